@@ -1,0 +1,106 @@
+import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { startCampusService, type CampusService } from '../local-campus-service/server';
+
+const APP_DIR = join(__dirname, '..', 'dist', 'e2e', 'browser');
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+import type { TestHooks } from '../src/core/build/test-hooks';
+
+interface WorkerFixtures {
+  campus: CampusService;
+  browserInstance: Browser;
+}
+
+interface TestFixtures {
+  app: AppPage;
+}
+
+/** The phone application page, with the boot switches it is opened with. */
+export class AppPage {
+  readonly consoleLines: { type: string; text: string }[] = [];
+  readonly dialogs: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly campus: CampusService,
+  ) {
+    page.on('console', (message) => this.consoleLines.push({ type: message.type(), text: message.text() }));
+    page.on('dialog', (dialog) => {
+      this.dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+  }
+
+  /** Replaces a configuration script (e.g. "environment") for this page with the given text. */
+  async configure(script: string, text: string): Promise<void> {
+    await this.page.route(`**/configuration/${script}/index.js`, (route) =>
+      route.fulfill({ contentType: 'application/javascript', body: text }),
+    );
+  }
+
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(new URL(path, this.campus.url).href);
+    await this.page.waitForFunction(() => 'wayfindingTestHooks' in window);
+  }
+
+  storeValue<T>(name: string): Promise<T> {
+    return this.page.evaluate(
+      (store) => (window as unknown as { wayfindingTestHooks: TestHooks }).wayfindingTestHooks.storeValue(store),
+      name,
+    ) as Promise<T>;
+  }
+
+  /** Calls the browser-test build's showError hook in the page. */
+  showError(title: string, message: string): Promise<void> {
+    return this.page.evaluate(
+      ([t, m]) => (window as unknown as { wayfindingTestHooks: TestHooks }).wayfindingTestHooks.showError(t, m),
+      [title, message] as const,
+    );
+  }
+
+  global<T>(name: string): Promise<T> {
+    return this.page.evaluate((key) => (window as unknown as Record<string, unknown>)[key], name) as Promise<T>;
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  campus: [
+    async ({}, use) => {
+      if (!existsSync(join(APP_DIR, 'index.html'))) {
+        throw new Error(`No browser-test build in ${APP_DIR}: run "npx ng build --configuration e2e" first`);
+      }
+      const campus = await startCampusService({ port: 0, appDir: APP_DIR });
+      await use(campus);
+      await campus.close();
+    },
+    { scope: 'worker' },
+  ],
+  browserInstance: [
+    async ({}, use) => {
+      const executablePath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+      const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ browserInstance, campus }, use) => {
+    const context = await browserInstance.newContext();
+    const page = await context.newPage();
+    campus.log.clear();
+    campus.faults.clear();
+    await use(new AppPage(page, campus));
+    await context.close();
+  },
+});
+
+export { expect };

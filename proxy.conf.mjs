@@ -1,0 +1,5 @@
+// ng serve forwards the deployment's hosts to the local campus service, so the page's origin serves both.
+const target = `http://127.0.0.1:${process.env.LOCAL_CAMPUS_PORT ?? '4300'}`;
+const paths = ['/rest-dev', '/rest-stage', '/rest-prod', '/storage', '/google', '/__campus'];
+
+export default Object.fromEntries(paths.map((path) => [path, { target, secure: false }]));

@@ -1,0 +1,2 @@
+// true: request and answer bodies travel enciphered.
+var encryption = false;

@@ -1,0 +1,2 @@
+// Server environment: "dev", "stage" or "prod".
+var environment = 'prod';

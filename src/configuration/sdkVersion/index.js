@@ -1,0 +1,1 @@
+var sdkVersion = '2.1.0';

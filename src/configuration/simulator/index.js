@@ -1,0 +1,3 @@
+var showSimulatorButton = true;
+var simulator = false;
+var dummyTrace = true;

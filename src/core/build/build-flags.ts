@@ -1,0 +1,2 @@
+/** Shipped builds expose nothing to the page's scripts. */
+export const exposeTestHooks = false;

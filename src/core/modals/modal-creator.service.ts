@@ -1,0 +1,105 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { DevicePlatform } from '../device/device-platform';
+
+export interface ModalRequest {
+  component?: Type<unknown>;
+  mode?: 'md' | 'ios';
+  cssClass?: string;
+  showBackdrop?: boolean;
+  backdropDismiss?: boolean;
+  getModalInstance?: boolean;
+  timeOut?: number;
+}
+
+export interface ModalRemoval {
+  dismiss?: unknown;
+}
+
+const NEVER_SETTLES = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+/** Presents modal screens one at a time, after a short delay, and remembers the last one asked for. */
+@Injectable({ providedIn: 'root' })
+export class ModalCreatorService {
+  componenInstance: Type<unknown> | undefined;
+  modalInstance: HTMLIonModalElement | undefined;
+  modalInProgress = false;
+  Timeout = 0;
+
+  private readonly modalController = inject(ModalController);
+  private readonly device = inject(DevicePlatform);
+
+  init(): void {
+    console.log('Modal Service Initialize');
+  }
+
+  /**
+   * Settles with the presented modal only when `getModalInstance` is set; otherwise never. A request
+   * made while a presentation is pending is refused, but its screen is the one that will be shown.
+   */
+  createModal(request: ModalRequest = {}): Promise<HTMLIonModalElement> {
+    if (request.component) {
+      this.componenInstance = request.component;
+    }
+    if (!this.modalInProgress && this.componenInstance) {
+      this.modalInProgress = true;
+      const presented = this.present(request);
+      return request.getModalInstance
+        ? presented.then((modal) => modal ?? NEVER_SETTLES<HTMLIonModalElement>())
+        : NEVER_SETTLES<HTMLIonModalElement>();
+    }
+    console.log('Already presenting modal, Please wait...');
+    return NEVER_SETTLES<HTMLIonModalElement>();
+  }
+
+  async removeModal(removal: ModalRemoval = {}): Promise<void> {
+    this.modalInstance = undefined;
+    this.componenInstance = undefined;
+    try {
+      await this.modalController.dismiss(removal.dismiss);
+    } catch {
+      // No modal is open: nothing to close.
+    }
+  }
+
+  private async present(request: ModalRequest): Promise<HTMLIonModalElement | undefined> {
+    try {
+      const platform = await this.device.platform();
+      if (platform === 'android' && (await this.modalController.getTop())) {
+        removeOpenPanels();
+      }
+      this.Timeout = this.componenInstance ? (request.timeOut ?? 150) : 200;
+      await new Promise((resolve) => setTimeout(resolve, this.Timeout));
+      const component = this.componenInstance;
+      // removeModal forgot the screen during the delay: show nothing.
+      if (!component) return undefined;
+      const modal = await this.modalController.create({
+        component,
+        mode: request.mode ?? 'md',
+        showBackdrop: request.showBackdrop ?? true,
+        backdropDismiss: request.backdropDismiss ?? true,
+        cssClass: request.cssClass,
+      });
+      this.modalInstance = modal;
+      await modal.present();
+      return modal;
+    } catch (error) {
+      console.error('Could not present the modal', error);
+      return undefined;
+    } finally {
+      // Cleared on every road, so one failed presentation never blocks later ones.
+      this.modalInProgress = false;
+    }
+  }
+}
+
+/** Android keeps in-page sliding panels above a new modal: close them first. */
+function removeOpenPanels(): void {
+  for (const panel of Array.from(document.querySelectorAll('.show-modal'))) {
+    try {
+      panel.remove();
+    } catch (error) {
+      console.error('Could not remove an open panel', error);
+    }
+  }
+}
