@@ -1,0 +1,4 @@
+/** Key codes. */
+export class CommonConstants {
+  static readonly BACKSPACEKEY = 8;
+}

@@ -1,0 +1,5 @@
+/** Platform the map is told it runs on. */
+export enum AppPlatform {
+  Web = 'Web',
+  Mobile = 'Mobile',
+}

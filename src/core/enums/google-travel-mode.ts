@@ -1,0 +1,8 @@
+/** Travel mode of a Google directions request, looked up by member name. */
+export enum GoogleTravelMode {
+  Walking = 'WALKING',
+  Driving = 'DRIVING',
+  PublicTransportation = 'TRANSIT',
+  // Google has no ride-share mode; a ride is routed as driving.
+  RideShare = 'DRIVING',
+}

@@ -1,0 +1,14 @@
+export { AppPlatform } from './app-platform';
+export { DirectionCase } from './direction-case';
+export { DirectionType } from './direction-type';
+export { DirectoryViewType } from './directory-view-type';
+export { GoogleTravelMode } from './google-travel-mode';
+export { LocationType } from './location-type';
+export { MapDomType } from './map-dom-type';
+export { MapUpdateType } from './map-update-type';
+export { ModeOfTransport } from './mode-of-transport';
+export { ParkingDirection } from './parking-direction';
+export { PreviewView } from './preview-view';
+export { ScreenType } from './screen-type';
+export { SelectionType } from './selection-type';
+export { TravelMode } from './travel-mode';

@@ -1,0 +1,5 @@
+/** Map layer in front; also the element id of the map's view. */
+export enum MapDomType {
+  Google = 'Google',
+  Indoor = 'Indoor',
+}

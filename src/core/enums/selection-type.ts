@@ -1,0 +1,6 @@
+/** Field of the trip the directory is choosing. */
+export enum SelectionType {
+  destination = 'destination',
+  parking = 'parking',
+  source = 'source',
+}
