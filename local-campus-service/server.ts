@@ -1,0 +1,370 @@
+// The local campus service: the deployment's REST hosts, storage host and Google endpoints on one loopback origin,
+// plus control endpoints for tests. Development and tests only.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { describeCampus, generateCampus, type GeneratedCampus } from './campus/index.ts';
+import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
+import { baseTilePng, mapsScript } from './google-stub.ts';
+import { DEFAULT_LOG_LIMIT, queryObject, RequestLog, type LoggedHost } from './request-log.ts';
+import { RestRegistry, type RestHost, type RestLookup, type RestRequest, type RestResponse } from './rest-registry.ts';
+import { resolveStatic } from './static-files.ts';
+
+export interface CampusServiceOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  host?: '127.0.0.1';
+  /** Serve the app's built files from here. */
+  appDir?: string;
+  campus?: GeneratedCampus;
+  /** Most requests the log keeps (oldest dropped). */
+  logLimit?: number;
+}
+
+export interface CampusService {
+  url: string;
+  port: number;
+  campus: GeneratedCampus;
+  log: RequestLog;
+  faults: FaultRegistry;
+  rest: RestRegistry;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 4300;
+export const STORAGE_CONTAINERS: Readonly<Record<string, RestHost>> = {
+  'ventrail-blob-dev': 'dev',
+  'ventrail-blob-stage': 'stage',
+  'ventrail-blob': 'prod',
+};
+
+const REST_PREFIX = /^\/rest-(dev|stage|prod)(\/.*)?$/;
+
+type Target =
+  | { kind: 'rest'; host: RestHost; path: string }
+  | { kind: 'storage'; container: string; file: string; path: string }
+  | { kind: 'google'; path: string };
+
+interface Reply {
+  status: number;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export async function startCampusService(options: CampusServiceOptions = {}): Promise<CampusService> {
+  const host = options.host ?? '127.0.0.1';
+  if (host !== '127.0.0.1') throw new Error('the campus service listens on 127.0.0.1 only');
+  const campus = options.campus ?? generateCampus();
+  const log = new RequestLog(options.logLimit ?? DEFAULT_LOG_LIMIT);
+  const faults = new FaultRegistry();
+  const rest = new RestRegistry();
+  const sockets = new Set<Socket>();
+  let closing = false;
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) send(req, res, jsonReply(500, { error: String(error instanceof Error ? error.message : error) }));
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    // Preflights are CORS machinery: never logged, never faulted.
+    if (method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      return send(req, res, preflight(req));
+    }
+    if (url.pathname === '/__campus' || url.pathname.startsWith('/__campus/')) {
+      return send(req, res, await control(method, url.pathname, await readBody(req)));
+    }
+    const target = classify(url.pathname);
+    if (!target && url.pathname.startsWith('/rest-')) {
+      return send(req, res, jsonReply(404, { error: 'No such REST host', path: url.pathname }));
+    }
+    if (!target) {
+      if (!options.appDir) return send(req, res, jsonReply(404, { error: 'Not found', path: url.pathname }));
+      return send(req, res, await appFile(method, url.pathname, options.appDir));
+    }
+
+    const body = await readBody(req);
+    const headers = flatHeaders(req);
+    const lookup = target.kind === 'rest' ? rest.lookup(method, target.path) : undefined;
+    // The log and the faults see the registered spelling of a REST path.
+    const path = registeredPath(lookup) ?? target.path;
+    const loggedHost: LoggedHost = target.kind === 'rest' ? target.host : target.kind;
+    log.add({ method, host: loggedHost, path, query: queryObject(url.searchParams), headers, body });
+
+    const fault = faults.take(loggedHost, path, method);
+    if (fault && (await applyFault(fault, req, res))) return;
+    if (closing) return;
+
+    if (target.kind === 'google') return send(req, res, google(target.path, url.searchParams));
+    if (target.kind === 'storage') return send(req, res, storage(method, target));
+    if (!lookup || lookup.kind === 'not-found') {
+      return send(req, res, jsonReply(404, { error: 'No such REST endpoint', path: target.path }));
+    }
+    if (lookup.kind === 'wrong-method') {
+      return send(req, res, jsonReply(405, { error: 'Method not allowed', path }, { Allow: lookup.allowed.join(', ') }));
+    }
+    const request: RestRequest = {
+      method,
+      path,
+      query: url.searchParams,
+      headers,
+      body,
+      json: <T>() => {
+        try {
+          return JSON.parse(body) as T;
+        } catch {
+          throw new HttpError(400, 'The body is not JSON');
+        }
+      },
+      host: target.host,
+      campus,
+    };
+    let answer: RestResponse;
+    try {
+      answer = await lookup.route.handler(request);
+    } catch (error) {
+      const status = error instanceof HttpError ? error.status : 500;
+      return send(req, res, jsonReply(status, { error: error instanceof Error ? error.message : String(error) }));
+    }
+    return send(req, res, restReply(answer));
+  }
+
+  /** True when the fault answered (or dropped) the request itself. */
+  async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.offline) {
+      req.socket.destroy();
+      return true;
+    }
+    if (fault.noAnswer) {
+      const result = await faults.hold();
+      if (result === 'closed') res.destroy();
+      return result === 'closed';
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      send(req, res, faultReply(fault));
+      return true;
+    }
+    if (fault.delayMs) return false;
+    send(req, res, jsonReply(500, { error: 'Injected fault', path: fault.path }));
+    return true;
+  }
+
+  async function control(method: string, pathname: string, body: string): Promise<Reply> {
+    switch (`${method} ${pathname}`) {
+      case 'GET /__campus/log':
+        return jsonReply(200, log.list());
+      case 'DELETE /__campus/log':
+        log.clear();
+        return { status: 204 };
+      case 'GET /__campus/faults':
+        return jsonReply(200, faults.list());
+      case 'POST /__campus/faults': {
+        let candidate: unknown;
+        try {
+          candidate = JSON.parse(body);
+        } catch {
+          return jsonReply(400, { error: 'The body is not JSON' });
+        }
+        const problem = validateFault(candidate);
+        if (problem) return jsonReply(400, { error: problem });
+        return jsonReply(201, faults.add(candidate as NewFault));
+      }
+      case 'DELETE /__campus/faults':
+        faults.clear();
+        return { status: 204 };
+      case 'POST /__campus/reset':
+        log.clear();
+        faults.clear();
+        return { status: 204 };
+      case 'GET /__campus/info':
+        return jsonReply(200, { ...describeCampus(campus), rest: rest.list() });
+      default:
+        return jsonReply(404, { error: 'No such control endpoint', path: pathname });
+    }
+  }
+
+  function storage(method: string, target: Extract<Target, { kind: 'storage' }>): Reply {
+    if (method !== 'GET' && method !== 'HEAD') return jsonReply(405, { error: 'Method not allowed' });
+    const file = STORAGE_CONTAINERS[target.container] ? campus.storageFiles.get(target.file) : undefined;
+    if (!file) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'BlobNotFound' };
+    return {
+      status: 200,
+      headers: { 'Content-Type': file.contentType, 'Cache-Control': 'public, max-age=300' },
+      body: typeof file.body === 'string' ? Buffer.from(file.body) : file.body,
+    };
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    campus,
+    log,
+    faults,
+    rest,
+    close: () => {
+      closed ??= new Promise<void>((resolve) => {
+        closing = true;
+        faults.closeAll();
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+      return closed;
+    },
+  };
+}
+
+function classify(pathname: string): Target | undefined {
+  const rest = REST_PREFIX.exec(pathname);
+  if (rest) {
+    const host = rest[1] as RestHost;
+    const tail = rest[2] ?? '/';
+    // The engine data loads sit at the host root, the rest under "/api"; handlers see both without it.
+    const path = /^\/api(\/|$)/i.test(tail) ? tail.slice(4) || '/' : tail;
+    return { kind: 'rest', host, path };
+  }
+  if (pathname.startsWith('/storage/')) {
+    const rest = pathname.slice('/storage/'.length);
+    const slash = rest.indexOf('/');
+    const container = slash < 0 ? rest : rest.slice(0, slash);
+    const file = slash < 0 ? '' : safeDecode(rest.slice(slash + 1));
+    return { kind: 'storage', container, file, path: pathname.slice('/storage'.length) };
+  }
+  if (pathname.startsWith('/google/')) return { kind: 'google', path: pathname.slice('/google'.length) };
+  return undefined;
+}
+
+function google(path: string, query: URLSearchParams): Reply {
+  if (path === '/maps/vt') {
+    return { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' }, body: baseTilePng() };
+  }
+  if (path === '/maps/api/js') {
+    return { status: 200, headers: { 'Content-Type': 'application/javascript; charset=utf-8' }, body: mapsScript(query) };
+  }
+  return jsonReply(404, { error: 'Not found', path });
+}
+
+async function appFile(method: string, pathname: string, appDir: string): Promise<Reply> {
+  if (method !== 'GET' && method !== 'HEAD') return jsonReply(405, { error: 'Method not allowed' });
+  const result = await resolveStatic(appDir, pathname);
+  if (result.kind === 'forbidden') return jsonReply(403, { error: 'Forbidden' });
+  if (result.kind === 'not-found') return jsonReply(404, { error: 'Not found', path: pathname });
+  const headers: Record<string, string> = { 'Content-Type': result.contentType };
+  if (result.cacheControl) headers['Cache-Control'] = result.cacheControl;
+  return { status: 200, headers, body: result.body };
+}
+
+function restReply(answer: RestResponse): Reply {
+  const status = answer.status ?? 200;
+  const given = answer.headers ?? {};
+  const hasType = Object.keys(given).some((name) => name.toLowerCase() === 'content-type');
+  const { body } = answer;
+  if (body === undefined) return { status, headers: given };
+  if (typeof body === 'string' || Buffer.isBuffer(body)) {
+    return { status, headers: hasType ? given : { 'Content-Type': 'text/plain; charset=utf-8', ...given }, body };
+  }
+  return { status, headers: hasType ? given : jsonHeaders(given), body: JSON.stringify(body) };
+}
+
+function faultReply(fault: Fault): Reply {
+  const status = fault.status ?? 200;
+  if (fault.body === undefined) return jsonReply(status, { error: 'Injected fault', path: fault.path });
+  if (typeof fault.body === 'string') return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: fault.body };
+  return jsonReply(status, fault.body);
+}
+
+function preflight(req: IncomingMessage): Reply {
+  return {
+    status: 204,
+    headers: {
+      'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+      'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
+      'Access-Control-Max-Age': '600',
+    },
+  };
+}
+
+function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  if (res.headersSent || res.destroyed) return;
+  const headers: Record<string, string> = { ...reply.headers };
+  // The phone shell's web view runs on another origin, and the app reads its own headers from answers.
+  const origin = req.headers.origin;
+  headers['Access-Control-Allow-Origin'] = origin ?? '*';
+  if (origin) {
+    headers['Access-Control-Allow-Credentials'] = 'true';
+    headers['Vary'] = 'Origin';
+  }
+  // "*" alone does not count for requests with credentials, so the names are listed as well.
+  headers['Access-Control-Expose-Headers'] = ['*', ...Object.keys(reply.headers ?? {})].join(', ');
+  const body = reply.body === undefined ? undefined : Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body);
+  if (body) headers['Content-Length'] = String(body.length);
+  res.writeHead(reply.status, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+function jsonReply(status: number, value: unknown, extraHeaders: Record<string, string> = {}): Reply {
+  return { status, headers: jsonHeaders(extraHeaders), body: JSON.stringify(value) };
+}
+
+function registeredPath(lookup: RestLookup | undefined): string | undefined {
+  if (lookup?.kind === 'found') return lookup.route.path;
+  if (lookup?.kind === 'wrong-method') return lookup.path;
+  return undefined;
+}
+
+function jsonHeaders(extra: Record<string, string> = {}): Record<string, string> {
+  return { 'Content-Type': 'application/json; charset=utf-8', ...extra };
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) result[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return result;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Node-side tests of the local campus service; the app's own tests run through `ng test`.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['local-campus-service/**/*.test.ts'],
+    benchmark: {
+      include: ['local-campus-service/**/*.bench.ts'],
+    },
+  },
+});
