@@ -54,7 +54,7 @@ test.describe('boot page', () => {
     await app.open();
     await app.page.evaluate(() => (window as unknown as { appInit(data: unknown): void }).appInit({}));
     expect(app.consoleLines).toContainEqual({ type: 'log', text: 'Init Complete' });
-    const scriptRequests = app.campus.log.entries().filter((entry) => entry.path === '/maps/api/js');
+    const scriptRequests = app.campus.log.list().filter((entry) => entry.path === '/maps/api/js');
     expect(scriptRequests).toHaveLength(1);
     expect(scriptRequests[0].query).toMatchObject({ key: 'AIzaDevelopmentKeyForLocalCampus0000000', libraries: 'places' });
   });

@@ -1,9 +1,10 @@
 import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { startCampusService, type CampusService } from '../local-campus-service/server';
 
-const APP_DIR = join(__dirname, '..', 'dist', 'e2e', 'browser');
+const APP_DIR = join(fileURLToPath(new URL('..', import.meta.url)), 'dist', 'e2e', 'browser');
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
