@@ -6,14 +6,16 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { EnvironmentService } from '../environment/environment.service';
+import { provideRequestChain } from '../http/request-chain';
+import { PortalService } from '../portal/portal.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
-    // The environment store is filled before anything asks the server.
-    provideEnvironmentInitializer(() => inject(EnvironmentService)),
+    ...provideRequestChain(),
+    // Creating the portal service fills the environment store before anything asks the server.
+    provideEnvironmentInitializer(() => inject(PortalService)),
   ],
 };

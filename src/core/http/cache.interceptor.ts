@@ -1,0 +1,227 @@
+import {
+  HttpEvent,
+  HttpEventType,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Observable, Subscription, concatMap, firstValueFrom, from } from 'rxjs';
+import { bootGlobals } from '../boot/boot-globals';
+import { CacheService } from '../cache/cache.service';
+import { sealSecrets, unsealSecrets } from '../cache/cached-secrets';
+import { CryptoService } from '../crypto/crypto.service';
+import { AppExit } from '../device/app-exit';
+import { Dialogs } from '../device/dialogs';
+import { EnvironmentQuery } from '../environment/environment.query';
+import { ErrorHandler } from '../errors/error-handler';
+import { SecretStore } from '../storage/secret-store';
+import { SettingsStorage } from '../storage/settings-storage';
+import { ON_REQUEST_FAILED } from './request-context';
+
+const HOLD_RECHECK_MS = 400;
+const RELEASE_AFTER_MS = 1000;
+// A request that never answers must not hold its address for good.
+const LONGEST_HOLD_MS = 60_000;
+
+/** A cached answer: the received answer with its body as text. */
+interface CachedAnswer {
+  status: number;
+  statusText: string;
+  url: string | null;
+  body: unknown;
+}
+
+interface InFlightEntry {
+  address: string;
+  released: boolean;
+}
+
+function isCachedAnswer(value: unknown): value is CachedAnswer {
+  return typeof value === 'object' && value !== null && 'body' in value && 'status' in value;
+}
+
+/**
+ * The caching link. Serves every request it has an answer for from the device cache, holds a second
+ * request for an address until about a second after the first has left, stores answers, and queues
+ * failed requests in `failApi`. Its stream never completes and never fails: a failure gives the caller
+ * nothing.
+ */
+@Injectable()
+export class CacheInterceptor implements HttpInterceptor {
+  private readonly inFlight: InFlightEntry[] = [];
+
+  private readonly loading = inject(LoadingController);
+  private readonly environmentQuery = inject(EnvironmentQuery);
+  private readonly errorHandling = ErrorHandler;
+  private readonly crypto = inject(CryptoService);
+  private readonly cacheService = inject(CacheService);
+  private readonly settings = inject(SettingsStorage);
+  private readonly secrets = inject(SecretStore);
+  private readonly dialogs = inject(Dialogs);
+  private readonly appExit = inject(AppExit);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const address = request.urlWithParams;
+    return new Observable<HttpEvent<unknown>>((subscriber) => {
+      let entry: InFlightEntry | undefined;
+      let answered = false;
+      let closed = false;
+      let sent: Subscription | undefined;
+      let wrapped = request;
+      const timers: ReturnType<typeof setTimeout>[] = [];
+      const release = () => this.release(entry);
+      const scheduleRelease = () => setTimeout(release, RELEASE_AFTER_MS);
+
+      const deliver = (event: HttpEvent<unknown>) => {
+        if (event.type === HttpEventType.Response) answered = true;
+        scheduleRelease();
+        if (!closed) subscriber.next(event);
+      };
+
+      const fail = async (error: unknown) => {
+        release();
+        await this.failure(wrapped, address, error);
+      };
+
+      const go = async () => {
+        wrapped = await this.wrapBody(request, address);
+        let outgoing = wrapped;
+        const cached = await firstValueFrom(this.cacheService.getItem(address));
+        if (isCachedAnswer(cached)) {
+          const body = await this.cachedBody(cached, address);
+          if (body.ok) {
+            deliver(new HttpResponse({ body: body.value, status: cached.status, statusText: cached.statusText, url: cached.url ?? address }));
+            return;
+          }
+        }
+        if (closed) return;
+        if (outgoing.method !== 'POST' && outgoing.responseType === 'json') {
+          outgoing = outgoing.clone({ responseType: 'text' });
+        }
+        sent = next
+          .handle(outgoing)
+          .pipe(concatMap((event) => from(this.received(event, request, address))))
+          .subscribe({ next: deliver, error: (error: unknown) => void fail(error) });
+      };
+
+      const hold = () => {
+        if (closed) return;
+        if (this.inFlight.some((held) => held.address === address)) {
+          timers.push(setTimeout(hold, HOLD_RECHECK_MS));
+          return;
+        }
+        entry = { address, released: false };
+        this.inFlight.push(entry);
+        const held = entry;
+        timers.push(setTimeout(() => this.release(held), LONGEST_HOLD_MS));
+        go().catch((error: unknown) => void fail(error));
+      };
+
+      hold();
+      return () => {
+        closed = true;
+        timers.forEach(clearTimeout);
+        sent?.unsubscribe();
+        // A request given up before its answer frees its address at once.
+        if (!answered) release();
+      };
+    });
+  }
+
+  /** The body a POST travels with. */
+  responseModal(body: unknown): { raw: unknown } {
+    return { raw: body };
+  }
+
+  /** Appends the failed request to `failApi`, with the body its caller gave. */
+  async fileWrite(request: HttpRequest<unknown>): Promise<void> {
+    try {
+      const body = request.body as { raw?: unknown } | null;
+      const unwrapped =
+        body && typeof body === 'object' && 'raw' in body ? JSON.parse(String(body.raw)) : (body ?? null);
+      await this.cacheService.appendFailedCall({ url: request.urlWithParams ?? null, body: unwrapped, method: request.method ?? null });
+    } catch (error) {
+      console.error('Could not queue the failed request', error);
+    }
+  }
+
+  private release(entry: InFlightEntry | undefined): void {
+    if (!entry || entry.released) return;
+    entry.released = true;
+    const at = this.inFlight.indexOf(entry);
+    if (at >= 0) this.inFlight.splice(at, 1);
+  }
+
+  private async wrapBody(request: HttpRequest<unknown>, address: string): Promise<HttpRequest<unknown>> {
+    if (request.method !== 'POST' || address.includes('Validate')) return request;
+    const raw = this.encryption() ? await this.crypto.encrpypt(request.body) : JSON.stringify(request.body);
+    return request.clone({ body: this.responseModal(raw) });
+  }
+
+  /** The caller's body of a cached answer; a cached cipher text that no longer deciphers is evicted. */
+  private async cachedBody(cached: CachedAnswer, address: string): Promise<{ ok: boolean; value?: unknown }> {
+    try {
+      const body = await unsealSecrets(cached.body, this.cacheService.keyFormat(address), this.secrets);
+      return { ok: true, value: await this.bodyForCaller(body, address) };
+    } catch {
+      await this.cacheService.removeItem(address);
+      return { ok: false };
+    }
+  }
+
+  private async received(event: HttpEvent<unknown>, request: HttpRequest<unknown>, address: string): Promise<HttpEvent<unknown>> {
+    if (event.type !== HttpEventType.Response) return event;
+    if (address.includes('.zip') || request.method === 'POST') return event;
+    if (typeof event.body !== 'string') return event;
+    if (!address.includes('GetCurrentVersion')) {
+      const body = await sealSecrets(event.body, this.cacheService.keyFormat(address), this.secrets);
+      const answer: CachedAnswer = { status: event.status, statusText: event.statusText, url: event.url, body };
+      await firstValueFrom(this.cacheService.setItem(address, answer));
+    }
+    return event.clone({ body: await this.bodyForCaller(event.body, address) });
+  }
+
+  private async bodyForCaller(text: unknown, address: string): Promise<unknown> {
+    if (typeof text !== 'string') return text;
+    if (this.encryption() && !address.includes('assets/configuration')) return this.crypto.decrypt(text);
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+
+  private async failure(request: HttpRequest<unknown>, address: string, error: unknown): Promise<void> {
+    if (address.includes('.zip')) {
+      this.errorHandling.showError(
+        'Zip File',
+        'Unable to download zip file. To run the app you need to uninstall or clear all cache/data from system, 404',
+      );
+      this.settings.remove(`mapVersion_${this.environmentQuery.getValue().apikey}`);
+      this.settings.remove('zipComplete');
+      this.settings.remove('cppInitCompleted');
+      this.settings.set('ZipIssueFound', 'true');
+      await this.appExit.exitApp();
+      return;
+    }
+    console.info('Request failed and was queued:', request.method, address.split('?')[0], error instanceof Error ? error.message : '');
+    await this.fileWrite(request);
+    if (this.settings.has('syncInProgress')) {
+      try {
+        await (await this.loading.getTop())?.dismiss();
+      } catch {
+        // No overlay to dismiss.
+      }
+      this.settings.remove('syncInProgress');
+      await this.dialogs.alert('sync failed. Please go to a better network and retry');
+    }
+    request.context.get(ON_REQUEST_FAILED)?.();
+  }
+
+  private encryption(): boolean {
+    return bootGlobals().encryption === true;
+  }
+}

@@ -1,0 +1,15 @@
+import { HttpContextToken } from '@angular/common/http';
+
+/**
+ * Called by the caching link when a request failed for good. A failure never reaches the caller, so
+ * this is how the validation call learns that it gave no token.
+ */
+export const ON_REQUEST_FAILED = new HttpContextToken<(() => void) | null>(() => null);
+
+/** The error with which a request that waited for a token fails when no token could be obtained. */
+export class NoTokenError extends Error {
+  constructor(apikey: string) {
+    super(`No token could be obtained for the client ${apikey.slice(0, 8)}…`);
+    this.name = 'NoTokenError';
+  }
+}
