@@ -5,8 +5,5 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['local-campus-service/**/*.test.ts'],
-    benchmark: {
-      include: ['local-campus-service/**/*.bench.ts'],
-    },
   },
 });

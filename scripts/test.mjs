@@ -25,6 +25,11 @@ function playwrightCounts(file) {
 
 const steps = [
   {
+    name: 'typecheck',
+    command: bin('tsc'),
+    args: ['-p', 'tsconfig.node.json'],
+  },
+  {
     name: 'unit',
     command: bin('ng'),
     args: ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${join(reports, 'unit.json')}`],
