@@ -14,7 +14,7 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-import type { TestHooks } from '../src/core/build/test-hooks';
+import type { TestHooks } from '../src/core/build/test-hooks.e2e';
 
 interface WorkerFixtures {
   campus: CampusService;

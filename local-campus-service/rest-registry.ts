@@ -1,9 +1,18 @@
 // REST endpoints of the campus service. Paths match without regard to case or a trailing slash, as the real
 // service does; the log keeps the spelling they were registered with.
 
-import type { GeneratedCampus } from './campus/index.ts';
+import type { GeneratedCampus, GeneratedClient } from './campus/index.ts';
 
 export type RestHost = 'dev' | 'stage' | 'prod';
+
+/** What the bearer token of a request stands for. */
+export interface RestAuth {
+  token: string;
+  apikey: string;
+  client: GeneratedClient;
+  /** Present when the token's validation asked for enciphered payloads. */
+  payloadKey?: Buffer;
+}
 
 export interface RestRequest {
   method: string;
@@ -17,6 +26,8 @@ export interface RestRequest {
   json<T = unknown>(): T;
   host: RestHost;
   campus: GeneratedCampus;
+  /** Set by the token check before the handler runs; absent on open routes. */
+  auth?: RestAuth;
 }
 
 export interface RestResponse {
@@ -28,10 +39,30 @@ export interface RestResponse {
 
 export type RestHandler = (request: RestRequest) => RestResponse | Promise<RestResponse>;
 
+export interface RouteOptions {
+  /** Reachable without a token (the validation call). */
+  open?: boolean;
+}
+
 export interface RestRoute {
   method: string;
   path: string;
   handler: RestHandler;
+  open: boolean;
+}
+
+/** Runs around every handler, e.g. to check the token and encipher the answer. */
+export type RestMiddleware = (request: RestRequest, next: () => Promise<RestResponse>, route: RestRoute) => Promise<RestResponse>;
+
+/** Thrown by handlers: answered with the status and the body (JSON), or {error: message}. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly body?: unknown,
+  ) {
+    super(message);
+  }
 }
 
 export type RestLookup =
@@ -41,22 +72,23 @@ export type RestLookup =
 
 export class RestRegistry {
   private readonly routes = new Map<string, Map<string, RestRoute>>();
+  private readonly middleware: RestMiddleware[] = [];
 
-  get(path: string, handler: RestHandler): this {
-    return this.route('GET', path, handler);
+  get(path: string, handler: RestHandler, options?: RouteOptions): this {
+    return this.route('GET', path, handler, options);
   }
 
-  post(path: string, handler: RestHandler): this {
-    return this.route('POST', path, handler);
+  post(path: string, handler: RestHandler, options?: RouteOptions): this {
+    return this.route('POST', path, handler, options);
   }
 
-  route(method: string, path: string, handler: RestHandler): this {
+  route(method: string, path: string, handler: RestHandler, options: RouteOptions = {}): this {
     if (!path.startsWith('/')) throw new TypeError(`REST paths begin with "/": ${path}`);
     const key = normalise(path);
     const byMethod = this.routes.get(key) ?? new Map<string, RestRoute>();
     const verb = method.toUpperCase();
     if (byMethod.has(verb)) throw new Error(`${verb} ${path} is registered twice`);
-    byMethod.set(verb, { method: verb, path, handler });
+    byMethod.set(verb, { method: verb, path, handler, open: options.open ?? false });
     this.routes.set(key, byMethod);
     return this;
   }
@@ -69,6 +101,21 @@ export class RestRegistry {
     if (route) return { kind: 'found', route };
     const first = [...byMethod.values()][0] as RestRoute;
     return { kind: 'wrong-method', path: first.path, allowed: [...byMethod.keys()] };
+  }
+
+  /** Middleware added first runs outermost. */
+  use(middleware: RestMiddleware): this {
+    this.middleware.push(middleware);
+    return this;
+  }
+
+  dispatch(route: RestRoute, request: RestRequest): Promise<RestResponse> {
+    const run = (index: number): Promise<RestResponse> => {
+      const layer = this.middleware[index];
+      if (!layer) return Promise.resolve().then(() => route.handler(request));
+      return layer(request, () => run(index + 1), route);
+    };
+    return run(0);
   }
 
   list(): { method: string; path: string }[] {

@@ -68,3 +68,36 @@ describe('CacheService', () => {
     expect(store.entries.size).toBe(0);
   });
 });
+
+describe('CacheService version inspection', () => {
+  it('keeps the first version seen, then notes what differs and clears it on update', async () => {
+    const { HttpTestingController, provideHttpClientTesting } = await import('@angular/common/http/testing');
+    const store = new MemoryKeyValueStore();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: KeyValueStore, useValue: store }],
+    });
+    TestBed.inject(EnvironmentStore).update({ apikey: 'KEY', restServiceBase: 'https://h/api' });
+    const cache = TestBed.inject(CacheService);
+    const backend = TestBed.inject(HttpTestingController);
+    const answer = async (version: object) => {
+      await vi.waitFor(() => backend.expectOne('https://h/api/kioskappcache/GetCurrentVersion').flush(version));
+    };
+
+    let checked = cache.checkCacheVersion();
+    await answer({ MapVersionId: '1', ResourceCacheVersion: '7' });
+    await checked;
+    expect(JSON.parse(store.entries.get('cacheVersion_KEY')!)).toEqual({ MapVersionId: '1', ResourceCacheVersion: '7' });
+
+    checked = cache.checkCacheVersion();
+    await answer({ MapVersionId: '1', ResourceCacheVersion: '8' });
+    await checked;
+    const noted = JSON.parse(atob(store.entries.get('cacheInspector_KEY')!));
+    expect(noted).toEqual({ MapVersionId: false, ResourceCacheVersion: true, newCacheVersion: { MapVersionId: '1', ResourceCacheVersion: '8' } });
+
+    store.entries.set('https://h/api/v2/PortalParameter/GetClientInfo_KEY', '{}');
+    store.entries.set('recent_KEY', '[]');
+    expect(await cache.cacheUpdate()).toBe(true);
+    expect([...store.entries.keys()].sort()).toEqual(['cacheVersion_KEY', 'recent_KEY']);
+    expect(await cache.cacheUpdate()).toBe(true);
+  });
+});

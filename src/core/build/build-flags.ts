@@ -1,2 +1,0 @@
-/** Shipped builds expose nothing to the page's scripts. */
-export const exposeTestHooks = false;
