@@ -97,8 +97,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   app: async ({ browserInstance, campus }, use) => {
     const context = await browserInstance.newContext();
     const page = await context.newPage();
-    campus.log.clear();
-    campus.faults.clear();
+    campus.reset();
     await use(new AppPage(page, campus));
     await context.close();
   },

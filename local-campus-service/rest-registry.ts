@@ -11,7 +11,7 @@ export interface RestAuth {
   apikey: string;
   client: GeneratedClient;
   /** Present when the token's validation asked for enciphered payloads. */
-  payloadKey?: Buffer;
+  cipher?: { key: Buffer; iv: Buffer };
 }
 
 export interface RestRequest {

@@ -58,7 +58,7 @@ beforeAll(async () => {
   await writeFile(join(app, 'assets', 'configuration', 'clientInfo', 'hosts'), '[{"HostName":"rdnmain"}]');
   await writeFile(join(root, 'secret.txt'), 'not for the app');
 
-  service = await startCampusService({ port: 0, appDir: app, campus });
+  service = await startCampusService({ port: 0, appDir: app, campus, endpoints: false });
   service.rest
     .get('/v2/PortalParameter/GetClientInfo', (req) => ({ body: { host: req.host, apikey: req.query.get('apikey') } }))
     .post('/v3/Auth/Validate', (req) => ({ status: 201, body: { received: req.json(), auth: req.headers['authorizationv2'] ?? null } }))

@@ -8,7 +8,11 @@ import { describeCampus, generateCampus, type GeneratedCampus } from './campus/i
 import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
 import { baseTilePng, mapsScript } from './google-stub.ts';
 import { DEFAULT_LOG_LIMIT, queryObject, RequestLog, type LoggedHost } from './request-log.ts';
-import { RestRegistry, type RestHost, type RestLookup, type RestRequest, type RestResponse } from './rest-registry.ts';
+import { HttpError, RestRegistry, type RestHost, type RestLookup, type RestRequest, type RestResponse } from './rest-registry.ts';
+import { ClientState } from './rest/client-state.ts';
+import { registerEndpoints } from './rest/index.ts';
+import { DEFAULT_CIPHER_IV, parseIv } from './rest/payload-cipher.ts';
+import { TokenRegistry } from './rest/tokens.ts';
 import { resolveStatic } from './static-files.ts';
 
 export interface CampusServiceOptions {
@@ -20,7 +24,22 @@ export interface CampusServiceOptions {
   campus?: GeneratedCampus;
   /** Most requests the log keeps (oldest dropped). */
   logLimit?: number;
+  /** Register the validation, token check and portal endpoints (default true); off for a bare REST registry. */
+  endpoints?: boolean;
+  /** IV of the payload cipher, Base64 of 16 bytes; the development deployment's by default. */
+  cipherIv?: string;
 }
+
+export interface ControlRequest {
+  method: string;
+  path: string;
+  body: string;
+  /** The body parsed as JSON; a body that is not JSON answers 400. */
+  json<T = unknown>(): T;
+}
+
+/** Answers a control request, or gives undefined to leave it to the next handler. */
+export type ControlHandler = (request: ControlRequest) => RestResponse | undefined | Promise<RestResponse | undefined>;
 
 export interface CampusService {
   url: string;
@@ -29,6 +48,15 @@ export interface CampusService {
   log: RequestLog;
   faults: FaultRegistry;
   rest: RestRegistry;
+  /** Bearer tokens handed out by the validation call. */
+  tokens: TokenRegistry;
+  /** Portal fields and cache versions as changed at run time. */
+  clients: ClientState;
+  cipherIv: string;
+  /** Adds control endpoints under /__campus/. */
+  addControl(handler: ControlHandler): void;
+  /** What POST /__campus/reset does: empties log, faults and tokens, and restores the client data. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -52,15 +80,6 @@ interface Reply {
   body?: string | Buffer;
 }
 
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 export async function startCampusService(options: CampusServiceOptions = {}): Promise<CampusService> {
   const host = options.host ?? '127.0.0.1';
   if (host !== '127.0.0.1') throw new Error('the campus service listens on 127.0.0.1 only');
@@ -68,6 +87,17 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   const log = new RequestLog(options.logLimit ?? DEFAULT_LOG_LIMIT);
   const faults = new FaultRegistry();
   const rest = new RestRegistry();
+  const cipherIv = options.cipherIv ?? DEFAULT_CIPHER_IV;
+  parseIv(cipherIv);
+  const tokens = new TokenRegistry();
+  const clients = new ClientState(campus);
+  const controls: ControlHandler[] = [];
+  const reset = (): void => {
+    log.clear();
+    faults.clear();
+    tokens.clear();
+    clients.reset();
+  };
   const sockets = new Set<Socket>();
   let closing = false;
 
@@ -121,28 +151,12 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     if (lookup.kind === 'wrong-method') {
       return send(req, res, jsonReply(405, { error: 'Method not allowed', path }, { Allow: lookup.allowed.join(', ') }));
     }
-    const request: RestRequest = {
-      method,
-      path,
-      query: url.searchParams,
-      headers,
-      body,
-      json: <T>() => {
-        try {
-          return JSON.parse(body) as T;
-        } catch {
-          throw new HttpError(400, 'The body is not JSON');
-        }
-      },
-      host: target.host,
-      campus,
-    };
+    const request: RestRequest = { method, path, query: url.searchParams, headers, body, json: jsonOf(body), host: target.host, campus };
     let answer: RestResponse;
     try {
-      answer = await lookup.route.handler(request);
+      answer = await rest.dispatch(lookup.route, request);
     } catch (error) {
-      const status = error instanceof HttpError ? error.status : 500;
-      return send(req, res, jsonReply(status, { error: error instanceof Error ? error.message : String(error) }));
+      return send(req, res, errorReply(error));
     }
     return send(req, res, restReply(answer));
   }
@@ -192,14 +206,25 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
         faults.clear();
         return { status: 204 };
       case 'POST /__campus/reset':
-        log.clear();
-        faults.clear();
+        reset();
         return { status: 204 };
       case 'GET /__campus/info':
         return jsonReply(200, { ...describeCampus(campus), rest: rest.list() });
       default:
-        return jsonReply(404, { error: 'No such control endpoint', path: pathname });
+        return extraControl({ method, path: pathname, body, json: jsonOf(body) });
     }
+  }
+
+  async function extraControl(request: ControlRequest): Promise<Reply> {
+    try {
+      for (const handler of controls) {
+        const answer = await handler(request);
+        if (answer) return restReply(answer);
+      }
+    } catch (error) {
+      return errorReply(error);
+    }
+    return jsonReply(404, { error: 'No such control endpoint', path: request.path });
   }
 
   function storage(method: string, target: Extract<Target, { kind: 'storage' }>): Reply {
@@ -223,13 +248,20 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   const port = (server.address() as AddressInfo).port;
 
   let closed: Promise<void> | undefined;
-  return {
+  const service: CampusService = {
     url: `http://${host}:${port}`,
     port,
     campus,
     log,
     faults,
     rest,
+    tokens,
+    clients,
+    cipherIv,
+    addControl: (handler) => {
+      controls.push(handler);
+    },
+    reset,
     close: () => {
       closed ??= new Promise<void>((resolve) => {
         closing = true;
@@ -240,6 +272,9 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
       return closed;
     },
   };
+  // Nobody knows the port before this returns, so no request can arrive before the endpoints.
+  if (options.endpoints ?? true) registerEndpoints(service);
+  return service;
 }
 
 function classify(pathname: string): Target | undefined {
@@ -292,6 +327,21 @@ function restReply(answer: RestResponse): Reply {
     return { status, headers: hasType ? given : { 'Content-Type': 'text/plain; charset=utf-8', ...given }, body };
   }
   return { status, headers: hasType ? given : jsonHeaders(given), body: JSON.stringify(body) };
+}
+
+function jsonOf(body: string): <T>() => T {
+  return <T>() => {
+    try {
+      return JSON.parse(body) as T;
+    } catch {
+      throw new HttpError(400, 'The body is not JSON');
+    }
+  };
+}
+
+function errorReply(error: unknown): Reply {
+  if (error instanceof HttpError) return jsonReply(error.status, error.body ?? { error: error.message });
+  return jsonReply(500, { error: error instanceof Error ? error.message : String(error) });
 }
 
 function faultReply(fault: Fault): Reply {

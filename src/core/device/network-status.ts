@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { networkPlugin } from './plugins';
 
 /** The device's network plug-in. */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatus {
   async connected(): Promise<boolean> {
-    return (await Network.getStatus()).connected;
+    return (await networkPlugin.getStatus()).connected;
   }
 }
