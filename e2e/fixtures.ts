@@ -15,6 +15,13 @@ const CHROMIUM_FLAGS = [
 ];
 
 import type { TestHooks } from '../src/core/build/test-hooks.e2e';
+import type {
+  EngineScript,
+  HostSimulator,
+  HostSimulatorOptions,
+  HostSimulatorPage,
+  RecordedMessage,
+} from '../local-campus-service/host-simulator/types';
 
 interface WorkerFixtures {
   campus: CampusService;
@@ -24,6 +31,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   app: AppPage;
 }
+
+type SimulatedPage = { hostSimulator: HostSimulator };
 
 /** The phone application page, with the boot switches it is opened with. */
 export class AppPage {
@@ -66,6 +75,58 @@ export class AppPage {
       ([t, m]) => (window as unknown as { wayfindingTestHooks: TestHooks }).wayfindingTestHooks.showError(t, m),
       [title, message] as const,
     );
+  }
+
+  // The simulated native host (development and browser-test pages load it first in their head). The
+  // functions below run inside the page, so they name the simulator there.
+
+  /** Chooses the host the next `open` finds: platform ("web" by default), host key, engine script. */
+  async simulateHost(options: HostSimulatorOptions): Promise<void> {
+    await this.page.addInitScript((given) => {
+      (window as HostSimulatorPage).hostSimulatorOptions = given;
+    }, options);
+  }
+
+  /** The messages the page has sent to the host, oldest first; only those of one name when given. */
+  async hostMessages(name?: string): Promise<RecordedMessage[]> {
+    const messages = await this.page.evaluate(() => (window as unknown as SimulatedPage).hostSimulator.messages());
+    return name === undefined ? messages : messages.filter((message) => message.name === name);
+  }
+
+  clearHostMessages(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as SimulatedPage).hostSimulator.clear());
+  }
+
+  setEngine(script: EngineScript): Promise<void> {
+    return this.page.evaluate((given) => (window as unknown as SimulatedPage).hostSimulator.setEngine(given), script);
+  }
+
+  /** Calls the page's host callback as the host would. */
+  hostCallback(name: string, argument?: unknown): Promise<void> {
+    return this.page.evaluate(
+      ([callback, value]) => (window as unknown as SimulatedPage).hostSimulator.callback(callback, value),
+      [name, argument] as const,
+    );
+  }
+
+  setHostKey(hostKey: string | undefined): Promise<void> {
+    return this.page.evaluate((key) => (window as unknown as SimulatedPage).hostSimulator.setHostKey(key), hostKey);
+  }
+
+  setDarkMode(isDarkMode: boolean): Promise<void> {
+    return this.page.evaluate((flag) => (window as unknown as SimulatedPage).hostSimulator.setDarkMode(flag), isDarkMode);
+  }
+
+  /** Puts a file, given as Base64, into the device's external-storage directory. */
+  writeHostFile(path: string, base64: string): Promise<void> {
+    return this.page.evaluate(
+      ([file, data]) => (window as unknown as SimulatedPage).hostSimulator.writeFile(file, data),
+      [path, base64] as const,
+    );
+  }
+
+  readHostFile(path: string): Promise<string | undefined> {
+    return this.page.evaluate((file) => (window as unknown as SimulatedPage).hostSimulator.readFile(file), path);
   }
 
   global<T>(name: string): Promise<T> {

@@ -7,6 +7,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { describeCampus, generateCampus, type GeneratedCampus } from './campus/index.ts';
 import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
 import { baseTilePng, mapsScript } from './google-stub.ts';
+import { hostSimulatorScript } from './host-simulator/bundle.ts';
 import { DEFAULT_LOG_LIMIT, queryObject, RequestLog, type LoggedHost } from './request-log.ts';
 import { HttpError, RestRegistry, type RestHost, type RestLookup, type RestRequest, type RestResponse } from './rest-registry.ts';
 import { ClientState } from './rest/client-state.ts';
@@ -208,6 +209,13 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
       case 'POST /__campus/reset':
         reset();
         return { status: 204 };
+      case 'GET /__campus/host-simulator.js':
+        // Development and browser-test pages load it first in their head; shipped pages never do.
+        return {
+          status: 200,
+          headers: { 'Content-Type': 'application/javascript; charset=utf-8', 'Cache-Control': 'no-cache' },
+          body: await hostSimulatorScript(),
+        };
       case 'GET /__campus/info':
         return jsonReply(200, { ...describeCampus(campus), rest: rest.list() });
       default:

@@ -3,11 +3,15 @@
 import type { CampusService } from '../server.ts';
 import { registerAuth } from './auth.ts';
 import { controlEndpoints } from './control.ts';
+import { registerEngineDataEndpoints } from './engine-data.ts';
 import { registerPortal } from './portal.ts';
+import { registerUsageReportEndpoints } from './usage-report.ts';
 
 export function registerEndpoints(service: CampusService): void {
   registerAuth(service);
   registerPortal(service);
+  registerEngineDataEndpoints(service);
+  registerUsageReportEndpoints(service);
   service.addControl(controlEndpoints(service));
 }
 

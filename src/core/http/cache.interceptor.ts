@@ -9,12 +9,14 @@ import {
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, Subscription, concatMap, firstValueFrom, from } from 'rxjs';
+import { AuthService } from '../auth/auth.service';
 import { bootGlobals } from '../boot/boot-globals';
 import { CacheService } from '../cache/cache.service';
 import { sealSecrets, unsealSecrets } from '../cache/cached-secrets';
 import { CryptoService } from '../crypto/crypto.service';
 import { AppExit } from '../device/app-exit';
 import { Dialogs } from '../device/dialogs';
+import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { ErrorHandler } from '../errors/error-handler';
 import { SecretStore } from '../storage/secret-store';
@@ -62,6 +64,8 @@ export class CacheInterceptor implements HttpInterceptor {
   private readonly secrets = inject(SecretStore);
   private readonly dialogs = inject(Dialogs);
   private readonly appExit = inject(AppExit);
+  private readonly auth = inject(AuthService);
+  private readonly config = inject(ENVIRONMENT_CONFIG);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const address = request.urlWithParams;
@@ -157,6 +161,10 @@ export class CacheInterceptor implements HttpInterceptor {
 
   private async wrapBody(request: HttpRequest<unknown>, address: string): Promise<HttpRequest<unknown>> {
     if (request.method !== 'POST' || address.includes('Validate')) return request;
+    if (this.encryption() && !(await this.crypto.keyForEncryption())) {
+      // The payload key comes with the first validation: a POST that opens a session waits for it.
+      await firstValueFrom(this.auth.getAuthorizationHeader(this.config.apikey));
+    }
     const raw = this.encryption() ? await this.crypto.encrpypt(request.body) : JSON.stringify(request.body);
     return request.clone({ body: this.responseModal(raw) });
   }

@@ -351,6 +351,19 @@ describe('request chain', () => {
     expect(JSON.parse(second[0] as string)).toEqual(clientData);
   });
 
+  it('with encryption on, a POST that opens the session waits for the payload key of the first validation', async () => {
+    globals.encryption = true;
+    http.post(`${BASE}/email/incidentReported`, { a: 1, name: 'Café' }).subscribe();
+    let validation: TestRequest[] = [];
+    await until(() => (validation = validations()).length > 0);
+    expect(validation[0].request.headers.get('tick-enabled')).toBe('true');
+    validateWith(validation[0], 'T1');
+    let posts: TestRequest[] = [];
+    await until(() => (posts = requestsTo('/email/incidentReported')).length > 0);
+    expect(posts[0].request.body).toEqual({ raw: '4iFlwvFienMjqJjvrQZ1FG0i3o6YzEU3/4tKfxn952Q=' });
+    expect(posts[0].request.headers.get('AuthorizationV2')).toBe('Bearer T1');
+  });
+
   describe('with encryption on', () => {
     beforeEach(() => {
       globals.encryption = true;

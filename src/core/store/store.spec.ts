@@ -72,6 +72,16 @@ describe('Store and Query', () => {
     expect(routes[1]).not.toBe(routes[2]);
   });
 
+  it('resets to the initial state even when a nested value was changed in place', () => {
+    const store = new Store({ permissions: { bluetooth: false } }, { name: 'nested' });
+    store.getValue().permissions.bluetooth = true;
+    store.reset();
+    expect(store.getValue().permissions.bluetooth).toBe(false);
+    store.getValue().permissions.bluetooth = true;
+    store.reset();
+    expect(store.getValue().permissions.bluetooth).toBe(false);
+  });
+
   it('registers every store by its name', () => {
     const { store } = makeStore('registered');
     expect(storeRegistry().get('registered')).toBe(store);

@@ -8,6 +8,15 @@ export type StateUpdate<S> = Partial<S> | ((state: Readonly<S>) => Partial<S>);
 
 const registry = new Map<string, Store<object>>();
 
+/** A deep copy of plain data; records holding anything else (functions, class instances) copy one level. */
+function copyOf<S extends object>(state: S): S {
+  try {
+    return structuredClone(state);
+  } catch {
+    return { ...state };
+  }
+}
+
 /** The named stores created so far, by name (for the development tools and browser tests). */
 export function storeRegistry(): ReadonlyMap<string, Store<object>> {
   return registry;
@@ -30,8 +39,8 @@ export class Store<S extends object> {
 
   constructor(initialState: S, options: StoreOptions) {
     this.storeName = options.name;
-    this.initialState = { ...initialState };
-    this.state = { ...initialState };
+    this.initialState = copyOf(initialState);
+    this.state = copyOf(initialState);
     registry.set(options.name, this as unknown as Store<object>);
   }
 
@@ -44,8 +53,9 @@ export class Store<S extends object> {
     this.write({ ...this.state, ...partial });
   }
 
+  /** Back to a fresh copy of the initial state, so values changed in place never leak into it. */
   reset(): void {
-    this.write({ ...this.initialState });
+    this.write(copyOf(this.initialState));
   }
 
   /** The current state, then every change. */
