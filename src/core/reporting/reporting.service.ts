@@ -101,37 +101,15 @@ export class ReportingService {
   async init(): Promise<ReportingModel> {
     const info = await this.device.describe();
     const now = Date.now();
-    Object.assign(this.reportingModel, {
-      ID: 0,
-      SessionID: 0,
+    Object.assign(this.reportingModel, emptyReport(), {
       loadTime: now,
       directionsTime: now,
       sourceType: info.platform === 'ios' ? 'MOB_IOS' : 'MOB_ANDRO',
-      SHTS: null,
-      SHTSP: null,
-      isRefresh: false,
-      IsEmailed: false,
-      IsPrinted: false,
-      ParkingType: 0,
-      StartDestinationName: '',
-      EndDestinationName: '',
-      fromSearchType: 'prepop',
-      toSearchType: 'prepop',
-      HasReachedDestination: false,
-      Rating: 0,
-      IsRedirected: false,
-      Comment: '',
-      TraceId: '',
       DeviceManufacturer: info.manufacturer,
       DeviceModel: info.model,
       OS: info.platform,
       OSVersion: info.osVersion,
-      AppVersionInfo: '2.0',
-      AppReleaseDateInfo: '',
-      MapVersion: '',
-      AppCacheVersion: '',
-      distance: { total: 0, traversed: 0 },
-    } satisfies ReportingModel);
+    } satisfies Partial<ReportingModel>);
     // A new trip carries neither the last trip's reroute mark (left set when its send failed) nor its walk.
     delete this.reportingModel.SessionInfo;
     this.isRedirected = false;
