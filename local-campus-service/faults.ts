@@ -6,7 +6,8 @@ import type { LoggedHost } from './request-log.ts';
 export interface NewFault {
   /**
    * The path as the request log shows it: REST without host prefix and "/api" ("/v3/Auth/Validate"), storage from
-   * the container on ("/ventrail-blob/ventrail-common/common/..."), Google without "/google" ("/maps/vt").
+   * the container on ("/ventrail-blob/ventrail-common/common/..."), Google without "/google" ("/maps/vt"), the app's
+   * generated files as they are ("/assets/configuration/clientInfo/...").
    * Case does not matter; a trailing "*" matches a prefix.
    */
   path: string;
@@ -108,7 +109,7 @@ export function validateFault(candidate: unknown): string | undefined {
   if (typeof f['path'] !== 'string' || f['path'] === '') return 'a fault needs a path';
   const checks: [string, (v: unknown) => boolean, string][] = [
     ['method', (v) => typeof v === 'string', 'a text'],
-    ['host', (v) => ['dev', 'stage', 'prod', 'storage', 'google'].includes(v as string), 'dev, stage, prod, storage or google'],
+    ['host', (v) => ['dev', 'stage', 'prod', 'storage', 'google', 'app'].includes(v as string), 'dev, stage, prod, storage, google or app'],
     ['status', (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599, 'an HTTP status'],
     ['delayMs', (v) => typeof v === 'number' && v >= 0 && Number.isFinite(v), 'a number of milliseconds'],
     ['noAnswer', (v) => typeof v === 'boolean', 'true or false'],

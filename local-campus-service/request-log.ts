@@ -1,7 +1,8 @@
 // What the app asked of the REST, storage and Google hosts, for tests to inspect. Capped so that a long
 // development session cannot grow it without bound.
 
-export type LoggedHost = 'dev' | 'stage' | 'prod' | 'storage' | 'google';
+/** "app": the files a real build ships inside the app, which the service generates (not the app folder's). */
+export type LoggedHost = 'dev' | 'stage' | 'prod' | 'storage' | 'google' | 'app';
 
 export interface LoggedRequest {
   seq: number;

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { describeCampus, generateCampus, type GeneratedCampus } from './campus/index.ts';
+import { describeCampus, generateCampus, type GeneratedCampus, type StorageFile } from './campus/index.ts';
 import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
 import { baseTilePng, mapsScript } from './google-stub.ts';
 import { hostSimulatorScript } from './host-simulator/bundle.ts';
@@ -73,7 +73,8 @@ const REST_PREFIX = /^\/rest-(dev|stage|prod)(\/.*)?$/;
 type Target =
   | { kind: 'rest'; host: RestHost; path: string }
   | { kind: 'storage'; container: string; file: string; path: string }
-  | { kind: 'google'; path: string };
+  | { kind: 'google'; path: string }
+  | { kind: 'app'; file: StorageFile; path: string };
 
 interface Reply {
   status: number;
@@ -123,7 +124,8 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     if (url.pathname === '/__campus' || url.pathname.startsWith('/__campus/')) {
       return send(req, res, await control(method, url.pathname, await readBody(req)));
     }
-    const target = classify(url.pathname);
+    // Files a real build ships inside the app come from the campus, whatever the app folder holds.
+    const target = classify(url.pathname) ?? generatedAppFile(url.pathname);
     if (!target && url.pathname.startsWith('/rest-')) {
       return send(req, res, jsonReply(404, { error: 'No such REST host', path: url.pathname }));
     }
@@ -146,6 +148,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
 
     if (target.kind === 'google') return send(req, res, google(target.path, url.searchParams));
     if (target.kind === 'storage') return send(req, res, storage(method, target));
+    if (target.kind === 'app') return send(req, res, fileReply(method, target.file));
     if (!lookup || lookup.kind === 'not-found') {
       return send(req, res, jsonReply(404, { error: 'No such REST endpoint', path: target.path }));
     }
@@ -239,11 +242,13 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     if (method !== 'GET' && method !== 'HEAD') return jsonReply(405, { error: 'Method not allowed' });
     const file = STORAGE_CONTAINERS[target.container] ? campus.storageFiles.get(target.file) : undefined;
     if (!file) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'BlobNotFound' };
-    return {
-      status: 200,
-      headers: { 'Content-Type': file.contentType, 'Cache-Control': 'public, max-age=300' },
-      body: typeof file.body === 'string' ? Buffer.from(file.body) : file.body,
-    };
+    return fileReply(method, file);
+  }
+
+  function generatedAppFile(pathname: string): Target | undefined {
+    const path = safeDecode(pathname);
+    const file = campus.appFiles.get(path);
+    return file ? { kind: 'app', file, path } : undefined;
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -303,6 +308,15 @@ function classify(pathname: string): Target | undefined {
   }
   if (pathname.startsWith('/google/')) return { kind: 'google', path: pathname.slice('/google'.length) };
   return undefined;
+}
+
+function fileReply(method: string, file: StorageFile): Reply {
+  if (method !== 'GET' && method !== 'HEAD') return jsonReply(405, { error: 'Method not allowed' });
+  return {
+    status: 200,
+    headers: { 'Content-Type': file.contentType, 'Cache-Control': file.cacheControl ?? 'public, max-age=300' },
+    body: typeof file.body === 'string' ? Buffer.from(file.body) : file.body,
+  };
 }
 
 function google(path: string, query: URLSearchParams): Reply {

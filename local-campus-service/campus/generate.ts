@@ -1,6 +1,8 @@
 // The generated campus: three clients (main campus, north campus, and the group that holds both) with everything
 // the REST and storage hosts serve for them. Built in memory at start; nothing is written to disk.
 
+import { strToU8, zipSync } from 'fflate';
+
 import { CLIENTS, GROUP_API_KEY, GROUP_HOST_KEY, type ClientIdentity, type ClientRole } from './clients.ts';
 import { buildDirectory } from './directory.ts';
 import { drawFloor } from './floor-image.ts';
@@ -25,6 +27,8 @@ export interface GenerateCampusOptions {
   /** Walkable edges of the main campus, exactly; by default what its corridors need. */
   edges?: number;
   seed?: number;
+  /** Ship the client information files with the client data (`apiData`); without it by default. */
+  clientInfoApiData?: boolean;
 }
 
 export interface GeneratedFloor {
@@ -55,6 +59,8 @@ export interface GeneratedClient extends ClientIdentity {
 export interface StorageFile {
   contentType: string;
   body: string | Buffer;
+  /** The storage's "public, max-age=300" unless given. */
+  cacheControl?: string;
 }
 
 export interface GeneratedCampus {
@@ -67,6 +73,11 @@ export interface GeneratedCampus {
   byHostKey: ReadonlyMap<string, GeneratedClient>;
   /** Storage files by path inside a container, e.g. "ventrail-common/common/<file>"; every container holds them. */
   storageFiles: ReadonlyMap<string, StorageFile>;
+  /**
+   * Files a real build ships inside the app, by URL path ("/assets/configuration/clientInfo/<apikey>.json" and
+   * each map package); the service serves them in place of the app folder's.
+   */
+  appFiles: ReadonlyMap<string, StorageFile>;
 }
 
 export const DEFAULT_SEED = 4300;
@@ -76,6 +87,9 @@ const FEET_PER_METRE = 3.28084;
 export const STORAGE_COMMON = 'ventrail-common/common/';
 /** Where MapUrl points; the storage host serves the SVG next to it. */
 const STORAGE_PUBLIC_BASE = `/storage/ventrail-blob/${STORAGE_COMMON}`;
+export const APP_CLIENT_INFO_FOLDER = '/assets/configuration/clientInfo/';
+// Zip entries carry a time; a fixed one keeps the packages the same for the same seed.
+const PACKAGE_TIME = new Date(2024, 0, 1);
 
 const BRAND_COLOURS: Record<ClientRole, string> = { main: '#1f70a9', north: '#2e7d5b', group: '#5a4e9c' };
 
@@ -102,6 +116,24 @@ export function generateCampus(options: GenerateCampusOptions = {}): GeneratedCa
     }
   }
 
+  const appFiles = new Map<string, StorageFile>();
+  for (const client of clients) {
+    appFiles.set(`${APP_CLIENT_INFO_FOLDER}${client.apiKey}.json`, {
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(buildClientInfoFile(client, { withApiData: options.clientInfoApiData ?? false })),
+      cacheControl: 'no-cache',
+    });
+  }
+  // A group has no map of its own, so no package. The storage keeps packages by version text alone.
+  for (const client of clients.filter((c) => c.floors.length > 0)) {
+    const name = mapPackageName(client.mapVersion);
+    if (storageFiles.has(name)) throw new Error(`two clients have the map version ${client.mapVersion}: their packages would collide`);
+    // Not cached by the browser, so the request log shows every download the app makes.
+    const file: StorageFile = { contentType: 'application/zip', body: buildMapPackage(client), cacheControl: 'no-cache' };
+    storageFiles.set(name, file);
+    appFiles.set(APP_CLIENT_INFO_FOLDER + name, file);
+  }
+
   return {
     seed,
     main,
@@ -111,7 +143,19 @@ export function generateCampus(options: GenerateCampusOptions = {}): GeneratedCa
     byApiKey: new Map(clients.map((c) => [c.apiKey, c])),
     byHostKey: new Map(clients.map((c) => [c.hostKey, c])),
     storageFiles,
+    appFiles,
   };
+}
+
+/** The map package of a version: "<mapVersion>-hybrid.zip". */
+export function mapPackageName(mapVersion: string): string {
+  return `${mapVersion}-hybrid.zip`;
+}
+
+/** A zip of every floor's SVG under the name the app reads it by ("<map version>-<slug>.svg"). */
+export function buildMapPackage(client: GeneratedClient): Buffer {
+  const entries = Object.fromEntries(client.floors.map((floor) => [floor.svgFileName, strToU8(floor.svg)]));
+  return Buffer.from(zipSync(entries, { mtime: PACKAGE_TIME }));
 }
 
 interface BuildOptions {

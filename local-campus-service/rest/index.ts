@@ -4,6 +4,7 @@ import type { CampusService } from '../server.ts';
 import { registerAuth } from './auth.ts';
 import { controlEndpoints } from './control.ts';
 import { registerEngineDataEndpoints } from './engine-data.ts';
+import { registerMapEndpoints } from './map.ts';
 import { registerPortal } from './portal.ts';
 import { registerUsageReportEndpoints } from './usage-report.ts';
 
@@ -12,6 +13,7 @@ export function registerEndpoints(service: CampusService): void {
   registerPortal(service);
   registerEngineDataEndpoints(service);
   registerUsageReportEndpoints(service);
+  registerMapEndpoints(service);
   service.addControl(controlEndpoints(service));
 }
 

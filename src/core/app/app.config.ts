@@ -6,6 +6,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { AppGetSvgMap } from '../../map/floor-sources/app-get-svg-map';
+import { GetSvgMap } from '../../map/floor-sources/get-svg-map';
 import { provideRequestChain } from '../http/request-chain';
 import { PortalService } from '../portal/portal.service';
 
@@ -15,6 +17,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
     ...provideRequestChain(),
+    // Floor images come from the map package on a device and from the REST service in a browser.
+    { provide: GetSvgMap, useExisting: AppGetSvgMap },
     // Creating the portal service fills the environment store before anything asks the server.
     provideEnvironmentInitializer(() => inject(PortalService)),
   ],

@@ -12,6 +12,10 @@ import { ReportingModel } from '../reporting/reporting.models';
 import { ReportingService } from '../reporting/reporting.service';
 import { CppInitPayload } from '../../bridge/host-events';
 import { NativeBridge } from '../../bridge/native-bridge';
+import type { LocalMapVersion } from '../startup';
+import type { MapData, MapDataRequest } from '../../map/floor-sources';
+import { MapUpdateType } from '../enums';
+import type { FloorDetailList } from '../startup';
 
 export interface RequestOutcome {
   answered: boolean;
@@ -52,6 +56,8 @@ export function installTestHooks(injector: Injector): void {
   (globalThis as unknown as { wayfindingTestHooks: TestHooks }).wayfindingTestHooks = hooks;
   Object.assign(hooks, usageReportHooks(injector));
   Object.assign(hooks, bridgeHooks());
+  Object.assign(hooks, mapPackageHooks(injector));
+  Object.assign(hooks, mapHooks(injector));
 }
 
 // Usage report hooks: a trip's report sent through the real request chain.
@@ -130,5 +136,124 @@ function bridgeHooks(): BridgeHooks {
     cppIsNotRunning: (waitMs = 3000) => settle(NativeBridge.cppIsNotRunning(), waitMs),
     cppIsComplete: (version, waitMs = 3000) => settle(NativeBridge.cppIsComplete(version), waitMs),
     cppInit: (payload, waitMs = 3000) => settle(NativeBridge.cppInit(payload), waitMs),
+  };
+}
+
+// Map hooks: the map view on a test element, floors shown through the floor overlay, rotation. The map code
+// is loaded with import() here, as everywhere outside the map folder, so it stays out of the first bundle.
+
+export interface MapFloorShown {
+  /** The floor image size read from its SVG. */
+  campus: { width: number | null; height: number | null };
+  /** The frozen overlay rectangle, when this floor change took it. */
+  bbox?: { width: number; height: number };
+}
+
+export interface MapHooks {
+  /** Creates (or resizes) a fixed #mapId element and the map view on it, as the map service does. */
+  mapInit(width?: number, height?: number, waitMs?: number): Promise<boolean>;
+  /** Writes the floor records and floor images into the map store. */
+  mapSetFloors(floorDetail: unknown, images: Record<string, string>): Promise<void>;
+  /** Shows a floor through the floor overlay and merges the result into the map store; null when nothing was shown. */
+  mapShowFloor(floor: string | number, kind: 'FloorPlanId' | 'FloorName', waitMs?: number): Promise<MapFloorShown | null>;
+  mapProjectedPoint(x: number, y: number): Promise<{ lat: number; lng: number }>;
+  /** Page coordinates of a map position. */
+  mapPagePoint(lat: number, lng: number): Promise<{ x: number; y: number }>;
+  mapRotate(bearing: number, force?: boolean): Promise<boolean>;
+  mapSetBearing(degrees: number): Promise<void>;
+  /** The map's bearing now; synchronous, for sampling on animation frames. Undefined before mapInit. */
+  mapBearing(): number | undefined;
+}
+
+function mapHooks(injector: Injector): MapHooks {
+  let loaded: typeof import('../../map') | undefined;
+  const load = async () => (loaded ??= await import('../../map'));
+  const within = <T>(promise: Promise<T>, waitMs: number, fallback: T) =>
+    Promise.race([promise, new Promise<T>((resolve) => setTimeout(() => resolve(fallback), waitMs))]);
+  return {
+    mapInit: async (width = 400, height = 300, waitMs = 5000) => {
+      const m = await load();
+      let element = document.getElementById('mapId');
+      if (!element) {
+        element = document.createElement('div');
+        element.id = 'mapId';
+        document.body.appendChild(element);
+      }
+      element.style.cssText = `position:fixed;left:0;top:0;width:${width}px;height:${height}px;z-index:100000`;
+      injector.get(m.TileService).reset();
+      const store = injector.get(m.MapStore);
+      const view = await within(firstValueFrom(injector.get(m.MapMethods).init(), { defaultValue: undefined }), waitMs, undefined);
+      if (!view) return false;
+      store.update((state) => ({ mapObj: view, copy: { ...state.copy, mapObj: m.freezeMapView(view) } }));
+      return true;
+    },
+    mapSetFloors: async (floorDetail, images) => {
+      const m = await load();
+      injector.get(m.MapStore).update({ FloorDetailApiData: floorDetail as FloorDetailList, MapSvgApiData: images, loading: false });
+    },
+    mapShowFloor: async (floor, kind, waitMs = 5000) => {
+      const m = await load();
+      const shown = injector.get(m.TileService).updateFloor(floor, kind === 'FloorName' ? MapUpdateType.FloorName : MapUpdateType.FloorPlanId);
+      const result = await within(firstValueFrom(shown, { defaultValue: undefined }), waitMs, undefined);
+      if (!result) return null;
+      injector.get(m.MapStore).update((state) => ({ overlayMapObj: result.overlayMap, copy: { ...state.copy, ...result.copy } }));
+      const bbox = result.copy.bbox;
+      return { campus: result.copy.campus, ...(bbox ? { bbox: { width: bbox.width, height: bbox.height } } : {}) };
+    },
+    mapProjectedPoint: async (x, y) => {
+      const m = await load();
+      const { lat, lng } = injector.get(m.MapMethods).getTheProjectedPoint({ x, y });
+      return { lat, lng };
+    },
+    mapPagePoint: async (lat, lng) => {
+      const m = await load();
+      const methods = injector.get(m.MapMethods);
+      const point = methods.latLngToContainerPoint([lat, lng]);
+      const box = methods.mapObj?.getContainer().getBoundingClientRect();
+      if (!point || !box) throw new Error('No Map');
+      return { x: box.left + point.x, y: box.top + point.y };
+    },
+    mapRotate: async (bearing, force = false) => {
+      const m = await load();
+      return injector.get(m.RotationService).rotate(bearing, force);
+    },
+    mapSetBearing: async (degrees) => {
+      const m = await load();
+      injector.get(m.MapMethods).setBearing(degrees);
+    },
+    mapBearing: () => (loaded ? injector.get(loaded.MapMethods).getBearing() : undefined),
+  };
+}
+
+// Map package and floor image hooks: the floor images as the map's start loads them, with the
+// application's floor image source.
+
+export interface MapPackageHooks {
+  /** The map package of a version made available, as the floor image source asks for it. */
+  downloadZip(mapVersion: LocalMapVersion, waitMs?: number): Promise<WaitOutcome>;
+  /** Every floor's image loaded; resolves with the result record. */
+  mapDataInit(request: MapDataRequest, waitMs?: number): Promise<WaitOutcome>;
+}
+
+function mapPackageHooks(injector: Injector): MapPackageHooks {
+  const load = () => import('../../map/floor-sources');
+  let mapData: MapData | undefined;
+  // The source the application module registers, whether or not the root has it yet.
+  const withAppSource = async () => {
+    const { AppGetSvgMap, GetSvgMap, MapData } = await load();
+    return (mapData ??= Injector.create({
+      providers: [
+        { provide: GetSvgMap, useExisting: AppGetSvgMap },
+        { provide: MapData, useClass: MapData },
+      ],
+      parent: injector,
+    }).get(MapData));
+  };
+  return {
+    downloadZip: async (mapVersion, waitMs = 10_000) => {
+      const { SvgFromZipService } = await load();
+      return settle(firstValueFrom(injector.get(SvgFromZipService).downloadZip(mapVersion)), waitMs);
+    },
+    mapDataInit: async (request, waitMs = 10_000) => settle(firstValueFrom((await withAppSource()).init(request)), waitMs),
   };
 }

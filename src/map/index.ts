@@ -1,0 +1,22 @@
+// The campus map. Load it with a dynamic import(): the map library stays out of the first bundle.
+export type { FrozenMapView, FrozenOverlay } from './leaflet/frozen-view';
+export { freezeMapView, freezeOverlay } from './leaflet/frozen-view';
+export type * from './leaflet/map-view';
+export { MAP_STYLESHEET, MapStyles } from './leaflet/map-styles';
+export type * from './store/map.models';
+export { MapQuery } from './store/map.query';
+export { MapStore, createInitialMapState } from './store/map.store';
+export { clientInfoFileAddress, FALLBACK_CAMPUS_LOCATION } from './services/client-info-file';
+export { INCIDENTS_BRIDGE, type IncidentsBridge, type ProjectedPointSource } from './services/incidents-bridge';
+export { MapAnimationBase, PointFormat, ensureAnimationFrame, type LatLngPair, type PathPoint } from './services/map-animation-base';
+export {
+  DEFAULT_ZOOM,
+  MAP_ELEMENT_ID,
+  MapMethods,
+  type BlueDotUpdater,
+  type CountIconOptions,
+  type ImageIconOptions,
+} from './services/map-methods.service';
+export { RecenterService } from './services/recenter.service';
+export { RotationService } from './services/rotation.service';
+export { TileService, type FloorCopy, type FloorSetResult, type FloorUpdate } from './services/tile.service';

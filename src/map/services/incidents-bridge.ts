@@ -1,0 +1,21 @@
+import { InjectionToken } from '@angular/core';
+import type { LatLng } from '../leaflet/map-view';
+import type { FloorPixel } from '../store/map.models';
+
+/** The pixel conversion the incident service uses to place incident positions. */
+export interface ProjectedPointSource {
+  getTheProjectedPoint(point?: FloorPixel | null): LatLng;
+}
+
+/** What the map methods need of the incident service. */
+export interface IncidentsBridge {
+  /** Set by the map methods when they are created. */
+  mapMethods?: ProjectedPointSource;
+  /** Files the next report on this floor. */
+  raiseIncident(floorName: string | null): void;
+  /** Opens the incident modal at a floor-plan position (or only moves it when the modal is open). */
+  presentModal(point: Partial<FloorPixel>): unknown;
+}
+
+/** The incident service, once there is one; the map methods work without it. */
+export const INCIDENTS_BRIDGE = new InjectionToken<IncidentsBridge>('IncidentsBridge');

@@ -1,0 +1,146 @@
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, catchError, from, mergeMap, of } from 'rxjs';
+import { platform } from '../../bridge/native-bridge';
+import { debug } from '../../core/boot/boot-globals';
+import { MapUpdateType } from '../../core/enums';
+import { type FrozenOverlay, freezeOverlay } from '../leaflet/frozen-view';
+import type { FloorOverlay } from '../leaflet/map-view';
+import type { CampusSize, OverlayRect } from '../store/map.models';
+import { MapStore } from '../store/map.store';
+import { MapMethods } from './map-methods.service';
+
+/** The frozen parts a floor change contributes to the map store's `copy`. */
+export interface FloorCopy {
+  overlayMapObj?: FrozenOverlay;
+  bbox?: OverlayRect;
+  campus: CampusSize;
+}
+
+export interface FloorUpdate {
+  copy: FloorCopy;
+  overlayMap: FloorOverlay;
+}
+
+export interface FloorSetResult {
+  overlayMap: FloorOverlay | undefined;
+  /** The Base64 payload of the floor image; none when the address has no "base64," part. */
+  data: string | undefined;
+}
+
+const BASE64_MARK = 'base64,';
+
+/** Base64 of UTF-8 text back to the text; fails on a payload that is not Base64. */
+function decodeBase64Text(payload: string | undefined): string {
+  if (payload === undefined) throw new Error('The floor image is not a Base64 data address');
+  const binary = atob(payload);
+  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  return new TextDecoder().decode(bytes);
+}
+
+/** The text of the first `name` attribute after the first "svg", up to the next blank. */
+function attributeText(svg: string, name: string): string {
+  const at = svg.indexOf(name, Math.max(svg.indexOf('svg'), 0));
+  if (at < 0) return '';
+  const blank = svg.indexOf(' ', at);
+  return svg.slice(at, blank < 0 ? undefined : blank);
+}
+
+/**
+ * Lays the chosen floor's image over the base map as one image overlay, and supplies the frozen
+ * parts of the pixel conversion that belong to the floor image.
+ *
+ * Floor changes that overlap (one starts while another waits for the platform answer) keep to one
+ * overlay: only the latest change places its image; an overtaken change places nothing and yields
+ * nothing, as a floor that cannot be shown.
+ */
+@Injectable({ providedIn: 'root' })
+export class TileService {
+  private readonly mapStore = inject(MapStore);
+  private readonly mapMethods = inject(MapMethods);
+
+  overlayMap: FloorOverlay | undefined;
+  overlayMapC: FrozenOverlay | undefined;
+  bboxC: OverlayRect | undefined;
+  private latestChange = 0;
+
+  /** Shows a floor by name or by `FloorPlanId`; yields once what the map store's `copy` takes from it. */
+  updateFloor(floor: string | number, kind: MapUpdateType.FloorName | MapUpdateType.FloorPlanId): Observable<FloorUpdate> {
+    const id = kind === MapUpdateType.FloorPlanId ? floor : this.getFloorId(String(floor));
+    const images = this.mapStore.getValue().MapSvgApiData;
+    if (id === undefined || !images?.[String(id)]) return EMPTY;
+
+    return from(this.floorSet(id)).pipe(
+      catchError((error: unknown) => {
+        debug('Floor could not be shown', error);
+        return EMPTY;
+      }),
+      mergeMap((placed) => {
+        if (!placed?.overlayMap) return EMPTY;
+        try {
+          return of(this.floorResult(placed.overlayMap, decodeBase64Text(placed.data)));
+        } catch (error) {
+          debug('Floor image could not be read', error);
+          return EMPTY;
+        }
+      }),
+    );
+  }
+
+  private floorResult(overlayMap: FloorOverlay, svg: string): FloorUpdate {
+    const copy: FloorCopy = { campus: { height: NaN, width: NaN } };
+    if (!this.overlayMapC) {
+      this.overlayMapC = freezeOverlay(overlayMap);
+      copy.overlayMapObj = this.overlayMapC;
+    }
+    if (!this.bboxC) {
+      this.bboxC = this.mapMethods.setBbox(this.overlayMapC);
+      copy.bbox = this.bboxC;
+    }
+    copy.campus = {
+      height: this.getDimentionFromString(attributeText(svg, 'height')),
+      width: this.getDimentionFromString(attributeText(svg, 'width')),
+    };
+    return { copy, overlayMap };
+  }
+
+  /**
+   * Replaces the overlay on the map with the image of the floor, over the first floor's corners.
+   * Gives null when a later floor change overtook this one during the platform wait.
+   */
+  async floorSet(id: string | number): Promise<FloorSetResult | null> {
+    const change = ++this.latestChange;
+    const state = this.mapStore.getValue();
+    const corners = state.FloorDetailApiData?.Response[0]?.MapOverlayParamData;
+    if (!corners) throw new Error('No floor corners to lay the floor image over');
+    const bounds = this.mapMethods.latLngBounds(corners.NorthEast, corners.SouthWest);
+    if (this.overlayMap) this.mapMethods.removeLayer(this.overlayMap);
+    await platform();
+    if (change !== this.latestChange) return null;
+    const url = this.mapStore.getValue().MapSvgApiData?.[String(id)] ?? '';
+    this.overlayMap = this.mapMethods.imageOverlay(url, bounds, { crossOrigin: true });
+    const mark = url.indexOf(BASE64_MARK);
+    return { overlayMap: this.overlayMap, data: mark < 0 ? undefined : url.slice(mark + BASE64_MARK.length) };
+  }
+
+  /** Forgets the overlay and its frozen parts; the overlay on the map stays. */
+  reset(): void {
+    this.overlayMap = undefined;
+    this.overlayMapC = undefined;
+    this.bboxC = undefined;
+  }
+
+  /** The `FloorPlanId` of the first floor with that name. */
+  getFloorId(name: string): number | undefined {
+    return this.mapStore.getValue().FloorDetailApiData?.Response.find((floor) => floor.FloorName === name)?.FloorPlanId;
+  }
+
+  /**
+   * The whole number an attribute text such as `width="1234.7px"` declares (1234): what follows the
+   * first "=", without double quotes and the first "px"; not a number when none can be read.
+   */
+  getDimentionFromString(text: string): number {
+    const at = text.indexOf('=');
+    const value = (at < 0 ? '' : text.slice(at + 1)).replaceAll('"', '').replace('px', '');
+    return parseInt(value, 10);
+  }
+}
