@@ -1,0 +1,50 @@
+// Counts the position updates that lie away from every segment of the floor's route. Framework-free:
+// the page's service shows the prompt.
+import { GeoUtils, type MapPoint } from '../../core/utils/geo-utils';
+
+/** Misses in a row that report the user off the path. */
+export const OFF_PATH_COUNT = 15;
+export const NAVIGATION_PATH = '/navigation';
+
+export abstract class OffPathDetector {
+  reRouteDistanceFound = 0;
+  /** Metres the way through the position may exceed a segment's length. */
+  marginOfError = 15;
+  promptShown = false;
+
+  /** The page's path. */
+  protected abstract pagePath(): string;
+  abstract showPrompt(): void;
+
+  /** True on the update on which the user is found off the path. */
+  checkDistanceFound(location: MapPoint, projectedPath: readonly MapPoint[] | null | undefined): boolean {
+    const route = projectedPath ?? [];
+    let onPath = false;
+    for (let i = 0; i + 1 < route.length; i += 1) {
+      const p = route[i];
+      const q = route[i + 1];
+      const a = this.distanceBetweenPoints(location, p);
+      const c = this.distanceBetweenPoints(location, q);
+      const s = this.distanceBetweenPoints(p, q);
+      if (Math.abs(s - a - c) < this.marginOfError) {
+        onPath = true;
+        break;
+      }
+    }
+    this.reRouteDistanceFound = onPath ? 0 : this.reRouteDistanceFound + 1;
+    if (this.reRouteDistanceFound < OFF_PATH_COUNT) return false;
+    this.reRouteDistanceFound = 0;
+    if (!this.promptShown && this.pagePath() === NAVIGATION_PATH) this.showPrompt();
+    return true;
+  }
+
+  /** Metres. */
+  distanceBetweenPoints(a: MapPoint, b: MapPoint): number {
+    return GeoUtils.getDistanceInMeters(a, b);
+  }
+
+  /** Starts counting again, for a new route or the end of guidance. */
+  restartCount(): void {
+    this.reRouteDistanceFound = 0;
+  }
+}

@@ -1,0 +1,30 @@
+// What the projection worker does with one message; the page's fallback runs the same.
+import type { MeshEdgeRecord, ProjectionResetMessage, ProjectionResult, RouteMapPoint, RoutePathPoint } from './guidance.models';
+import type { PathProjector } from './path-projector';
+
+export const PROJECTION_RESET: ProjectionResetMessage = { kind: 'reset' };
+
+export function isProjectionReset(message: unknown): message is ProjectionResetMessage {
+  return typeof message === 'object' && message !== null && (message as { kind?: unknown }).kind === 'reset';
+}
+
+/**
+ * The reply to one message: route projection for a navigation-screen request, mesh projection for
+ * anything else (a stray text such as a greeting gets "cant find data"). A reset has no reply.
+ */
+export function handleProjectionMessage(projector: PathProjector, message: unknown): ProjectionResult | undefined {
+  if (isProjectionReset(message)) {
+    projector.restart();
+    return undefined;
+  }
+  const request = (typeof message === 'object' && message !== null ? message : {}) as Record<string, unknown>;
+  const location = request['currentLocation'] as { lat: number; lng: number } | undefined;
+  if (request['isNavigationScreen']) {
+    return projector.project(
+      location,
+      request['projectedPath'] as RouteMapPoint[] | undefined,
+      request['path'] as RoutePathPoint[] | undefined,
+    );
+  }
+  return projector.projectFromHome(location, request['projectedPath'] as MeshEdgeRecord[] | undefined);
+}

@@ -1,0 +1,43 @@
+import { InjectionToken, Injectable, Type, inject } from '@angular/core';
+import { AppQuery } from '../../core/app-store/app.query';
+import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { DestinationProximity, type TripFacts } from '../guidance/destination-proximity';
+
+/** The almost-there screen of the navigation screens, opened on arrival before a drive. */
+export const ALMOST_THERE_SCREEN = new InjectionToken<Type<unknown>>('almost-there screen');
+
+export const ALMOST_THERE_CLASS = 'youAlmostThere';
+
+/** Distance and time to the end of the floor's route, and the arrival views. */
+@Injectable({ providedIn: 'root' })
+export class DestinationProximityService extends DestinationProximity {
+  private readonly appQuery = inject(AppQuery);
+  private readonly modalCreator = inject(ModalCreatorService);
+  private readonly almostThereScreen = inject(ALMOST_THERE_SCREEN, { optional: true });
+
+  protected tripFacts(): TripFacts {
+    const state = this.appQuery.getValue();
+    const destination = state.destination as Record<string, unknown> | null;
+    return {
+      routeFloorIds: state.directions.directionsData?.map((floor) => floor.floorId),
+      floor: state.directions.floor,
+      currentLocationEnabled: state.currentLocationEnabled,
+      isNavStarted: state.isNavStarted,
+      locationType: state.currentLocationObject?.LocationType,
+      destinationDirectionType: destination?.['directionType'] as string | undefined,
+      destinationHasParkingQuickLink: !!destination?.['MobileParkingLotQuickLink'],
+    };
+  }
+
+  protected almostThereOpen(): boolean {
+    return document.querySelector(`.${ALMOST_THERE_CLASS}`) !== null;
+  }
+
+  protected openAlmostThere(): void {
+    if (!this.almostThereScreen) {
+      console.error('No almost-there screen to open');
+      return;
+    }
+    void this.modalCreator.createModal({ component: this.almostThereScreen, cssClass: ALMOST_THERE_CLASS });
+  }
+}
