@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startCampusService, type CampusService } from '../local-campus-service/server';
 
-const APP_DIR = join(fileURLToPath(new URL('..', import.meta.url)), 'dist', 'e2e', 'browser');
+// E2E_APP_DIR lets parallel work serve its own build.
+const APP_DIR = process.env['E2E_APP_DIR'] || join(fileURLToPath(new URL('..', import.meta.url)), 'dist', 'e2e', 'browser');
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
