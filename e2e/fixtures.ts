@@ -23,6 +23,7 @@ import type {
   HostSimulatorPage,
   RecordedMessage,
 } from '../local-campus-service/host-simulator/types';
+import type { WalkEvent, WalkState, WalkStep } from '../local-campus-service/host-simulator/walk-driver';
 
 interface WorkerFixtures {
   campus: CampusService;
@@ -128,6 +129,38 @@ export class AppPage {
 
   readHostFile(path: string): Promise<string | undefined> {
     return this.page.evaluate((file) => (window as unknown as SimulatedPage).hostSimulator.readFile(file), path);
+  }
+
+  /** Starts a walk of timed host events (see walk-driver.ts builders); returns its id. */
+  walk(steps: readonly WalkStep[]): Promise<number> {
+    return this.page.evaluate((given) => (window as unknown as SimulatedPage).hostSimulator.walk.play(given), steps as WalkStep[]);
+  }
+
+  /** Delivers one host event now, in the host's callback form. */
+  sendHostEvent(event: WalkEvent): Promise<void> {
+    return this.page.evaluate((given) => (window as unknown as SimulatedPage).hostSimulator.walk.send(given), event);
+  }
+
+  /** Stops one walk, or all of them. */
+  stopWalk(walk?: number): Promise<void> {
+    return this.page.evaluate((id) => (window as unknown as SimulatedPage).hostSimulator.walk.stop(id), walk);
+  }
+
+  /** The walks still playing and every event delivered so far, oldest first. */
+  walkState(): Promise<WalkState> {
+    return this.page.evaluate(() => (window as unknown as SimulatedPage).hostSimulator.walk.state());
+  }
+
+  /** Waits until the walk (or every walk) has delivered its last event. */
+  async walkEnded(walk?: number, timeout = 60_000): Promise<void> {
+    await this.page.waitForFunction(
+      (id) => {
+        const playing = (window as unknown as SimulatedPage).hostSimulator.walk.state().playing;
+        return id === undefined ? playing.length === 0 : !playing.includes(id);
+      },
+      walk,
+      { timeout },
+    );
   }
 
   global<T>(name: string): Promise<T> {

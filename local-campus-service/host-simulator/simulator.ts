@@ -4,6 +4,7 @@ import { SimulatedEngine } from './engine.ts';
 import { readExternalFile, writeExternalFile } from './files.ts';
 import type { HostSimulator, HostSimulatorOptions, RecordedMessage, SimulatedPlatform } from './types.ts';
 import { SIMULATED_PLATFORMS } from './types.ts';
+import { createWalkDriver } from './walk-driver.ts';
 
 /** What a message handler may do as the host. */
 export interface HostContext {
@@ -116,5 +117,18 @@ export function installHostSimulator(page: Page, options: HostSimulatorOptions =
     },
     writeFile: (path, base64) => writeExternalFile(path, base64),
     readFile: (path) => readExternalFile(path),
+    walk: createWalkDriver(
+      {
+        callback: (name, argument) => (argument === undefined ? callback(name) : callback(name, argument)),
+        dispatch: (name, fields) => {
+          page.dispatchEvent(Object.assign(new Event(name), fields ?? {}));
+        },
+      },
+      {
+        setTimeout: (run, ms) => page.setTimeout(run, ms),
+        clearTimeout: (handle) => page.clearTimeout(handle as number),
+        now: () => page.performance.now(),
+      },
+    ),
   };
 }

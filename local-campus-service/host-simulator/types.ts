@@ -1,4 +1,5 @@
 // The host simulator's test API, as `window.hostSimulator` offers it. Development and tests only.
+import type { WalkDriver } from './walk-driver.ts';
 
 export type SimulatedPlatform = 'web' | 'android' | 'ios';
 
@@ -60,6 +61,8 @@ export interface HostSimulator {
   writeFile(path: string, base64: string): Promise<void>;
   /** A file of the external-storage directory as Base64; undefined when there is none. */
   readFile(path: string): Promise<string | undefined>;
+  /** Plays walks of timed host events (positions, headings, regions ...) in the host's callback forms. */
+  readonly walk: WalkDriver;
 }
 
 export interface HostSimulatorPage {
