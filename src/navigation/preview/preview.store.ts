@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { Query, Store } from '../../core/store/store';
+import { PreviewView } from '../../core/enums/preview-view';
+import { AppStoreService } from '../../core/app-store/app.store';
+
+export enum LocatingView {
+  Locating = 'Locating',
+  ShortWalk = 'shortWalk',
+  MappedArea = 'MappedArea',
+  Issue = 'Issue',
+}
+
+export interface PreviewState {
+  view: PreviewView | string;
+  locatingView: LocatingView;
+}
+
+@Injectable({ providedIn: 'root' })
+export class PreviewStore extends Store<PreviewState> {
+  constructor() {
+    super({ view: PreviewView.incompleteData, locatingView: LocatingView.Locating }, { name: 'Preview' });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class PreviewQuery extends Query<PreviewState> {
+  readonly view$ = this.select('view');
+  readonly locatingView$ = this.select('locatingView');
+
+  constructor() {
+    super(inject(PreviewStore));
+  }
+}
+
+/** The preview's service: sole writer of the "Preview" store; keeps the locating flags across screens. */
+@Injectable({ providedIn: 'root' })
+export class PreviewService {
+  private readonly store = inject(PreviewStore);
+  private readonly appStore = inject(AppStoreService);
+
+  VenueDetected = false;
+  indoorDetected = false;
+  outdoorDetected = false;
+  regionDetected: unknown = undefined;
+  beaconDetected: boolean | undefined = undefined;
+  mainTimeOut: ReturnType<typeof setTimeout> | null = null;
+  shortWalkTimeOut: ReturnType<typeof setTimeout> | null = null;
+
+  viewUpdate(view: PreviewView | string): void {
+    this.store.update({ view });
+  }
+
+  update(partial: Partial<PreviewState>): void {
+    this.store.update(partial);
+  }
+
+  /** Forgets the timers without cancelling them: their owner cancels them first. */
+  reset(): void {
+    this.VenueDetected = false;
+    this.indoorDetected = false;
+    this.outdoorDetected = false;
+    this.beaconDetected = false;
+    this.regionDetected = undefined;
+    this.mainTimeOut = null;
+    this.shortWalkTimeOut = null;
+    this.store.update({ locatingView: LocatingView.Locating });
+  }
+
+  localDirectionObj(): { directions: unknown; time: unknown } {
+    const directions = this.appStore.getValue().directions;
+    return { directions: directions?.directionsData ?? undefined, time: directions?.time ?? undefined };
+  }
+}

@@ -1,0 +1,118 @@
+import { Injectable, inject } from '@angular/core';
+import { Directory, Encoding } from '@capacitor/filesystem';
+import { bootGlobals } from '../core/boot/boot-globals';
+import { filesystemPlugin } from '../core/device/plugins';
+import { EnvironmentStore } from '../core/environment/environment.store';
+import { NavigationInfo } from '../core/app-store/app-state.models';
+import { platform } from '../bridge/native-bridge';
+
+/** One recorded event; a replay raises it again as the window event `name` with `detail`. */
+export interface SessionEvent {
+  name: string;
+  detail?: unknown;
+  /** ms since 1970, device clock. */
+  timestamp: number;
+}
+
+/** The seven trip fields of the app store that a replay restores. */
+export const NAVIGATION_INFO_FIELDS = [
+  'currentLocationEnabled',
+  'currentLocationObject',
+  'source',
+  'parking',
+  'destination',
+  'meetShareDestEnabled',
+  'meetShareDestObj',
+] as const;
+
+/** What the recorder needs of its surroundings; specs replace these. */
+export const sessionRecorderDevice = {
+  now: (): number => Date.now(),
+  platform: (): Promise<string | undefined> => platform(),
+  /** Five decimal digits, 10000 to 99999. */
+  fileDigits: (): number => 10000 + Math.floor(Math.random() * 90000),
+  writeFile: (path: string, data: string, directory: Directory): Promise<unknown> =>
+    filesystemPlugin.writeFile({ path, data, directory, encoding: Encoding.UTF8 }),
+};
+
+export function isPlayingASession(): boolean {
+  return bootGlobals().isPlayingASession === true;
+}
+
+function sessionEvent(name: string, detail: unknown, timestamp: number): SessionEvent {
+  // Key order name, detail, timestamp is the file's form; an absent detail leaves the key out.
+  return detail === undefined ? { name, timestamp } : { name, detail, timestamp };
+}
+
+/**
+ * The session recorder (`sessionPlayer`): with `debugMode` on it records one walk, from `init` at the
+ * locating screen to `writeSessionData` at the end of the navigation. In memory only until written.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionPlayerService {
+  private readonly environment = inject(EnvironmentStore);
+  sessionData: SessionEvent[] = [];
+  sessionStarted = false;
+
+  get isDebugMode(): boolean {
+    return bootGlobals().debugMode === true && this.sessionStarted;
+  }
+
+  /** Starts a new recording, discarding one under way; nothing unless `debugMode` is on and no replay runs. */
+  init(navigationInfo: NavigationInfo): void {
+    if (bootGlobals().debugMode !== true || isPlayingASession()) return;
+    const now = sessionRecorderDevice.now();
+    const info: Record<string, unknown> = {};
+    for (const field of NAVIGATION_INFO_FIELDS) info[field] = navigationInfo?.[field];
+    this.sessionData = [
+      sessionEvent('clientApiKey', String(this.environment.getValue().apikey ?? ''), now),
+      sessionEvent('navigationInfo', info, now),
+    ];
+    this.sessionStarted = true;
+  }
+
+  /** Records one event, while a recording runs and no replay does. */
+  capture(detail: unknown, name: string): void {
+    if (!this.isDebugMode || isPlayingASession()) return;
+    this.sessionData.push(sessionEvent(name, detail, sessionRecorderDevice.now()));
+  }
+
+  /** Ends the recording; gives the session text, or nothing when there was none or the write failed. */
+  async writeSessionData(): Promise<string | undefined> {
+    try {
+      if (!this.isDebugMode) return undefined;
+      if (isPlayingASession()) return undefined;
+      if (this.sessionData.length === 0) {
+        console.info('No session Data found');
+        return undefined;
+      }
+      let result: string | undefined;
+      try {
+        result = await this.fileWrite(this.sessionData);
+      } finally {
+        this.sessionData = [];
+        this.sessionStarted = false;
+      }
+      return result;
+    } catch (error) {
+      console.info(error);
+      return undefined;
+    }
+  }
+
+  /** Writes the list to a new session file; gives its JSON text once written, nothing on failure. */
+  async fileWrite(events: SessionEvent[]): Promise<string | undefined> {
+    const platformName = await sessionRecorderDevice.platform();
+    const directory = platformName === 'android' ? Directory.External : Directory.Documents;
+    const name = `sessionData-${sessionRecorderDevice.fileDigits()}.txt`;
+    try {
+      const answer = await sessionRecorderDevice.writeFile(name, JSON.stringify(events), directory);
+      console.info('Wrote session file', answer);
+      // Serialised again: events captured while the file was written belong to the report too.
+      return JSON.stringify(events);
+    } catch (error) {
+      console.info('Unable to write file', error);
+      return undefined;
+    }
+  }
+}

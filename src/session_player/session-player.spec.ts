@@ -1,0 +1,199 @@
+import { TestBed } from '@angular/core/testing';
+import { Directory } from '@capacitor/filesystem';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootGlobals } from '../core/boot/boot-globals';
+import { EnvironmentStore } from '../core/environment/environment.store';
+import { AppStoreService } from '../core/app-store/app.store';
+import { SessionEvent, SessionPlayerService, sessionRecorderDevice } from './session-player.service';
+import { RunSessionPlayer, replayerDevice } from './run-session-player.service';
+import { SimulatorService } from './simulator.service';
+
+const trip = {
+  currentLocationEnabled: true,
+  currentLocationObject: { LocationType: null },
+  source: null,
+  parking: null,
+  destination: { Name: 'Cafe' } as never,
+  meetShareDestEnabled: false,
+  meetShareDestObj: null,
+};
+
+describe('SessionPlayerService', () => {
+  let recorder: SessionPlayerService;
+  let clock = 1000;
+  let writes: { path: string; data: string; directory: Directory }[];
+
+  beforeEach(() => {
+    clock = 1000;
+    writes = [];
+    vi.spyOn(sessionRecorderDevice, 'now').mockImplementation(() => clock);
+    vi.spyOn(sessionRecorderDevice, 'platform').mockResolvedValue('android');
+    vi.spyOn(sessionRecorderDevice, 'fileDigits').mockReturnValue(12345);
+    vi.spyOn(sessionRecorderDevice, 'writeFile').mockImplementation(async (path, data, directory) => {
+      writes.push({ path, data, directory });
+      return { uri: path };
+    });
+    bootGlobals().debugMode = true;
+    bootGlobals().isPlayingASession = false;
+    TestBed.configureTestingModule({});
+    TestBed.inject(EnvironmentStore).update({ apikey: 'KEY1' });
+    recorder = TestBed.inject(SessionPlayerService);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    bootGlobals().debugMode = false;
+    bootGlobals().isPlayingASession = false;
+  });
+
+  it('records only after init, and starts with the client key and the trip', async () => {
+    recorder.capture({ a: 1 }, 'before');
+    recorder.init(trip);
+    clock = 1500;
+    recorder.capture({ pointX: 1, pointY: 2, isDeadZone: false }, 'callbackOnLocationChanged');
+    recorder.capture(undefined, 'noDetail');
+    recorder.capture(null, 'nullDetail');
+    const text = await recorder.writeSessionData();
+    expect(writes).toHaveLength(1);
+    expect(writes[0].path).toBe('sessionData-12345.txt');
+    expect(writes[0].directory).toBe(Directory.External);
+    expect(text).toBe(writes[0].data);
+    const events = JSON.parse(text as string) as SessionEvent[];
+    expect(events.map((e) => e.name)).toEqual([
+      'clientApiKey',
+      'navigationInfo',
+      'callbackOnLocationChanged',
+      'noDetail',
+      'nullDetail',
+    ]);
+    expect(events[0]).toEqual({ name: 'clientApiKey', detail: 'KEY1', timestamp: 1000 });
+    expect(Object.keys(events[3])).toEqual(['name', 'timestamp']);
+    expect(text).toContain('{"name":"nullDetail","detail":null,"timestamp":1500}');
+    // The recording has ended.
+    expect(await recorder.writeSessionData()).toBeUndefined();
+  });
+
+  it.each([
+    ['debugMode off', { debugMode: false, isPlayingASession: false }],
+    ['a replay running', { debugMode: true, isPlayingASession: true }],
+  ])('records nothing with %s', async (_label, globals) => {
+    Object.assign(bootGlobals(), globals);
+    recorder.init(trip);
+    recorder.capture(1, 'x');
+    expect(recorder.sessionData).toEqual([]);
+    expect(await recorder.writeSessionData()).toBeUndefined();
+    expect(writes).toEqual([]);
+  });
+
+  it('a second init starts over; a failed write ends the recording with nothing', async () => {
+    recorder.init(trip);
+    recorder.capture(1, 'old');
+    recorder.init(trip);
+    expect(recorder.sessionData.map((e) => e.name)).toEqual(['clientApiKey', 'navigationInfo']);
+    vi.mocked(sessionRecorderDevice.writeFile).mockRejectedValueOnce(new Error('disk full'));
+    vi.mocked(sessionRecorderDevice.platform).mockResolvedValue('ios');
+    expect(await recorder.writeSessionData()).toBeUndefined();
+    expect(recorder.sessionStarted).toBe(false);
+    expect(recorder.sessionData).toEqual([]);
+  });
+});
+
+describe('RunSessionPlayer', () => {
+  let player: RunSessionPlayer;
+  let seen: { name: string; detail: unknown; playing: unknown }[];
+  const names = ['navigationInfo', 'a', 'b', 'c'];
+  const listeners = names.map((name) => {
+    const fn = (event: Event) => seen.push({ name, detail: (event as CustomEvent).detail, playing: bootGlobals().isPlayingASession });
+    return [name, fn] as const;
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    seen = [];
+    bootGlobals().isPlayingASession = false;
+    vi.spyOn(replayerDevice, 'send').mockResolvedValue(true);
+    for (const [name, fn] of listeners) window.addEventListener(name, fn);
+    TestBed.configureTestingModule({});
+    player = TestBed.inject(RunSessionPlayer);
+  });
+
+  afterEach(() => {
+    for (const [name, fn] of listeners) window.removeEventListener(name, fn);
+    player.stop();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const session = (): SessionEvent[] => [
+    { name: 'clientApiKey', detail: 'K', timestamp: 0 },
+    { name: 'navigationInfo', detail: { destination: null }, timestamp: 2 },
+    { name: 'a', detail: 1, timestamp: 100 },
+    { name: 'b', detail: 2, timestamp: 100 },
+    { name: 'c', detail: 3, timestamp: 300 },
+  ];
+
+  it('raises events at their recorded pace and ends without a host message', () => {
+    player.runner(session());
+    expect(bootGlobals().isPlayingASession).toBe(true);
+    vi.advanceTimersByTime(10);
+    expect(seen.map((e) => e.name)).toEqual(['navigationInfo']);
+    vi.advanceTimersByTime(80);
+    expect(seen).toHaveLength(1);
+    vi.advanceTimersByTime(10);
+    expect(seen.map((e) => e.name)).toEqual(['navigationInfo', 'a', 'b']);
+    vi.advanceTimersByTime(200);
+    expect(seen.at(-1)).toEqual({ name: 'c', detail: 3, playing: false });
+    expect(player.interval).toBeNull();
+    expect(replayerDevice.send).not.toHaveBeenCalled();
+  });
+
+  it('pauses, resumes at the next event, and stop sends enableJSEvents', () => {
+    const events = session();
+    player.runner(events);
+    vi.advanceTimersByTime(10);
+    player.pauseAndPlay('pause');
+    player.pauseAndPlay('pause');
+    vi.advanceTimersByTime(1000);
+    expect(seen).toHaveLength(1);
+    player.pauseAndPlay('play');
+    // The clock restarts at the first remaining event (100), so it is raised on the first tick.
+    vi.advanceTimersByTime(10);
+    expect(seen.map((e) => e.name)).toEqual(['navigationInfo', 'a', 'b']);
+    player.stop();
+    expect(bootGlobals().isPlayingASession).toBe(false);
+    expect(replayerDevice.send).toHaveBeenCalledWith('enableJSEvents', {});
+    expect(events.map((e) => e.name)).toEqual(['c']);
+    player.pauseAndPlay('play');
+    expect(player.interval).toBeNull();
+  });
+});
+
+describe('SimulatorService', () => {
+  it('raises position, venue and floor records in recorded time, emptying the list', () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({});
+    const seen: [string, unknown][] = [];
+    const names = ['callbackInternalLocationChanged', 'callbackVenueDetected', 'callbackOnEnterRegion'];
+    const fns = names.map((name) => [name, (e: Event) => seen.push([name, (e as CustomEvent).detail])] as const);
+    for (const [n, f] of fns) window.addEventListener(n, f);
+    const updates = [
+      { ts: '2026-01-01T00:00:00.000Z', type: 'OFFLINE_OUTPUT', content: { context: { indooratlas: { venue: { id: 'V' } } } } },
+      { ts: '2026-01-01T00:00:00.000Z', type: 'OFFLINE_OUTPUT', content: { context: { indooratlas: { floorPlan: { id: 'F' } } } } },
+      { ts: '2026-01-01T00:00:00.050Z', type: 'OFFLINE_OUTPUT', content: { location: { coordinates: { lat: 1, lon: 2 } } } },
+    ];
+    TestBed.inject(AppStoreService).update({ iaSimulationUpdates: updates });
+    const simulator = TestBed.inject(SimulatorService);
+    simulator.init();
+    vi.advanceTimersByTime(10);
+    expect(seen).toEqual([
+      ['callbackVenueDetected', 'V'],
+      ['callbackOnEnterRegion', 'F'],
+    ]);
+    vi.advanceTimersByTime(40);
+    expect(seen.at(-1)).toEqual(['callbackInternalLocationChanged', { lat: 1, lng: 2 }]);
+    expect(updates).toEqual([]);
+    expect(simulator.interval).toBeNull();
+    for (const [n, f] of fns) window.removeEventListener(n, f);
+    vi.useRealTimers();
+  });
+});
