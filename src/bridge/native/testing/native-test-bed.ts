@@ -1,0 +1,228 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Router, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable, NEVER, of } from 'rxjs';
+import { vi } from 'vitest';
+import { ROUTE_LIFE_MAP, LOCAL_MAP_VERSION } from '../../../core/app/route-life-ports';
+import { CacheService } from '../../../core/cache/cache.service';
+import { ENVIRONMENT_CONFIG } from '../../../core/environment/environment.service';
+import type { EnvironmentConfig } from '../../../core/environment/environment-config';
+import { ApiKeyHostService } from '../../../core/portal/api-key-host.service';
+import { MultCampusResetService } from '../../../core/portal/mult-campus-reset.service';
+import { SessionPlayerService } from '../../../session_player/session-player.service';
+import type { ProjectionResult } from '../../guidance/guidance.models';
+import { PathProjectionService } from '../../projection/path-projection.service';
+import { NativeFeedback, NativeMapBridge, NativeMapMethods, NativeMapService } from '../native-ports';
+
+@Component({ template: '' })
+class EmptyScreen {}
+
+export const ROUTES = ['', 'navigation', 'preview/locating', 'preview/navigation', 'events', 'saveparking/initial', 'saveparking/saved'];
+
+/** A modal of the fake controller: records its dismissal and runs its will-dismiss hooks. */
+export class FakeModal {
+  dismissed = false;
+  presented = false;
+  readonly style = { setProperty: vi.fn() };
+  private readonly willDismiss: (() => void)[] = [];
+  constructor(
+    readonly options: Record<string, unknown>,
+    private readonly owner: FakeModalController,
+  ) {}
+  async present(): Promise<void> {
+    this.presented = true;
+    this.owner.stack.push(this);
+  }
+  async dismiss(): Promise<boolean> {
+    if (this.dismissed) return false;
+    this.dismissed = true;
+    this.owner.stack = this.owner.stack.filter((m) => m !== this);
+    for (const hook of this.willDismiss) hook();
+    return true;
+  }
+  onWillDismiss(): Promise<unknown> {
+    return new Promise((resolve) => this.willDismiss.push(() => resolve({})));
+  }
+}
+
+export class FakeModalController {
+  stack: FakeModal[] = [];
+  readonly created: FakeModal[] = [];
+  async create(options: Record<string, unknown>): Promise<FakeModal> {
+    const modal = new FakeModal(options, this);
+    this.created.push(modal);
+    return modal;
+  }
+  async getTop(): Promise<FakeModal | undefined> {
+    return this.stack[this.stack.length - 1];
+  }
+  async dismiss(): Promise<boolean> {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) throw new Error('overlay does not exist');
+    return top.dismiss();
+  }
+}
+
+export class FakeFeedback {
+  readonly toasts: string[] = [];
+  readonly alerts: string[] = [];
+  readonly questions: string[] = [];
+  /** Resolves the open question; the default answer is "Maybe later". */
+  answer: (ok: boolean) => void = () => undefined;
+  async longToast(message: string) {
+    this.toasts.push(message);
+  }
+  async alert(message: string) {
+    this.alerts.push(message);
+  }
+  confirm(title: string): Promise<boolean> {
+    this.questions.push(title);
+    return new Promise((resolve) => (this.answer = resolve));
+  }
+}
+
+export class FakeCache {
+  readonly entries = new Map<string, unknown>();
+  getItem<T>(key: string): Observable<T | undefined> {
+    return of(structuredClone(this.entries.get(key)) as T | undefined);
+  }
+  setItem(key: string, value: unknown): Observable<unknown> {
+    this.entries.set(key, structuredClone(value));
+    return of(value);
+  }
+}
+
+export function fakeMapService(): NativeMapService & { calls: [string, unknown[]][] } {
+  const calls: [string, unknown[]][] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, args]);
+  return {
+    calls,
+    isIndoor: false,
+    mapInitComplete: true,
+    mapDOMUpdate: record('mapDOMUpdate'),
+    offSiteMapUpdate: record('offSiteMapUpdate'),
+    updateMarker: record('updateMarker'),
+    bdLocationUpdate: record('bdLocationUpdate'),
+    rotateMap: record('rotateMap'),
+    rotateFreeMap: record('rotateFreeMap'),
+  };
+}
+
+export function fakeMapMethods(): NativeMapMethods & { centre: { lat: number; lng: number }; dot: { lat: number; lng: number } | undefined } {
+  const methods = {
+    centre: { lat: 0, lng: 0 },
+    dot: undefined as { lat: number; lng: number } | undefined,
+    get markerBD() {
+      const dot = methods.dot;
+      return dot ? { getLatLng: () => dot } : undefined;
+    },
+    getCenter: () => methods.centre,
+    flyTo: vi.fn(),
+    getZoom: () => 19,
+    // One floor-plan pixel is 1e-5 degree.
+    getTheProjectedPoint: (p: { x: number; y: number }) => ({ lat: p.y * 1e-5, lng: p.x * 1e-5 }),
+    bdMarkerRemove: vi.fn(),
+  };
+  return methods;
+}
+
+export interface NativeTestBed {
+  capture: ReturnType<typeof vi.fn>;
+  feedback: FakeFeedback;
+  modals: FakeModalController;
+  cache: FakeCache;
+  mapService: ReturnType<typeof fakeMapService>;
+  mapMethods: ReturnType<typeof fakeMapMethods>;
+  projection: { projectLocation: ReturnType<typeof vi.fn>; projectFromHome: ReturnType<typeof vi.fn>; reset: ReturnType<typeof vi.fn> };
+  hostLookup: ReturnType<typeof vi.fn>;
+  campusSwitch: ReturnType<typeof vi.fn>;
+  http: () => HttpTestingController;
+  go(path: string): Promise<void>;
+}
+
+/** The native service's surroundings, with the host-facing and device-facing parts faked. */
+export function configureNativeTestBed(): NativeTestBed {
+  const capture = vi.fn();
+  const feedback = new FakeFeedback();
+  const modals = new FakeModalController();
+  const cache = new FakeCache();
+  const mapService = fakeMapService();
+  const mapMethods = fakeMapMethods();
+  const projection = {
+    projectLocation: vi.fn(async (): Promise<ProjectionResult> => ({ success: false })),
+    projectFromHome: vi.fn((): ProjectionResult => ({ success: false })),
+    reset: vi.fn(),
+  };
+  const hostLookup = vi.fn((_host: string): Observable<string> => NEVER);
+  const campusSwitch = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(ROUTES.map((path) => ({ path, component: EmptyScreen }))),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ENVIRONMENT_CONFIG, useValue: { apikey: 'key-main', restServiceBase: 'https://rest.example' } as EnvironmentConfig },
+      { provide: SessionPlayerService, useValue: { capture } },
+      { provide: ModalController, useValue: modals },
+      { provide: NativeFeedback, useValue: feedback },
+      { provide: CacheService, useValue: cache },
+      { provide: PathProjectionService, useValue: projection },
+      { provide: ApiKeyHostService, useValue: { getHostByAPI: hostLookup } },
+      { provide: MultCampusResetService, useValue: { init: campusSwitch } },
+      {
+        provide: NativeMapBridge,
+        useValue: {
+          service: mapService,
+          methods: mapMethods,
+          get isIndoor() {
+            return mapService.isIndoor;
+          },
+          set isIndoor(v: boolean) {
+            mapService.isIndoor = v;
+          },
+          get mapInitComplete() {
+            return mapService.mapInitComplete;
+          },
+          mapDOMUpdate: mapService.mapDOMUpdate,
+        },
+      },
+      {
+        provide: ROUTE_LIFE_MAP,
+        useValue: { getTheProjectedPoint: () => ({ lat: 0, lng: 0 }), flyTo: vi.fn(), openIncidentModel: vi.fn() },
+      },
+      { provide: LOCAL_MAP_VERSION, useValue: () => '3009' },
+    ],
+  });
+  return {
+    capture,
+    feedback,
+    modals,
+    cache,
+    mapService,
+    mapMethods,
+    projection,
+    hostLookup,
+    campusSwitch,
+    http: () => TestBed.inject(HttpTestingController),
+    go: async (path) => {
+      await TestBed.inject(Router).navigateByUrl(path);
+    },
+  };
+}
+
+/** Raises a host event as the host-callback script does. */
+export function raise(name: string, detail?: unknown): void {
+  window.dispatchEvent(new CustomEvent(name, detail === undefined ? undefined : { detail }));
+}
+
+/** Lets pending promise work run (fake timers do not run microtasks by themselves). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+export { of };
