@@ -4,6 +4,8 @@ import type { CampusService } from '../server.ts';
 import { registerAuth } from './auth.ts';
 import { controlEndpoints } from './control.ts';
 import { registerEngineDataEndpoints } from './engine-data.ts';
+import { registerIncidentEmailEndpoint } from './incident-email.ts';
+import { registerGeofenceEndpoints } from './geofence.ts';
 import { registerMapEndpoints } from './map.ts';
 import { registerPortal } from './portal.ts';
 import { registerUsageReportEndpoints } from './usage-report.ts';
@@ -14,6 +16,8 @@ export function registerEndpoints(service: CampusService): void {
   registerEngineDataEndpoints(service);
   registerUsageReportEndpoints(service);
   registerMapEndpoints(service);
+  registerIncidentEmailEndpoint(service);
+  registerGeofenceEndpoints(service);
   service.addControl(controlEndpoints(service));
 }
 
