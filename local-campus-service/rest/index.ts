@@ -2,6 +2,7 @@
 
 import type { CampusService } from '../server.ts';
 import { registerAuth } from './auth.ts';
+import { registerBeaconEndpoints } from './beacon.ts';
 import { controlEndpoints } from './control.ts';
 import { registerEngineDataEndpoints } from './engine-data.ts';
 import { registerIncidentEmailEndpoint } from './incident-email.ts';
@@ -16,6 +17,7 @@ export function registerEndpoints(service: CampusService): void {
   registerEngineDataEndpoints(service);
   registerUsageReportEndpoints(service);
   registerMapEndpoints(service);
+  registerBeaconEndpoints(service);
   registerIncidentEmailEndpoint(service);
   registerGeofenceEndpoints(service);
   service.addControl(controlEndpoints(service));
