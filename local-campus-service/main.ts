@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 
 import { generateCampus, type GenerateCampusOptions } from './campus/index.ts';
+import { DEFAULT_REALTIME_PORT } from './realtime/index.ts';
 import { DEFAULT_PORT, startCampusService } from './server.ts';
 
 interface CliOptions {
@@ -50,8 +51,11 @@ async function main(): Promise<void> {
     port: options.port,
     appDir: options.appDir,
     campus: generateCampus(options.campus),
+    // The development deployment's databaseURL names this port.
+    realtime: { port: DEFAULT_REALTIME_PORT },
   });
   console.log(`Local campus service on ${service.url}`);
+  if (service.realtime) console.log(`Realtime database peer on ${service.realtime.databaseURL}`);
   const stop = (): void => {
     void service.close().then(() => process.exit(0));
   };

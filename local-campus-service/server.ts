@@ -15,6 +15,7 @@ import { registerEndpoints } from './rest/index.ts';
 import { DEFAULT_CIPHER_IV, parseIv } from './rest/payload-cipher.ts';
 import { TokenRegistry } from './rest/tokens.ts';
 import { resolveStatic } from './static-files.ts';
+import type { RealtimePeer, RealtimePeerOptions } from './realtime/index.ts';
 
 export interface CampusServiceOptions {
   /** 0 picks any free port. */
@@ -29,6 +30,8 @@ export interface CampusServiceOptions {
   endpoints?: boolean;
   /** IV of the payload cipher, Base64 of 16 bytes; the development deployment's by default. */
   cipherIv?: string;
+  /** Run the realtime-database peer of the incidents (on a free port unless given); on when an app is served. */
+  realtime?: boolean | RealtimePeerOptions;
 }
 
 export interface ControlRequest {
@@ -54,6 +57,8 @@ export interface CampusService {
   /** Portal fields and cache versions as changed at run time. */
   clients: ClientState;
   cipherIv: string;
+  /** The realtime-database peer, when it runs; served pages get its address in their deployment script. */
+  realtime?: RealtimePeer;
   /** Adds control endpoints under /__campus/. */
   addControl(handler: ControlHandler): void;
   /** What POST /__campus/reset does: empties log, faults and tokens, and restores the client data. */
@@ -94,11 +99,17 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   const tokens = new TokenRegistry();
   const clients = new ClientState(campus);
   const controls: ControlHandler[] = [];
+  const realtimeOptions = options.realtime ?? options.appDir !== undefined;
+  const realtime = realtimeOptions
+    ? await (await import('./realtime/index.ts')).startRealtimePeer({ port: 0, ...(realtimeOptions === true ? {} : realtimeOptions) })
+    : undefined;
   const reset = (): void => {
     log.clear();
     faults.clear();
     tokens.clear();
     clients.reset();
+    // The peer's reset is done when it returns.
+    void realtime?.reset();
   };
   const sockets = new Set<Socket>();
   let closing = false;
@@ -131,6 +142,11 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     }
     if (!target) {
       if (!options.appDir) return send(req, res, jsonReply(404, { error: 'Not found', path: url.pathname }));
+      if (realtime && url.pathname === '/configuration/deployment/index.js') {
+        const { deploymentScriptWithDatabase } = await import('./realtime/index.ts');
+        const body = await deploymentScriptWithDatabase(options.appDir, realtime.databaseURL);
+        return send(req, res, { status: 200, headers: { 'Content-Type': 'application/javascript; charset=utf-8', 'Cache-Control': 'no-cache' }, body });
+      }
       return send(req, res, await appFile(method, url.pathname, options.appDir));
     }
 
@@ -271,6 +287,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     tokens,
     clients,
     cipherIv,
+    realtime,
     addControl: (handler) => {
       controls.push(handler);
     },
@@ -281,7 +298,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
         faults.closeAll();
         server.close(() => resolve());
         for (const socket of sockets) socket.destroy();
-      });
+      }).then(() => realtime?.close());
       return closed;
     },
   };

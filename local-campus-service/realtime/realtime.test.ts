@@ -1,8 +1,13 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getDatabase, increment, onValue, push, ref, set, update, type Database } from 'firebase/database';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { CLIENTS, MAIN_API_KEY } from '../campus/clients.ts';
+import { startCampusService, type CampusService } from '../server.ts';
 import { seedData, startRealtimePeer, type RealtimePeer } from './index.ts';
 import { resolveIncrements } from './server-values.ts';
 
@@ -173,5 +178,47 @@ describe('resolveIncrements', () => {
     ['a timestamp', message('p', '/k/t', { '.sv': 'timestamp' })],
   ])('leaves %s alone', (_, given) => {
     expect(resolveIncrements(given, valueAt)).toBe(given);
+  });
+});
+
+describe('the campus service and its realtime peer', () => {
+  let root: string;
+  let service: CampusService;
+
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'campus-realtime-'));
+    await mkdir(join(root, 'configuration', 'deployment'), { recursive: true });
+    await writeFile(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(root, 'configuration', 'deployment', 'index.js'), builtDeployment);
+    service = await startCampusService({ port: 0, appDir: root });
+  });
+
+  afterAll(async () => {
+    await service.close();
+    await rm(root, { recursive: true, force: true });
+  });
+
+  const builtDeployment = "var deployment = { firebase: { databaseURL: 'ws://' + window.location.hostname + ':4301?ns=local-campus' } };";
+
+  it('runs a peer when it serves an app and hands pages its address in the deployment script', async () => {
+    const peer = service.realtime!;
+    expect(peer.databaseURL).toBe(`ws://127.0.0.1:${peer.port}?ns=local-campus`);
+    const script = await (await fetch(`${service.url}/configuration/deployment/index.js`)).text();
+    const window = { location: { hostname: '127.0.0.1', origin: service.url } };
+    const deployment = runInNewContext(`${script}; deployment`, { window }) as { firebase: { databaseURL: string } };
+    expect(deployment.firebase.databaseURL).toBe(peer.databaseURL);
+  });
+
+  it('empties the database on reset, at once', async () => {
+    await service.realtime!.set(`${INCIDENTS}/a`, incident('a'));
+    service.reset();
+    expect(await service.realtime!.value(INCIDENTS)).toBeUndefined();
+    expect(await service.realtime!.value(`${MAIN_API_KEY}/incidentTypes/type-4101/Name`)).toBe('Maintenance');
+  });
+
+  it('runs no peer without an app unless asked to', async () => {
+    const bare = await startCampusService({ port: 0 });
+    expect(bare.realtime).toBeUndefined();
+    await bare.close();
   });
 });
