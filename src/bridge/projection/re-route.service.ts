@@ -1,26 +1,17 @@
-import { InjectionToken, Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { currentPagePath } from '../../core/app-store/app.query';
+import { AppService } from '../../core/app/app.service';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { OffPathDetector } from '../guidance/off-path-detector';
 import { BottomPromptComponent } from './bottom-prompt.component';
-
-/** What the off-path prompt asks of the application service. */
-export interface RouteActions {
-  /** While true, position and heading updates are ignored. */
-  disableNavigation: boolean;
-  /** A new route from where the user is now. */
-  reroute(): unknown;
-}
-
-export const ROUTE_ACTIONS = new InjectionToken<RouteActions>('route actions');
 
 /** Off-path detection on the navigation screen and the prompt that offers a new route. */
 @Injectable({ providedIn: 'root' })
 export class ReRouteService extends OffPathDetector {
   private readonly modalController = inject(ModalController);
   private readonly reporting = inject(ReportingService);
-  private readonly routeActions = inject(ROUTE_ACTIONS, { optional: true });
+  private readonly injector = inject(Injector);
 
   protected pagePath(): string {
     return currentPagePath();
@@ -31,10 +22,10 @@ export class ReRouteService extends OffPathDetector {
     void this.presentPrompt();
   }
 
+  /** A new route from where the user is now. */
   reRoute(): void {
     this.restartCount();
-    if (this.routeActions) this.routeActions.reroute();
-    else console.error('No route actions: the new route is not computed');
+    void this.app().reroute();
   }
 
   private async presentPrompt(): Promise<void> {
@@ -65,8 +56,13 @@ export class ReRouteService extends OffPathDetector {
     if (recalculate) {
       this.reporting.updateReportingAfterOffPathRerouting(true);
       this.reRoute();
-    } else if (this.routeActions) {
-      this.routeActions.disableNavigation = false;
+    } else {
+      this.app().disableNavigation = false;
     }
+  }
+
+  // Looked up when needed: the application service reaches this one through the native service.
+  private app(): AppService {
+    return this.injector.get(AppService);
   }
 }

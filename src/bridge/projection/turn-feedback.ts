@@ -1,19 +1,11 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { Haptics, type HapticsPlugin } from '@capacitor/haptics';
+import { HapticsWeb } from '@capacitor/haptics/dist/esm/web';
 
-/** The part of the haptics plug-in used here. */
-interface HapticsPlugin {
-  vibrate(options?: { duration?: number }): Promise<void>;
-}
-
-// The native shell's haptics plug-in, reached by name until @capacitor/haptics is a dependency.
-const haptics = registerPlugin<HapticsPlugin>('Haptics', {
-  web: () => ({
-    vibrate: async () => {
-      globalThis.navigator?.vibrate?.(300);
-    },
-  }),
-});
+// As with the other plug-ins, the browser uses the bundled web implementation rather than a chunk
+// fetched on first use.
+const haptics: HapticsPlugin = Capacitor.isNativePlatform() ? Haptics : new HapticsWeb();
 
 /** The sound and vibration of a new turn. */
 @Injectable({ providedIn: 'root' })
@@ -26,7 +18,12 @@ export class TurnFeedback {
     }
   }
 
+  /** The device's default vibration. */
   vibrate(): void {
-    haptics.vibrate().catch((error: unknown) => console.error('The device did not vibrate', error));
+    try {
+      haptics.vibrate().catch((error: unknown) => console.error('The device did not vibrate', error));
+    } catch (error) {
+      console.error('The device did not vibrate', error);
+    }
   }
 }
