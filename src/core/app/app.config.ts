@@ -8,6 +8,7 @@ import {
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppGetSvgMap } from '../../map/floor-sources/app-get-svg-map';
 import { GetSvgMap } from '../../map/floor-sources/get-svg-map';
+import { provideIncidents } from '../../map/incidents';
 import { provideRequestChain } from '../http/request-chain';
 import { PortalService } from '../portal/portal.service';
 
@@ -19,6 +20,8 @@ export const appConfig: ApplicationConfig = {
     ...provideRequestChain(),
     // Floor images come from the map package on a device and from the REST service in a browser.
     { provide: GetSvgMap, useExisting: AppGetSvgMap },
+    // The map methods hand incident reports and pin taps to the incident service.
+    ...provideIncidents(),
     // Creating the portal service fills the environment store before anything asks the server.
     provideEnvironmentInitializer(() => inject(PortalService)),
   ],
