@@ -8,7 +8,7 @@ import { NativeStore } from '../bridge/native.store';
 import { MapStore } from '../map/store/map.store';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
-import { NAVIGATION_MODALS, NAVIGATION_NATIVE, NavigationModalName, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NAVIGATION_MODALS, NATIVE_SERVICE, NavigationModalName, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
 import { meetShareQuery, shareSheet } from './meet-share';
 
 const CLOSE_WAIT_MS = 50;
@@ -33,7 +33,7 @@ export class NavigationMService {
   private readonly modalController = inject(ModalController);
   private readonly modalCreatorService = inject(ModalCreatorService);
   private readonly router = inject(Router);
-  private readonly native = inject(NAVIGATION_NATIVE);
+  private readonly native = inject(NATIVE_SERVICE);
   private readonly modals = inject(NAVIGATION_MODALS);
   private readonly webDirectionsAddress = inject(WEB_DIRECTIONS_ADDRESS);
 

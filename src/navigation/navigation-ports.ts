@@ -1,17 +1,19 @@
 import { InjectionToken, Type } from '@angular/core';
 
-/** What the navigation services need of the native service (its own zone provides it). */
-export interface NavigationNativePort {
+/** What the shell and the navigation services need of the native service. */
+export interface NativeServicePort {
+  /** The host event listeners and the first position fix. */
+  init(): void;
   reset(): void;
 }
 
 /**
- * Reached through a token so the navigation services don't import the native service; the root
- * configuration points it at `NativeService`. Until then a reset does nothing.
+ * Reached through a token so these don't import the native service; the root configuration points
+ * it at `NativeService`. Until then both do nothing.
  */
-export const NAVIGATION_NATIVE = new InjectionToken<NavigationNativePort>('NavigationNativePort', {
+export const NATIVE_SERVICE = new InjectionToken<NativeServicePort>('NativeServicePort', {
   providedIn: 'root',
-  factory: () => ({ reset: () => undefined }),
+  factory: () => ({ init: () => undefined, reset: () => undefined }),
 });
 
 /** The modal screens that `routeUpdate` opens by name. */

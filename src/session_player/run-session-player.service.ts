@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { bootGlobals } from '../core/boot/boot-globals';
 import { EnvironmentStore } from '../core/environment/environment.store';
 import { NativeEvent } from '../bridge/native-bridge';
@@ -12,8 +12,12 @@ export const replayerDevice = {
   send: (name: string, payload: object): Promise<unknown> => NativeEvent(name, payload),
 };
 
+/** Follows the window flag `isPlayingASession`, which only the replayer writes, for the screens. */
+export const sessionReplaying = signal(bootGlobals().isPlayingASession === true);
+
 function setPlaying(on: boolean): void {
   bootGlobals().isPlayingASession = on;
+  sessionReplaying.set(on);
 }
 
 /**

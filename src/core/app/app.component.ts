@@ -1,11 +1,234 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { caretForwardCircle, closeCircle, pause } from 'ionicons/icons';
+import { filter, firstValueFrom } from 'rxjs';
+import { startProjectionWorker } from '../../bridge/projection/projection-client';
+import { NativeBridge } from '../../bridge/native-bridge';
+import { NativeQuery } from '../../bridge/native.query';
+import { MapStore } from '../../map/store/map.store';
+import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
+import { NavigationMService } from '../../navigation/navigation-m.service';
+import { sessionReplaying } from '../../session_player/run-session-player.service';
+import { AppStoreService } from '../app-store/app.store';
+import { bootGlobals } from '../boot/boot-globals';
+import { CacheService } from '../cache/cache.service';
+import { devicePlatform } from '../device/device-platform';
+import { LocationType } from '../enums/location-type';
+import { EnvironmentStore } from '../environment/environment.store';
+import { ModalCreatorService } from '../modals/modal-creator.service';
+import { SidePanelAction, SidePanelComponent } from '../side-panel/side-panel.component';
+import { AppService } from './app.service';
+import { backButtonAction } from './back-button';
+import { hardwareBackButton, shellDevice } from './shell-device';
 
-/** The application's root: an empty frame until the screens exist. */
+export const INDOORS_ONLY = 'You will need to be indoors to use this feature';
+export const INCIDENT_NOT_ENABLED = 'Incident feature is not enabled.';
+export const NO_INCIDENT_LOCATION = "Can't report incident! location not available.";
+/** A long toast, as the device's own toasts count it. */
+const LONG_TOAST_MS = 3500;
+const HEADER_PATHS = ['/saveparking', '/preview', '/navigation'];
+
+// A second projection worker, only greeted: its answer shows the worker script loads.
+const greeter = startProjectionWorker();
+if (greeter) {
+  (greeter as unknown as Worker).onmessage = (event: MessageEvent) => console.log('page got message: ', event.data);
+  greeter.postMessage('hello');
+}
+
+/**
+ * The root screen for the page's whole life: starts the application, routes the back button, keeps
+ * dark mode, status bar and keyboard in step, and hosts the permanent pieces over the route's screen.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp],
-  template: `<ion-app></ion-app>`,
+  imports: [IonApp, IonRouterOutlet, SidePanelComponent],
+  template: `
+    <ion-app>
+      @if (replaying()) {
+        <div class="replay-controls" data-testid="replay-controls">
+          <button type="button" class="replay-toggle" (click)="togglePause()" [attr.aria-label]="pause() ? 'Play' : 'Pause'">
+            <img [src]="pause() ? icons.play : icons.pause" [attr.data-icon]="pause() ? 'caret-forward-circle' : 'pause'" alt="" />
+          </button>
+          <button type="button" class="replay-stop" (click)="stopReplay()" aria-label="Stop">
+            <img [src]="icons.stop" data-icon="close-circle" alt="" />
+          </button>
+        </div>
+      }
+      <mobile-side-panel (modalOpen)="sidePanelAction($event)"></mobile-side-panel>
+      <ion-router-outlet></ion-router-outlet>
+    </ion-app>
+  `,
+  styles: `
+    .replay-controls {
+      position: absolute;
+      right: 8px;
+      top: 96px;
+      z-index: 30;
+      display: flex;
+      flex-direction: column;
+      gap: 6px;
+    }
+    .replay-controls button {
+      border: 0;
+      background: transparent;
+      padding: 0;
+    }
+    .replay-controls img {
+      width: 36px;
+      height: 36px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  readonly headerEnable = signal(false);
+  isDarkModeEnabled = false;
+  isDArkModeAndroid = false;
+  readonly pause = signal(false);
+  readonly replaying = sessionReplaying;
+  // The icons' pictures themselves: the icon component would weigh on the first load for three pictures.
+  readonly icons = { pause, play: caretForwardCircle, stop: closeCircle };
+
+  private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly appService = inject(AppService);
+  private readonly appStore = inject(AppStoreService);
+  private readonly mapStore = inject(MapStore);
+  private readonly nativeQuery = inject(NativeQuery);
+  private readonly cache = inject(CacheService);
+  private readonly environmentStore = inject(EnvironmentStore);
+  private readonly modalCreator = inject(ModalCreatorService);
+  private readonly navigationM = inject(NavigationMService);
+  private readonly nativeService = inject(NATIVE_SERVICE);
+  private colorSchemeWatched = false;
+
+  async ngOnInit(): Promise<void> {
+    await this.restoreLastActiveCampus();
+    this.appService.appInit();
+    this.nativeService.init();
+    this.modalCreator.init();
+    hardwareBackButton().pressed$.subscribe(() => this.backButton());
+    this.platform.backButton.subscribeWithPriority(10, () => console.log('Handler was called!'));
+    void this.platform.ready().then(() => shellDevice.setStatusBarStyle('DEFAULT'));
+    window.addEventListener('popstate', () => {
+      console.log('Handler was called!');
+      this.backButton();
+    });
+    void this.platform.ready().then(() =>
+      this.platform.resume.subscribe(() => {
+        if (document.querySelector('.dark')) void this.applyStyle(true);
+      }),
+    );
+    this.applyTheme();
+    this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe((event) => {
+      const url = (event as NavigationEnd).urlAfterRedirects;
+      this.headerEnable.set(HEADER_PATHS.some((path) => url.includes(path)));
+    });
+    this.nativeQuery.darkModeEnabled$.subscribe((enabled) => {
+      this.isDArkModeAndroid = enabled;
+      document.body.classList.toggle('dark', enabled === true);
+      this.applyTheme();
+    });
+  }
+
+  /** Starts on the campus last switched to; a failed or empty read keeps the configured key. */
+  private async restoreLastActiveCampus(): Promise<void> {
+    try {
+      const key = await firstValueFrom(this.cache.getItemWithOutHost<string>('lastActiveCampus'), {
+        defaultValue: undefined,
+      });
+      if (typeof key === 'string' && key !== '') {
+        this.environmentStore.update({ apikey: key });
+        bootGlobals().apikey = key;
+      }
+    } catch (error) {
+      console.info(error);
+    }
+  }
+
+  backButton(): void {
+    const action = backButtonAction(this.router.url, this.appStore.getValue().isAppAnSDK);
+    if (action.kind === 'exit') void NativeBridge.exitApp();
+    else if (action.kind === 'navigate') void this.router.navigate([action.path], { queryParams: action.queryParams });
+  }
+
+  applyTheme(): void {
+    const scheme = shellDevice.colorScheme();
+    this.isDarkModeEnabled = scheme?.matches === true;
+    // One listener for the page's life, however often the theme is applied.
+    if (scheme && !this.colorSchemeWatched) {
+      this.colorSchemeWatched = true;
+      scheme.addEventListener('change', (event) => {
+        document.body.classList.toggle('dark', event.matches);
+        this.isDarkModeEnabled = event.matches;
+        void this.applyStyle(event.matches);
+      });
+    }
+    void this.applyStyle(this.isDarkModeEnabled || this.isDArkModeAndroid);
+  }
+
+  private async applyStyle(dark: boolean): Promise<void> {
+    try {
+      await shellDevice.setStatusBarBackground(dark ? '#121212' : '#FFFFFF');
+      await shellDevice.setStatusBarStyle(dark ? 'LIGHT' : 'DEFAULT');
+      if ((await devicePlatform()) !== 'web') {
+        await shellDevice.setKeyboardStyle(dark ? 'DARK' : 'LIGHT');
+        await shellDevice.hideKeyboard();
+      }
+    } catch (error) {
+      console.info(error);
+    }
+  }
+
+  togglePause(): void {
+    if (this.pause()) {
+      this.appService.playSession();
+      this.pause.set(false);
+    } else {
+      this.appService.pauseSession();
+      this.pause.set(true);
+    }
+  }
+
+  stopReplay(): void {
+    this.appService.stopSessionPlayer();
+    this.navigationM.reset();
+  }
+
+  async sidePanelAction(value: SidePanelAction): Promise<void> {
+    this.navigationM.modalId = null;
+    const needsIndoors = value === 'incident' || value === 'save' || value === 'share';
+    if (needsIndoors && this.appStore.getValue().currentLocationObject?.LocationType !== LocationType.indoor) {
+      await this.longToast(INDOORS_ONLY);
+      return;
+    }
+    if (value === 'incident') {
+      if (!this.appService.isIncidentEnabledAndWorking()) {
+        await this.longToast(INCIDENT_NOT_ENABLED);
+        return;
+      }
+      const position = this.mapStore.getValue().currentLocationLatLng;
+      if (!position || position.x == null || position.x === '') {
+        await this.longToast(NO_INCIDENT_LOCATION);
+        return;
+      }
+      this.appService.openIncidentModel();
+    }
+    await this.navigationM.routeUpdate({ open: value });
+  }
+
+  private async longToast(message: string): Promise<void> {
+    try {
+      // Loaded on first use: toasts are rare and stay out of the first bundle.
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({ message, duration: LONG_TOAST_MS, position: 'bottom' });
+      await toast.present();
+    } catch (error) {
+      console.info(error);
+    }
+  }
+}

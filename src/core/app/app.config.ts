@@ -5,12 +5,16 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppGetSvgMap } from '../../map/floor-sources/app-get-svg-map';
 import { GetSvgMap } from '../../map/floor-sources/get-svg-map';
 import { provideIncidents } from '../../map/incidents';
 import { provideRequestChain } from '../http/request-chain';
 import { PortalService } from '../portal/portal.service';
+import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
+import { NativeService } from '../../bridge/native/native.service';
+import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,10 +22,14 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
     ...provideRequestChain(),
+    provideRouter(routes),
+    ...provideCoreLib(CORE_LIB_OPTIONS),
     // Floor images come from the map package on a device and from the REST service in a browser.
     { provide: GetSvgMap, useExisting: AppGetSvgMap },
     // The map methods hand incident reports and pin taps to the incident service.
     ...provideIncidents(),
+    // The shell and the navigation screens reach the host events' listener through this token.
+    { provide: NATIVE_SERVICE, useExisting: NativeService },
     // Creating the portal service fills the environment store before anything asks the server.
     provideEnvironmentInitializer(() => inject(PortalService)),
   ],

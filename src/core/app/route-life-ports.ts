@@ -26,25 +26,39 @@ interface MapMethodsLike {
   raiseIncident(point: FloorPixel): void;
 }
 
-/** Reaches the map methods once the map code has loaded, without pulling it into the first bundle. */
+/**
+ * Reaches the map methods once the map view exists, without pulling the map code into the first
+ * bundle or loading it before the map itself does.
+ */
 export function lazyRouteLifeMap(): RouteLifeMap {
   const injector = inject(Injector);
   const mapStore = inject(MapStore);
   let methods: MapMethodsLike | null = null;
+  let loading: Promise<unknown> | null = null;
   const load = () =>
-    import('../../map')
+    (loading ??= import('../../map')
       .then((m) => (methods = injector.get(m.MapMethods) as unknown as MapMethodsLike))
-      .catch((error: unknown) => console.info('The map code could not be loaded', error));
-  void load();
+      .catch((error: unknown) => {
+        loading = null;
+        console.info('The map code could not be loaded', error);
+      }));
+  const watch = mapStore.select().subscribe((state) => {
+    if (!state.mapObj) return;
+    void load();
+    queueMicrotask(() => watch.unsubscribe());
+  });
   const ready = (): MapMethodsLike => {
-    if (!methods) throw new Error('The map is not loaded yet');
+    if (!methods) {
+      void load();
+      throw new Error('The map is not loaded yet');
+    }
     return methods;
   };
   return {
     getTheProjectedPoint: (point) => ready().getTheProjectedPoint(point),
     flyTo: (point) => ready().flyTo(point, mapStore.getValue().mapObj?.getZoom()),
     openIncidentModel: () => {
-      const position = mapStore.getValue().currentLocationLatLng as Partial<FloorPixel> | null;
+      const position = mapStore.getValue().currentLocationLatLng;
       ready().raiseIncident({ x: position?.x as number, y: position?.y as number });
     },
   };

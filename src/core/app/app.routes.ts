@@ -1,0 +1,47 @@
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { Routes } from '@angular/router';
+import { AppDirectionIndoorData, DefaultDirectionIndoorData, DirectionIndoorData } from '../../directions/direction-indoor-data';
+import { AppGetSvgMap } from '../../map/floor-sources/app-get-svg-map';
+import { DefaultGetSvgMap, GetSvgMap, GetSvgMapSource } from '../../map/floor-sources/get-svg-map';
+import { NAVIGATION_ROUTES } from '../../navigation/navigation.routes';
+import { SAVEPARKING_ROUTES } from '../../navigation/saveparking/saveparking.routes';
+import { EnvironmentConfig } from '../environment/environment-config';
+import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
+
+/**
+ * The route table. No fallback and no redirect: a path outside it is not shown. "preview",
+ * "session-player" and the home group load on first use; navigation and save parking come with the
+ * application.
+ */
+export const routes: Routes = [
+  { path: '', loadChildren: () => import('../../home/home.routes').then((m) => m.HOME_ROUTES) },
+  { path: 'preview', loadChildren: () => import('../../navigation/preview/preview.routes').then((m) => m.PREVIEW_ROUTES) },
+  { path: 'navigation', children: NAVIGATION_ROUTES },
+  { path: 'saveparking', children: SAVEPARKING_ROUTES },
+  {
+    path: 'session-player',
+    loadChildren: () => import('../../session_player/session-player.routes').then((m) => m.SESSION_PLAYER_ROUTES),
+  },
+];
+
+/** The core library's options: the environment and its two exchangeable data sources. */
+export interface CoreLibOptions {
+  environment?: EnvironmentConfig;
+  DirectionIndoorData?: Type<DirectionIndoorData>;
+  GetSvgMap?: Type<GetSvgMapSource>;
+}
+
+/** The core library's root providers; an absent source falls back to the REST one. */
+export function provideCoreLib(options: CoreLibOptions): (Provider | EnvironmentProviders)[] {
+  return [
+    ...(options.environment ? [{ provide: ENVIRONMENT_CONFIG, useValue: options.environment }] : []),
+    { provide: DirectionIndoorData, useExisting: options.DirectionIndoorData ?? DefaultDirectionIndoorData },
+    { provide: GetSvgMap, useExisting: options.GetSvgMap ?? DefaultGetSvgMap },
+  ];
+}
+
+/** What this application gives: the native engine's indoor directions and the map package's floor images. */
+export const CORE_LIB_OPTIONS: CoreLibOptions = {
+  DirectionIndoorData: AppDirectionIndoorData,
+  GetSvgMap: AppGetSvgMap,
+};
