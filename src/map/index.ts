@@ -20,3 +20,29 @@ export {
 export { RecenterService } from './services/recenter.service';
 export { RotationService } from './services/rotation.service';
 export { TileService, type FloorCopy, type FloorSetResult, type FloorUpdate } from './services/tile.service';
+export { INCIDENT_MARKERS, type IncidentMarkers } from './services/incident-markers';
+export { DIRECTION_ICONS, MARKER_ICON_ANCHOR, MARKER_ICON_SIZE, MarkerService, markerImage, type RouteMarkerKind } from './services/marker.service';
+export {
+  BlueDotService,
+  PathBase,
+  PathService,
+  type CoveredPath,
+  type PathResult,
+  type PathUpdateValue,
+} from './services/path.service';
+export {
+  GEOFENCE_PATH,
+  LAUNCH_LOCATION,
+  MapService,
+  NO_CURRENT_LOCATION,
+  type BlueDotKind,
+  type BlueDotUpdate,
+  type EndMarkerRequest,
+  type MapInitRequest,
+  type MapUpdate,
+} from './services/map.service';
+export { PagePath } from './services/page-path';
+export { deviceLocation } from './services/device-location';
+export { MapComponent } from './components/map.component';
+export { LeafletComponent } from './components/leaflet.component';
+export { FloorNameComponent, capitaliseWords } from './components/floor-name.component';

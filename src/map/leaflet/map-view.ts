@@ -95,3 +95,12 @@ export const htmlIcon = (options: L.DivIconOptions): L.DivIcon => L.divIcon(opti
 export const marker = (position: LatLngLike, options?: MarkerOptions): MapMarker => L.marker(position, options);
 export const imageOverlay = (url: string, bounds: LatLngBoundsLike, options?: ImageOverlayOptions): FloorOverlay =>
   L.imageOverlay(url, bounds, options);
+
+/** A layer with a drawn vector shape (line, polygon, circle) or a data feature; markers and overlays are not. */
+export function isVectorLayer(layer: MapLayer): boolean {
+  return layer instanceof L.Path || !!(layer as MapLayer & { feature?: unknown }).feature;
+}
+
+export function isPolyline(layer: unknown): layer is MapPolyline {
+  return layer instanceof L.Polyline;
+}

@@ -15,6 +15,8 @@ export interface IncidentsBridge {
   raiseIncident(floorName: string | null): void;
   /** Opens the incident modal at a floor-plan position (or only moves it when the modal is open). */
   presentModal(point: Partial<FloorPixel>): unknown;
+  /** Forgets the report's floor and position; a new map view starts without them. */
+  clearFloorLocationDetails?(): void;
 }
 
 /** The incident service, once there is one; the map methods work without it. */
