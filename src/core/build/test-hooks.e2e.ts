@@ -12,6 +12,7 @@ import { ReportingModel } from '../reporting/reporting.models';
 import { ReportingService } from '../reporting/reporting.service';
 import { CppInitPayload } from '../../bridge/host-events';
 import { NativeBridge } from '../../bridge/native-bridge';
+import { shellHooks } from '../app/shell-test-hooks';
 import type { LocalMapVersion } from '../startup';
 import type { MapData, MapDataRequest } from '../../map/floor-sources';
 import { MapUpdateType } from '../enums';
@@ -58,6 +59,7 @@ export function installTestHooks(injector: Injector): void {
   Object.assign(hooks, bridgeHooks());
   Object.assign(hooks, mapPackageHooks(injector));
   Object.assign(hooks, mapHooks(injector));
+  Object.assign(hooks, shellHooks(injector));
 }
 
 // Usage report hooks: a trip's report sent through the real request chain.

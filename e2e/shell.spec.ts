@@ -1,0 +1,147 @@
+import type { ShellHooks } from '../src/core/app/shell-test-hooks';
+import { expect, test, type AppPage } from './fixtures';
+
+type HookPage = { wayfindingTestHooks: ShellHooks };
+
+function shell<K extends keyof ShellHooks>(app: AppPage, name: K, ...args: Parameters<ShellHooks[K]>) {
+  return app.page.evaluate(
+    ([hook, values]) => ((window as unknown as HookPage).wayfindingTestHooks[hook] as (...a: unknown[]) => unknown)(...values),
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<ShellHooks[K]>>>;
+}
+
+const routerUrl = (app: AppPage) => shell(app, 'routerUrl');
+const statusBar = (app: AppPage) =>
+  app.page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content);
+const bodyIsDark = (app: AppPage) => app.page.evaluate(() => document.body.classList.contains('dark'));
+
+async function openShell(app: AppPage): Promise<void> {
+  await app.open();
+  await expect.poll(() => routerUrl(app)).toBe('/');
+}
+
+test.describe('app shell', () => {
+  test.beforeEach(async ({ campus }) => {
+    await campus.reset();
+  });
+
+  const table: [string, string][] = [
+    ['/?load=full&type=destination', '/'],
+    ['/?value=Cafe', '/preview/home'],
+    ['/?value=', '/'],
+    ['/preview/home', '/?load=full&type=destination'],
+    ['/preview/locating', '/?load=full&type=destination'],
+    ['/preview/navigation?closePreview=true', '/preview/home'],
+    ['/?load=full&type=parking&time=night', '/preview/home'],
+    ['/navigation', '/navigation?open=endRoute'],
+    ['/preview/navigation?closePreview=false', '/preview/navigation?closePreview=false'],
+    ['/saveparking/save', '/saveparking/save'],
+  ];
+  for (const [from, to] of table) {
+    test(`back on ${from} leads to ${to}`, async ({ app }) => {
+      await openShell(app);
+      expect(await shell(app, 'navigateByUrl', from)).toBe(true);
+      await expect.poll(() => routerUrl(app)).toBe(from);
+      await shell(app, 'pressBackButton');
+      await expect.poll(() => routerUrl(app)).toBe(to);
+    });
+  }
+
+  test('back on "/" exits the application; a destination list exits only inside a host app', async ({ app }) => {
+    await app.simulateHost({ platform: 'ios' });
+    await openShell(app);
+    await shell(app, 'pressBackButton');
+    await expect.poll(async () => (await app.hostMessages('exitApp')).length).toBe(1);
+    await shell(app, 'navigateByUrl', '/?load=full&type=destination');
+    await shell(app, 'callAppService', 'updateStore', { isAppAnSDK: true });
+    await shell(app, 'pressBackButton');
+    await expect.poll(async () => (await app.hostMessages('exitApp')).length).toBe(2);
+    expect(await routerUrl(app)).toBe('/?load=full&type=destination');
+  });
+
+  test('the preview screens load on first use', async ({ app }) => {
+    await openShell(app);
+    const scripts = () =>
+      app.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.js$/.test(e.name)).length);
+    const before = await scripts();
+    await shell(app, 'navigateByUrl', '/preview/home');
+    await expect(app.page.locator('[data-screen="preview-home"]')).toBeAttached();
+    expect(await scripts()).toBeGreaterThan(before);
+    // No fallback route: an unknown path fails and leaves the screen as it was.
+    expect(await shell(app, 'navigateByUrl', '/nowhere').catch(() => false)).toBe(false);
+    expect(await routerUrl(app)).toBe('/preview/home');
+  });
+
+  test('dark mode follows the colour scheme: the status bar at start, the page class on a change', async ({ app }) => {
+    await app.page.emulateMedia({ colorScheme: 'dark' });
+    await openShell(app);
+    await expect.poll(() => statusBar(app)).toBe('#121212');
+    expect(await bodyIsDark(app)).toBe(false);
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => statusBar(app)).toBe('#FFFFFF');
+    expect(await bodyIsDark(app)).toBe(false);
+    await app.page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => bodyIsDark(app)).toBe(true);
+    expect(await statusBar(app)).toBe('#121212');
+  });
+
+  test('dark mode follows the host', async ({ app }) => {
+    await app.simulateHost({ platform: 'android' });
+    await openShell(app);
+    await expect.poll(() => statusBar(app)).toBe('#FFFFFF');
+    await app.setDarkMode(true);
+    await expect.poll(() => bodyIsDark(app)).toBe(true);
+    expect(await statusBar(app)).toBe('#121212');
+    await app.setDarkMode(false);
+    await expect.poll(() => bodyIsDark(app)).toBe(false);
+    expect(await statusBar(app)).toBe('#FFFFFF');
+  });
+
+  test.describe('side panel', () => {
+    const panel = (app: AppPage) => app.page.locator('mobile-side-panel');
+    const toast = (app: AppPage, text: string) => app.page.locator('ion-toast').filter({ hasText: text });
+
+    async function expand(app: AppPage): Promise<void> {
+      await panel(app).getByRole('button', { name: 'Settings' }).click();
+      await expect(panel(app).locator('.map-controls')).toHaveClass(/expandSettings/);
+      // Taps closer than 500 ms count once.
+      await expect(panel(app).getByRole('button', { name: 'Map key' })).toBeEnabled();
+    }
+
+    for (const [button, action] of [
+      ['Share location', 'share'],
+      ['Save location', 'save'],
+    ] as const) {
+      test(`"${action}" outdoors is refused with its toast`, async ({ app }) => {
+        await openShell(app);
+        await expand(app);
+        await panel(app).getByRole('button', { name: button }).click();
+        await expect(toast(app, 'You will need to be indoors to use this feature')).toBeVisible();
+      });
+    }
+
+    test('reporting an incident needs a position indoors, the feature and a map position', async ({ app }) => {
+      await openShell(app);
+      await expect(panel(app).getByRole('button', { name: 'Settings' })).toBeVisible();
+      await expand(app);
+      const incident = panel(app).getByRole('button', { name: 'Report incident' });
+      await expect(incident).toBeVisible();
+      await expect(panel(app).locator('.map-controls')).toHaveCSS('height', '301px');
+      await incident.click();
+      await expect(toast(app, 'You will need to be indoors to use this feature')).toBeVisible();
+      await shell(app, 'callAppService', 'updateIAObj', { LocationType: 'indoor' });
+      await expect(incident).toBeEnabled();
+      await incident.click();
+      await expect(toast(app, "Can't report incident! location not available.")).toBeVisible();
+    });
+
+    test('a tap on the map collapses the panel and emits nothing', async ({ app }) => {
+      await openShell(app);
+      await expand(app);
+      await app.page.mouse.click(40, 300);
+      await expect(panel(app).locator('.map-controls')).not.toHaveClass(/expandSettings/);
+      await expect(panel(app).locator('.map-controls')).toHaveCSS('height', '85px');
+      await expect(app.page.locator('ion-toast')).toHaveCount(0);
+    });
+  });
+});
