@@ -48,7 +48,7 @@ export interface NativeMapService {
   mapInitComplete: boolean;
   mapDOMUpdate(type: MapDomType): void;
   offSiteMapUpdate(): void;
-  updateMarker(point: NativeLatLng, kind: 'currentLocation'): void;
+  updateMarker(kind: 'currentLocation', point: NativeLatLng): void;
   bdLocationUpdate(move: BlueDotMove): void;
   rotateMap(angle: number): void;
   rotateFreeMap(angle: number): void;
@@ -97,7 +97,7 @@ function mapServiceAdapter(service: MapServiceLike): NativeMapService {
     },
     mapDOMUpdate: (type) => call('mapDOMUpdate', type),
     offSiteMapUpdate: () => call('offSiteMapUpdate'),
-    updateMarker: (point, kind) => call('updateMarker', point, kind),
+    updateMarker: (kind, point) => call('updateMarker', kind, point),
     bdLocationUpdate: (move) => call('bdLocationUpdate', move),
     rotateMap: (angle) => call('rotateMap', angle),
     rotateFreeMap: (angle) => call('rotateFreeMap', angle),

@@ -82,7 +82,7 @@ describe('NativeService', () => {
       expect(bed.projection.projectLocation).toHaveBeenCalledWith(expect.objectContaining({ x: 21, y: 11 }), [], [], false);
       expect(location()).toMatchObject({ pointX: 20, pointY: 10, floorId: 7 });
       expect(bed.mapMethods.flyTo).not.toHaveBeenCalled();
-      expect(bed.mapService.calls).toEqual([['updateMarker', [{ lat: 1e-4, lng: 2e-4 }, 'currentLocation']]]);
+      expect(bed.mapService.calls).toEqual([['updateMarker', ['currentLocation', { lat: 1e-4, lng: 2e-4 }]]]);
 
       bed.mapMethods.centre = { lat: 1.2e-5, lng: 0 }; // about 4.4 ft
       vi.advanceTimersByTime(400);
@@ -95,7 +95,7 @@ describe('NativeService', () => {
       appStore.update({ currentLocationObject: { floorId: 7 } });
       position(30, 40);
       await settle();
-      expect(bed.mapService.calls).toEqual([['updateMarker', [{ lat: 40 * 1e-5, lng: 30 * 1e-5 }, 'currentLocation']]]);
+      expect(bed.mapService.calls).toEqual([['updateMarker', ['currentLocation', { lat: 40 * 1e-5, lng: 30 * 1e-5 }]]]);
     });
 
     it('during the 3 s after reset positions are recorded, then ignored', async () => {

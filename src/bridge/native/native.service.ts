@@ -316,7 +316,7 @@ export class NativeService implements OnDestroy {
     if (onNavigation) return this.followOffRoute(update, floorId);
     try {
       const point = this.mapBridge.methods?.getTheProjectedPoint({ x: update.x, y: update.y });
-      if (point) this.mapBridge.service?.updateMarker(point, 'currentLocation');
+      if (point) this.mapBridge.service?.updateMarker('currentLocation', point);
     } catch (error) {
       console.info('no map point for the position', error);
     }
@@ -332,7 +332,7 @@ export class NativeService implements OnDestroy {
         methods.flyTo({ lat: snapped.lat, lng: snapped.lng }, methods.getZoom());
       }
     }
-    this.mapBridge.service?.updateMarker({ lat: snapped.lat, lng: snapped.lng }, 'currentLocation');
+    this.mapBridge.service?.updateMarker('currentLocation', { lat: snapped.lat, lng: snapped.lng });
   }
 
   private followOnRoute(update: MapLocationUpdate, record: NonNullable<ProjectionResult['result']>): void {
@@ -543,7 +543,7 @@ export class NativeService implements OnDestroy {
       if (!isNumber(gps?.lat) || !isNumber(gps?.lng)) return;
       const point: NativeLatLng = { lat: gps.lat, lng: gps.lng };
       this.app.projectionPoint = point;
-      this.mapBridge.service?.updateMarker(point, 'currentLocation');
+      this.mapBridge.service?.updateMarker('currentLocation', point);
       this.app.locationUpdateLatLng({ lat: gps.lat, lng: gps.lng });
     });
   }

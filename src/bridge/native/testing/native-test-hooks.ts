@@ -1,0 +1,59 @@
+// Browser-test build only: what the native-service browser tests read and drive in the page.
+import { Injector } from '@angular/core';
+import { Router } from '@angular/router';
+import { bootGlobals } from '../../../core/boot/boot-globals';
+import { ReportingService } from '../../../core/reporting/reporting.service';
+import { NavigationMStore } from '../../../navigation/navigation-m.store';
+import type { NavigationView } from '../../../navigation/navigation-view';
+import { SessionPlayerService } from '../../../session_player/session-player.service';
+import { NativeService } from '../native.service';
+
+export interface RecordedHostEvent {
+  name: string;
+  /** The recorded detail; a recorded window event appears as {event: its type}. */
+  detail: unknown;
+}
+
+export interface NativeServiceState {
+  headingOffset: number;
+  lastPromptID: string | undefined;
+  ConfirmModalOpen: boolean;
+  LastTimeStamp: number | undefined;
+  registerGeofenceParam: boolean | undefined;
+}
+
+export interface NativeHooks {
+  /** Starts a session recording (with debugMode on), as the locating screen does when a trip starts. */
+  startRecording(): void;
+  /** The events recorded since, after the recording's two opening entries. */
+  recordedHostEvents(): RecordedHostEvent[];
+  nativeServiceState(): NativeServiceState;
+  navigateTo(url: string): Promise<boolean>;
+  setNavigationView(view: NavigationView | string): void;
+  registerGeofence(geofence: object): void;
+  /** The usage report's positioning trace id. */
+  traceId(): string;
+}
+
+export function nativeHooks(injector: Injector): NativeHooks {
+  const recorder = () => injector.get(SessionPlayerService);
+  const native = () => injector.get(NativeService);
+  return {
+    startRecording: () => {
+      bootGlobals().debugMode = true;
+      recorder().init({});
+    },
+    recordedHostEvents: () =>
+      recorder()
+        .sessionData.slice(2)
+        .map(({ name, detail }) => ({ name, detail: detail instanceof Event ? { event: detail.type } : detail })),
+    nativeServiceState: () => {
+      const { headingOffset, lastPromptID, ConfirmModalOpen, LastTimeStamp, registerGeofenceParam } = native();
+      return { headingOffset, lastPromptID, ConfirmModalOpen, LastTimeStamp, registerGeofenceParam };
+    },
+    navigateTo: (url) => injector.get(Router).navigateByUrl(url),
+    setNavigationView: (view) => injector.get(NavigationMStore).update({ view: view as NavigationView }),
+    registerGeofence: (geofence) => native().registerGeofence(geofence),
+    traceId: () => injector.get(ReportingService).reportingModel.TraceId,
+  };
+}
