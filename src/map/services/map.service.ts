@@ -1,10 +1,9 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Observable, map, take, tap } from 'rxjs';
-import { NativeMethodExecutor } from '../../bridge/native-bridge';
+import { NativeMethodExecutor, platform as devicePlatform } from '../../bridge/native-bridge';
 import { type IndoorLocationUpdate, type MapLocationUpdate, eventPayload } from '../../bridge/host-events';
 import { debug } from '../../core/boot/boot-globals';
-import { devicePlatform } from '../../core/device/device-platform';
 import { AppPlatform, MapDomType, MapUpdateType } from '../../core/enums';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
 import type { FloorDetail, FloorDetailList, LocalMapVersion } from '../../core/startup';
@@ -100,7 +99,9 @@ export class MapService {
   private platform: Promise<string | undefined> | undefined;
 
   constructor() {
-    window.addEventListener('callbackOnLocationChanged', (event) => this.onIndoorPosition(eventPayload<IndoorLocationUpdate>(event)));
+    const onPosition = (event: Event) => this.onIndoorPosition(eventPayload<IndoorLocationUpdate>(event));
+    window.addEventListener('callbackOnLocationChanged', onPosition);
+    inject(DestroyRef).onDestroy(() => window.removeEventListener('callbackOnLocationChanged', onPosition));
     this.markerService.initIncidentMarkers();
   }
 
