@@ -46,3 +46,4 @@ export { deviceLocation } from './services/device-location';
 export { MapComponent } from './components/map.component';
 export { LeafletComponent } from './components/leaflet.component';
 export { FloorNameComponent, capitaliseWords } from './components/floor-name.component';
+export { isPolyline, isVectorLayer } from './leaflet/map-view';

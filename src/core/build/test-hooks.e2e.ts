@@ -13,6 +13,7 @@ import { ReportingService } from '../reporting/reporting.service';
 import { CppInitPayload } from '../../bridge/host-events';
 import { NativeBridge } from '../../bridge/native-bridge';
 import { shellHooks } from '../app/shell-test-hooks';
+import { mapServiceHooks } from '../../map/testing/map-service-test-hooks';
 import type { LocalMapVersion } from '../startup';
 import type { MapData, MapDataRequest } from '../../map/floor-sources';
 import { MapUpdateType } from '../enums';
@@ -60,6 +61,7 @@ export function installTestHooks(injector: Injector): void {
   Object.assign(hooks, mapPackageHooks(injector));
   Object.assign(hooks, mapHooks(injector));
   Object.assign(hooks, shellHooks(injector));
+  Object.assign(hooks, mapServiceHooks(injector));
 }
 
 // Usage report hooks: a trip's report sent through the real request chain.

@@ -1,0 +1,150 @@
+// Browser-test hooks of the map service and the map component. The map code is loaded on demand, as
+// the application loads it, so this module holds only types of it.
+import { ApplicationRef, type ComponentRef, EnvironmentInjector, type Injector, createComponent } from '@angular/core';
+import type { MapLocationUpdate } from '../../bridge/host-events';
+import type { BlueDotUpdate, MapComponent, MapUpdate, PathResult } from '../index';
+
+type MapPackage = typeof import('../index');
+
+export interface DrawnLine {
+  color: string | undefined;
+  className: string | undefined;
+  points: [number, number][];
+}
+
+export interface DrawnMarker {
+  /** The image of an image icon, or the class of an HTML icon. */
+  icon: string;
+  lat: number;
+  lng: number;
+}
+
+/** What the map shows now, in plain data. */
+export interface MapDrawing {
+  floorImage: string | null;
+  floorImages: number;
+  currentFloor: string | number | null;
+  currentFloorName: string | null;
+  platformType: string;
+  lines: DrawnLine[];
+  markers: DrawnMarker[];
+  blueDot: { lat: number; lng: number } | null;
+  center: { lat: number; lng: number } | null;
+  zoom: number | null;
+  bearing: number | null;
+  transition: string;
+  mapUIPath: number | null;
+}
+
+export interface MapServiceHooks {
+  /** Puts the map component on the page (over everything) and waits until the map service is ready for commands. */
+  mapMount(waitMs?: number): Promise<boolean>;
+  /** The floors and images in the map store, then the default floor shown; false when none was shown in time. */
+  mapLoadFloors(floorDetail: unknown, images: Record<string, string>, mapVersion: string, waitMs?: number): Promise<boolean>;
+  /** A new value of the map component's `inputData`. */
+  mapCommand(command: MapUpdate): Promise<void>;
+  /** Every `pathUpdate` the map component emitted, oldest first. */
+  mapPathResults(): PathResult[];
+  mapDrawing(): Promise<MapDrawing>;
+  /** A navigation position as the position handling hands it to the map service. */
+  mapBlueDotMove(update: BlueDotUpdate): Promise<void>;
+  /** Every `callbackInternalLocationChanged` detail since the page opened. */
+  mapInternalLocations(): MapLocationUpdate[];
+}
+
+export function mapServiceHooks(injector: Injector): MapServiceHooks {
+  let loaded: MapPackage | undefined;
+  const load = async (): Promise<MapPackage> => (loaded ??= await import('../index'));
+  let mounted: ComponentRef<MapComponent> | undefined;
+  const results: PathResult[] = [];
+  const internal: MapLocationUpdate[] = [];
+  window.addEventListener('callbackInternalLocationChanged', (event) => internal.push({ ...(event as CustomEvent<MapLocationUpdate>).detail }));
+
+  const until = async (test: () => boolean, waitMs: number): Promise<boolean> => {
+    const end = performance.now() + waitMs;
+    while (!test()) {
+      if (performance.now() > end) return false;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return true;
+  };
+
+  return {
+    mapMount: async (waitMs = 10_000) => {
+      const m = await load();
+      if (!mounted) {
+        const host = document.createElement('div');
+        host.dataset['testid'] = 'test-map';
+        host.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff';
+        document.body.appendChild(host);
+        mounted = createComponent(m.MapComponent, { environmentInjector: injector.get(EnvironmentInjector), hostElement: host });
+        mounted.instance.pathUpdate.subscribe((result) => results.push(JSON.parse(JSON.stringify(result)) as PathResult));
+        injector.get(ApplicationRef).attachView(mounted.hostView);
+        mounted.changeDetectorRef.detectChanges();
+      }
+      const service = injector.get(m.MapService);
+      const store = injector.get(m.MapStore);
+      return until(() => !!store.getValue().mapObj && service.mapInitComplete === true, waitMs);
+    },
+    mapLoadFloors: async (floorDetail, images, mapVersion, waitMs = 10_000) => {
+      const m = await load();
+      const service = injector.get(m.MapService);
+      const detail = floorDetail as NonNullable<ReturnType<typeof store.getValue>['FloorDetailApiData']>;
+      const store = injector.get(m.MapStore);
+      service.mapVersion = { type: 'local', mapVersion, resourceCacheVersion: null };
+      store.update({ FloorDetailApiData: detail, MapSvgApiData: images, loading: false, defaultFloor: detail.Response[0]?.FloorId ?? null });
+      const shown = await Promise.race([service.setDefaultFloor(), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), waitMs))]);
+      return shown;
+    },
+    mapCommand: async (command) => {
+      if (!mounted) throw new Error('Mount the map first');
+      mounted.setInput('inputData', { ...command });
+      mounted.changeDetectorRef.detectChanges();
+    },
+    mapPathResults: () => results.slice(),
+    mapDrawing: async () => {
+      const m = await load();
+      const state = injector.get(m.MapStore).getValue();
+      const methods = injector.get(m.MapMethods);
+      const view = state.mapObj;
+      const lines: DrawnLine[] = [];
+      const markers: DrawnMarker[] = [];
+      view?.eachLayer((layer) => {
+        if (m.isPolyline(layer)) {
+          const flat = (layer.getLatLngs() as unknown[]).flat(3) as { lat: number; lng: number }[];
+          lines.push({ color: layer.options.color, className: layer.options.className, points: flat.map((p) => [p.lat, p.lng]) });
+          return;
+        }
+        const marker = layer as unknown as { getLatLng?: () => { lat: number; lng: number }; options: { icon?: { options: Record<string, unknown> } } };
+        if (typeof marker.getLatLng === 'function' && marker.options.icon && layer !== methods.markerBD) {
+          const icon = marker.options.icon.options;
+          const at = marker.getLatLng();
+          markers.push({ icon: String(icon['iconUrl'] ?? icon['className'] ?? ''), lat: at.lat, lng: at.lng });
+        }
+      });
+      const images = view ? Array.from(view.getContainer().querySelectorAll('img.leaflet-image-layer')) : [];
+      const dot = methods.markerBD && view?.hasLayer(methods.markerBD) ? methods.markerBD.getLatLng() : null;
+      const center = view?.getCenter();
+      return {
+        floorImage: (images[0] as HTMLImageElement | undefined)?.getAttribute('src') ?? null,
+        floorImages: images.length,
+        currentFloor: state.currentFloor,
+        currentFloorName: state.currentFloorName,
+        platformType: state.platformType,
+        lines,
+        markers,
+        blueDot: dot ? { lat: dot.lat, lng: dot.lng } : null,
+        center: center ? { lat: center.lat, lng: center.lng } : null,
+        zoom: view?.getZoom() ?? null,
+        bearing: view ? (methods.getBearing() ?? null) : null,
+        transition: state.mapUI.transition,
+        mapUIPath: state.mapUI.path?.length ?? null,
+      };
+    },
+    mapBlueDotMove: async (update) => {
+      const m = await load();
+      injector.get(m.MapService).bdLocationUpdate(update);
+    },
+    mapInternalLocations: () => internal.slice(),
+  };
+}
