@@ -1,0 +1,67 @@
+// Shared steps of the map drawing and map command tests: the map component on the page, the main
+// campus's floors in the map store, and the hooks of the map service.
+import type { GeneratedClient, GeneratedFloor } from '../local-campus-service/campus';
+import type { MapHooks } from '../src/core/build/test-hooks.e2e';
+import type { MapServiceHooks } from '../src/map/testing/map-service-test-hooks';
+import { expect, type AppPage } from './fixtures';
+
+type Hooks = MapServiceHooks & Pick<MapHooks, 'mapProjectedPoint' | 'mapPagePoint'>;
+
+export function mapHook<K extends keyof Hooks>(app: AppPage, name: K, ...args: Parameters<Hooks[K]>) {
+  return app.page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { wayfindingTestHooks: Record<string, (...x: unknown[]) => unknown> }).wayfindingTestHooks;
+      return hooks[n as string](...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
+}
+
+export const floorDetailOf = (floor: GeneratedFloor) => ({
+  Abbreviation: floor.record.Abbreviation,
+  FloorFileName: floor.floorFileName,
+  FloorId: floor.record.FloorId,
+  FloorName: floor.record.FloorName,
+  FloorOrder: floor.record.FloorOrder,
+  FloorPlanId: floor.record.FloorPlanId,
+  MapOverlayParamData: floor.record.MapOverlayParamData,
+  MapOverlayParamJSONData: floor.record.MapOverlayParamJSONData,
+});
+
+export const imageOf = (floor: GeneratedFloor) => `data:image/svg+xml;base64,${Buffer.from(floor.svg).toString('base64')}`;
+
+/** Opens the page, puts the map component on it and loads the main campus's floors; the first floor is shown. */
+export async function openMapComponent(app: AppPage, path = '/'): Promise<{ client: GeneratedClient; floors: GeneratedFloor[] }> {
+  const client = app.campus.campus.main;
+  await app.open(path);
+  expect(await mapHook(app, 'mapMount')).toBe(true);
+  const floors = client.floors;
+  const shown = await mapHook(
+    app,
+    'mapLoadFloors',
+    { Message: '', Response: floors.map(floorDetailOf), Status: 'Success' },
+    Object.fromEntries(floors.map((f) => [String(f.record.FloorPlanId), imageOf(f)])),
+    client.mapVersion,
+  );
+  expect(shown).toBe(true);
+  return { client, floors };
+}
+
+/** The map points of floor-plan points, as the page converts them. */
+export async function projected(app: AppPage, points: [number, number][]): Promise<[number, number][]> {
+  const out: [number, number][] = [];
+  for (const [x, y] of points) {
+    const { lat, lng } = await mapHook(app, 'mapProjectedPoint', x, y);
+    out.push([lat, lng]);
+  }
+  return out;
+}
+
+export const pathText = (points: [number, number][]) => points.map(([x, y]) => `${x},${y}`).join(' ');
+
+export function expectNear(actual: [number, number] | { lat: number; lng: number } | null | undefined, expected: [number, number]) {
+  expect(actual).toBeTruthy();
+  const [lat, lng] = Array.isArray(actual) ? actual : [actual!.lat, actual!.lng];
+  expect(lat).toBeCloseTo(expected[0], 7);
+  expect(lng).toBeCloseTo(expected[1], 7);
+}
