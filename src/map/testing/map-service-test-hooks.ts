@@ -1,8 +1,9 @@
 // Browser-test hooks of the map service and the map component. The map code is loaded on demand, as
 // the application loads it, so this module holds only types of it.
 import { ApplicationRef, type ComponentRef, EnvironmentInjector, type Injector, createComponent } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
 import type { MapLocationUpdate } from '../../bridge/host-events';
-import type { BlueDotUpdate, MapComponent, MapUpdate, PathResult } from '../index';
+import type { BlueDotUpdate, FloorNameComponent, MapComponent, MapUpdate, PathResult } from '../index';
 
 type MapPackage = typeof import('../index');
 
@@ -50,12 +51,16 @@ export interface MapServiceHooks {
   mapBlueDotMove(update: BlueDotUpdate): Promise<void>;
   /** Every `callbackInternalLocationChanged` detail since the page opened. */
   mapInternalLocations(): MapLocationUpdate[];
+  /** Puts the floor label on the page (once) and gives it this floor name. */
+  mapFloorLabel(name: string | null): Promise<void>;
 }
 
 export function mapServiceHooks(injector: Injector): MapServiceHooks {
   let loaded: MapPackage | undefined;
   const load = async (): Promise<MapPackage> => (loaded ??= await import('../index'));
   let mounted: ComponentRef<MapComponent> | undefined;
+  let label: ComponentRef<FloorNameComponent> | undefined;
+  const labelName = new BehaviorSubject<string | null>(null);
   const results: PathResult[] = [];
   const internal: MapLocationUpdate[] = [];
   window.addEventListener('callbackInternalLocationChanged', (event) => internal.push({ ...(event as CustomEvent<MapLocationUpdate>).detail }));
@@ -73,10 +78,11 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
     mapMount: async (waitMs = 10_000) => {
       const m = await load();
       if (!mounted) {
-        const host = document.createElement('div');
-        host.dataset['testid'] = 'test-map';
-        host.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff';
-        document.body.appendChild(host);
+        const frame = document.createElement('div');
+        frame.dataset['testid'] = 'test-map';
+        frame.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff';
+        const host = frame.appendChild(document.createElement('lib-map'));
+        document.body.appendChild(frame);
         mounted = createComponent(m.MapComponent, { environmentInjector: injector.get(EnvironmentInjector), hostElement: host });
         mounted.instance.pathUpdate.subscribe((result) => results.push(JSON.parse(JSON.stringify(result)) as PathResult));
         injector.get(ApplicationRef).attachView(mounted.hostView);
@@ -146,5 +152,20 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
       injector.get(m.MapService).bdLocationUpdate(update);
     },
     mapInternalLocations: () => internal.slice(),
+    mapFloorLabel: async (name) => {
+      const m = await load();
+      if (!label) {
+        const frame = document.createElement('div');
+        frame.dataset['testid'] = 'test-floor-label';
+        frame.style.cssText = 'position:fixed;inset:0;z-index:100001;pointer-events:none';
+        const host = frame.appendChild(document.createElement('mobile-floor-name'));
+        document.body.appendChild(frame);
+        label = createComponent(m.FloorNameComponent, { environmentInjector: injector.get(EnvironmentInjector), hostElement: host });
+        label.setInput('floorName', labelName);
+        injector.get(ApplicationRef).attachView(label.hostView);
+      }
+      labelName.next(name);
+      label.changeDetectorRef.detectChanges();
+    },
   };
 }

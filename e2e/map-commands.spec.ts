@@ -1,0 +1,142 @@
+import { expect, test, type AppPage } from './fixtures';
+import { expectNear, imageOf, mapHook, openMapComponent, pathText, projected } from './map-service-kit';
+
+const ROUTE: [number, number][] = [
+  [300, 900],
+  [900, 900],
+  [900, 500],
+];
+
+async function drawRoute(app: AppPage, floorPlanId: number) {
+  await mapHook(app, 'mapCommand', { updateType: 'PlatformType', value: 'Mobile' });
+  await mapHook(app, 'mapCommand', { updateType: 'FloorPlanId', value: floorPlanId });
+  await mapHook(app, 'mapCommand', { updateType: 'Path', value: { path: pathText(ROUTE), marker: 'end' } });
+  await expect.poll(async () => (await mapHook(app, 'mapDrawing')).markers.length).toBe(1);
+}
+
+const mapElement = (app: AppPage) => app.page.locator('lib-leaflet #mapId');
+
+test.describe('map commands', () => {
+  test('the map element carries the map type as id and the movement as class', async ({ app }) => {
+    await openMapComponent(app);
+    await expect(app.page.locator('lib-map > lib-leaflet')).toHaveAttribute('id', 'Google');
+    await expect(mapElement(app)).toHaveClass(/map-div heightForMap transitionMove/);
+    await app.hostCallback('callbackOnLocationChanged', JSON.stringify({ pointX: 1200, pointY: 800, isDeadZone: false }));
+    await expect(app.page.locator('lib-map > lib-leaflet')).toHaveAttribute('id', 'Indoor');
+
+    // An animated rotation shows "transitionRotate" while it runs, a compass rotation neither class.
+    await mapHook(app, 'mapCommand', { updateType: 'MapRotation', value: 90 });
+    await expect(mapElement(app)).toHaveClass(/transitionRotate/);
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).bearing, { timeout: 5000 }).toBeCloseTo(90, 3);
+    await expect(mapElement(app)).toHaveClass(/transitionMove/);
+    await mapHook(app, 'mapCommand', { updateType: 'MapFreeRotation', value: 30 });
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).bearing, { timeout: 5000 }).toBeCloseTo(30, 3);
+    await expect(mapElement(app)).not.toHaveClass(/transition(Rotate|Move)/);
+    expect((await mapHook(app, 'mapDrawing')).transition).toBe('transitionFreeRotate');
+  });
+
+  test('zoom and recentring: a zoom level is set, a recentre flies to the last position and without one does nothing', async ({ app }) => {
+    await openMapComponent(app);
+    await mapHook(app, 'mapCommand', { updateType: 'ZoomChange', value: 17 });
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).zoom).toBe(17);
+    await mapHook(app, 'mapCommand', { updateType: 'ZoomChange', value: 0 });
+    await mapHook(app, 'mapCommand', { updateType: 'ZoomChange', value: '' });
+    expect((await mapHook(app, 'mapDrawing')).zoom).toBe(17);
+
+    await drawRoute(app, app.campus.campus.main.floors[0].record.FloorPlanId);
+    const before = (await mapHook(app, 'mapDrawing')).center;
+    await mapHook(app, 'mapCommand', { updateType: 'ReCenterMap', value: '' });
+    await app.page.waitForTimeout(0);
+    expect((await mapHook(app, 'mapDrawing')).center).toEqual(before);
+
+    await app.hostCallback('callbackOnLocationChanged', JSON.stringify({ pointX: 2000, pointY: 1200, isDeadZone: false }));
+    const [there] = await projected(app, [[2000, 1200]]);
+    await mapHook(app, 'mapCommand', { updateType: 'ReCenterMap', value: '' });
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(there[0], 6);
+    expect((await mapHook(app, 'mapDrawing')).center!.lng).toBeCloseTo(there[1], 6);
+    expect((await mapHook(app, 'mapDrawing')).zoom).toBe(17);
+  });
+
+  test('shows the end marker of a destination on its floor and zooms in on it', async ({ app }) => {
+    const { floors } = await openMapComponent(app);
+    const level1 = floors[1];
+    await drawRoute(app, floors[0].record.FloorPlanId);
+    const zoom = (await mapHook(app, 'mapDrawing')).zoom!;
+    await mapHook(app, 'mapCommand', {
+      updateType: 'ShowEndMarker',
+      value: { floorid: level1.record.FloorPlanId, point: { x: 1500, y: 700 }, animate: true },
+    });
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).floorImage).toBe(imageOf(level1));
+    const [end] = await projected(app, [[1500, 700]]);
+    const drawing = await mapHook(app, 'mapDrawing');
+    expect(drawing.lines).toEqual([]);
+    expect(drawing.markers.map((m) => m.icon)).toEqual(['/assets/icon/direction-icons/end-marker.svg']);
+    expectNear(drawing.markers[0], end);
+    expect(drawing.blueDot).toBeNull();
+    expect(drawing.zoom).toBeCloseTo(zoom - 1, 5);
+    expectNear(drawing.center, end);
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).zoom, { timeout: 6000 }).toBeCloseTo(zoom, 5);
+  });
+
+  test('refuses an end point without a position after clearing the route', async ({ app }) => {
+    const { floors } = await openMapComponent(app);
+    await drawRoute(app, floors[0].record.FloorPlanId);
+    await mapHook(app, 'mapCommand', { updateType: 'ShowEndMarker', value: { floorid: floors[1].record.FloorPlanId, point: { x: 0, y: 700 }, animate: true } });
+    await expect.poll(() => app.consoleLines.filter((line) => line.type === 'error' && line.text === 'Issue with destination obj').length).toBe(1);
+    const drawing = await mapHook(app, 'mapDrawing');
+    expect(drawing.lines).toEqual([]);
+    expect(drawing.markers).toEqual([]);
+    expect(drawing.floorImage).toBe(imageOf(floors[0]));
+  });
+
+  for (const updateType of ['Reset', 'EndNavigation'] as const) {
+    test(`${updateType} creates the map again with the floor shown and no route`, async ({ app }) => {
+      const { floors } = await openMapComponent(app);
+      await drawRoute(app, floors[1].record.FloorPlanId);
+      const oldPane = await app.page.locator('#mapId .leaflet-map-pane').elementHandle();
+      await mapHook(app, 'mapCommand', { updateType, value: '' });
+      await expect.poll(async () => oldPane!.evaluate((pane) => pane.isConnected)).toBe(false);
+      await expect.poll(async () => (await mapHook(app, 'mapDrawing')).floorImage).toBe(imageOf(floors[1]));
+      const drawing = await mapHook(app, 'mapDrawing');
+      expect(drawing.lines).toEqual([]);
+      expect(drawing.markers).toEqual([]);
+      expect((await app.storeValue<{ isNavStarted: boolean }>('map')).isNavStarted).toBe(false);
+      // The new view converts and draws as the first did.
+      await mapHook(app, 'mapCommand', { updateType: 'Path', value: { path: pathText(ROUTE), marker: 'end' } });
+      // The route line and the two lines of the step drawing over it.
+      await expect.poll(async () => (await mapHook(app, 'mapDrawing')).lines.length).toBe(3);
+    });
+  }
+
+  test('ClearMap takes the map view off the page', async ({ app }) => {
+    await openMapComponent(app);
+    await expect(app.page.locator('#mapId .leaflet-map-pane')).toHaveCount(1);
+    await mapHook(app, 'mapCommand', { updateType: 'ClearMap', value: '' });
+    await expect(app.page.locator('#mapId .leaflet-map-pane')).toHaveCount(0);
+  });
+
+  test('shows a floor by name, and commands without a map effect leave the map as it is', async ({ app }) => {
+    const { floors } = await openMapComponent(app);
+    await mapHook(app, 'mapCommand', { updateType: 'FloorName', value: floors[2].record.FloorName });
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).floorImage).toBe(imageOf(floors[2]));
+    await drawRoute(app, floors[0].record.FloorPlanId);
+    const before = await mapHook(app, 'mapDrawing');
+    for (const updateType of ['StartNavigation', 'Rotation', 'Zoom', 'Center', 'EndMarker', 'DefaultFloor', 'OffSiteMap', 'InCampusMap']) {
+      await mapHook(app, 'mapCommand', { updateType, value: '' });
+    }
+    await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await mapHook(app, 'mapDrawing')).toEqual(before);
+  });
+
+  test('the floor label shows the floor name with capitalised words, and nothing for an empty name', async ({ app }) => {
+    await app.open();
+    await mapHook(app, 'mapFloorLabel', 'building a - level 1');
+    const label = app.page.locator('mobile-floor-name .floor-name p.toast-message');
+    await expect(label).toHaveText('Building A - Level 1');
+    const box = (await app.page.locator('mobile-floor-name .floor-name').boundingBox())!;
+    expect(box.y).toBeCloseTo(75, 0);
+    expect(box.x).toBeLessThan(40);
+    await mapHook(app, 'mapFloorLabel', '');
+    await expect(app.page.locator('mobile-floor-name .floor-name')).toHaveCount(0);
+  });
+});
