@@ -60,6 +60,7 @@ export function installTestHooks(injector: Injector): void {
   Object.assign(hooks, bridgeHooks());
   Object.assign(hooks, mapPackageHooks(injector));
   Object.assign(hooks, mapHooks(injector));
+  Object.assign(hooks, incidentHooks(injector));
   Object.assign(hooks, shellHooks(injector));
   Object.assign(hooks, mapServiceHooks(injector));
 }
@@ -259,5 +260,51 @@ function mapPackageHooks(injector: Injector): MapPackageHooks {
       return settle(firstValueFrom(injector.get(SvgFromZipService).downloadZip(mapVersion)), waitMs);
     },
     mapDataInit: async (request, waitMs = 10_000) => settle(firstValueFrom((await withAppSource()).init(request)), waitMs),
+  };
+}
+
+// Incident hooks: the incident pins on the floor shown, the report action of the side panel and writes through
+// the application's own realtime-database connection. Loaded with import(), like the map.
+
+export interface IncidentHooks {
+  /** The side panel's report action: the report filed on the floor shown, at a floor-plan position. */
+  incidentReport(x: number, y: number): Promise<void>;
+  /** The user's last known floor-plan position, where a tap on a pin moves the report being prepared. */
+  incidentSetLocation(x: number, y: number): Promise<void>;
+  /** Centres the map view on a floor-plan position of the floor shown, without animation. */
+  incidentShowPoint(x: number, y: number): Promise<void>;
+  /** A write under the current client's incidents through the application's connection: "ok" or the error. */
+  incidentWrite(kind: 'update' | 'create', key: string, fields: Record<string, unknown>): Promise<string>;
+}
+
+function incidentHooks(injector: Injector): IncidentHooks {
+  const load = () => Promise.all([import('../../map'), import('../../map/incidents')]);
+  return {
+    incidentReport: async (x, y) => {
+      const [m] = await load();
+      injector.get(m.MapMethods).raiseIncident({ x, y });
+    },
+    incidentSetLocation: async (x, y) => {
+      const [m] = await load();
+      const { lat, lng } = injector.get(m.MapMethods).getTheProjectedPoint({ x, y });
+      injector.get(m.MapStore).update({ currentLocationLatLng: { lat, lng, x, y } });
+    },
+    incidentShowPoint: async (x, y) => {
+      const [m] = await load();
+      const methods = injector.get(m.MapMethods);
+      methods.setMapView(methods.getTheProjectedPoint({ x, y }), undefined, { animate: false });
+    },
+    incidentWrite: async (kind, key, fields) => {
+      const [, incidents] = await load();
+      const database = injector.get(incidents.RealtimeDatabase);
+      const path = `${injector.get(EnvironmentQuery).getValue().apikey}/incidents/`;
+      try {
+        if (kind === 'update') await database.update(path, key, fields);
+        else await database.create(path, (generated) => ({ ...fields, IncidentId: generated }));
+        return 'ok';
+      } catch (error) {
+        return error instanceof Error ? error.message : String(error);
+      }
+    },
   };
 }
