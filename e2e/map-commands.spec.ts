@@ -121,7 +121,7 @@ test.describe('map commands', () => {
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).floorImage).toBe(imageOf(floors[2]));
     await drawRoute(app, floors[0].record.FloorPlanId);
     const before = await mapHook(app, 'mapDrawing');
-    for (const updateType of ['StartNavigation', 'Rotation', 'Zoom', 'Center', 'EndMarker', 'DefaultFloor', 'OffSiteMap', 'InCampusMap']) {
+    for (const updateType of ['StartNavigation', 'Rotation', 'Zoom', 'Center', 'EndMarker', 'DefaultFloor', 'OffSiteMap', 'InCampusMap'] as const) {
       await mapHook(app, 'mapCommand', { updateType, value: '' });
     }
     await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));

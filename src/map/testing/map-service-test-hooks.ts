@@ -51,6 +51,11 @@ export interface MapServiceHooks {
   mapBlueDotMove(update: BlueDotUpdate): Promise<void>;
   /** Every `callbackInternalLocationChanged` detail since the page opened. */
   mapInternalLocations(): MapLocationUpdate[];
+  /**
+   * Walks the floor-plan points as navigation positions, each with the covered path up to it, one per
+   * animation frame; gives the milliseconds each position spent in the map service.
+   */
+  mapTimePositions(points: [number, number][]): Promise<number[]>;
   /** Puts the floor label on the page (once) and gives it this floor name. */
   mapFloorLabel(name: string | null): Promise<void>;
 }
@@ -152,6 +157,24 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
       injector.get(m.MapService).bdLocationUpdate(update);
     },
     mapInternalLocations: () => internal.slice(),
+    mapTimePositions: async (points) => {
+      const m = await load();
+      const service = injector.get(m.MapService);
+      const methods = injector.get(m.MapMethods);
+      const walk = points.map(([x, y]) => {
+        const { lat, lng } = methods.getTheProjectedPoint({ x, y });
+        return { lat, lng, x, y };
+      });
+      const times: number[] = [];
+      for (let i = 0; i < walk.length; i++) {
+        const update = { projection: walk[i]!, coveredPath: { points: walk.slice(0, i + 1), forward: true } };
+        const start = performance.now();
+        service.bdLocationUpdate(update);
+        times.push(performance.now() - start);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return times;
+    },
     mapFloorLabel: async (name) => {
       const m = await load();
       if (!label) {
