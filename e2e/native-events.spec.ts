@@ -158,7 +158,7 @@ test.describe('host events in the native service', () => {
     const id = await app.walk(walk);
     await app.walkEnded(id);
     const recorded: RecordedHostEvent[] = await hook(app, 'recordedHostEvents');
-    expect(recorded).toEqual([
+    expect(recorded.map(({ name, detail }) => ({ name, detail }))).toEqual([
       { name: 'callbackOnEnterRegion', detail: { floorPlanId: floor.IAFloorPlanId, bearing: 0 } },
       { name: 'callbackVenueDetected', detail: 'venue-7' },
       { name: 'callbackBeaconFound', detail: {} },

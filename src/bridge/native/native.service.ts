@@ -9,6 +9,7 @@ import { debug } from '../../core/boot/boot-globals';
 import { CacheService } from '../../core/cache/cache.service';
 import { LocationType } from '../../core/enums/location-type';
 import { MapDomType } from '../../core/enums/map-dom-type';
+import { PreviewView } from '../../core/enums/preview-view';
 import { ScreenType } from '../../core/enums/screen-type';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
 import { ApiKeyHostService } from '../../core/portal/api-key-host.service';
@@ -666,7 +667,7 @@ export class NativeService implements OnDestroy {
       const link = eventPayload<unknown>(event);
       this.capture(link, 'callbackDeepLinkReceived');
       this.app.bulkUpdate({
-        previewView: 'incompleteData' as never,
+        previewView: PreviewView.incompleteData,
         parkingTime: 'day',
         directionType: null,
         destination: null,

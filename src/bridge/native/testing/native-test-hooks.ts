@@ -12,6 +12,8 @@ export interface RecordedHostEvent {
   name: string;
   /** The recorded detail; a recorded window event appears as {event: its type}. */
   detail: unknown;
+  /** ms since 1970, as recorded. */
+  timestamp: number;
 }
 
 export interface NativeServiceState {
@@ -46,7 +48,7 @@ export function nativeHooks(injector: Injector): NativeHooks {
     recordedHostEvents: () =>
       recorder()
         .sessionData.slice(2)
-        .map(({ name, detail }) => ({ name, detail: detail instanceof Event ? { event: detail.type } : detail })),
+        .map(({ name, detail, timestamp }) => ({ name, detail: detail instanceof Event ? { event: detail.type } : detail, timestamp })),
     nativeServiceState: () => {
       const { headingOffset, lastPromptID, ConfirmModalOpen, LastTimeStamp, registerGeofenceParam } = native();
       return { headingOffset, lastPromptID, ConfirmModalOpen, LastTimeStamp, registerGeofenceParam };
