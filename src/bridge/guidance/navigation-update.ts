@@ -37,6 +37,9 @@ export abstract class NavigationUpdater {
   modifiedPathPoints: ModifiedPathPoint[] = [];
   private previousDirection: number | undefined;
   private pathAngle: number | null | undefined;
+  private modifiedCache:
+    | { path: readonly FloorPoint[]; length: number; from: number | undefined; to: number | undefined; points: ModifiedPathPoint[] }
+    | undefined;
 
   protected abstract readonly mapRotation: MapRotationPort;
   protected abstract readonly destinationProximity: ProximityPort;
@@ -83,6 +86,7 @@ export abstract class NavigationUpdater {
 
   reset(): void {
     this.modifiedPathPoints = [];
+    this.modifiedCache = undefined;
     this.previousDirection = 0;
     this.pathAngle = undefined;
     this.mapRotation.reset();
@@ -95,22 +99,37 @@ export abstract class NavigationUpdater {
 
   /** The route's points with the direction to the next point and the bend at each point. */
   modifiedPath(path: readonly FloorPoint[]): ModifiedPathPoint[] {
+    // The same route from the same previous direction gives the same points: reuse them.
+    const cached = this.modifiedCache;
+    if (cached && cached.path === path && cached.length === path.length && sameAngle(cached.from, this.previousDirection)) {
+      this.previousDirection = cached.to;
+      this.modifiedPathPoints = cached.points;
+      return cached.points;
+    }
+    const from = this.previousDirection;
     const points: ModifiedPathPoint[] = [];
     for (let k = 0; k < path.length; k += 1) {
       const next = path[k + 1];
-      if (next === undefined) {
-        points.push({ ...path[k] });
-        continue;
+      // Object.assign, not a spread with extra fields: this runs on every position.
+      const point = Object.assign({}, path[k]) as ModifiedPathPoint;
+      if (next !== undefined) {
+        const angle = GeoUtils.angleBetweenPoints(path[k], next);
+        let diff = GeoUtils.angleDiff(angle, this.previousDirection as number);
+        if (!(diff > TURN_THRESHOLD_DEG || diff < -TURN_THRESHOLD_DEG)) diff = 0;
+        this.previousDirection = angle;
+        point.angle = angle;
+        point.diff = diff;
       }
-      const angle = GeoUtils.angleBetweenPoints(path[k], next);
-      let diff = GeoUtils.angleDiff(angle, this.previousDirection as number);
-      if (!(diff > TURN_THRESHOLD_DEG || diff < -TURN_THRESHOLD_DEG)) diff = 0;
-      this.previousDirection = angle;
-      points.push({ ...path[k], angle, diff });
+      points.push(point);
     }
     this.modifiedPathPoints = points;
+    this.modifiedCache = { path, length: path.length, from, to: this.previousDirection, points };
     return points;
   }
+}
+
+function sameAngle(a: number | undefined, b: number | undefined): boolean {
+  return a === b || (a !== a && b !== b);
 }
 
 function required<T>(value: T | null | undefined): T {

@@ -62,6 +62,18 @@ describe('OffPathDetector.checkDistanceFound', () => {
     expect(fired).toEqual([15, 30]);
   });
 
+  it('finds the user beside any segment, wherever the last one was', () => {
+    // A U of three 100 m legs; the user jumps from beside the last leg back to beside the first.
+    const u = [m(0, 0), m(100, 0), m(100, 100), m(0, 100)];
+    const detector = new TestDetector();
+    detector.checkDistanceFound(m(50, 105), u);
+    detector.checkDistanceFound(m(50, -5), u);
+    detector.checkDistanceFound(m(105, 50), u);
+    expect(detector.reRouteDistanceFound).toBe(0);
+    detector.checkDistanceFound(m(50, 50), u);
+    expect(detector.reRouteDistanceFound).toBe(1);
+  });
+
   it('shows the prompt once while it is on screen, and keeps firing', () => {
     const detector = new TestDetector();
     expect(run(detector, 'x'.repeat(30))).toEqual([15, 30]);

@@ -20,6 +20,9 @@ export abstract class TurnTracker {
   turn5 = false;
 
   protected abstract readonly turnPrompts: TurnPromptPort;
+  // Several look-ups per position on the same route: index it once.
+  private readonly latLngIndex = new FirstIndex<MapPoint>();
+  private readonly xyIndex = new FirstIndex<FloorPoint>();
   /** Feet between two map points. */
   protected abstract distanceInFt(a: MapPoint, b: MapPoint): number;
   protected abstract debugLine(text: string): void;
@@ -117,14 +120,14 @@ export abstract class TurnTracker {
     this.turn5 = false;
   }
 
+  /** First index with equal `lat` and `lng`; −1 when none. */
   IndexInPathPoints(points: readonly MapPoint[], point: MapPoint): number {
-    return GeoUtils.IndexInPathPoints(points, point);
+    return this.latLngIndex.of(points, point.lat, point.lng, latLngOf);
   }
 
+  /** First index with equal `x` and `y`; −1 when none. */
   IndexInXYPathPoints(points: readonly FloorPoint[], point: FloorPoint): number {
-    const x = Number(point.x);
-    const y = Number(point.y);
-    return points.findIndex((p) => Number(p.x) === x && Number(p.y) === y);
+    return this.xyIndex.of(points, point.x, point.y, xyOf);
   }
 
   resetNextTurnPoint(): void {
@@ -143,6 +146,37 @@ export abstract class TurnTracker {
     const k = this.IndexInXYPathPoints(modifiedPath, turn);
     return { point: required(projectedPath[k]), index: k, angle: turn.angle, diff: turn.diff };
   }
+}
+
+const latLngOf = (p: MapPoint): [unknown, unknown] => [p.lat, p.lng];
+const xyOf = (p: FloorPoint): [unknown, unknown] => [p.x, p.y];
+
+/** First index of a pair of numbers in a list, from a table built once per list. */
+class FirstIndex<T> {
+  private list: readonly T[] | undefined;
+  private length = 0;
+  private table = new Map<string, number>();
+
+  of(list: readonly T[], a: unknown, b: unknown, pair: (item: T) => [unknown, unknown]): number {
+    if (list !== this.list || list.length !== this.length) {
+      this.table = new Map();
+      list.forEach((item, i) => {
+        const key = keyOf(...pair(item));
+        if (key !== undefined && !this.table.has(key)) this.table.set(key, i);
+      });
+      this.list = list;
+      this.length = list.length;
+    }
+    const key = keyOf(a, b);
+    return key === undefined ? -1 : (this.table.get(key) ?? -1);
+  }
+}
+
+// Numbers print uniquely (0 and −0 alike, as they compare equal); NaN equals nothing.
+function keyOf(a: unknown, b: unknown): string | undefined {
+  const x = Number(a);
+  const y = Number(b);
+  return x !== x || y !== y ? undefined : `${x},${y}`;
 }
 
 function required<T>(value: T | undefined | null): T {
