@@ -1,6 +1,9 @@
 // Browser-test build only: what the native-service browser tests read and drive in the page.
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { CacheService } from '../../../core/cache/cache.service';
+import { EnvironmentQuery } from '../../../core/environment/environment.query';
 import { bootGlobals } from '../../../core/boot/boot-globals';
 import { ReportingService } from '../../../core/reporting/reporting.service';
 import { NavigationMStore } from '../../../navigation/navigation-m.store';
@@ -35,6 +38,10 @@ export interface NativeHooks {
   registerGeofence(geofence: object): void;
   /** The usage report's positioning trace id. */
   traceId(): string;
+  /** Writes a cache entry of the current client, as the screens do. */
+  cacheWrite(key: string, value: unknown): Promise<void>;
+  /** The environment's API key. */
+  apikey(): string;
 }
 
 export function nativeHooks(injector: Injector): NativeHooks {
@@ -57,5 +64,9 @@ export function nativeHooks(injector: Injector): NativeHooks {
     setNavigationView: (view) => injector.get(NavigationMStore).update({ view: view as NavigationView }),
     registerGeofence: (geofence) => native().registerGeofence(geofence),
     traceId: () => injector.get(ReportingService).reportingModel.TraceId,
+    cacheWrite: async (key, value) => {
+      await firstValueFrom(injector.get(CacheService).setItem(key, value), { defaultValue: undefined });
+    },
+    apikey: () => injector.get(EnvironmentQuery).getValue().apikey,
   };
 }
