@@ -12,6 +12,7 @@ import { ReportingModel } from '../reporting/reporting.models';
 import { ReportingService } from '../reporting/reporting.service';
 import { CppInitPayload } from '../../bridge/host-events';
 import { NativeBridge } from '../../bridge/native-bridge';
+import { nativeHooks } from '../../bridge/native/testing/native-test-hooks';
 import { shellHooks } from '../app/shell-test-hooks';
 import { mapServiceHooks } from '../../map/testing/map-service-test-hooks';
 import type { LocalMapVersion } from '../startup';
@@ -61,6 +62,7 @@ export function installTestHooks(injector: Injector): void {
   Object.assign(hooks, mapPackageHooks(injector));
   Object.assign(hooks, mapHooks(injector));
   Object.assign(hooks, incidentHooks(injector));
+  Object.assign(hooks, nativeHooks(injector));
   Object.assign(hooks, shellHooks(injector));
   Object.assign(hooks, mapServiceHooks(injector));
 }
