@@ -88,6 +88,15 @@ test.describe('host events in the native service', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('"Enable" on the permissions sheet closes it and opens the device settings of that service', async ({ app }) => {
+    await openStarted(app);
+    await app.sendHostEvent({ type: 'settings', bluetooth: true, location: false });
+    const sheet = app.page.locator('mobile-permissions-access');
+    await sheet.locator('[data-service="location"] .permissions-enable').click({ timeout: 6_000 });
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => app.consoleLines.map((line) => line.text)).toContain('open device settings location true');
+  });
+
   test('a deep link to a destination opens it on "preview/locating"', async ({ app }) => {
     await openStarted(app);
     const entry = (await appState(app)).directoryDestinations!.find((d) => d.quicklink)!;
