@@ -15,8 +15,10 @@ const statusBar = (app: AppPage) =>
   app.page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content);
 const bodyIsDark = (app: AppPage) => app.page.evaluate(() => document.body.classList.contains('dark'));
 
+/** Opens the application and waits for its start-up, which may move to "/" when it ends. */
 async function openShell(app: AppPage): Promise<void> {
   await app.open();
+  await expect.poll(async () => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete, { timeout: 15_000 }).toBe(true);
   await expect.poll(() => routerUrl(app)).toBe('/');
 }
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -8,10 +9,14 @@ import { filter, firstValueFrom } from 'rxjs';
 import { startProjectionWorker } from '../../bridge/projection/projection-client';
 import { NativeBridge } from '../../bridge/native-bridge';
 import { NativeQuery } from '../../bridge/native.query';
+import { FloorNameComponent } from '../../map/components/floor-name.component';
+import { MapComponent } from '../../map/components/map.component';
+import type { PathResult } from '../../map/services/path.service';
 import { MapStore } from '../../map/store/map.store';
 import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
 import { NavigationMService } from '../../navigation/navigation-m.service';
 import { sessionReplaying } from '../../session_player/run-session-player.service';
+import { AppQuery } from '../app-store/app.query';
 import { AppStoreService } from '../app-store/app.store';
 import { bootGlobals } from '../boot/boot-globals';
 import { CacheService } from '../cache/cache.service';
@@ -44,7 +49,7 @@ if (greeter) {
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, SidePanelComponent],
+  imports: [IonApp, IonRouterOutlet, SidePanelComponent, MapComponent, FloorNameComponent],
   template: `
     <ion-app>
       @if (replaying()) {
@@ -58,10 +63,30 @@ if (greeter) {
         </div>
       }
       <mobile-side-panel (modalOpen)="sidePanelAction($event)"></mobile-side-panel>
+      <div class="map-layer">
+        <!-- The map code, Leaflet included, loads after the first paint. -->
+        @defer (on immediate) {
+          <lib-map
+            [inputData]="mapUpdates()"
+            [startEndParking$]="startEndParking$"
+            (pathUpdate)="pathUpdate($event)"
+            (currentLocationUpdate)="appService.locationUpdateLatLng($any($event))"
+          ></lib-map>
+        }
+      </div>
+      <mobile-floor-name [floorName]="currentFloorName$"></mobile-floor-name>
       <ion-router-outlet></ion-router-outlet>
     </ion-app>
   `,
   styles: `
+    .map-layer {
+      position: absolute;
+      inset: 0;
+      z-index: 0;
+    }
+    ion-router-outlet {
+      pointer-events: none;
+    }
     .replay-controls {
       position: absolute;
       right: 8px;
@@ -95,8 +120,12 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
-  private readonly appService = inject(AppService);
+  readonly appService = inject(AppService);
   private readonly appStore = inject(AppStoreService);
+  private readonly appQuery = inject(AppQuery);
+  readonly mapUpdates = toSignal(this.appQuery.mapUpdates$, { initialValue: null });
+  readonly startEndParking$ = this.appQuery.startEndParking$;
+  readonly currentFloorName$ = this.appQuery.currentFloorName$;
   private readonly mapStore = inject(MapStore);
   private readonly nativeQuery = inject(NativeQuery);
   private readonly cache = inject(CacheService);
@@ -182,6 +211,10 @@ export class AppComponent implements OnInit {
     } catch (error) {
       console.info(error);
     }
+  }
+
+  pathUpdate(result: PathResult): void {
+    this.appService.pathUpdate(result as never);
   }
 
   togglePause(): void {

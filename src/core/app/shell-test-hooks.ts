@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
+import { AppQuery } from '../app-store/app.query';
 import { AppService } from './app.service';
 import { hardwareBackButton } from './shell-device';
 
@@ -11,10 +12,37 @@ export interface ShellHooks {
   routerUrl(): string;
   /** Calls an operation of the application service with the given arguments. */
   callAppService(method: string, ...args: unknown[]): unknown;
+  /** From now on, keeps every map command written, with the page time it was written at. */
+  recordMapCommands(): void;
+  mapCommands(): RecordedMapCommand[];
+}
+
+export interface RecordedMapCommand {
+  updateType: string;
+  value: unknown;
+  /** performance.now() at the write. */
+  at: number;
 }
 
 export function shellHooks(injector: Injector): ShellHooks {
+  const recorded: RecordedMapCommand[] = [];
+  let recording = false;
   return {
+    recordMapCommands: () => {
+      recorded.length = 0;
+      if (recording) return;
+      recording = true;
+      let first = true;
+      injector.get(AppQuery).mapUpdates$.subscribe((command) => {
+        // The current command is delivered at once; only later writes count.
+        if (first) {
+          first = false;
+          return;
+        }
+        if (command) recorded.push({ updateType: command.updateType, value: command.value, at: performance.now() });
+      });
+    },
+    mapCommands: () => recorded.map((entry) => ({ ...entry })),
     pressBackButton: () => hardwareBackButton().press(),
     navigateByUrl: (url) => injector.get(Router).navigateByUrl(url),
     routerUrl: () => injector.get(Router).url,

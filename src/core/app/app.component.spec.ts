@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppComponent } from './app.component';
+import { shellDevice } from './shell-device';
+
+describe('AppComponent theme', () => {
+  let listeners: ((event: { matches: boolean }) => void)[];
+  let matches: boolean;
+  let colours: string[];
+
+  beforeEach(() => {
+    listeners = [];
+    matches = false;
+    colours = [];
+    vi.spyOn(shellDevice, 'colorScheme').mockImplementation(
+      () =>
+        ({
+          get matches() {
+            return matches;
+          },
+          addEventListener: (_: string, fn: (event: { matches: boolean }) => void) => listeners.push(fn),
+        }) as unknown as MediaQueryList,
+    );
+    vi.spyOn(shellDevice, 'setStatusBarBackground').mockImplementation(async (colour) => void colours.push(colour));
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: ModalController, useValue: {} }] });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.classList.remove('dark');
+  });
+
+  const create = () => TestBed.runInInjectionContext(() => new AppComponent());
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('watches the colour scheme once, however often the theme is applied', async () => {
+    const root = create();
+    root.applyTheme();
+    root.applyTheme();
+    root.applyTheme();
+    expect(listeners).toHaveLength(1);
+    await settle();
+    expect(colours).toEqual(['#FFFFFF', '#FFFFFF', '#FFFFFF']);
+  });
+
+  it('dark at start darkens the status bar only; a change also sets the page class', async () => {
+    matches = true;
+    const root = create();
+    root.applyTheme();
+    await settle();
+    expect(colours).toEqual(['#121212']);
+    expect(document.body.classList.contains('dark')).toBe(false);
+    listeners[0]({ matches: false });
+    await settle();
+    expect(colours.at(-1)).toBe('#FFFFFF');
+    expect(root.isDarkModeEnabled).toBe(false);
+    listeners[0]({ matches: true });
+    await settle();
+    expect(document.body.classList.contains('dark')).toBe(true);
+    expect(colours.at(-1)).toBe('#121212');
+  });
+});

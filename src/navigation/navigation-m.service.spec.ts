@@ -1,0 +1,126 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NativeStore } from '../bridge/native.store';
+import { ModalCreatorService } from '../core/modals/modal-creator.service';
+import { meetShareQuery, shareDevice } from './meet-share';
+import { NavigationMService } from './navigation-m.service';
+import { NavigationMStore } from './navigation-m.store';
+import { NATIVE_SERVICE, NAVIGATION_MODALS, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+
+@Component({ selector: 'test-key', template: '' })
+class KeyModal {}
+
+describe('meetShareQuery', () => {
+  const floors = [{ FloorPlanId: 12, FloorId: 240 }] as never;
+  it.each([
+    [{ ParentHost: null }, { pointX: 1200.5, pointY: 830, floorId: 12 }, '&x=1200.5&y=830&floor_id=240&type=meetshare'],
+    [{ ParentHost: 'Group', CurrentHost: 'NorthHost' }, { pointX: 1, pointY: 2, floorId: '12' }, 'host=northhost&x=1&y=2&floor_id=240&type=meetshare'],
+    [{ ParentHost: '   ', CurrentHost: 'X' }, {}, '&x=0&y=0&floor_id=0&type=meetshare'],
+  ])('client %j at %j', (client, position, expected) => {
+    expect(meetShareQuery(client as never, position as never, floors)).toBe(expected);
+  });
+});
+
+describe('NavigationMService', () => {
+  let service: NavigationMService;
+  let store: NavigationMStore;
+  const native = { init: vi.fn(), reset: vi.fn() };
+  let top: { dismiss: ReturnType<typeof vi.fn> } | undefined;
+  let modalClosed: (value: unknown) => void;
+  const createModal = vi.fn();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    top = { dismiss: vi.fn().mockResolvedValue(true) };
+    native.reset.mockReset();
+    createModal.mockReset().mockImplementation(async () => ({
+      onWillDismiss: () => new Promise((resolve) => (modalClosed = resolve)),
+    }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: NATIVE_SERVICE, useValue: native },
+        { provide: NAVIGATION_MODALS, useValue: { key: KeyModal, endRoute: KeyModal } },
+        { provide: WEB_DIRECTIONS_ADDRESS, useValue: 'https://directions.example.org/' },
+        { provide: ModalController, useValue: { getTop: async () => top } },
+        { provide: ModalCreatorService, useValue: { createModal } },
+      ],
+    });
+    service = TestBed.inject(NavigationMService);
+    store = TestBed.inject(NavigationMStore);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [null, 'home'],
+    [false, 'home'],
+    ['', 'home'],
+    ['floorEndArrival', 'floorEndArrival'],
+    [true, true],
+  ])('a navViewUpdate of %j leaves the view %j', (value, view) => {
+    TestBed.inject(NativeStore).update({ navViewUpdate: value as never });
+    expect(store.getValue().view).toBe(view);
+  });
+
+  it('only a customerFeedback event with its own detail opens the rating', () => {
+    window.dispatchEvent(new CustomEvent('customerFeedback', { detail: 'other' }));
+    expect(store.getValue().view).toBe('home');
+    window.dispatchEvent(new CustomEvent('customerFeedback', { detail: 'customerFeedback' }));
+    expect(store.getValue().view).toBe('customerFeedback');
+  });
+
+  it('routeUpdate closes the modal on top, then opens the named one as an ios modal', async () => {
+    await service.routeUpdate({});
+    expect(top!.dismiss).toHaveBeenCalledOnce();
+    expect(createModal).not.toHaveBeenCalled();
+    const opened = service.routeUpdate({ open: 'key' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(createModal).toHaveBeenCalledWith({ component: KeyModal, mode: 'ios', backdropDismiss: true, getModalInstance: true });
+    await vi.advanceTimersByTimeAsync(50);
+    modalClosed({ data: undefined });
+    await opened;
+    expect(store.getValue().view).toBe('home');
+  });
+
+  it('the end-route modal closed with a result opens the rating; an unknown name opens nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await service.routeUpdate({ open: 'incident' });
+    expect(log).toHaveBeenCalledWith('cant find component for modal');
+    const opened = service.routeUpdate({ open: 'endRoute' });
+    await vi.advanceTimersByTimeAsync(60);
+    modalClosed({ data: { dismissed: 'destinationArrival' } });
+    await opened;
+    expect(store.getValue().view).toBe('customerFeedback');
+  });
+
+  it('share opens the share sheet with the meet-share link and goes back to /navigation there', async () => {
+    const share = vi.spyOn(shareDevice, 'share').mockResolvedValue();
+    const router = TestBed.inject(Router);
+    const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/navigation?open=share');
+    await service.routeUpdate({ open: 'share' });
+    expect(share).toHaveBeenCalledWith({
+      title: 'Meet Share ',
+      text: 'Share your location',
+      dialogTitle: 'Share your location',
+      url: `https://directions.example.org/?q=${btoa('&x=0&y=0&floor_id=0&type=meetshare')}`,
+    });
+    expect(navigate).toHaveBeenCalledWith(['/navigation']);
+  });
+
+  it('reset clears the modal id, shows home and resets the native service', () => {
+    service.modalId = 'm1';
+    service.viewUpdate('destinationArrival');
+    service.reset();
+    expect(service.modalId).toBeNull();
+    expect(store.getValue().view).toBe('home');
+    expect(native.reset).toHaveBeenCalledOnce();
+  });
+});
