@@ -146,4 +146,46 @@ test.describe('app shell', () => {
       await expect(app.page.locator('ion-toast')).toHaveCount(0);
     });
   });
+
+  test.describe('replay controls', () => {
+    const controls = (app: AppPage) => app.page.getByTestId('replay-controls');
+    const toggleIcon = (app: AppPage) => controls(app).locator('.replay-toggle img');
+    const session = (length: number) => [
+      { name: 'clientApiKey', detail: 'key', timestamp: 1_000 },
+      { name: 'navigationInfo', detail: { currentLocationEnabled: true }, timestamp: 1_002 },
+      { name: 'replayProbe', detail: 1, timestamp: 1_000 + length },
+      // A resumed replay skips to the next event, so a second one keeps it running after a pause.
+      { name: 'replayProbe', detail: 2, timestamp: 1_000 + 2 * length },
+    ];
+
+    test('show while a session replays; pause, play and stop it', async ({ app }) => {
+      await openShell(app);
+      await expect(controls(app)).toHaveCount(0);
+      await shell(app, 'navigateByUrl', '/preview/home');
+      await shell(app, 'runSession', session(600_000));
+      await expect(controls(app)).toBeVisible();
+      await expect(toggleIcon(app)).toHaveAttribute('data-icon', 'pause');
+      await controls(app).getByRole('button', { name: 'Pause' }).click();
+      await expect(toggleIcon(app)).toHaveAttribute('data-icon', 'caret-forward-circle');
+      await controls(app).getByRole('button', { name: 'Play' }).click();
+      await expect(toggleIcon(app)).toHaveAttribute('data-icon', 'pause');
+      await controls(app).getByRole('button', { name: 'Pause' }).click();
+      await controls(app).getByRole('button', { name: 'Stop' }).click();
+      await expect(controls(app)).toHaveCount(0);
+      expect(await app.global('isPlayingASession')).toBe(false);
+      await expect.poll(async () => (await app.hostMessages('enableJSEvents')).length).toBe(1);
+      await expect.poll(() => routerUrl(app)).toBe('/');
+      // Stopped while paused: the next replay starts with the play icon.
+      await shell(app, 'runSession', session(600_000));
+      await expect(toggleIcon(app)).toHaveAttribute('data-icon', 'caret-forward-circle');
+    });
+
+    test('go at the natural end of a replay, without a host message', async ({ app }) => {
+      await openShell(app);
+      await shell(app, 'runSession', session(300));
+      await expect(controls(app)).toBeVisible();
+      await expect(controls(app)).toHaveCount(0);
+      expect(await app.hostMessages('enableJSEvents')).toHaveLength(0);
+    });
+  });
 });

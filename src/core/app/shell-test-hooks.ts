@@ -1,6 +1,8 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppQuery } from '../app-store/app.query';
+import { RunSessionPlayer } from '../../session_player/run-session-player.service';
+import type { SessionEvent } from '../../session_player/session-player.service';
 import { AppService } from './app.service';
 import { hardwareBackButton } from './shell-device';
 
@@ -15,6 +17,8 @@ export interface ShellHooks {
   /** From now on, keeps every map command written, with the page time it was written at. */
   recordMapCommands(): void;
   mapCommands(): RecordedMapCommand[];
+  /** Replays a recorded session, as the session player page starts it. */
+  runSession(events: SessionEvent[]): void;
 }
 
 export interface RecordedMapCommand {
@@ -43,6 +47,7 @@ export function shellHooks(injector: Injector): ShellHooks {
       });
     },
     mapCommands: () => recorded.map((entry) => ({ ...entry })),
+    runSession: (events) => injector.get(RunSessionPlayer).runner(events),
     pressBackButton: () => hardwareBackButton().press(),
     navigateByUrl: (url) => injector.get(Router).navigateByUrl(url),
     routerUrl: () => injector.get(Router).url,
