@@ -5,7 +5,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { caretForwardCircle, closeCircle, pause } from 'ionicons/icons';
-import { filter, firstValueFrom } from 'rxjs';
+import { debounceTime, filter, firstValueFrom } from 'rxjs';
 import { startProjectionWorker } from '../../bridge/projection/projection-client';
 import { NativeBridge } from '../../bridge/native-bridge';
 import { NativeQuery } from '../../bridge/native.query';
@@ -15,6 +15,7 @@ import type { PathResult } from '../../map/services/path.service';
 import { MapStore } from '../../map/store/map.store';
 import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
 import { NavigationMService } from '../../navigation/navigation-m.service';
+import { PreviewQuery } from '../../navigation/preview/preview.store';
 import { sessionReplaying } from '../../session_player/run-session-player.service';
 import { AppQuery } from '../app-store/app.query';
 import { AppStoreService } from '../app-store/app.store';
@@ -26,6 +27,7 @@ import { EnvironmentStore } from '../environment/environment.store';
 import { ModalCreatorService } from '../modals/modal-creator.service';
 import { SidePanelAction, SidePanelComponent } from '../side-panel/side-panel.component';
 import { AppService } from './app.service';
+import type { ClearKind } from './route-life';
 import { backButtonAction } from './back-button';
 import { hardwareBackButton, shellDevice } from './shell-device';
 
@@ -35,6 +37,7 @@ export const NO_INCIDENT_LOCATION = "Can't report incident! location not availab
 /** A long toast, as the device's own toasts count it. */
 const LONG_TOAST_MS = 3500;
 const HEADER_PATHS = ['/saveparking', '/preview', '/navigation'];
+const HEADER_SETTLE_MS = 200;
 
 // A second projection worker, only greeted: its answer shows the worker script loads.
 const greeter = startProjectionWorker();
@@ -126,6 +129,9 @@ export class AppComponent implements OnInit {
   readonly mapUpdates = toSignal(this.appQuery.mapUpdates$, { initialValue: null });
   readonly startEndParking$ = this.appQuery.startEndParking$;
   readonly currentFloorName$ = this.appQuery.currentFloorName$;
+  /** What the start and destination header is given: the trip once it has stayed unchanged for 200 ms. */
+  readonly headerInput = toSignal(this.appQuery.headerInput$.pipe(debounceTime(HEADER_SETTLE_MS)));
+  readonly previewView = toSignal(inject(PreviewQuery).view$);
   private readonly mapStore = inject(MapStore);
   private readonly nativeQuery = inject(NativeQuery);
   private readonly cache = inject(CacheService);
@@ -211,6 +217,18 @@ export class AppComponent implements OnInit {
     } catch (error) {
       console.info(error);
     }
+  }
+
+  /** The header's clear action. */
+  clearHeader(kind: ClearKind): void {
+    this.appService.clearHeader(kind);
+    this.navigationM.reset();
+  }
+
+  /** The header's swap action. */
+  reverseHeader(): void {
+    this.appService.reverse();
+    this.navigationM.reset();
   }
 
   pathUpdate(result: PathResult): void {
