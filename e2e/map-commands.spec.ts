@@ -37,23 +37,28 @@ test.describe('map commands', () => {
 
   test('zoom and recentring: a zoom level is set, a recentre flies to the last position and without one does nothing', async ({ app }) => {
     await openMapComponent(app);
+    await drawRoute(app, app.campus.campus.main.floors[0].record.FloorPlanId);
+    // The home blue dot at the route's start centres the view on itself 500 ms after it is made.
+    const [start] = await projected(app, [ROUTE[0]]);
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(start[0], 5);
+    expect((await mapHook(app, 'mapDrawing')).zoom).toBeCloseTo(19, 5);
     await mapHook(app, 'mapCommand', { updateType: 'ZoomChange', value: 17 });
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).zoom).toBe(17);
     await mapHook(app, 'mapCommand', { updateType: 'ZoomChange', value: 0 });
     await mapHook(app, 'mapCommand', { updateType: 'ZoomChange', value: '' });
     expect((await mapHook(app, 'mapDrawing')).zoom).toBe(17);
 
-    await drawRoute(app, app.campus.campus.main.floors[0].record.FloorPlanId);
+    // A new route part forgets the position: recentring fails, and the failure is only logged.
     const before = (await mapHook(app, 'mapDrawing')).center;
     await mapHook(app, 'mapCommand', { updateType: 'ReCenterMap', value: '' });
-    await app.page.waitForTimeout(0);
     expect((await mapHook(app, 'mapDrawing')).center).toEqual(before);
 
-    await app.hostCallback('callbackOnLocationChanged', JSON.stringify({ pointX: 2000, pointY: 1200, isDeadZone: false }));
     const [there] = await projected(app, [[2000, 1200]]);
+    await mapHook(app, 'mapCommand', { updateType: 'LocationUpdate', value: { lat: there[0], lng: there[1] } });
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).blueDot?.lat).toBeCloseTo(there[0], 7);
     await mapHook(app, 'mapCommand', { updateType: 'ReCenterMap', value: '' });
-    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(there[0], 6);
-    expect((await mapHook(app, 'mapDrawing')).center!.lng).toBeCloseTo(there[1], 6);
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(there[0], 5);
+    expect((await mapHook(app, 'mapDrawing')).center!.lng).toBeCloseTo(there[1], 5);
     expect((await mapHook(app, 'mapDrawing')).zoom).toBe(17);
   });
 

@@ -101,12 +101,17 @@ test.describe('map drawing', () => {
   });
 
   test('grows the covered path as positions arrive, over a route line that stays as drawn', async ({ app }) => {
-    const { floors } = await openMapComponent(app);
+    const { floors } = await openMapComponent(app, '/navigation');
     await mapHook(app, 'mapCommand', { updateType: 'PlatformType', value: 'Mobile' });
     await mapHook(app, 'mapCommand', { updateType: 'FloorPlanId', value: floors[0].record.FloorPlanId });
     await mapHook(app, 'mapCommand', { updateType: 'Path', value: { path: pathText(PART_ONE), marker: 'end' } });
     await expect.poll(async () => (await mapHook(app, 'mapPathResults')).length).toBe(1);
     const route = (await mapHook(app, 'mapDrawing')).lines.find((line) => line.color === ROUTE_BLUE)!;
+    // On the navigation screen the route starts at the navigation-style blue dot.
+    const [start] = await projected(app, [PART_ONE[0]]);
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).blueDot).toBeTruthy();
+    expectNear((await mapHook(app, 'mapDrawing')).blueDot, start);
+    await expect(app.page.locator('#mapId .currentLocationMarker img.flipIcon[src="/assets/mobile/BlueDot_New.svg"]')).toHaveCount(1);
 
     const walk = await projected(app, [
       [300, 900],

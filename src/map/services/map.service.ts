@@ -414,14 +414,15 @@ export class MapService {
     const floorid = request?.floorid;
     const x = request?.point?.x;
     const y = request?.point?.y;
-    if (!floorid || !Number(floorid) || !x || !Number(x) || !y || !Number(y)) {
+    const missingOrZero = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0;
+    if (missingOrZero(floorid) || missingOrZero(x) || missingOrZero(y)) {
       console.error('Issue with destination obj');
       return;
     }
     try {
-      const point = this.mapMethods.getTheProjectedPoint({ x, y });
+      const point = this.mapMethods.getTheProjectedPoint({ x: x as number | string, y: y as number | string });
       const zoom = (this.mapStore.getValue().mapObj?.getZoom() ?? this.mapMethods.zoomLevel) - 1;
-      void this.floorUpdate(floorid, MapUpdateType.FloorPlanId);
+      void this.floorUpdate(floorid as number | string, MapUpdateType.FloorPlanId);
       this.markerService.reset();
       this.mapMethods.CurrentLocationMarkerInstance = undefined;
       this.markerService.drawMarker(point, 'end');
