@@ -49,10 +49,14 @@ export class CoveredPathTracker {
 }
 
 function forward(point: MapPoint, prevIndex: number, route: readonly MapPoint[]): CoveredPathResult {
-  return { points: [...route.slice(0, prevIndex + 1), point], forward: true };
+  const points = route.slice(0, prevIndex + 1);
+  points.push(point);
+  return { points, forward: true };
 }
 
 // The remaining part ends at the route's second-to-last point.
 function backward(point: MapPoint, nextIndex: number, route: readonly MapPoint[]): CoveredPathResult {
-  return { points: [point, ...route.slice(nextIndex, route.length - 1)], forward: false };
+  const points = route.slice(nextIndex, route.length - 1);
+  points.unshift(point);
+  return { points, forward: false };
 }
