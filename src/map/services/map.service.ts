@@ -145,12 +145,12 @@ export class MapService {
       .init()
       .pipe(take(1))
       .subscribe({
-        next: (view) => void this.postInit(view, setDefault),
+        next: (view) => this.postInit(view, setDefault),
         error: (error: unknown) => debug('Map could not be created', error),
       });
   }
 
-  private async postInit(view: MapView, setDefault: boolean): Promise<void> {
+  private postInit(view: MapView, setDefault: boolean): void {
     try {
       this.mapInitComplete = true;
       if (!this.frozen) {
@@ -161,8 +161,21 @@ export class MapService {
       }
       // Floors that arrived before the view was made are shown now.
       if (setDefault || (!this.mapStore.getValue().currentFloorName && this.mapStore.getValue().FloorDetailApiData)) {
-        this.setDefaultFloor();
+        void this.setDefaultFloor();
       }
+    } catch (error) {
+      debug('Map set-up step failed', error);
+      return;
+    }
+    void this.placeAtLaunchLocation();
+  }
+
+  /**
+   * The view and the home blue dot at the stored position, else at the device's. While the device has
+   * no fix this is asked again every 100 ms; the floor is not laid again each time.
+   */
+  private async placeAtLaunchLocation(): Promise<void> {
+    try {
       let point = this.mapStore.getValue().currentLocationLatLng;
       if (!point) point = await deviceLocation.getCurrentPosition({ enableHighAccuracy: false });
       this.settings.set(LAUNCH_LOCATION, JSON.stringify(point));
@@ -171,7 +184,7 @@ export class MapService {
       this.createMarker('currentLocation', point);
     } catch (error) {
       if (error instanceof Error && error.message === LOCATION_UNAVAILABLE) {
-        setTimeout(() => void this.postInit(view, setDefault), POST_INIT_RETRY_MS);
+        setTimeout(() => void this.placeAtLaunchLocation(), POST_INIT_RETRY_MS);
         return;
       }
       debug('Map set-up step failed', error);
