@@ -1,16 +1,45 @@
 import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
+import { AppStartup } from '../startup/app-startup';
+import type { InitData } from '../startup/models/init-data.models';
+import { StartupCompletion } from '../startup/startup-completion';
 import { AppRouteLife } from './route-life';
 
 /**
- * The application's facade. Start-up fills in `appInit`; until then a restart is announced on
- * `restarts$` for whoever listens.
+ * The application's facade: start-up (`appInit`, `initComplete`) and the route's life.
  */
 @Injectable({ providedIn: 'root' })
 export class AppService extends AppRouteLife {
+  /** Announces every start and restart. */
   readonly restarts$ = new Subject<void>();
+  // Taken on first use: the request chain holds this service, and start-up holds the request chain.
+  private get startup(): AppStartup {
+    return this.injector.get(AppStartup);
+  }
+  private get completion(): StartupCompletion {
+    return this.injector.get(StartupCompletion);
+  }
 
+  /** Failed engine starts since the application started. */
+  get cppInitFailedCount(): number {
+    return this.startup.cppInitFailedCount;
+  }
+
+  /** Starts or restarts the application; a start still under way stops at its next step. */
   appInit(): void {
     this.restarts$.next();
+    this.startup.appInit(this);
+  }
+
+  networkCheck(): void {
+    void this.startup.networkCheck(this);
+  }
+
+  initComplete(data: InitData): void {
+    this.completion.initComplete(data, this, this.startup.run ?? undefined);
+  }
+
+  getCacheVersion(): Promise<void> {
+    return this.completion.getCacheVersion(this);
   }
 }

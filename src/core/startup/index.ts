@@ -4,3 +4,19 @@ export { MobileData, decimalText } from './mobile-data';
 export { buildPortalDataMessage, sendPortalData, type PortalDataMessageResult } from './portal-data-message';
 export type * from './models/client-info.models';
 export type * from './models/mobile-data.models';
+export { AppStartup, LOADER_PATIENCE_MS, OFFLINE_MESSAGE, OFFLINE_TITLE, type StartupHost } from './app-startup';
+export { ClientInfoService, Initializer, clientInfoFilePath, decodeClientInfo, keepEnglishDestinations } from './initializer';
+export { InitializerService } from './initializer.service';
+export { createInitData, type InitData } from './models/init-data.models';
+export {
+  StartupCompletion,
+  UPDATE_MESSAGE,
+  UPDATE_TITLE,
+  addDetailsToParking,
+  getDestinationList,
+  sameVersion,
+  type CompletionHost,
+} from './startup-completion';
+export * from './startup-failures';
+export { LAUNCH_POSITION, OVERLAY_MESSAGE, STARTUP_MAP, STARTUP_OVERLAY, type StartupMap, type StartupOverlay } from './startup-ports';
+export { LASTING_RUN, StartupRun, whileLive } from './startup-run';

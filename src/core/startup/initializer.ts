@@ -1,0 +1,189 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { NEVER, Observable, catchError, defer, from, map, of, switchMap, take, tap, throwError } from 'rxjs';
+import { DirectoryService } from '../../directory/directory.service';
+import type { DestinationResponse, DestinationType } from '../../directory/models/destination.models';
+import { EnvironmentQuery } from '../environment/environment.query';
+import type { PortalData } from '../portal/portal.models';
+import { PortalService } from '../portal/portal.service';
+import { SettingsStorage } from '../storage/settings-storage';
+import { MobileData } from './mobile-data';
+import type { ClientInfoFile, ClientInfoResponse, LocalMapVersion, MapFloorEdgesResponse } from './models/client-info.models';
+import { InitData, createInitData } from './models/init-data.models';
+import type { FloorDetail, FloorDetailList } from './models/mobile-data.models';
+import { ClientDataError, FloorDataError, StartupFailures } from './startup-failures';
+import { STARTUP_MAP, STARTUP_OVERLAY } from './startup-ports';
+import { LASTING_RUN, StartupRun, whileLive } from './startup-run';
+
+export const CLIENT_INFO_PATH = '/v2/PortalParameter/GetClientInfo';
+
+export function clientInfoFilePath(apikey: string): string {
+  return `assets/configuration/clientInfo/${apikey}.json`;
+}
+
+/** The loader's source of client data: the REST service. */
+@Injectable({ providedIn: 'root' })
+export class ClientInfoService {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(EnvironmentQuery);
+
+  /** The client data; fails with ClientDataError when the answer is no JSON text of a record. */
+  getAllData(): Observable<ClientInfoResponse> {
+    return this.http
+      .get<unknown>(`${this.environment.getValue().restServiceBase}${CLIENT_INFO_PATH}`)
+      .pipe(map((answer) => decodeClientInfo(answer)));
+  }
+}
+
+export function decodeClientInfo(answer: unknown): ClientInfoResponse {
+  let value: unknown = answer;
+  if (typeof answer === 'string') {
+    try {
+      value = JSON.parse(answer);
+    } catch (error) {
+      throw new ClientDataError(`The client data are no JSON text: ${String(error)}`);
+    }
+  }
+  if (typeof value !== 'object' || value === null) throw new ClientDataError('The client data are no record');
+  return value as ClientInfoResponse;
+}
+
+/** Only the English destinations of each category stay; null categories are passed over. */
+export function keepEnglishDestinations(directory: DestinationResponse): void {
+  for (const category of directory.DestinationTypes ?? []) {
+    if (category == null) continue;
+    const typed = category as DestinationType;
+    typed.Destinations = (typed.Destinations ?? []).filter((destination) => destination.Language === 'English');
+  }
+}
+
+/**
+ * The core start-up loader: client data, portal store, directory and map, behind the loading
+ * overlay.
+ */
+@Injectable({ providedIn: 'root' })
+export class Initializer {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(EnvironmentQuery);
+  private readonly settings = inject(SettingsStorage);
+  private readonly clientInfo = inject(ClientInfoService);
+  private readonly portal = inject(PortalService);
+  private readonly directory = inject(DirectoryService);
+  private readonly mobileData = inject(MobileData);
+  private readonly failures = inject(StartupFailures);
+  private readonly mapPort = inject(STARTUP_MAP);
+  readonly overlay = inject(STARTUP_OVERLAY);
+
+  /** Gives one InitData once client data, portal store, directory and map are ready. */
+  initApp(run: StartupRun = LASTING_RUN): Observable<InitData> {
+    return defer(() => {
+      const data = createInitData();
+      const apikey = this.environment.getValue().apikey;
+      return from(this.overlay.show()).pipe(
+        whileLive(run),
+        switchMap(() => this._getLocalMapVersion(apikey)),
+        whileLive(run),
+        switchMap((version) => this.clientData(version).pipe(map((info) => ({ version, info })))),
+        whileLive(run),
+        switchMap(({ version, info }) => this.fill(data, version, info, run)),
+        whileLive(run),
+        switchMap(() => from(this.overlay.dismiss()).pipe(map(() => data), tap(() => run.markLoaded()))),
+        catchError((error: unknown): Observable<InitData> => this.failed(error)),
+      );
+    });
+  }
+
+  _getLocalMapVersion(apikey: string): Observable<LocalMapVersion> {
+    return defer(() => {
+      const stored = this.settings.get(`mapVersion_${apikey}`);
+      if (stored !== null) {
+        return of<LocalMapVersion>({
+          type: 'remote',
+          mapVersion: stored,
+          resourceCacheVersion: this.settings.get(`resourceCacheVersion_${apikey}`),
+        });
+      }
+      return this.http.get<ClientInfoFile>(clientInfoFilePath(apikey)).pipe(
+        take(1),
+        switchMap((file) => {
+          if (file?.DefaultMapZoomLevel !== undefined && file.DefaultMapZoomLevel !== null && !this.settings.has('mapZoomLevel')) {
+            this.settings.set('mapZoomLevel', String(file.DefaultMapZoomLevel));
+          }
+          if (!file?.mapVersion) return throwError(() => new Error('The client information file has no mapVersion'));
+          return of<LocalMapVersion>({
+            type: 'local',
+            mapVersion: file.mapVersion,
+            apiData: file.apiData ?? null,
+            resourceCacheVersion: file.resourceCacheVersion ?? 0,
+          });
+        }),
+      );
+    });
+  }
+
+  /** The loader's floor details; any floor that cannot be converted stops start-up. */
+  floorDetailDataSetup(response: MapFloorEdgesResponse | null | undefined): FloorDetailList {
+    const floors = response?.MapFloorEdgeListViewModels;
+    if (!Array.isArray(floors)) throw new FloorDataError('Floor Data not found');
+    const details: FloorDetail[] = floors.map((floor) => {
+      let detail: FloorDetail | null;
+      try {
+        detail = this.mobileData.floorDetailOf(floor);
+      } catch (error) {
+        throw new FloorDataError(String(error));
+      }
+      if (!detail) throw new FloorDataError(`Floor ${String(floor?.FloorPlanId)} cannot be converted`);
+      return detail;
+    });
+    return { Message: '', Response: details, Status: 'Success' };
+  }
+
+  private clientData(version: LocalMapVersion): Observable<ClientInfoResponse> {
+    if (version.type === 'local' && version.apiData) return of(version.apiData);
+    return this.clientInfo.getAllData().pipe(take(1));
+  }
+
+  private fill(data: InitData, version: LocalMapVersion, info: ClientInfoResponse, run: StartupRun): Observable<InitData> {
+    const directory = info.DestinationResponse;
+    keepEnglishDestinations(directory);
+    const portal: PortalData = info.portalParameterResponse;
+    portal.TopDestination = info.TopDestination;
+    portal.TopStarting = info.TopStarting;
+    if (!portal.EnableIncident) portal.EnableIncident = 'False';
+    data.portalData = portal;
+    data.localMapVersion = version;
+    data.directoryData = directory;
+    data.MapFloorEdgesResponse = info.MapFloorEdgesResponse;
+    this.portal.init(portal);
+    if ((portal.CampusList?.length ?? 0) > 0) return of(data);
+
+    const floorDetail = this.floorDetailDataSetup(info.MapFloorEdgesResponse);
+    data.floorDetail = floorDetail;
+    return this.directory.initDirectory(directory).pipe(
+      take(1),
+      whileLive(run),
+      switchMap(() =>
+        this.mapPort.init({
+          mapVersion: version,
+          campusMap: portal.PortalParamDictionary?.ClientViewModel?.CampusFloorId,
+          floorDetail,
+        }),
+      ),
+      take(1),
+      map(() => data),
+    );
+  }
+
+  private failed(error: unknown): Observable<never> {
+    if (error instanceof ClientDataError) {
+      console.error(error);
+      void this.failures.clientDataFailed();
+    } else if (error instanceof FloorDataError) {
+      console.error(error);
+      void this.failures.floorDataFailed();
+    } else {
+      console.error('New problem found, when initializing', error);
+    }
+    return NEVER;
+  }
+}
