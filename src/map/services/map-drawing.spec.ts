@@ -14,6 +14,7 @@ import { MapMethods } from './map-methods.service';
 import { MapService } from './map.service';
 import { MarkerService } from './marker.service';
 import { PagePath } from './page-path';
+import { RotationService } from './rotation.service';
 import { COVERED_BACK_STYLE, COVERED_FORWARD_STYLE, PathService, ROUTE_STYLE, STEP_STYLE } from './path.service';
 
 const page = { path: '/' };
@@ -78,6 +79,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Timers still pending from a test find no map instead of a removed one.
+  store.update({ mapObj: null });
   view.remove();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -151,6 +154,42 @@ describe('drawing a route part', () => {
     expect(covered()).toHaveLength(0);
     paths.coveredPath({ points: [a, b], forward: true });
     expect(covered()).toHaveLength(1);
+  });
+});
+
+describe('drawing a step', () => {
+  it.each([
+    ['outside a preview nothing is drawn', '/', '100,100 100,400', 0],
+    ['on a preview the step is drawn as two green lines', '/preview/home', '100,100 100,400', 2],
+  ])('%s', async (_, path, text, greenLines) => {
+    await mapReady();
+    page.path = path;
+    store.update({ platformType: AppPlatform.Mobile });
+    TestBed.inject(PathService).updateStep(text);
+    expect(lines().filter((line) => line.color === STEP_STYLE.color)).toHaveLength(greenLines);
+  });
+
+  it('an empty step neither fits nor turns the map', async () => {
+    await mapReady();
+    page.path = '/preview/home';
+    const before = view.getCenter();
+    const rotate = vi.spyOn(TestBed.inject(RotationService), 'rotateWithPath');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    TestBed.inject(PathService).updateStep('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(view.getCenter()).toEqual(before);
+    expect(rotate).not.toHaveBeenCalled();
+  });
+
+  it('a step of one point draws no start marker on the web; two points do', async () => {
+    await mapReady();
+    page.path = '/preview/home';
+    store.update({ platformType: AppPlatform.Web });
+    const markers = TestBed.inject(MarkerService);
+    TestBed.inject(PathService).updateStep('100,100');
+    expect(markers.startMarker).toBeUndefined();
+    TestBed.inject(PathService).updateStep('100,100 100,400');
+    expect(markers.startMarker).toBeDefined();
   });
 });
 
