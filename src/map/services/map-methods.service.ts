@@ -175,7 +175,12 @@ export class MapMethods {
     this.isFlyToAnimating = true;
     this.isAnimating = true;
     // The map library writes into the options it is given; callers' records stay as they were.
-    view.flyTo(position, zoom, { ...options });
+    try {
+      view.flyTo(position, zoom, { ...options });
+    } catch (error) {
+      // A view taken off the page (the map cleared) while a repeat was due.
+      debug('Fly-to failed', error);
+    }
     setTimeout(() => {
       this.isFlyToAnimating = false;
       this.isAnimating = false;
@@ -188,7 +193,11 @@ export class MapMethods {
     if (!view || this.isAnimating) return;
     const seconds = options.duration ?? PAN_DEFAULTS.duration ?? 0;
     this.isAnimating = true;
-    view.panBy(offset, { ...options });
+    try {
+      view.panBy(offset, { ...options });
+    } catch (error) {
+      debug('Pan failed', error);
+    }
     setTimeout(() => (this.isAnimating = false), seconds * 1000 + MOVE_SETTLE_MS);
   }
 
