@@ -25,8 +25,7 @@ function route(): [number, number][] {
 function appDir(): string | undefined {
   const given = process.env['E2E_APP_DIR'];
   if (given) return existsSync(join(given, 'index.html')) ? given : undefined;
-  const built = join(ROOT, 'dist', 'e2e', 'browser');
-  if (existsSync(join(built, 'index.html'))) return built;
+  // A build of its own, so a stale browser-test build is never measured.
   const own = join(ROOT, 'dist', 'bench-e2e');
   const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'e2e', '--output-path', own], {
     cwd: ROOT,
