@@ -40,6 +40,11 @@ type SimulatedPage = { hostSimulator: HostSimulator };
 export class AppPage {
   readonly consoleLines: { type: string; text: string }[] = [];
   readonly dialogs: string[] = [];
+  /**
+   * A dialog whose message contains a key is answered so: false dismisses it ("No", "Maybe later"); a list gives
+   * one answer per dialog, its last one staying. Other dialogs are accepted.
+   */
+  readonly dialogAnswers = new Map<string, boolean | boolean[]>();
 
   constructor(
     readonly page: Page,
@@ -48,7 +53,9 @@ export class AppPage {
     page.on('console', (message) => this.consoleLines.push({ type: message.type(), text: message.text() }));
     page.on('dialog', (dialog) => {
       this.dialogs.push(dialog.message());
-      void dialog.accept();
+      const answers = [...this.dialogAnswers].find(([text]) => dialog.message().includes(text))?.[1] ?? true;
+      const answer = Array.isArray(answers) ? (answers.length > 1 ? answers.shift() : answers[0]) : answers;
+      void (answer !== false ? dialog.accept() : dialog.dismiss());
     });
   }
 
