@@ -94,6 +94,8 @@ test.describe('app shell', () => {
     await app.setDarkMode(true);
     await expect.poll(() => bodyIsDark(app)).toBe(true);
     expect(await statusBar(app)).toBe('#121212');
+    // The style sheet's dark palette follows the class.
+    expect(await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(18, 18, 18)');
     await app.setDarkMode(false);
     await expect.poll(() => bodyIsDark(app)).toBe(false);
     expect(await statusBar(app)).toBe('#FFFFFF');
