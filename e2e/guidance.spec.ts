@@ -154,6 +154,9 @@ test.describe('turn-by-turn guidance', () => {
     expect(delivered).toBeGreaterThanOrEqual(onPath.length + 15);
     await expect(prompt.getByText('If you need to recalculate from your new location,')).toBeVisible();
     await expect(prompt.getByText('press here.')).toBeVisible();
+    // A bar along the bottom edge, without a backdrop: the map above it still takes taps.
+    await expect.poll(async () => Math.round(((await prompt.boundingBox())?.y ?? 0) + ((await prompt.boundingBox())?.height ?? 0))).toBe(app.page.viewportSize()!.height);
+    await app.page.locator('.leaflet-control-zoom-in').click({ trial: true, timeout: 5_000 });
     expect((await app.storeValue<NativeSlice>('native')).reRoute).toBe(true);
     await app.walkEnded(walk, 30_000);
     await prompt.locator('.bottom-prompt-close').click();

@@ -26,9 +26,13 @@ import { closeCircleOutline } from 'ionicons/icons';
     </div>
   `,
   styles: `
+    /* A bar of its own height, not a page filling the modal. */
     :host {
-      position: absolute;
-      inset: auto 0 0 0;
+      position: relative;
+      inset: auto;
+      contain: none;
+      display: block;
+      width: 100%;
       pointer-events: auto;
     }
     .bottom-prompt {

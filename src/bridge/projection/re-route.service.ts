@@ -39,11 +39,19 @@ export class ReRouteService extends OffPathDetector {
         cssClass: 'bottom-prompt-modal',
       });
       // A bar along the bottom edge; the map above it stays visible and usable.
+      modal.style.setProperty('--width', '100%');
+      modal.style.setProperty('--height', 'auto');
+      modal.style.setProperty('--border-radius', '0');
       modal.style.setProperty('--background', 'transparent');
       modal.style.setProperty('--box-shadow', 'none');
+      modal.style.alignItems = 'flex-end';
       modal.style.pointerEvents = 'none';
       void modal.onWillDismiss().then(({ data }) => this.answered(data === true));
       await modal.present();
+      // An invisible backdrop still takes the taps meant for the map (set once the entry animation,
+      // which rewrites its style, is over).
+      const backdrop = modal.shadowRoot?.querySelector<HTMLElement>('ion-backdrop');
+      if (backdrop) backdrop.style.pointerEvents = 'none';
     } catch (error) {
       console.error('The off-path prompt could not be shown', error);
       this.promptShown = false;
