@@ -168,6 +168,23 @@ test.describe('start-up', () => {
     expect(app.dialogs).toEqual([OFFLINE, OFFLINE]);
   });
 
+  test('a start without an answer gives up its overlay after 30 s and asks "You seem to be offline"; "Yes" starts again', async ({ app }) => {
+    app.campus.faults.add({ path: CLIENT_INFO, noAnswer: true });
+    await app.page.clock.install();
+    await app.open('/');
+    const overlay = app.page.locator('ion-loading', { hasText: 'Please wait while we are downloading resources ...' });
+    await expect(overlay).toBeVisible();
+    await app.page.clock.fastForward(29_000);
+    expect(app.dialogs).toEqual([]);
+    await app.page.clock.fastForward(1_000);
+    await expect.poll(() => app.dialogs).toEqual([OFFLINE]);
+    // "Yes" started again behind a new overlay; once the service answers, that start completes.
+    await expect(overlay).toBeVisible();
+    app.campus.faults.clear();
+    await startedUp(app);
+    await expect(overlay).toHaveCount(0);
+  });
+
   test('the update prompt: "Yes" keeps the server versions and starts again', async ({ app }) => {
     await app.open('/');
     await startedUp(app);
