@@ -1,5 +1,5 @@
 import { expect, test, type AppPage } from './fixtures';
-import { expectNear, imageOf, mapHook, openMapComponent, pathText, projected } from './map-service-kit';
+import { expectNear, imageOf, mapHook, openAfterStartup, openMapComponent, pathText, projected } from './map-service-kit';
 
 const ROUTE: [number, number][] = [
   [300, 900],
@@ -40,7 +40,7 @@ test.describe('map commands', () => {
     await drawRoute(app, app.campus.campus.main.floors[0].record.FloorPlanId);
     // The home blue dot at the route's start centres the view on itself 500 ms after it is made.
     const [start] = await projected(app, [ROUTE[0]]);
-    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(start[0], 5);
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(start[0], 4);
     expect((await mapHook(app, 'mapDrawing')).zoom).toBeCloseTo(19, 5);
     await mapHook(app, 'mapCommand', { updateType: 'ZoomChange', value: 17 });
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).zoom).toBe(17);
@@ -57,8 +57,9 @@ test.describe('map commands', () => {
     await mapHook(app, 'mapCommand', { updateType: 'LocationUpdate', value: { lat: there[0], lng: there[1] } });
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).blueDot?.lat).toBeCloseTo(there[0], 7);
     await mapHook(app, 'mapCommand', { updateType: 'ReCenterMap', value: '' });
-    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(there[0], 5);
-    expect((await mapHook(app, 'mapDrawing')).center!.lng).toBeCloseTo(there[1], 5);
+    // Within a few metres: the view's centre lands on whole screen pixels.
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(there[0], 4);
+    expect((await mapHook(app, 'mapDrawing')).center!.lng).toBeCloseTo(there[1], 4);
     expect((await mapHook(app, 'mapDrawing')).zoom).toBe(17);
   });
 
@@ -134,7 +135,7 @@ test.describe('map commands', () => {
   });
 
   test('the floor label shows the floor name with capitalised words, and nothing for an empty name', async ({ app }) => {
-    await app.open();
+    await openAfterStartup(app);
     await mapHook(app, 'mapFloorLabel', 'building a - level 1');
     const label = app.page.locator('mobile-floor-name .floor-name p.toast-message');
     await expect(label).toHaveText('Building A - Level 1');

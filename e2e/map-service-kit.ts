@@ -30,11 +30,23 @@ export const floorDetailOf = (floor: GeneratedFloor) => ({
 
 export const imageOf = (floor: GeneratedFloor) => `data:image/svg+xml;base64,${Buffer.from(floor.svg).toString('base64')}`;
 
+/** Opens the page and waits for start-up, which loads the floors into the map and sends its own map commands. */
+export async function openAfterStartup(app: AppPage): Promise<void> {
+  await app.open();
+  await expect
+    .poll(async () => (await app.storeValue<{ appInitComplete?: boolean }>('app'))?.appInitComplete === true, { timeout: 20_000 })
+    .toBe(true);
+}
+
 /** Opens the page, puts the map component on it and loads the main campus's floors; the first floor is shown. */
 export async function openMapComponent(app: AppPage, path = '/'): Promise<{ client: GeneratedClient; floors: GeneratedFloor[] }> {
   const client = app.campus.campus.main;
-  await app.open(path);
+  await openAfterStartup(app);
   expect(await mapHook(app, 'mapMount')).toBe(true);
+  if (path !== '/') {
+    await app.page.evaluate((url) => (window as unknown as { wayfindingTestHooks: { navigateByUrl(u: string): Promise<boolean> } }).wayfindingTestHooks.navigateByUrl(url), path);
+    await expect.poll(() => app.page.evaluate(() => location.pathname)).toBe(path);
+  }
   const floors = client.floors;
   const shown = await mapHook(
     app,

@@ -2,6 +2,7 @@
 // the application loads it, so this module holds only types of it.
 import { ApplicationRef, type ComponentRef, EnvironmentInjector, type Injector, createComponent } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
+import { AppStoreService } from '../../core/app-store/app.store';
 import type { MapLocationUpdate } from '../../bridge/host-events';
 import type { BlueDotUpdate, FloorNameComponent, MapComponent, MapUpdate, PathResult } from '../index';
 
@@ -64,6 +65,7 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
   let loaded: MapPackage | undefined;
   const load = async (): Promise<MapPackage> => (loaded ??= await import('../index'));
   let mounted: ComponentRef<MapComponent> | undefined;
+  let watchingApp = false;
   let label: ComponentRef<FloorNameComponent> | undefined;
   const labelName = new BehaviorSubject<string | null>(null);
   const results: PathResult[] = [];
@@ -82,7 +84,23 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
   return {
     mapMount: async (waitMs = 10_000) => {
       const m = await load();
-      if (!mounted) {
+      // The app root hosts the map once its deferred block has loaded; without one the hooks mount their own.
+      const appMap = await until(() => !!document.querySelector('app-root lib-map'), 3000);
+      if (appMap && !watchingApp) {
+        watchingApp = true;
+        let last: unknown = null;
+        injector
+          .get(AppStoreService)
+          .select()
+          .subscribe((state) => {
+            const { path, projectedPath } = state.directions;
+            if (path === last || !Array.isArray(path) || path.length === 0 || !Array.isArray(projectedPath)) return;
+            last = path;
+            const copy = JSON.parse(JSON.stringify({ path, projectedPath })) as Omit<PathResult, 'currentLocation'>;
+            results.push({ ...copy, currentLocation: copy.projectedPath[0] });
+          });
+      }
+      if (!appMap && !mounted) {
         const frame = document.createElement('div');
         frame.dataset['testid'] = 'test-map';
         frame.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff';
@@ -108,9 +126,15 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
       return shown;
     },
     mapCommand: async (command) => {
-      if (!mounted) throw new Error('Mount the map first');
-      mounted.setInput('inputData', { ...command });
-      mounted.changeDetectorRef.detectChanges();
+      if (mounted) {
+        mounted.setInput('inputData', { ...command });
+        mounted.changeDetectorRef.detectChanges();
+        return;
+      }
+      if (!watchingApp) throw new Error('Mount the map first');
+      // As the application service writes a command: the app root hands it to its map.
+      injector.get(AppStoreService).update({ mapUpdates: { ...command } as never });
+      await injector.get(ApplicationRef).whenStable();
     },
     mapPathResults: () => results.slice(),
     mapDrawing: async () => {
@@ -177,6 +201,13 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
     },
     mapFloorLabel: async (name) => {
       const m = await load();
+      if (document.querySelector('app-root mobile-floor-name')) {
+        // The app root's label shows the active route's floor name.
+        const store = injector.get(AppStoreService);
+        store.update((state) => ({ directions: { ...state.directions, currentFloorName: name } }));
+        await injector.get(ApplicationRef).whenStable();
+        return;
+      }
       if (!label) {
         const frame = document.createElement('div');
         frame.dataset['testid'] = 'test-floor-label';
