@@ -63,6 +63,17 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     await page.goto(new URL('/', campus.url).href);
     await page.waitForFunction(() => 'wayfindingTestHooks' in window);
+    // Start-up loads the floors and sends map commands of its own; the measurement starts after it.
+    await page.waitForFunction(
+      () =>
+        (
+          (window as unknown as { wayfindingTestHooks: { storeValue(name: string): unknown } }).wayfindingTestHooks.storeValue('app') as {
+            appInitComplete?: boolean;
+          } | null
+        )?.appInitComplete === true,
+      undefined,
+      { timeout: 30_000 },
+    );
     const client = campus.campus.main;
     const floor = client.floors[0]!;
     const detail = {
