@@ -139,27 +139,43 @@ test.describe('turn-by-turn guidance', () => {
     });
   }
 
-  test('a detour away from the route shows the off-path prompt, which the user can close', async ({ app }) => {
-    test.setTimeout(90_000);
+  test('a detour away from the route shows the off-path prompt; closing it resumes guidance, " press here." asks for a new route', async ({ app }) => {
+    test.setTimeout(120_000);
     const { ftPerPx } = await navigating(app);
     const ft = (feet: number) => feet / ftPerPx;
-    // Two positions on the first leg, then 16 seconds 120 feet to the side of it.
+    // Two positions on the first leg, then up to 50 seconds 120 feet to the side of it.
     const onPath = [30, 26].map((d) => ({ x: CORNER.x - ft(d), y: CORNER.y }));
-    const away = Array.from({ length: 16 }, (_, i) => ({ x: CORNER.x - ft(40 - i), y: CORNER.y + ft(120) }));
+    const away = Array.from({ length: 50 }, (_, i) => ({ x: CORNER.x - ft(40 - (i % 20)), y: CORNER.y + ft(120) }));
     const prompt = app.page.locator('mobile-bottom-prompt');
+    const positionsDelivered = async () => (await app.walkState()).delivered.filter((d) => d.name === 'callbackOnLocationChanged').length;
     const walk = await app.walk(positions([...onPath, ...away]));
     await expect(prompt.getByText('You are off the path')).toBeVisible({ timeout: 30_000 });
     // Not before the fifteenth position off the path in a row.
-    const delivered = (await app.walkState()).delivered.filter((d) => d.name === 'callbackOnLocationChanged').length;
-    expect(delivered).toBeGreaterThanOrEqual(onPath.length + 15);
+    expect(await positionsDelivered()).toBeGreaterThanOrEqual(onPath.length + 15);
     await expect(prompt.getByText('If you need to recalculate from your new location,')).toBeVisible();
     await expect(prompt.getByText('press here.')).toBeVisible();
-    // A bar along the bottom edge, without a backdrop: the map above it still takes taps.
-    await expect.poll(async () => Math.round(((await prompt.boundingBox())?.y ?? 0) + ((await prompt.boundingBox())?.height ?? 0))).toBe(app.page.viewportSize()!.height);
-    await app.page.locator('.leaflet-control-zoom-in').click({ trial: true, timeout: 5_000 });
     expect((await app.storeValue<NativeSlice>('native')).reRoute).toBe(true);
-    await app.walkEnded(walk, 30_000);
+    // A bar along the bottom edge, without a backdrop: the map above it still takes taps.
+    await expect
+      .poll(async () => {
+        const box = await prompt.boundingBox();
+        return box && Math.round(box.y + box.height);
+      })
+      .toBe(app.page.viewportSize()!.height);
+    await app.page.locator('.leaflet-control-zoom-in').click({ trial: true, timeout: 5_000 });
+
+    // Closed: guidance goes on along the same route and counts the misses again from the start.
+    const closedAt = await positionsDelivered();
     await prompt.locator('.bottom-prompt-close').click();
     await expect(prompt).toHaveCount(0);
+    await expect(prompt.getByText('You are off the path')).toBeVisible({ timeout: 30_000 });
+    expect(await positionsDelivered()).toBeGreaterThanOrEqual(closedAt + 15);
+    expect((await app.storeValue<AppSlice>('app')).directions.projectedPath).toHaveLength(3);
+
+    // " press here.": the route is given up for a new one from where the user is.
+    await prompt.getByText('press here.').click();
+    await expect(prompt).toHaveCount(0);
+    await expect.poll(async () => (await app.storeValue<AppSlice>('app')).directions.projectedPath).toBeNull();
+    await app.stopWalk(walk);
   });
 });
