@@ -171,7 +171,8 @@ async function workerRoundTrip(): Promise<void> {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     // Plain script text: the page must not see the helpers the TypeScript loader adds to functions.
-    const times: number[] = await page.evaluate(`(async (projectedPath, path, walk) => {
+    const roundTrips = async (vertices: number): Promise<number[]> =>
+      page.evaluate(`(async (projectedPath, path, walk) => {
       const worker = new Worker('/worker.js', { type: 'module' });
       const failed = new Promise((_, reject) => { worker.onerror = (e) => reject(new Error('worker failed: ' + e.message)); });
       const ask = (i) => new Promise((resolve) => {
@@ -188,10 +189,15 @@ async function workerRoundTrip(): Promise<void> {
       }
       worker.terminate();
       return out;
-    })(${JSON.stringify(projectedPath)}, ${JSON.stringify(path)}, ${JSON.stringify(walk.slice(0, 1000))})`);
-    times.sort((a, b) => a - b);
-    report({ name: 'worker round trip, 1,000-vertex route, median', value: times[500], unit: 'ms' });
-    report({ name: 'worker round trip, 1,000-vertex route, p99', value: times[990], unit: 'ms' });
+    })(${JSON.stringify(projectedPath.slice(0, vertices))}, ${JSON.stringify(path.slice(0, vertices))}, ${JSON.stringify(walk.slice(0, Math.min(1000, vertices * 8)))})`);
+    // The whole route travels with every request; a floor's route is usually far shorter.
+    for (const vertices of [1000, 100]) {
+      const times = await roundTrips(vertices);
+      times.sort((a, b) => a - b);
+      const label = `worker round trip, ${vertices.toLocaleString('en')}-vertex route`;
+      report({ name: `${label}, median`, value: times[500], unit: 'ms' });
+      report({ name: `${label}, p99`, value: times[990], unit: 'ms' });
+    }
   } finally {
     await browser.close();
     server.close();
