@@ -3,6 +3,7 @@ import { DirectionGoogleService } from '../../directions/direction-google.servic
 import type { LatLngLike, MapMarker, MapPolyline } from '../leaflet/map-view';
 import type { MapLatLng } from '../store/map.models';
 import { INCIDENT_MARKERS } from './incident-markers';
+import { PagePath } from './page-path';
 import { type BlueDotUpdater, MapMethods } from './map-methods.service';
 import { RotationService } from './rotation.service';
 import { TileService } from './tile.service';
@@ -34,6 +35,7 @@ export class MarkerService {
   private readonly rotationService = inject(RotationService);
   private readonly google = inject(DirectionGoogleService);
   private readonly incidents = inject(INCIDENT_MARKERS, { optional: true });
+  private readonly page = inject(PagePath);
 
   startMarker: MapMarker | undefined;
   endMarker: MapMarker | undefined;
@@ -134,7 +136,7 @@ export class MarkerService {
     if (!view || line.getLatLngs().length === 0) return;
     const bounds = line.getBounds();
     view.fitBounds(bounds, { padding: [OUTDOOR_PADDING, OUTDOOR_PADDING] });
-    if (location.pathname === '/preview/home') {
+    if (this.page.value === '/preview/home') {
       const zoom = this.mapMethods.boundsZoom(bounds);
       if (zoom !== undefined) view.setZoom(zoom - 2);
     }
