@@ -200,11 +200,13 @@ test.describe('directions engine', () => {
   });
 
   test('cppInit waits for an idle engine, starts it and gives its answer', async ({ app }) => {
+    // The application's own start then skips the engine: it has already started for this client.
+    await app.page.addInitScript((key) => localStorage.setItem('cppInitCompleted', key), MAIN_KEY);
     await openOn(app, 'android');
     await app.setEngine({ statuses: [{ status: 'RUNNING' }], initResult: [{ status: '' }, { status: '3009', delayMs: 100 }] });
     const outcome = await bridge(app, 'cppInit', { mapVersion: '3009', data: '{"Nodes":[]}' }, 5000);
     expect(outcome).toEqual({ state: 'resolved', value: '3009' });
-    const sent = (await app.hostMessages()).filter((message) => message.name !== 'getHost');
+    const sent = (await app.hostMessages()).filter((message) => ['getCPPStatus', 'startCPPInit'].includes(message.name));
     expect(sent.map((message) => message.name)).toEqual(['getCPPStatus', 'getCPPStatus', 'startCPPInit']);
     expect(sent[2].payload).toEqual({ mapVersion: '3009', data: '{"Nodes":[]}' });
     expect(await bridge(app, 'cppIsComplete', '3009')).toEqual({ state: 'resolved', value: true });

@@ -129,6 +129,8 @@ test.describe('REST access', () => {
   });
 
   test('asks an offline user whether to retry, 5 s after a failure', async ({ app }) => {
+    // "No": a "Yes" would restart the application, whose own offline question would follow.
+    app.dialogAnswers.set('Since you are offline', false);
     await app.open();
     await request(app, 'GET', VERSION);
     await app.page.context().setOffline(true);
