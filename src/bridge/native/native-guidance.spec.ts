@@ -119,6 +119,27 @@ describe('NativeService on the navigation screen', () => {
     expect(native.disableLocationUpdate).toBe(true);
   });
 
+  it('writes the snapped position for the floor-end check, and the raw one while an arrival view pauses guidance', async () => {
+    await step({ ...record(), projection: { lat: 3e-4, lng: 4e-4, x: 30, y: 40 } }, { destinationProximity: 40 });
+    expect(nativeStore.getValue().locationProjected).toEqual({ lat: 3e-4, lng: 4e-4 });
+    native.disableLocationUpdate = true;
+    raise('callbackInternalLocationChanged', { lat: 5e-4, lng: 6e-4, x: 50, y: 60, isDeadZone: false });
+    await settle();
+    expect(nativeStore.getValue().locationProjected).toEqual({ lat: 5e-4, lng: 6e-4 });
+    expect(bed.projection.projectLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it('an arrival reached while a position is being projected stops that position: no dot move, no guidance', async () => {
+    let answer!: (value: unknown) => void;
+    bed.projection.projectLocation.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    raise('callbackInternalLocationChanged', { lat: 1e-4, lng: 1e-4, x: 10, y: 10, isDeadZone: false });
+    native.disableLocationUpdate = true;
+    answer({ success: true, result: record() });
+    await settle();
+    expect(guidance.projFun).not.toHaveBeenCalled();
+    expect(bed.mapService.calls.filter(([name]) => name === 'bdLocationUpdate')).toEqual([]);
+  });
+
   it('off the route: proximity of the raw point, the dot on the mesh, and a reroute at the detector\'s word', async () => {
     guidance.findDataForNoProjection.mockReturnValue({ destinationProximity: 80, timeRemaining: '1 min', navViewUpdate: false });
     bed.projection.projectFromHome.mockReturnValue({ success: true, result: { projection: { lat: 2e-4, lng: 2e-4, x: 20, y: 20 } } });

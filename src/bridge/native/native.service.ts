@@ -291,6 +291,8 @@ export class NativeService implements OnDestroy {
     this.capture({ pointX: update?.x, pointY: update?.y, isDeadZone: update?.isDeadZone }, 'callbackOnLocationChanged');
     if (this.disableLocationUpdate || this.app.disableNavigation) {
       debug('callbackInternalLocationChanged disableLocationUpdate');
+      // Guidance is paused (an arrival view is up): the floor-end check still needs where the user is.
+      this.writeLocationProjected(update);
       return;
     }
     this.LastTimeStamp = Date.now();
@@ -311,6 +313,8 @@ export class NativeService implements OnDestroy {
       console.info('projection failed', error);
       answer = {};
     }
+    // An arrival reached while this position was being projected stops it here: the dot does not move on.
+    if (this.disableLocationUpdate || this.app.disableNavigation) return;
     const snapped = answer?.success ? answer.result?.projection : undefined;
     if (snapped && !onNavigation) return this.followOnHome(snapped);
     if (snapped && answer.result) return this.followOnRoute(update, answer.result);
@@ -321,6 +325,11 @@ export class NativeService implements OnDestroy {
     } catch (error) {
       console.info('no map point for the position', error);
     }
+  }
+
+  private writeLocationProjected(point: { lat?: number; lng?: number } | undefined): void {
+    if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return;
+    this.nativeStore.update({ locationProjected: { lat: point.lat as number, lng: point.lng as number } });
   }
 
   private followOnHome(snapped: { lat: number; lng: number; x: number; y: number }): void {
@@ -339,6 +348,7 @@ export class NativeService implements OnDestroy {
   private followOnRoute(update: MapLocationUpdate, record: NonNullable<ProjectionResult['result']>): void {
     const snapped = record.projection;
     this.app.projectionPoint = { lat: snapped.lat, lng: snapped.lng };
+    this.writeLocationProjected(snapped);
     const { directions } = this.appStore.getValue();
     const guidance = this.locationUpdate.projFun({
       path: directions?.path,
