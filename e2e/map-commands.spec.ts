@@ -1,5 +1,6 @@
 import { expect, test, type AppPage } from './fixtures';
-import { expectNear, imageOf, mapHook, openAfterStartup, openMapComponent, pathText, projected } from './map-service-kit';
+import { buildClientInfoFile } from '../local-campus-service/campus';
+import { encodePolyline, expectMarkerImagesLoaded, expectNear, imageOf, mapHook, openAfterStartup, openMapComponent, pathText, projected } from './map-service-kit';
 
 const ROUTE: [number, number][] = [
   [300, 900],
@@ -59,8 +60,10 @@ test.describe('map commands', () => {
     await mapHook(app, 'mapCommand', { updateType: 'ReCenterMap', value: '' });
     // Within a few metres: the view's centre lands on whole screen pixels.
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(there[0], 4);
+    // The fly keeps the zoom; once it has ended the view rests there.
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).zoom).toBe(17);
+    expect((await mapHook(app, 'mapDrawing')).center!.lat).toBeCloseTo(there[0], 4);
     expect((await mapHook(app, 'mapDrawing')).center!.lng).toBeCloseTo(there[1], 4);
-    expect((await mapHook(app, 'mapDrawing')).zoom).toBe(17);
   });
 
   test('shows the end marker of a destination on its floor and zooms in on it', async ({ app }) => {
@@ -132,6 +135,47 @@ test.describe('map commands', () => {
     }
     await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(await mapHook(app, 'mapDrawing')).toEqual(before);
+  });
+
+  test('an outdoor leg replaces the indoor route with its line, start and end markers, north up and fitted', async ({ app }) => {
+    const { floors } = await openMapComponent(app);
+    await drawRoute(app, floors[0].record.FloorPlanId);
+    // The home blue dot centres the view on itself first, so the rotation needs no recentring.
+    const [start] = await projected(app, [ROUTE[0]]);
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(start[0], 4);
+    await mapHook(app, 'mapCommand', { updateType: 'MapRotation', value: 40 });
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).bearing, { timeout: 5000 }).toBeCloseTo(40, 3);
+    const [lat, lng] = buildClientInfoFile(app.campus.campus.main).campusLocation;
+    const line: [number, number][] = [
+      [lat + 0.004, lng - 0.006],
+      [lat + 0.002, lng - 0.001],
+      [lat, lng],
+    ];
+    await mapHook(app, 'mapOutdoorLine', encodePolyline(line));
+    await mapHook(app, 'mapCommand', { updateType: 'GoogleMap', value: { floorName: 'Google Map', steps: [] } });
+
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).markers.map((m) => m.icon).sort()).toEqual([
+      '/assets/icon/direction-icons/endGoogle-marker.svg',
+      '/assets/icon/direction-icons/startGoogle-marker.svg',
+    ]);
+    const drawing = await mapHook(app, 'mapDrawing');
+    expect(drawing.lines).toEqual([{ color: '#3388ff', className: undefined, points: line }]);
+    expect(drawing.floorImages).toBe(0);
+    expect(drawing.blueDot).toBeNull();
+    expectNear(drawing.markers.find((m) => m.icon.includes('startGoogle'))!, line[0]);
+    expectNear(drawing.markers.find((m) => m.icon.includes('endGoogle'))!, line[2]);
+    await expectMarkerImagesLoaded(app);
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).bearing, { timeout: 5000 }).toBeCloseTo(0, 3);
+    // 500 ms later the whole line is in view.
+    await expect
+      .poll(async () => {
+        const ends = await Promise.all(line.map(([a, b]) => mapHook(app, 'mapPagePoint', a, b)));
+        return ends.every((at) => at.x > 0 && at.y > 0 && at.x < 1280 && at.y < 720);
+      })
+      .toBe(true);
+    // The next command takes the outdoor markers off the map.
+    await mapHook(app, 'mapCommand', { updateType: 'Zoom', value: '' });
+    expect((await mapHook(app, 'mapDrawing')).markers).toEqual([]);
   });
 
   test('the floor label shows the floor name with capitalised words, and nothing for an empty name', async ({ app }) => {

@@ -1,6 +1,6 @@
 import { floorGeofences } from '../local-campus-service/rest/geofence';
 import { expect, test } from './fixtures';
-import { expectNear, imageOf, mapHook, openMapComponent, pathText, projected } from './map-service-kit';
+import { expectMarkerImagesLoaded, expectNear, imageOf, mapHook, openMapComponent, pathText, projected } from './map-service-kit';
 
 const ROUTE_BLUE = '#20a5f1';
 const STEP_GREEN = '#5aa210';
@@ -49,6 +49,7 @@ test.describe('map drawing', () => {
     expectNear(drawing.blueDot, onePoints[0]);
     expect(drawing.mapUIPath).toBe(PART_ONE.length);
     await expect(app.page.locator('#mapId img[src$="elevator-marker.svg"]')).toBeVisible();
+    await expectMarkerImagesLoaded(app);
 
     // A floor change of the route: the path first, the floor last.
     await mapHook(app, 'mapCommand', { updateType: 'Path', value: { path: pathText(PART_TWO), marker: 'end' } });
@@ -112,6 +113,7 @@ test.describe('map drawing', () => {
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).blueDot).toBeTruthy();
     expectNear((await mapHook(app, 'mapDrawing')).blueDot, start);
     await expect(app.page.locator('#mapId .currentLocationMarker img.flipIcon[src="/assets/mobile/BlueDot_New.svg"]')).toHaveCount(1);
+    await expectMarkerImagesLoaded(app);
 
     const walk = await projected(app, [
       [300, 900],

@@ -77,3 +77,38 @@ export function expectNear(actual: [number, number] | { lat: number; lng: number
   expect(lat).toBeCloseTo(expected[0], 7);
   expect(lng).toBeCloseTo(expected[1], 7);
 }
+
+/** Google's encoded polyline format, written out for the tests. */
+export function encodePolyline(points: [number, number][]): string {
+  let out = '';
+  let lastLat = 0;
+  let lastLng = 0;
+  const encode = (value: number) => {
+    let v = value < 0 ? ~(value << 1) : value << 1;
+    while (v >= 0x20) {
+      out += String.fromCharCode((0x20 | (v & 0x1f)) + 63);
+      v >>= 5;
+    }
+    out += String.fromCharCode(v + 63);
+  };
+  for (const [lat, lng] of points) {
+    const la = Math.round(lat * 1e5);
+    const ln = Math.round(lng * 1e5);
+    encode(la - lastLat);
+    encode(ln - lastLng);
+    lastLat = la;
+    lastLng = ln;
+  }
+  return out;
+}
+
+/** Every marker and blue-dot image on the map has loaded (a missing file has no natural size). */
+export async function expectMarkerImagesLoaded(app: AppPage): Promise<void> {
+  await expect
+    .poll(() =>
+      app.page.$$eval('#mapId .leaflet-marker-pane img', (images) =>
+        images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).map((image) => image.getAttribute('src')),
+      ),
+    )
+    .toEqual([]);
+}

@@ -3,6 +3,7 @@
 import { ApplicationRef, type ComponentRef, EnvironmentInjector, type Injector, createComponent } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { AppStoreService } from '../../core/app-store/app.store';
+import { DirectionGoogleService } from '../../directions/direction-google.service';
 import type { MapLocationUpdate } from '../../bridge/host-events';
 import type { BlueDotUpdate, FloorNameComponent, MapComponent, MapUpdate, PathResult } from '../index';
 
@@ -57,6 +58,8 @@ export interface MapServiceHooks {
    * animation frame; gives the milliseconds each position spent in the map service.
    */
   mapTimePositions(points: [number, number][]): Promise<number[]>;
+  /** The outdoor directions' line of the last outdoor route, in Google's encoded polyline format. */
+  mapOutdoorLine(encoded: string): void;
   /** Puts the floor label on the page (once) and gives it this floor name. */
   mapFloorLabel(name: string | null): Promise<void>;
 }
@@ -198,6 +201,9 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
       return times;
+    },
+    mapOutdoorLine: (encoded) => {
+      injector.get(DirectionGoogleService).testPolyine = encoded;
     },
     mapFloorLabel: async (name) => {
       const m = await load();
