@@ -41,8 +41,6 @@ export class MarkerService {
   endMarker: MapMarker | undefined;
   startGoogle: MapMarker | undefined;
   endGoogle: MapMarker | undefined;
-  /** The last outdoor line drawn; the path drawing's clean-up takes it off with every other line. */
-  googleLine: MapPolyline | undefined;
 
   /** Places a route marker in its slot, replacing the slot's marker. */
   drawMarker(position: LatLngLike, kind: RouteMarkerKind): MapMarker | undefined {
@@ -114,8 +112,8 @@ export class MarkerService {
     this.startGoogle = undefined;
     this.endGoogle = undefined;
     const points = this.mapMethods.decodePoyline(this.google.testPolyine ?? '');
+    // Not kept: the path drawing's clean-up takes it off with every other line.
     const line = this.mapMethods.addPolyine([points]);
-    this.googleLine = line;
     this.mapMethods.bdMarkerRemove();
     const first = points[0];
     const last = points[points.length - 1];
