@@ -125,7 +125,7 @@ export class MapService {
           defaultFloor: result.defaultFloor,
         });
         // Before the map view exists the floor is shown once the view is made (post-initialisation).
-        if (this.mapStore.getValue().mapObj) this.setDefaultFloor();
+        if (this.mapStore.getValue().mapObj) void this.setDefaultFloor();
       }),
     );
   }
