@@ -34,7 +34,20 @@ async function openMap(app: AppPage) {
   const file = buildClientInfoFile(client);
   await app.open();
   // The map library comes with the map code, which the first bundle does not hold.
-  expect(await app.page.evaluate(() => 'L' in window)).toBe(false);
+  const firstBundle = await app.page.evaluate(async () => {
+    const files = [
+      ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'), (script) => script.src),
+      ...Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) => link.href),
+    ];
+    const texts = await Promise.all(files.map(async (file) => (await fetch(file)).text()));
+    return texts.join('\n');
+  });
+  expect(firstBundle.length).toBeGreaterThan(0);
+  expect(firstBundle).not.toContain('leafletjs.com');
+  // Start-up makes the app root's map; the hooks then take it over.
+  await expect
+    .poll(async () => (await app.storeValue<{ appInitComplete?: boolean }>('app'))?.appInitComplete === true, { timeout: 20_000 })
+    .toBe(true);
   expect(await hook(app, 'mapInit', 480, 360)).toBe(true);
   expect(await app.page.evaluate(() => 'L' in window)).toBe(true);
   const floors = client.floors;

@@ -189,6 +189,14 @@ function mapHooks(injector: Injector): MapHooks {
       element.style.cssText = `position:fixed;left:0;top:0;width:${width}px;height:${height}px;z-index:100000`;
       injector.get(m.TileService).reset();
       const store = injector.get(m.MapStore);
+      // The app root's own map already lives on this element: take it over at the new size.
+      const live = store.getValue().mapObj as { invalidateSize?(): void } | undefined;
+      if (live?.invalidateSize) {
+        live.invalidateSize();
+        (store.getValue().overlayMapObj as { remove?(): void } | null)?.remove?.();
+        store.update({ overlayMapObj: null });
+        return true;
+      }
       const view = await within(firstValueFrom(injector.get(m.MapMethods).init(), { defaultValue: undefined }), waitMs, undefined);
       if (!view) return false;
       store.update((state) => ({ mapObj: view, copy: { ...state.copy, mapObj: m.freezeMapView(view) } }));
