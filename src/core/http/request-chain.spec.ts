@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppService } from '../app/app.service';
+import { AppStartup } from '../startup/app-startup';
 import { BootGlobals, DeploymentSettings } from '../boot/boot-globals';
 import { CacheService } from '../cache/cache.service';
 import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
@@ -58,6 +59,8 @@ describe('request chain', () => {
         provideHttpClientTesting(),
         ...fakes.providers,
         { provide: ENVIRONMENT_CONFIG, useValue: { apikey: KEY, restServiceBase: BASE, blob: '', googleApiKey: 'g', firebase: {} } },
+        // Only the restart itself is of interest here, not the start-up it runs.
+        { provide: AppStartup, useValue: { appInit: () => undefined, networkCheck: async () => undefined } },
       ],
     });
     TestBed.inject(EnvironmentStore).update({ apikey: KEY, restServiceBase: BASE });
