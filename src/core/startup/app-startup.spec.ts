@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NativeBridge } from '../../bridge/native-bridge';
 import { AppStoreService } from '../app-store/app.store';
 import { MapUpdateType } from '../enums/map-update-type';
-import { PortalQuery } from '../portal/portal.query';
+import { PortalService } from '../portal/portal.service';
 import { AppStartup, LOADER_PATIENCE_MS, OFFLINE_TITLE, StartupHost } from './app-startup';
 import type { InitData } from './models/init-data.models';
 import { ENGINE_FAILED_ALERT, ENGINE_FINAL_ALERT } from './startup-failures';
@@ -100,6 +100,36 @@ describe('AppStartup (appInit)', () => {
     expect(h.messages.map((m) => m.name)).toEqual(['appInit', 'portalData']);
   });
 
+  it('a campus group skips floors and the engine, and still keeps cppInitCompleted, sends portalData and the launch position', async () => {
+    setUp('android');
+    const cppInit = vi.spyOn(NativeBridge, 'cppInit');
+    host.appInit();
+    await settle();
+    h.backend
+      .expectOne(FILE_URL)
+      .flush(clientFile({ apiData: clientInfo({ CampusList: [{ HostName: 'a', LocationName: 'A', Address: '', APIKey: 'k1' }] }) }));
+    await settle(40);
+    expect(cppInit).not.toHaveBeenCalled();
+    h.backend.expectNone(PARKING);
+    expect(host.completed).toHaveLength(1);
+    expect(host.completed[0]!.meshNetwork).toBeUndefined();
+    expect(localStorage.getItem('cppInitCompleted')).toBe(APIKEY);
+    expect(h.messages.map((m) => m.name)).toEqual(['appInit', 'portalData']);
+    expect(localStorage.getItem('LaunchLocation')).not.toBeNull();
+  });
+
+  it('keeps no launch position when none comes in time', async () => {
+    h = setUpStartup('web', null);
+    startup = TestBed.inject(AppStartup);
+    host = new Host(startup, TestBed.inject(AppStoreService));
+    host.appInit();
+    await settle();
+    h.backend.expectOne(FILE_URL).flush(clientFile({ apiData: clientInfo() }));
+    await settle(40);
+    expect(host.completed).toHaveLength(1);
+    expect(localStorage.getItem('LaunchLocation')).toBeNull();
+  });
+
   it('skips the engine when it already started for this client, and asks no offline question', async () => {
     setUp('android');
     localStorage.setItem('cppInitCompleted', APIKEY);
@@ -121,7 +151,8 @@ describe('AppStartup (appInit)', () => {
     const clearAll = vi.spyOn(h.device.cache, 'clear');
     const fail = async () => {
       await vi.advanceTimersByTimeAsync(0);
-      h.backend.expectOne(FILE_URL).flush(clientFile({ apiData: clientInfo() }));
+      // The file is read once for the page; a restart has it at once.
+      h.backend.match(FILE_URL).forEach((request) => request.flush(clientFile({ apiData: clientInfo() })));
       await vi.advanceTimersByTimeAsync(0);
       h.backend.expectOne(PARKING).flush([]);
       h.backend.expectOne(DROP_OFF).flush([]);
@@ -150,18 +181,15 @@ describe('AppStartup (appInit)', () => {
 
   it('a second start stops the first one, so only the second fills the stores', async () => {
     setUp('web');
+    const portalInit = vi.spyOn(TestBed.inject(PortalService), 'init');
     host.appInit();
     await settle();
-    const first = h.backend.expectOne(FILE_URL);
     host.appInit();
     await settle();
-    const second = h.backend.expectOne(FILE_URL);
-    first.flush(clientFile({ apiData: clientInfo({ TopDestination: undefined }) }));
+    // Both starts wait for the one read of the client information file.
+    h.backend.expectOne(FILE_URL).flush(clientFile({ apiData: clientInfo() }));
     await settle(40);
-    expect(TestBed.inject(PortalQuery).getValue().PortalParamDictionary.ClientViewModel).toBeNull();
-    expect(host.completed).toHaveLength(0);
-    second.flush(clientFile({ apiData: clientInfo() }));
-    await settle(40);
+    expect(portalInit).toHaveBeenCalledTimes(1);
     expect(host.completed).toHaveLength(1);
     expect(h.messages.filter((m) => m.name === 'portalData')).toHaveLength(1);
   });

@@ -5,7 +5,8 @@ export { buildPortalDataMessage, sendPortalData, type PortalDataMessageResult } 
 export type * from './models/client-info.models';
 export type * from './models/mobile-data.models';
 export { AppStartup, LOADER_PATIENCE_MS, OFFLINE_MESSAGE, OFFLINE_TITLE, type StartupHost } from './app-startup';
-export { ClientInfoService, Initializer, clientInfoFilePath, decodeClientInfo, keepEnglishDestinations } from './initializer';
+export { ClientInfoFileService, clientInfoFilePath } from './client-info-file.service';
+export { ClientInfoService, Initializer, decodeClientInfo, keepEnglishDestinations } from './initializer';
 export { InitializerService } from './initializer.service';
 export { createInitData, type InitData } from './models/init-data.models';
 export {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { PortalQuery } from '../portal/portal.query';
+import { ClientInfoFileService } from './client-info-file.service';
 import { Initializer } from './initializer';
 import type { InitData } from './models/init-data.models';
 import { CLIENT_DATA_ALERT, FLOOR_DATA_ALERT } from './startup-failures';
@@ -168,5 +169,20 @@ describe('Initializer (the start-up loader)', () => {
       mapVersion: '3011',
       resourceCacheVersion: '7',
     });
+  });
+});
+
+describe('ClientInfoFileService', () => {
+  it('reads the file of a client once and gives it to every reader', async () => {
+    const h = setUpStartup();
+    const files = TestBed.inject(ClientInfoFileService);
+    const first = firstValueFrom(files.read(APIKEY));
+    const second = firstValueFrom(files.read(APIKEY));
+    h.backend.expectOne(FILE_URL).flush(clientFile());
+    await expect(first).resolves.toMatchObject({ mapVersion: '3009' });
+    await expect(second).resolves.toMatchObject({ mapVersion: '3009' });
+    await expect(firstValueFrom(files.read(APIKEY))).resolves.toMatchObject({ mapVersion: '3009' });
+    h.backend.expectNone(FILE_URL);
+    vi.restoreAllMocks();
   });
 });

@@ -7,6 +7,7 @@ import { EnvironmentQuery } from '../environment/environment.query';
 import type { PortalData } from '../portal/portal.models';
 import { PortalService } from '../portal/portal.service';
 import { SettingsStorage } from '../storage/settings-storage';
+import { ClientInfoFileService } from './client-info-file.service';
 import { MobileData } from './mobile-data';
 import type { ClientInfoFile, ClientInfoResponse, LocalMapVersion, MapFloorEdgesResponse } from './models/client-info.models';
 import { InitData, createInitData } from './models/init-data.models';
@@ -16,10 +17,6 @@ import { STARTUP_MAP, STARTUP_OVERLAY } from './startup-ports';
 import { LASTING_RUN, StartupRun, whileLive } from './startup-run';
 
 export const CLIENT_INFO_PATH = '/v2/PortalParameter/GetClientInfo';
-
-export function clientInfoFilePath(apikey: string): string {
-  return `assets/configuration/clientInfo/${apikey}.json`;
-}
 
 /** The loader's source of client data: the REST service. */
 @Injectable({ providedIn: 'root' })
@@ -63,10 +60,10 @@ export function keepEnglishDestinations(directory: DestinationResponse): void {
  */
 @Injectable({ providedIn: 'root' })
 export class Initializer {
-  private readonly http = inject(HttpClient);
   private readonly environment = inject(EnvironmentQuery);
   private readonly settings = inject(SettingsStorage);
   private readonly clientInfo = inject(ClientInfoService);
+  private readonly clientInfoFile = inject(ClientInfoFileService);
   private readonly portal = inject(PortalService);
   private readonly directory = inject(DirectoryService);
   private readonly mobileData = inject(MobileData);
@@ -103,8 +100,7 @@ export class Initializer {
           resourceCacheVersion: this.settings.get(`resourceCacheVersion_${apikey}`),
         });
       }
-      return this.http.get<ClientInfoFile>(clientInfoFilePath(apikey)).pipe(
-        take(1),
+      return this.clientInfoFile.read(apikey).pipe(
         switchMap((file) => {
           if (file?.DefaultMapZoomLevel !== undefined && file.DefaultMapZoomLevel !== null && !this.settings.has('mapZoomLevel')) {
             this.settings.set('mapZoomLevel', String(file.DefaultMapZoomLevel));
