@@ -15,6 +15,8 @@ import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
 import { NativeService } from '../../bridge/native/native.service';
 import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
+import { YouAlmostThereScreenComponent } from '../../navigation/arrival/you-almost-there-screen.component';
+import { ALMOST_THERE_SCREEN } from '../../bridge/projection/destination-proximity.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,6 +32,7 @@ export const appConfig: ApplicationConfig = {
     ...provideIncidents(),
     // The shell and the navigation screens reach the host events' listener through this token.
     { provide: NATIVE_SERVICE, useExisting: NativeService },
+    { provide: ALMOST_THERE_SCREEN, useValue: YouAlmostThereScreenComponent },
     // Creating the portal service fills the environment store before anything asks the server.
     provideEnvironmentInitializer(() => inject(PortalService)),
   ],
