@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { ClientInfoFileService } from '../../core/startup/client-info-file.service';
 import { Injectable, inject } from '@angular/core';
 import { decode } from '@mapbox/polyline';
 import { EMPTY, Observable, catchError, from, map, switchMap, take, timer } from 'rxjs';
@@ -44,7 +44,7 @@ import { MapStyles } from '../leaflet/map-styles';
 import { slideMarker } from '../leaflet/marker-slide';
 import type { FloorPixel, MapLatLng, OverlayRect } from '../store/map.models';
 import { MapStore } from '../store/map.store';
-import { FALLBACK_CAMPUS_LOCATION, clientInfoFileAddress } from './client-info-file';
+import { FALLBACK_CAMPUS_LOCATION } from './client-info-file';
 import { INCIDENTS_BRIDGE } from './incidents-bridge';
 
 /** Moves the blue dot to a new position. */
@@ -95,7 +95,7 @@ function hasLatitude(position: MapLatLng | null | undefined): position is MapLat
  */
 @Injectable({ providedIn: 'root' })
 export class MapMethods {
-  private readonly http = inject(HttpClient);
+  private readonly clientInfoFile = inject(ClientInfoFileService);
   private readonly envQ = inject(EnvironmentQuery);
   private readonly mapStore = inject(MapStore);
   private readonly settings = inject(SettingsStorage);
@@ -128,7 +128,8 @@ export class MapMethods {
   /** Creates the map view on the element "mapId"; yields it once, 200 ms later. A failure yields nothing. */
   init(): Observable<MapView> {
     const styles = this.styles.ensure();
-    return this.http.get<ClientInfoFile | null>(clientInfoFileAddress(this.envQ.getValue().apikey)).pipe(
+    // One shared read with start-up's loader: two reads at once would be held apart by the caching link.
+    return (this.clientInfoFile.read(this.envQ.getValue().apikey) as Observable<ClientInfoFile | null>).pipe(
       take(1),
       switchMap((file) => from(styles).pipe(map(() => file))),
       map((file) => this.createView(file)),
