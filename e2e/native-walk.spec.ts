@@ -50,3 +50,27 @@ test.describe('walking the campus on the home screen', () => {
     expect(typeof location.pointX).toBe('number');
   });
 });
+
+test.describe('reporting an incident where the user stands', () => {
+  test('after indoor positions the side panel opens the incident types at the floor-plan point', async ({ app, campus }) => {
+    await app.open('/');
+    await expect(app.page.locator('.leaflet-image-layer').first()).toBeVisible({ timeout: 30_000 });
+    const shown = (await app.storeValue<MapSlice>('map')).currentFloor;
+    const floor = campus.campus.main.floors.map((f) => f.record).find((f) => String(f.FloorPlanId) === String(shown) || String(f.FloorId) === String(shown))!;
+    const edge = floor.Edges[0]!;
+    await app.walk(regionBurst([floor.IAFloorPlanId]));
+    await expect.poll(async () => (await app.storeValue<{ currentLocationObject: { LocationType?: string } }>('app')).currentLocationObject.LocationType, { timeout: 10_000 }).toBe('indoor');
+    await app.walkEnded(await app.walk(walkAlong([edge.A, edge.B], { stepPx: 5, intervalMs: 100, headings: false })));
+
+    // The blue dot's point carries the floor-plan position the report is made at.
+    await expect.poll(async () => typeof (await app.storeValue<{ currentLocationLatLng: { x?: unknown } | null }>('map')).currentLocationLatLng?.x).toBe('number');
+    const panel = app.page.locator('mobile-side-panel');
+    await panel.getByRole('button', { name: 'Settings' }).click();
+    await expect(panel.locator('.map-controls')).toHaveClass(/expandSettings/);
+    const report = panel.getByRole('button', { name: 'Report incident' });
+    await expect(report).toBeEnabled();
+    await report.click();
+    await expect(app.page.locator('ion-modal').getByRole('heading', { level: 2 })).toHaveText('What are you reporting ?');
+    await expect(app.page.locator('ion-toast')).toHaveCount(0);
+  });
+});

@@ -48,7 +48,7 @@ export interface NativeMapService {
   mapInitComplete: boolean;
   mapDOMUpdate(type: MapDomType): void;
   offSiteMapUpdate(): void;
-  updateMarker(kind: 'currentLocation', point: NativeLatLng): void;
+  updateMarker(kind: 'currentLocation', point: NativeLatLng & { x?: number; y?: number }): void;
   bdLocationUpdate(move: BlueDotMove): void;
   rotateMap(angle: number): void;
   rotateFreeMap(angle: number): void;

@@ -82,7 +82,8 @@ describe('NativeService', () => {
       expect(bed.projection.projectLocation).toHaveBeenCalledWith(expect.objectContaining({ x: 21, y: 11 }), [], [], false);
       expect(location()).toMatchObject({ pointX: 20, pointY: 10, floorId: 7 });
       expect(bed.mapMethods.flyTo).not.toHaveBeenCalled();
-      expect(bed.mapService.calls).toEqual([['updateMarker', ['currentLocation', { lat: 1e-4, lng: 2e-4 }]]]);
+      // The floor-plan point goes with it: incident reports need it.
+      expect(bed.mapService.calls).toEqual([['updateMarker', ['currentLocation', { lat: 1e-4, lng: 2e-4, x: 20, y: 10 }]]]);
 
       bed.mapMethods.centre = { lat: 1.2e-5, lng: 0 }; // about 4.4 ft
       vi.advanceTimersByTime(400);
@@ -95,7 +96,7 @@ describe('NativeService', () => {
       appStore.update({ currentLocationObject: { floorId: 7 } });
       position(30, 40);
       await settle();
-      expect(bed.mapService.calls).toEqual([['updateMarker', ['currentLocation', { lat: 40 * 1e-5, lng: 30 * 1e-5 }]]]);
+      expect(bed.mapService.calls).toEqual([['updateMarker', ['currentLocation', { lat: 40 * 1e-5, lng: 30 * 1e-5, x: 30, y: 40 }]]]);
     });
 
     it('during the 3 s after reset positions are recorded, then ignored', async () => {

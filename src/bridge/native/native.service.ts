@@ -321,7 +321,7 @@ export class NativeService implements OnDestroy {
     if (onNavigation) return this.followOffRoute(update, floorId);
     try {
       const point = this.mapBridge.methods?.getTheProjectedPoint({ x: update.x, y: update.y });
-      if (point) this.mapBridge.service?.updateMarker('currentLocation', point);
+      if (point) this.mapBridge.service?.updateMarker('currentLocation', { ...point, x: update.x, y: update.y });
     } catch (error) {
       console.info('no map point for the position', error);
     }
@@ -342,7 +342,8 @@ export class NativeService implements OnDestroy {
         methods.flyTo({ lat: snapped.lat, lng: snapped.lng }, methods.getZoom());
       }
     }
-    this.mapBridge.service?.updateMarker('currentLocation', { lat: snapped.lat, lng: snapped.lng });
+    // The floor-plan x and y go along: an incident report needs them.
+    this.mapBridge.service?.updateMarker('currentLocation', { lat: snapped.lat, lng: snapped.lng, x: snapped.x, y: snapped.y });
   }
 
   private followOnRoute(update: MapLocationUpdate, record: NonNullable<ProjectionResult['result']>): void {
