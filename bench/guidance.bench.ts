@@ -139,7 +139,7 @@ function distance(p: { lat: number; lng: number }, { A, B }: MeshEdgeRecord): nu
   return Math.hypot(p.lat - c.lat, p.lng - c.lng);
 }
 
-// (c) The worker as the app bundles it, fed route requests one after the other.
+// (c) The worker as the app bundles it, fed through the app's projection client one request after the other.
 async function workerRoundTrip(): Promise<void> {
   const executablePath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
   if (!existsSync(executablePath)) {
@@ -155,31 +155,44 @@ async function workerRoundTrip(): Promise<void> {
     logLevel: 'silent',
   });
   const workerCode = bundle.outputFiles[0].text;
+  // The page's side as the app uses it: the projection client, which copies a route to the worker once.
+  const clientBundle = await build({
+    stdin: {
+      contents: `import { ProjectionClient } from './projection-client';
+        window.makeProjectionClient = () => new ProjectionClient(() => new Worker('/worker.js', { type: 'module' }));`,
+      resolveDir: join(import.meta.dirname, '../src/bridge/projection'),
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'esm',
+    minify: true,
+    logLevel: 'silent',
+  });
+  const clientCode = clientBundle.outputFiles[0].text;
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   // Served over HTTP like the app, so the worker loads as the built app loads it.
   const server = createServer((request, response) => {
-    const isWorker = request.url === '/worker.js';
-    response.writeHead(200, { 'content-type': isWorker ? 'text/javascript' : 'text/html' });
-    response.end(isWorker ? workerCode : '<!doctype html><title>bench</title>');
+    const script = request.url === '/worker.js' ? workerCode : request.url === '/client.js' ? clientCode : undefined;
+    response.writeHead(200, { 'content-type': script ? 'text/javascript' : 'text/html' });
+    response.end(script ?? '<!doctype html><title>bench</title><script type="module" src="/client.js"></script>');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction('typeof window.makeProjectionClient === "function"');
     // Plain script text: the page must not see the helpers the TypeScript loader adds to functions.
     const roundTrips = async (vertices: number): Promise<number[]> =>
       page.evaluate(`(async (projectedPath, path, walk) => {
-      const worker = new Worker('/worker.js', { type: 'module' });
-      const failed = new Promise((_, reject) => { worker.onerror = (e) => reject(new Error('worker failed: ' + e.message)); });
-      const ask = (i) => new Promise((resolve) => {
-        worker.onmessage = () => resolve();
-        worker.postMessage({ currentLocation: walk[i % walk.length], projectedPath, path, isNavigationScreen: true });
-      });
-      await Promise.race([ask(0), failed]);
+      const client = window.makeProjectionClient();
+      const ask = (i) => client.projectLocation(walk[i % walk.length], projectedPath, path, true);
+      await ask(0);
+      if (!client.usesWorker) throw new Error('the projection worker did not run');
       for (let i = 0; i < 100; i += 1) await ask(i);
       const out = [];
       for (let i = 0; i < 1000; i += 1) {
@@ -187,10 +200,9 @@ async function workerRoundTrip(): Promise<void> {
         await ask(i);
         out.push(performance.now() - start);
       }
-      worker.terminate();
       return out;
     })(${JSON.stringify(projectedPath.slice(0, vertices))}, ${JSON.stringify(path.slice(0, vertices))}, ${JSON.stringify(walk.slice(0, Math.min(1000, vertices * 8)))})`);
-    // The whole route travels with every request; a floor's route is usually far shorter.
+    // The route travels to the worker with the first request; later ones carry the position only.
     for (const vertices of [1000, 100]) {
       const times = await roundTrips(vertices);
       times.sort((a, b) => a - b);

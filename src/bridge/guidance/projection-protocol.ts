@@ -28,3 +28,39 @@ export function handleProjectionMessage(projector: PathProjector, message: unkno
   }
   return projector.projectFromHome(location, request['projectedPath'] as MeshEdgeRecord[] | undefined);
 }
+
+/**
+ * A request that names no route of its own: the worker takes the route of the last request that
+ * carried one. Copying a long route to the worker on every position is most of a round trip.
+ */
+export interface SameRouteRequest {
+  kind: 'sameRoute';
+  currentLocation: unknown;
+  isNavigationScreen: boolean;
+}
+
+export function isSameRouteRequest(message: unknown): message is SameRouteRequest {
+  return typeof message === 'object' && message !== null && (message as { kind?: unknown }).kind === 'sameRoute';
+}
+
+/** The worker's memory of the last route it was sent; a reset forgets it. */
+export class RouteMemory {
+  private route: { projectedPath: unknown; path: unknown } | undefined;
+
+  /** The full request a message stands for. */
+  expand(message: unknown): unknown {
+    if (isProjectionReset(message)) {
+      this.route = undefined;
+      return message;
+    }
+    if (isSameRouteRequest(message)) {
+      const { currentLocation, isNavigationScreen } = message;
+      return { currentLocation, isNavigationScreen, ...(this.route ?? { projectedPath: undefined, path: undefined }) };
+    }
+    if (typeof message === 'object' && message !== null && 'projectedPath' in message) {
+      const { projectedPath, path } = message as { projectedPath: unknown; path: unknown };
+      this.route = { projectedPath, path };
+    }
+    return message;
+  }
+}

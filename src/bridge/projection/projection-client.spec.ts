@@ -1,12 +1,13 @@
 import type { ProjectionResult } from '../guidance/guidance.models';
 import { PathProjector } from '../guidance/path-projector';
-import { PROJECTION_RESET, handleProjectionMessage } from '../guidance/projection-protocol';
+import { PROJECTION_RESET, RouteMemory, handleProjectionMessage } from '../guidance/projection-protocol';
 import { at, pixelOf, route } from '../guidance/testing/guidance-fixtures';
 import { ProjectionClient, type ProjectionWorker } from './projection-client';
 
 /** A worker on the same thread: copies each message, answers in order when told to. */
 class FakeWorker implements ProjectionWorker {
   readonly projector = new PathProjector();
+  readonly routes = new RouteMemory();
   readonly inbox: unknown[] = [];
   onmessage: ((event: MessageEvent) => unknown) | null = null;
   onerror: ((event: ErrorEvent) => unknown) | null = null;
@@ -21,7 +22,7 @@ class FakeWorker implements ProjectionWorker {
   /** Handles the waiting messages, oldest first, replying to each request. */
   answer(count = this.inbox.length) {
     for (const message of this.inbox.splice(0, count)) {
-      const reply = handleProjectionMessage(this.projector, message);
+      const reply = handleProjectionMessage(this.projector, this.routes.expand(message));
       if (reply !== undefined) this.onmessage?.({ data: structuredClone(reply) } as MessageEvent);
     }
   }
@@ -96,6 +97,32 @@ describe('ProjectionClient', () => {
     const next = client.projectLocation(at(70, -3), L.projectedPath, L.path, true);
     worker.answer();
     expect(dot(await next)).toEqual([70, 0]);
+  });
+
+  it('copies a route to the worker once while the store keeps it, and again when it changes or after a reset', async () => {
+    const worker = new FakeWorker();
+    const client = new ProjectionClient(() => worker);
+    const sent: unknown[] = [];
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message: unknown) => {
+      sent.push(message);
+      post(message);
+    };
+    const carriesRoute = () => sent.map((message) => 'projectedPath' in (message as object));
+    const walk = async (x: number, y: number, walked = L) => {
+      const reply = client.projectLocation(at(x, y), walked.projectedPath, walked.path, true);
+      worker.answer();
+      return dot(await reply);
+    };
+    expect(await walk(20, -3)).toEqual([20, 0]);
+    expect(await walk(40, 2)).toEqual([40, 0]);
+    expect(carriesRoute()).toEqual([true, false]);
+
+    const other = route([0, 0], [0, -100]);
+    expect(await walk(3, -50, other)).toEqual([0, -50]);
+    client.reset();
+    expect(await walk(2, -60, other)).toEqual([0, -60]);
+    expect(carriesRoute()).toEqual([true, false, true, false, true]);
   });
 
   it('reset forgets the route being walked in the worker and on the page, without a reply', async () => {

@@ -44,6 +44,8 @@ export class ProjectionClient {
   private worker: ProjectionWorker | undefined;
   /** Calls waiting for the worker, oldest first: the worker answers each request once, in order. */
   private readonly waiting: WaitingCall[] = [];
+  /** The route arrays the worker holds: while the store keeps the same ones, they are not copied again. */
+  private sentRoute: { projectedPath: unknown; path: unknown } | undefined;
 
   constructor(startWorker: ProjectionWorkerFactory = startProjectionWorker) {
     let worker: ProjectionWorker | undefined;
@@ -75,9 +77,13 @@ export class ProjectionClient {
     const request = { currentLocation, projectedPath, path, isNavigationScreen } as ProjectionRequest;
     const worker = this.worker;
     if (!worker) return Promise.resolve(this.onPage(request));
+    const sameRoute =
+      projectedPath != null && this.sentRoute?.projectedPath === projectedPath && this.sentRoute.path === path;
+    const message: unknown = sameRoute ? { kind: 'sameRoute', currentLocation, isNavigationScreen } : request;
     return new Promise<ProjectionResult>((settle) => {
       try {
-        worker.postMessage(request);
+        worker.postMessage(message);
+        this.sentRoute = { projectedPath, path };
       } catch (error) {
         // Data that cannot be copied to the worker is projected here instead.
         console.error('Projection request not sent to the worker', error);
@@ -91,6 +97,7 @@ export class ProjectionClient {
   /** Forgets the route being walked, on the page's thread and in the worker. */
   reset(): void {
     this.pageProjector.restart();
+    this.sentRoute = undefined;
     this.worker?.postMessage(PROJECTION_RESET);
   }
 
