@@ -5,11 +5,13 @@ export interface NativeServicePort {
   /** The host event listeners and the first position fix. */
   init(): void;
   reset(): void;
+  /** Resolves once the service's code is loaded, where it loads on demand. */
+  loaded?(): Promise<void>;
 }
 
 /**
  * Reached through a token so these don't import the native service; the root configuration points
- * it at `NativeService`. Until then both do nothing.
+ * it at the native service, loaded on demand. Until then both do nothing.
  */
 export const NATIVE_SERVICE = new InjectionToken<NativeServicePort>('NativeServicePort', {
   providedIn: 'root',

@@ -1,10 +1,10 @@
-import { InjectionToken, Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AppQuery } from '../../core/app-store/app.query';
 import { ModalCreatorService } from '../../core/modals/modal-creator.service';
 import { DestinationProximity, type TripFacts } from '../guidance/destination-proximity';
+import { ALMOST_THERE_SCREEN } from './almost-there-screen';
 
-/** The almost-there screen of the navigation screens, opened on arrival before a drive. */
-export const ALMOST_THERE_SCREEN = new InjectionToken<Type<unknown>>('almost-there screen');
+export { ALMOST_THERE_SCREEN } from './almost-there-screen';
 
 export const ALMOST_THERE_CLASS = 'youAlmostThere';
 

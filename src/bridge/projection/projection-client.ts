@@ -10,28 +10,9 @@ import type {
 } from '../guidance/guidance.models';
 import { PathProjector } from '../guidance/path-projector';
 import { PROJECTION_RESET, handleProjectionMessage } from '../guidance/projection-protocol';
+import { type ProjectionWorker, type ProjectionWorkerFactory, startProjectionWorker } from './projection-worker';
 
-/** The part of a `Worker` the client uses. */
-export interface ProjectionWorker {
-  postMessage(message: unknown): void;
-  terminate(): void;
-  onmessage: ((event: MessageEvent) => unknown) | null;
-  onerror: ((event: ErrorEvent) => unknown) | null;
-  onmessageerror: ((event: MessageEvent) => unknown) | null;
-}
-
-export type ProjectionWorkerFactory = () => ProjectionWorker | undefined;
-
-/** The projection worker, or nothing where the platform cannot run one. */
-export function startProjectionWorker(): ProjectionWorker | undefined {
-  if (typeof Worker === 'undefined') return undefined;
-  try {
-    return new Worker(new URL('./path-projection.worker', import.meta.url), { type: 'module' });
-  } catch (error) {
-    console.error('The projection worker could not start', error);
-    return undefined;
-  }
-}
+export { startProjectionWorker, type ProjectionWorker, type ProjectionWorkerFactory } from './projection-worker';
 
 interface WaitingCall {
   request: ProjectionRequest;

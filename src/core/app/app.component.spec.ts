@@ -1,8 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
+import { CacheService } from '../cache/cache.service';
+import { ModalCreatorService } from '../modals/modal-creator.service';
 import { AppComponent } from './app.component';
+import { AppService } from './app.service';
 import { shellDevice } from './shell-device';
 
 describe('AppComponent theme', () => {
@@ -60,5 +65,38 @@ describe('AppComponent theme', () => {
     await settle();
     expect(document.body.classList.contains('dark')).toBe(true);
     expect(colours.at(-1)).toBe('#121212');
+  });
+});
+
+describe('AppComponent start-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts the application, then the native service once its code is there, then the rest', async () => {
+    const steps: string[] = [];
+    let codeThere!: () => void;
+    const native = {
+      loaded: vi.fn(() => new Promise<void>((resolve) => (codeThere = resolve))),
+      init: () => steps.push('native init'),
+      reset: () => undefined,
+    };
+    vi.spyOn(shellDevice, 'colorScheme').mockReturnValue(undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: ModalController, useValue: {} },
+        { provide: NATIVE_SERVICE, useValue: native },
+        { provide: AppService, useValue: { appInit: () => steps.push('appInit') } },
+        { provide: ModalCreatorService, useValue: { init: () => steps.push('modals init') } },
+        { provide: CacheService, useValue: { getItemWithOutHost: () => of(undefined) } },
+      ],
+    });
+    const root = TestBed.runInInjectionContext(() => new AppComponent());
+    const started = root.ngOnInit();
+    // The code is asked for before the last campus is read.
+    expect(native.loaded).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(steps).toEqual(['appInit']));
+    codeThere();
+    await started;
+    expect(steps).toEqual(['appInit', 'native init', 'modals init']);
   });
 });

@@ -6,7 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { caretForwardCircle, closeCircle, pause } from 'ionicons/icons';
 import { debounceTime, filter, firstValueFrom } from 'rxjs';
-import { startProjectionWorker } from '../../bridge/projection/projection-client';
+import { startProjectionWorker } from '../../bridge/projection/projection-worker';
 import { NativeBridge } from '../../bridge/native-bridge';
 import { NativeQuery } from '../../bridge/native.query';
 import { FloorNameComponent } from '../../map/components/floor-name.component';
@@ -142,8 +142,11 @@ export class AppComponent implements OnInit {
   private colorSchemeWatched = false;
 
   async ngOnInit(): Promise<void> {
+    // The native service's code loads while the last campus is read; it starts right after appInit.
+    const nativeLoaded = this.nativeService.loaded?.();
     await this.restoreLastActiveCampus();
     this.appService.appInit();
+    await nativeLoaded;
     this.nativeService.init();
     this.modalCreator.init();
     hardwareBackButton().pressed$.subscribe(() => this.backButton());

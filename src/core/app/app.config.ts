@@ -9,14 +9,14 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppGetSvgMap } from '../../map/floor-sources/app-get-svg-map';
 import { GetSvgMap } from '../../map/floor-sources/get-svg-map';
-import { provideIncidents } from '../../map/incidents';
+import { provideIncidents } from '../../map/incidents/provide-incidents';
 import { provideRequestChain } from '../http/request-chain';
 import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
-import { NativeService } from '../../bridge/native/native.service';
+import { LazyNativeService } from '../../bridge/native/lazy-native-service';
 import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
 import { YouAlmostThereScreenComponent } from '../../navigation/arrival/you-almost-there-screen.component';
-import { ALMOST_THERE_SCREEN } from '../../bridge/projection/destination-proximity.service';
+import { ALMOST_THERE_SCREEN } from '../../bridge/projection/almost-there-screen';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,8 +30,9 @@ export const appConfig: ApplicationConfig = {
     { provide: GetSvgMap, useExisting: AppGetSvgMap },
     // The map methods hand incident reports and pin taps to the incident service.
     ...provideIncidents(),
-    // The shell and the navigation screens reach the host events' listener through this token.
-    { provide: NATIVE_SERVICE, useExisting: NativeService },
+    // The shell and the navigation screens reach the host events' listener through this token; its
+    // code loads after the first bundle.
+    { provide: NATIVE_SERVICE, useExisting: LazyNativeService },
     { provide: ALMOST_THERE_SCREEN, useValue: YouAlmostThereScreenComponent },
     // Creating the portal service fills the environment store before anything asks the server.
     provideEnvironmentInitializer(() => inject(PortalService)),
