@@ -157,6 +157,8 @@ test.describe('directions engine', () => {
   });
 
   test('cppIsNotRunning asks every 500 ms until the first answer other than RUNNING, then stops', async ({ app }) => {
+    // The engine's status alone: the application's own start-up asks for it too.
+    await app.holdStartup();
     await openOn(app, 'ios');
     await app.setEngine({ statuses: [{ status: 'START', delayMs: 650 }, { status: null }] });
     const started = await app.page.evaluate(() => performance.now());

@@ -66,6 +66,13 @@ export class AppPage {
     );
   }
 
+  /** Keeps the application's own start-up off, for tests that drive the pieces under it themselves. */
+  async holdStartup(): Promise<void> {
+    await this.page.addInitScript(() => {
+      (window as unknown as { wayfindingHoldStartup: boolean }).wayfindingHoldStartup = true;
+    });
+  }
+
   async open(path = '/'): Promise<void> {
     await this.page.goto(new URL(path, this.campus.url).href);
     await this.page.waitForFunction(() => 'wayfindingTestHooks' in window);

@@ -76,7 +76,9 @@ async function countUnpackedReports(app: AppPage): Promise<void> {
 }
 
 test.describe('map package', () => {
-  test.beforeEach(({ app }) => {
+  // The map package alone: the application's own start-up would fetch and hand over the package too.
+  test.beforeEach(async ({ app }) => {
+    await app.holdStartup();
   });
 
   test('on Android is fetched once per version, unpacked by the host, and the floors are read from its files', async ({ app }) => {

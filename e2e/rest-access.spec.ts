@@ -31,6 +31,7 @@ const restLog = (app: AppPage, path: string) => app.campus.log.list().filter((en
 
 test.describe('REST access', () => {
   test('a first start validates once for the requests made meanwhile, and serves a second GET from the cache', async ({ app }) => {
+    await app.holdStartup();
     await app.open();
     const [clientInfo, version] = await Promise.all([request(app, 'GET', CLIENT_INFO), request(app, 'GET', VERSION)]);
     expect(clientInfo.answered).toBe(true);
@@ -88,6 +89,7 @@ test.describe('REST access', () => {
   });
 
   test('validates again after a 401 and gives the caller the answer', async ({ app }) => {
+    await app.holdStartup();
     await app.open();
     await request(app, 'GET', VERSION);
     app.campus.tokens.revoke();

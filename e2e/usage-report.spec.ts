@@ -61,6 +61,8 @@ test.describe('usage report', () => {
     usageReports(campus).length = 0;
     const context = await browserInstance.newContext({ userAgent: ANDROID_UA });
     app = new AppPage(await context.newPage(), campus);
+    // The report service alone: the application's own start-up would re-send queued calls.
+    await app.holdStartup();
     // Whole seconds near the real time: the validation's key scramble carries the time too.
     now = Math.floor(Date.now() / 1000) * 1000;
     await app.page.clock.setFixedTime(now);

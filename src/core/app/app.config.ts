@@ -11,6 +11,7 @@ import { AppGetSvgMap } from '../../map/floor-sources/app-get-svg-map';
 import { GetSvgMap } from '../../map/floor-sources/get-svg-map';
 import { provideIncidents } from '../../map/incidents/provide-incidents';
 import { provideRequestChain } from '../http/request-chain';
+import { testProviders } from '../build/test-hooks';
 import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
 import { LazyNativeService } from '../../bridge/native/lazy-native-service';
@@ -20,6 +21,7 @@ import { ALMOST_THERE_SCREEN } from '../../bridge/projection/almost-there-screen
 
 export const appConfig: ApplicationConfig = {
   providers: [
+    ...testProviders,
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),

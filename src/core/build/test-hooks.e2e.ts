@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
-import { Injector } from '@angular/core';
+import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+import { AppService } from '../app/app.service';
 import { firstValueFrom, race, timer, map } from 'rxjs';
 import { CacheService } from '../cache/cache.service';
 import { EnvironmentQuery } from '../environment/environment.query';
@@ -36,6 +37,18 @@ export interface TestHooks {
   initPortal(portal: PortalData): void;
   switchCampus(apikey: string): void;
 }
+
+/**
+ * Tests of the pieces under start-up (the request chain, the bridge, the map package) set
+ * `wayfindingHoldStartup` before the page loads: the application's own start-up then stays off and
+ * the test alone drives those pieces.
+ */
+export const testProviders: EnvironmentProviders[] = [
+  provideAppInitializer(() => {
+    if (!(window as { wayfindingHoldStartup?: boolean }).wayfindingHoldStartup) return;
+    inject(AppService).appInit = () => undefined;
+  }),
+];
 
 export function installTestHooks(injector: Injector): void {
   const http = injector.get(HttpClient);
