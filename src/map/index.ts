@@ -42,7 +42,7 @@ export {
   type MapUpdate,
 } from './services/map.service';
 export { PagePath } from './services/page-path';
-export { deviceLocation } from './services/device-location';
+export { deviceLocation } from '../core/device/device-location';
 export { MapComponent } from './components/map.component';
 export { LeafletComponent } from './components/leaflet.component';
 export { FloorNameComponent, capitaliseWords } from './components/floor-name.component';

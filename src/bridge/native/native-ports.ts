@@ -192,7 +192,7 @@ export class NativeFeedback {
   }
 }
 
-/** The device's settings pages and one-shot position: small layers of our own over what the browser has. */
+/** The device's settings pages: a small layer of our own over what the browser has. */
 export const deviceSettings = {
   /** Opens the device's settings page of that name (the native shell shows it; a browser only logs). */
   open: async (setting: string, flag: boolean): Promise<void> => {
@@ -200,18 +200,3 @@ export const deviceSettings = {
   },
 };
 
-export const deviceGeolocation = {
-  getCurrentPosition: (options: { enableHighAccuracy: boolean }): Promise<NativeLatLng> =>
-    new Promise((resolve, reject) => {
-      const geolocation = globalThis.navigator?.geolocation;
-      if (!geolocation) {
-        reject(new Error('No geolocation on this device'));
-        return;
-      }
-      geolocation.getCurrentPosition(
-        (position) => resolve({ lat: position.coords.latitude, lng: position.coords.longitude }),
-        (error) => reject(error),
-        { enableHighAccuracy: options.enableHighAccuracy },
-      );
-    }),
-};

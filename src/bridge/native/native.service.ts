@@ -47,7 +47,8 @@ import { linkHost } from './deeplink-query';
 import { GeofencePromptService } from './geofence-prompt.service';
 import { HeadingService } from './heading.service';
 import { angleEvaluate2, bearingOffset, headingZeroFor, nearestEquivalent } from './native-angles';
-import { NATIVE_APP, NativeFeedback, NativeLatLng, NativeMapBridge, deviceGeolocation } from './native-ports';
+import { NATIVE_APP, NativeFeedback, NativeLatLng, NativeMapBridge } from './native-ports';
+import { deviceLocation } from '../../core/device/device-location';
 
 export const POSITION_THROTTLE_MS = 400;
 export const REGION_SETTLE_MS = 2000;
@@ -191,7 +192,7 @@ export class NativeService implements OnDestroy {
   async setCurrentLocation(): Promise<void> {
     if (this.appStore.getValue().currentLocationObject?.lat !== undefined && this.appStore.getValue().currentLocationObject?.lat !== null) return;
     try {
-      const { lat, lng } = await deviceGeolocation.getCurrentPosition({ enableHighAccuracy: false });
+      const { lat, lng } = await deviceLocation.getCurrentPosition({ enableHighAccuracy: false });
       this.app.updateIAObj({ lat, lng });
     } catch {
       setTimeout(() => void this.setCurrentLocation(), GPS_RETRY_MS);

@@ -8,7 +8,7 @@ import { type MapView, createMapView, isPolyline } from '../leaflet/map-view';
 import { MapStyles } from '../leaflet/map-styles';
 import { MapStore } from '../store/map.store';
 import { sizedMapElement } from '../testing/map-test-kit';
-import { deviceLocation } from './device-location';
+import { deviceLocation } from '../../core/device/device-location';
 import { MapMethods } from './map-methods.service';
 import { MapService } from './map.service';
 import { MarkerService } from './marker.service';

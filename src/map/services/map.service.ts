@@ -14,7 +14,7 @@ import type { MapView } from '../leaflet/map-view';
 import { IncidentStore } from '../incidents/incident.store';
 import type { MapLatLng, MapTransition } from '../store/map.models';
 import { MapStore } from '../store/map.store';
-import { deviceLocation } from './device-location';
+import { deviceLocation } from '../../core/device/device-location';
 import { INCIDENTS_BRIDGE } from './incidents-bridge';
 import { MapMethods } from './map-methods.service';
 import { MarkerService } from './marker.service';

@@ -1,11 +1,10 @@
-import type { MapLatLng } from '../store/map.models';
 
 const POSITION_UNAVAILABLE = 2;
 const TIMEOUT = 3;
 
 /** One position from the device; "location unavailable" while it has no fix yet. */
 export const deviceLocation = {
-  getCurrentPosition: (options: { enableHighAccuracy: boolean }): Promise<MapLatLng> =>
+  getCurrentPosition: (options: { enableHighAccuracy: boolean }): Promise<{ lat: number; lng: number }> =>
     new Promise((resolve, reject) => {
       const geolocation = globalThis.navigator?.geolocation;
       if (!geolocation) {
