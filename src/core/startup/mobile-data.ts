@@ -44,6 +44,20 @@ function numberOrZero(value: unknown): number {
   return value === '' || value === null || value === undefined ? 0 : Number(value);
 }
 
+/** The fields every per-floor record the engine gets starts with, in this order. */
+function floorHeading(floor: MapFloor) {
+  return {
+    FloorId: floor.FloorId,
+    FloorPlanId: floor.FloorPlanId,
+    IAFloorPlanId: floor.IAFloorPlanId,
+    IAFloorLevel: floor.IAFloorLevel,
+    FloorName: floor.FloorName,
+    FloorOrder: floor.FloorOrder,
+    MapUrl: floor.MapUrl,
+    Abbreviation: floor.Abbreviation,
+  };
+}
+
 /**
  * Builds the floor, beacon, mesh and directory models of start-up from the client data, in the
  * shapes the app stores keep and the native directions engine reads.
@@ -102,14 +116,7 @@ export class MobileData {
   private floorBeacon(floor: MapFloor): FloorBeacon {
     const edges = edgesOf(floor);
     return {
-      FloorId: floor.FloorId,
-      FloorPlanId: floor.FloorPlanId,
-      IAFloorPlanId: floor.IAFloorPlanId,
-      IAFloorLevel: floor.IAFloorLevel,
-      FloorName: floor.FloorName,
-      FloorOrder: floor.FloorOrder,
-      MapUrl: floor.MapUrl,
-      Abbreviation: floor.Abbreviation,
+      ...floorHeading(floor),
       Beacons: floor.Beacon,
       MapOverlayParamData: floor.MapOverlayParamData,
       // The engine reads the texts of successive edges run together.
@@ -120,14 +127,7 @@ export class MobileData {
 
   private floorEdges(floor: MapFloor): FloorEdges {
     return {
-      FloorId: floor.FloorId,
-      FloorPlanId: floor.FloorPlanId,
-      IAFloorPlanId: floor.IAFloorPlanId,
-      IAFloorLevel: floor.IAFloorLevel,
-      FloorName: floor.FloorName,
-      FloorOrder: floor.FloorOrder,
-      MapUrl: floor.MapUrl,
-      Abbreviation: floor.Abbreviation,
+      ...floorHeading(floor),
       Edges: floor.Edges,
     };
   }
