@@ -1,5 +1,5 @@
 import type { BridgeHooks } from '../src/core/build/test-hooks.e2e';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, test, type AppPage, hookCaller } from './fixtures';
 
 const MAIN_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
 const NORTH_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e02';
@@ -12,14 +12,7 @@ const THREE_LINES =
 
 type HookPage = { wayfindingTestHooks: BridgeHooks };
 
-/** Runs one of the bridge's test hooks in the page. */
-function bridge<K extends keyof BridgeHooks>(app: AppPage, name: K, ...args: Parameters<BridgeHooks[K]>) {
-  return app.page.evaluate(
-    ([hook, values]) =>
-      ((window as unknown as HookPage).wayfindingTestHooks[hook] as (...a: unknown[]) => unknown)(...values),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<BridgeHooks[K]>>>;
-}
+const bridge = hookCaller<BridgeHooks>();
 
 async function openOn(app: AppPage, platform: 'web' | 'android' | 'ios', hostKey?: string): Promise<void> {
   await app.simulateHost({ platform, hostKey });

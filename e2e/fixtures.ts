@@ -36,6 +36,27 @@ interface TestFixtures {
 
 type SimulatedPage = { hostSimulator: HostSimulator };
 
+type HookFunction = (...args: never[]) => unknown;
+
+/**
+ * A caller of one group of the browser-test build's hooks on `window.wayfindingTestHooks`:
+ * `const hook = hookCaller<NativeHooks>(); await hook(app, 'recordedHostEvents')`.
+ */
+export function hookCaller<H>() {
+  return <K extends keyof H & string>(
+    app: AppPage,
+    name: K,
+    ...args: H[K] extends HookFunction ? Parameters<H[K]> : never
+  ): Promise<H[K] extends HookFunction ? Awaited<ReturnType<H[K]>> : never> =>
+    app.page.evaluate(
+      ([key, values]) =>
+        ((window as unknown as { wayfindingTestHooks: Record<string, (...a: unknown[]) => unknown> }).wayfindingTestHooks[key] as (
+          ...a: unknown[]
+        ) => unknown)(...values),
+      [name, args as unknown[]] as const,
+    ) as never;
+}
+
 /** The phone application page, with the boot switches it is opened with. */
 export class AppPage {
   readonly consoleLines: { type: string; text: string }[] = [];

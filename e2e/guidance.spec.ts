@@ -2,16 +2,9 @@ import type { GeneratedFloor } from '../local-campus-service/campus';
 import { after, regionBurst, type WalkStep } from '../local-campus-service/host-simulator/walk-driver';
 import type { ShellHooks } from '../src/core/app/shell-test-hooks';
 import { GeoUtils } from '../src/core/utils/geo-utils';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, test, type AppPage, hookCaller } from './fixtures';
 
-type HookPage = { wayfindingTestHooks: ShellHooks };
-
-function shell<K extends keyof ShellHooks>(app: AppPage, name: K, ...args: Parameters<ShellHooks[K]>) {
-  return app.page.evaluate(
-    ([hook, values]) => ((window as unknown as HookPage).wayfindingTestHooks[hook] as (...a: unknown[]) => unknown)(...values),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<ShellHooks[K]>>>;
-}
+const shell = hookCaller<ShellHooks>();
 
 interface Pixel {
   x: number;

@@ -2,24 +2,13 @@ import type { Browser } from '@playwright/test';
 import { MAIN_API_KEY, type GeneratedFloor } from '../local-campus-service/campus';
 import { incidentEmails } from '../local-campus-service/rest/incident-email';
 import type { IncidentHooks } from '../src/core/build/test-hooks.e2e';
-import { AppPage, expect, test } from './fixtures';
+import { AppPage, expect, test, hookCaller } from './fixtures';
 
 // Two phones share incidents through the campus service's realtime peer, with the real database SDK on
 // both sides, on the home screen's map. The report starts where the side panel's action ends up, in the
 // map methods; a tap on a pin opens the modal at the user's last known position.
 
-type Hooks = IncidentHooks;
-type HookName = keyof Hooks;
-
-function hook<K extends HookName>(app: AppPage, name: K, ...args: Parameters<Hooks[K]>) {
-  return app.page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { wayfindingTestHooks: Record<string, (...x: unknown[]) => unknown> }).wayfindingTestHooks;
-      return hooks[n as string](...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
-}
+const hook = hookCaller<IncidentHooks>();
 
 const PHONE = { width: 390, height: 844 };
 const INCIDENTS = `${MAIN_API_KEY}/incidents`;

@@ -1,23 +1,16 @@
 import type { GeneratedClient } from '../local-campus-service/campus';
 import type { LoggedRequest } from '../local-campus-service/request-log';
 import { SVG_MAP_PATH } from '../local-campus-service/rest/map';
-import type { MapPackageHooks, WaitOutcome } from '../src/core/build/test-hooks.e2e';
+import type { MapPackageHooks } from '../src/core/build/test-hooks.e2e';
 import type { FloorDetailList, LocalMapVersion } from '../src/core/startup';
 import { floorFileNameOf } from '../src/core/startup/file-names';
 import type { MapDataResult } from '../src/map/floor-sources';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, test, type AppPage, hookCaller } from './fixtures';
 
 const MAIN_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
 const SVG_PREFIX = 'data:image/svg+xml;base64,';
 
-type HookPage = { wayfindingTestHooks: MapPackageHooks };
-
-function hook<K extends keyof MapPackageHooks>(app: AppPage, name: K, ...args: Parameters<MapPackageHooks[K]>): Promise<WaitOutcome> {
-  return app.page.evaluate(
-    ([key, values]) => ((window as unknown as HookPage).wayfindingTestHooks[key] as (...a: unknown[]) => Promise<WaitOutcome>)(...values),
-    [name, args] as const,
-  );
-}
+const hook = hookCaller<MapPackageHooks>();
 
 /** The floor list as start-up builds it from the client data. */
 function floorDetailOf(client: GeneratedClient): FloorDetailList {

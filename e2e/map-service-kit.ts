@@ -3,19 +3,11 @@
 import type { GeneratedClient, GeneratedFloor } from '../local-campus-service/campus';
 import type { MapHooks } from '../src/core/build/test-hooks.e2e';
 import type { MapServiceHooks } from '../src/map/testing/map-service-test-hooks';
-import { expect, type AppPage } from './fixtures';
+import { expect, hookCaller, type AppPage } from './fixtures';
 
 type Hooks = MapServiceHooks & Pick<MapHooks, 'mapProjectedPoint' | 'mapPagePoint'>;
 
-export function mapHook<K extends keyof Hooks>(app: AppPage, name: K, ...args: Parameters<Hooks[K]>) {
-  return app.page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { wayfindingTestHooks: Record<string, (...x: unknown[]) => unknown> }).wayfindingTestHooks;
-      return hooks[n as string](...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
-}
+export const mapHook = hookCaller<Hooks>();
 
 export const floorDetailOf = (floor: GeneratedFloor) => ({
   Abbreviation: floor.record.Abbreviation,

@@ -1,19 +1,10 @@
 import { buildClientInfoFile, type GeneratedFloor } from '../local-campus-service/campus';
 import type { MapHooks } from '../src/core/build/test-hooks.e2e';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, test, type AppPage, hookCaller } from './fixtures';
 
 type Hooks = { wayfindingTestHooks: MapHooks };
-type HookName = Exclude<keyof MapHooks, 'mapBearing'>;
 
-function hook<K extends HookName>(app: AppPage, name: K, ...args: Parameters<MapHooks[K]>) {
-  return app.page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as Hooks).wayfindingTestHooks as unknown as Record<string, (...x: unknown[]) => unknown>;
-      return hooks[n as string](...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<MapHooks[K]>>>;
-}
+const hook = hookCaller<MapHooks>();
 
 const floorDetailOf = (floor: GeneratedFloor) => ({
   Abbreviation: floor.record.Abbreviation,

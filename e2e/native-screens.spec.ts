@@ -1,16 +1,9 @@
 import type { NativeHooks } from '../src/bridge/native/testing/native-test-hooks';
 import { deepLinkUrl } from '../local-campus-service/host-simulator/walk-driver';
 import { MAIN_API_KEY, NORTH_API_KEY } from '../local-campus-service/campus/index';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, test, type AppPage, hookCaller } from './fixtures';
 
-type HookPage = { wayfindingTestHooks: NativeHooks };
-
-function hook<K extends keyof NativeHooks>(app: AppPage, name: K, ...args: Parameters<NativeHooks[K]>) {
-  return app.page.evaluate(
-    ([key, values]) => ((window as unknown as HookPage).wayfindingTestHooks[key] as (...a: unknown[]) => unknown)(...values),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<NativeHooks[K]>>>;
-}
+const hook = hookCaller<NativeHooks>();
 
 interface AppSlice {
   appInitComplete: boolean;

@@ -1,15 +1,8 @@
 import type { NativeHooks, RecordedHostEvent } from '../src/bridge/native/testing/native-test-hooks';
 import { regionBurst, walkAlong } from '../local-campus-service/host-simulator/walk-driver';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, test, type AppPage, hookCaller } from './fixtures';
 
-type HookPage = { wayfindingTestHooks: NativeHooks };
-
-function hook<K extends keyof NativeHooks>(app: AppPage, name: K, ...args: Parameters<NativeHooks[K]>) {
-  return app.page.evaluate(
-    ([key, values]) => ((window as unknown as HookPage).wayfindingTestHooks[key] as (...a: unknown[]) => unknown)(...values),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<NativeHooks[K]>>>;
-}
+const hook = hookCaller<NativeHooks>();
 
 interface MapSlice {
   currentFloor: number | string | null;
