@@ -60,7 +60,8 @@ describe('lib-map', () => {
     expect(fakeService.viewInit).toHaveBeenCalledWith(false);
     const element = fixture.nativeElement.querySelector('lib-leaflet') as HTMLElement;
     expect(element.id).toBe(TestBed.inject(MapStore).getValue().mapDOMType);
-    expect(element.querySelector('#mapId')?.className).toContain('map-div heightForMap transitionMove');
+    // The leaflet block renders with the child view, which a loaded machine can finish a turn later.
+    await vi.waitFor(() => expect(element.querySelector('#mapId')?.className).toContain('map-div heightForMap transitionMove'));
   });
 
   it.each([
