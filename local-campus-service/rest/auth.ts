@@ -3,8 +3,8 @@
 
 import { randomBytes } from 'node:crypto';
 
-import type { CampusService } from '../server.ts';
-import { HttpError, type RestAuth, type RestMiddleware, type RestRequest, type RestResponse } from '../rest-registry.ts';
+import type { CampusService } from '../types.ts';
+import { HttpError, type RestAuth, type RestMiddleware, type RestRequest, type RestResponse } from './registry.ts';
 import { checkScramble } from './key-scramble-decode.ts';
 import { decipher, encipher, parseIv } from './payload-cipher.ts';
 

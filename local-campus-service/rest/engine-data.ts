@@ -2,8 +2,8 @@
 // under "/api" (which the server strips before lookup); the custom edges sit at the host root.
 
 import type { GeneratedClient, MapEdge, ParkingLot } from '../campus/index.ts';
-import type { RestRequest, RestResponse } from '../rest-registry.ts';
-import type { CampusService } from '../server.ts';
+import type { RestRequest, RestResponse } from './registry.ts';
+import type { CampusService } from '../types.ts';
 import { queryValue, requireAuth } from './auth.ts';
 
 export const ENGINE_PARKING_PATH = '/Parking/GetParking';

@@ -1,6 +1,6 @@
 // The REST endpoints the campus service offers by default, and their control endpoints.
 
-import type { CampusService } from '../server.ts';
+import type { CampusService } from '../types.ts';
 import { registerAuth } from './auth.ts';
 import { registerBeaconEndpoints } from './beacon.ts';
 import { controlEndpoints } from './control.ts';

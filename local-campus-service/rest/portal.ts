@@ -1,7 +1,7 @@
 // Portal data of the token's client, its cache versions, and the look-ups between host keys and API keys.
 
-import type { CampusService } from '../server.ts';
-import type { RestResponse } from '../rest-registry.ts';
+import type { CampusService } from '../types.ts';
+import type { RestResponse } from './registry.ts';
 import { queryValue, requireAuth } from './auth.ts';
 
 export const CLIENT_INFO_PATH = '/v2/PortalParameter/GetClientInfo';
