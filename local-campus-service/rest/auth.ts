@@ -9,8 +9,8 @@ import { HttpError, type RestAuth, type RestMiddleware, type RestRequest, type R
 import { checkScramble } from './key-scramble-decode.ts';
 import { decipher, encipher, parseIv } from './payload-cipher.ts';
 
-export const VALIDATE_PATH = '/v3/Auth/Validate';
-export const PAYLOAD_KEY_BYTES = 32;
+const VALIDATE_PATH = '/v3/Auth/Validate';
+const PAYLOAD_KEY_BYTES = 32;
 
 const UNAUTHORIZED: RestResponse = { status: 401, body: { status: 'Unauthorized' } };
 

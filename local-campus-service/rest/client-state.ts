@@ -14,7 +14,7 @@ export interface CacheVersionInfo extends Required<Pick<AppCacheVersionInfo, 'Ma
   ClientInfoStatus: boolean | number | string;
 }
 
-export class UnknownClientError extends Error {
+class UnknownClientError extends Error {
   constructor(readonly apikey: string) {
     super(`no client has the API key "${apikey}"`);
   }

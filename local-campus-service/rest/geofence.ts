@@ -8,8 +8,8 @@ import { queryValue, requireAuth } from './auth.ts';
 
 export const GEOFENCE_PATH = '/mapfloorgeofence/GetFilteredData';
 /** Geofences per floor at most. */
-export const GEOFENCES_PER_FLOOR = 3;
-export const GEOFENCE_RADIUS = 15;
+const GEOFENCES_PER_FLOOR = 3;
+const GEOFENCE_RADIUS = 15;
 
 export interface FloorGeofence {
   ID: string;
