@@ -11,6 +11,8 @@ export default defineConfig({
   // Relative addresses, so the built pages work from whatever folder serves them.
   base: './',
   publicDir: false,
+  // Beside the phone app's caches, not inside the source tree.
+  cacheDir: resolve(root, '../../node_modules/.vite/print'),
   build: {
     outDir: resolve(root, '../../dist/print'),
     emptyOutDir: true,
