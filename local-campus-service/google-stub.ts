@@ -13,7 +13,7 @@ export function baseTilePng(): Buffer {
   return tile;
 }
 
-export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
   const row = Buffer.alloc(1 + width * 3); // filter byte 0, then RGB pixels
   for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
   const pixels = Buffer.concat(Array.from({ length: height }, () => row));

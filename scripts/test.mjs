@@ -45,6 +45,25 @@ const steps = [
     name: 'build',
     command: bin('ng'),
     args: ['build', '--configuration', 'e2e'],
+    stopOnFailure: true,
+  },
+  // The browser pages: their own typecheck, tests and build, apart from the phone app's.
+  {
+    name: 'pages typecheck',
+    command: bin('tsc'),
+    args: ['-p', 'src/print/tsconfig.json'],
+  },
+  {
+    name: 'pages unit',
+    command: bin('vitest'),
+    args: ['run', '--config', 'src/print/vite.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'pages.json')}`],
+    counts: () => vitestCounts(join(reports, 'pages.json')),
+  },
+  {
+    name: 'pages build',
+    command: bin('vite'),
+    args: ['build', '--config', 'src/print/vite.config.ts'],
+    stopOnFailure: true,
   },
   {
     name: 'browser',
@@ -70,7 +89,7 @@ for (const step of steps) {
   if (status !== 0) {
     if (!counts || counts.failed === 0) failed += 1;
     lines.push(`${step.name}: exited with status ${status}`);
-    if (step.name === 'build') break;
+    if (step.stopOnFailure) break;
   }
 }
 

@@ -2,20 +2,20 @@
 // so they are fixed here rather than generated.
 
 export const MAIN_API_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
-export const MAIN_HOST_KEY = 'rdnmain';
-export const MAIN_NAME = 'Riverdale Medical Center';
-export const MAIN_MAP_VERSION = '3.4.1';
-export const MAIN_RESOURCE_CACHE_VERSION = '12';
+const MAIN_HOST_KEY = 'rdnmain';
+const MAIN_NAME = 'Riverdale Medical Center';
+const MAIN_MAP_VERSION = '3.4.1';
+const MAIN_RESOURCE_CACHE_VERSION = '12';
 
 export const NORTH_API_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e02';
-export const NORTH_HOST_KEY = 'rdnnorth';
-export const NORTH_NAME = 'Riverdale North Campus';
-export const NORTH_MAP_VERSION = '1.2.0';
-export const NORTH_RESOURCE_CACHE_VERSION = '4';
+const NORTH_HOST_KEY = 'rdnnorth';
+const NORTH_NAME = 'Riverdale North Campus';
+const NORTH_MAP_VERSION = '1.2.0';
+const NORTH_RESOURCE_CACHE_VERSION = '4';
 
 export const GROUP_API_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e00';
 export const GROUP_HOST_KEY = 'rdngroup';
-export const GROUP_NAME = 'Riverdale Health';
+const GROUP_NAME = 'Riverdale Health';
 
 export type ClientRole = 'main' | 'north' | 'group';
 

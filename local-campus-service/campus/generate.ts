@@ -80,14 +80,14 @@ export interface GeneratedCampus {
   appFiles: ReadonlyMap<string, StorageFile>;
 }
 
-export const DEFAULT_SEED = 4300;
-export const DEFAULT_DESTINATIONS = 300;
+const DEFAULT_SEED = 4300;
+const DEFAULT_DESTINATIONS = 300;
 const NORTH_DESTINATIONS = 40;
 const FEET_PER_METRE = 3.28084;
-export const STORAGE_COMMON = 'ventrail-common/common/';
+const STORAGE_COMMON = 'ventrail-common/common/';
 /** Where MapUrl points; the storage host serves the SVG next to it. */
 const STORAGE_PUBLIC_BASE = `/storage/ventrail-blob/${STORAGE_COMMON}`;
-export const APP_CLIENT_INFO_FOLDER = '/assets/configuration/clientInfo/';
+const APP_CLIENT_INFO_FOLDER = '/assets/configuration/clientInfo/';
 // Zip entries carry a time; a fixed one keeps the packages the same for the same seed.
 const PACKAGE_TIME = new Date(2024, 0, 1);
 
@@ -148,12 +148,12 @@ export function generateCampus(options: GenerateCampusOptions = {}): GeneratedCa
 }
 
 /** The map package of a version: "<mapVersion>-hybrid.zip". */
-export function mapPackageName(mapVersion: string): string {
+function mapPackageName(mapVersion: string): string {
   return `${mapVersion}-hybrid.zip`;
 }
 
 /** A zip of every floor's SVG under the name the app reads it by ("<map version>-<slug>.svg"). */
-export function buildMapPackage(client: GeneratedClient): Buffer {
+function buildMapPackage(client: GeneratedClient): Buffer {
   const entries = Object.fromEntries(client.floors.map((floor) => [floor.svgFileName, strToU8(floor.svg)]));
   return Buffer.from(zipSync(entries, { mtime: PACKAGE_TIME }));
 }

@@ -81,4 +81,4 @@ export function metresPerPixel(frame: FloorFrame): number {
   return (degrees * METRES_PER_DEGREE_LNG_AT_EQUATOR * Math.cos((midLat * Math.PI) / 180)) / frame.width;
 }
 
-export const round7 = (value: number): number => Math.round(value * 1e7) / 1e7;
+const round7 = (value: number): number => Math.round(value * 1e7) / 1e7;

@@ -1,37 +1,38 @@
-// Server records as the REST service sends them. Field names keep the server's capitalisation.
+// Server records as the REST service sends them: the app's own wire records, with what this server always sends
+// made required and narrower. Field names keep the server's capitalisation.
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+import type {
+  ClientInfoFile as AppClientInfoFile,
+  ClientInfoResponse as AppClientInfoResponse,
+  LatLngPoint,
+  MapEdge as AppMapEdge,
+  MapEdgePoint as AppMapEdgePoint,
+  MapFloor as AppMapFloor,
+  MapFloorEdgesResponse as AppMapFloorEdgesResponse,
+  MapOverlayParamData as AppMapOverlayParamData,
+} from '../../src/core/startup/models/client-info.models.ts';
+import type {
+  Destination as AppDestination,
+  DestinationResponse as AppDestinationResponse,
+  DestinationType as AppDestinationType,
+  ParkingDetailsEntry as AppParkingDetailsEntry,
+  ParkingLot as AppParkingLot,
+} from '../../src/directory/models/destination.models.ts';
+import type {
+  CampusListItem as AppCampusListItem,
+  ClientViewModel as AppClientViewModel,
+  MobAppConfigs as AppMobAppConfigs,
+  PortalData as AppPortalData,
+  PortalParamDictionary as AppPortalParamDictionary,
+} from '../../src/core/portal/portal.models.ts';
 
-export interface MapEdgePoint {
-  x: number;
-  y: number;
-  /** "<map version>:<x·10>:<y·10>:<FloorPlanId>": the same place on the same floor always has the same identifier. */
-  Identifier: string;
-  MapCustomEdgeId: number;
-  IsElevator: boolean;
-  State: number;
-}
+export type LatLng = LatLngPoint;
 
-export interface MapEdge {
-  A: MapEdgePoint;
-  B: MapEdgePoint;
-  Weight: number;
-  /** Feet. */
-  Distance: number;
-  /** Seconds, at 180 feet per minute (elevators: a fixed ride time). */
-  Duration: number;
-  Name: string;
-  /** FloorPlanIds of the two ends of a floor change; 0 on ordinary edges. */
-  StartElevatorFloorId: number;
-  EndElevatorFloorId: number;
-  /** Non-zero only for elevator rides. */
-  ElevatorId: number;
-  State: number;
-  Selected: boolean;
-}
+/** `Identifier` is "<map version>:<x·10>:<y·10>:<FloorPlanId>": the same place on the same floor always has the same one. */
+export type MapEdgePoint = AppMapEdgePoint;
+
+/** `Distance` in feet; `Duration` in seconds at 180 feet per minute (elevators: a fixed ride time). */
+export type MapEdge = AppMapEdge;
 
 /** The server passes beacons through untouched; this shape is ours. */
 export interface FloorBeaconRecord {
@@ -43,120 +44,62 @@ export interface FloorBeaconRecord {
   Y: number;
 }
 
-export interface MapOverlayParamData {
-  NorthEast: LatLng;
-  SouthWest: LatLng;
-  Center: LatLng;
-}
+export type MapOverlayParamData = AppMapOverlayParamData;
 
-export interface MapFloor {
-  FloorId: number;
-  FloorPlanId: number;
-  IAFloorPlanId: string;
-  IAFloorLevel: number;
-  FloorName: string;
-  FloorOrder: number;
-  MapUrl: string;
-  Abbreviation: string;
-  Edges: MapEdge[];
+export interface MapFloor extends AppMapFloor {
   Beacon: FloorBeaconRecord[];
-  MapOverlayParamData: MapOverlayParamData;
   /** Passed on unchanged by the app; we send the placement again as JSON text. */
   MapOverlayParamJSONData: string;
   Geofance: unknown[];
 }
 
-export interface MapFloorEdgesResponse {
+export interface MapFloorEdgesResponse extends AppMapFloorEdgesResponse {
   MapFloorEdgeListViewModels: MapFloor[];
   /** Feet per floor-plan pixel, as text (the app only passes it on). */
   PixelRatio: string;
 }
 
 /** A directory entry. Column values sit on the record under the column's name (Name, Location, Floor ...). */
-export interface Destination {
+export interface Destination extends AppDestination {
   ID: string;
-  DisplayText: string;
   ShowDisplayText: string;
-  quicklink: string;
-  /** A FloorPlanId; "" for off-campus addresses. */
-  FloorId: number | string;
-  X: number | string;
-  Y: number | string;
-  PointGuid: string;
-  IAFloorPlanId: string;
-  Tags: string;
   Language: string;
-  /** JSON text of the recommended ParkingLot records. */
-  Parking: string;
   Latitude: number;
   Longitude: number;
-  [column: string]: unknown;
 }
 
-export interface DestinationType {
+export interface DestinationType extends AppDestinationType {
   ID: number;
   /** null, 0 and "" all mark a top-level category; the generator uses each of them. */
   ParentID: number | string | null;
-  MenuLabel: string;
   DisplayOrder: number;
   ActionID: number;
   OnClick: number;
-  VisibleColumnNames: string;
   Destinations: Destination[];
 }
 
-export interface ParkingLot {
-  ID: number;
-  LotID: string;
-  LotName: string;
-  TransportType: string;
-  AccessType: string;
-  FloorPlanId: number | string | null;
-  x: number | null;
-  y: number | null;
-  Latitude: number;
-  Longitude: number;
+export interface ParkingLot extends AppParkingLot {
   LatitudeString: string;
   LongitudeString: string;
-  MobileParkingLotQuickLink: string;
   ParkingType: string;
 }
 
-export interface ParkingDetailsEntry {
-  LotId: string;
-  ParkingDetails: Record<string, string>;
-}
+export type ParkingDetailsEntry = AppParkingDetailsEntry;
 
-export interface DestinationResponse {
+export interface DestinationResponse extends AppDestinationResponse {
   /** The server may send null entries; the generator includes one. */
   DestinationTypes: (DestinationType | null)[];
   AllParkings: ParkingLot[];
-  ParkingDetails: ParkingDetailsEntry[];
 }
 
-export interface CampusListItem {
-  HostName: string;
-  LocationName: string;
-  Address: string;
-  APIKey: string;
-}
+export type CampusListItem = AppCampusListItem;
 
-export interface MobAppConfigs {
-  IndoorAtlasApiKey: string;
-  IndoorAtlasApiSecret: string;
-  IndoorAtlasVenueId: string;
-  EstimoteAppId: string;
-  EstimoteApptoken: string;
-  BlobStoragePath: string;
-  HospitalName: string;
-  CampusPolygon: string;
-  ApiKey: string;
-}
+export type MobAppConfigs = Required<AppMobAppConfigs>;
 
 /** All values are texts; flags are "True" or "False". */
-export type ClientViewModel = Record<string, string | null>;
+export type ClientViewModel = AppClientViewModel & Record<string, string | null>;
 
-export interface PortalParamDictionary {
+export interface PortalParamDictionary extends AppPortalParamDictionary {
   ClientViewModel: ClientViewModel;
   WebHamburgerMenus: Record<string, string>;
   legendArray: Record<string, string>;
@@ -167,16 +110,15 @@ export interface PortalParamDictionary {
   KioskSplashScreenButtons: Record<string, unknown>;
 }
 
-export interface PortalData {
+export interface PortalData extends AppPortalData {
   PortalParamDictionary: PortalParamDictionary;
   CampusList: CampusListItem[];
   /** Each outline: vertices "lat,lng" separated by single blanks. */
   BuildingPolygons: string[];
-  EnableIncident?: string;
 }
 
 /** The answer of GET /v2/PortalParameter/GetClientInfo (on the wire: JSON text of the JSON text of this). */
-export interface ClientInfoResponse {
+export interface ClientInfoResponse extends AppClientInfoResponse {
   portalParameterResponse: PortalData;
   DestinationResponse: DestinationResponse;
   MapFloorEdgesResponse: MapFloorEdgesResponse;
@@ -186,9 +128,8 @@ export interface ClientInfoResponse {
 }
 
 /** The app's own client information file, assets/configuration/clientInfo/<apikey>.json. */
-export interface ClientInfoFile {
+export interface ClientInfoFile extends AppClientInfoFile {
   mapVersion: string;
-  campusLocation: [number, number];
   DefaultMapZoomLevel: number;
   resourceCacheVersion: string;
   apiData?: ClientInfoResponse;

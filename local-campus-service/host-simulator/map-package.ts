@@ -6,7 +6,7 @@ import { unzipSync } from 'fflate';
 import { readExternalFile, writeExternalFile } from './files.ts';
 import { addMessageHandler, type HostContext } from './simulator.ts';
 
-export const MAP_PACKAGE_FILE = 'files.zip';
+const MAP_PACKAGE_FILE = 'files.zip';
 
 /** False for entry names that would land outside the folder: absolute ones, or ones with a ".." step. */
 export function isSafeEntryName(name: string): boolean {
@@ -29,7 +29,7 @@ function base64Of(bytes: Uint8Array): string {
  * Unpacks "files.zip" and calls callbackZipUnzipped; refused entries are left out. Without a readable archive
  * nothing is reported, as a host that failed would do, and the page keeps waiting.
  */
-export async function unpackMapPackage(host: Pick<HostContext, 'callback'>): Promise<boolean> {
+async function unpackMapPackage(host: Pick<HostContext, 'callback'>): Promise<boolean> {
   const archive = await readExternalFile(MAP_PACKAGE_FILE);
   if (archive === undefined) {
     console.error(`host simulator: there is no ${MAP_PACKAGE_FILE} to unpack`);

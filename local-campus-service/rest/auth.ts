@@ -3,13 +3,14 @@
 
 import { randomBytes } from 'node:crypto';
 
-import type { CampusService } from '../server.ts';
-import { HttpError, type RestAuth, type RestMiddleware, type RestRequest, type RestResponse } from '../rest-registry.ts';
+import type { ValidateResponse } from '../../src/core/auth/auth.models.ts';
+import type { CampusService } from '../types.ts';
+import { HttpError, type RestAuth, type RestMiddleware, type RestRequest, type RestResponse } from './registry.ts';
 import { checkScramble } from './key-scramble-decode.ts';
 import { decipher, encipher, parseIv } from './payload-cipher.ts';
 
-export const VALIDATE_PATH = '/v3/Auth/Validate';
-export const PAYLOAD_KEY_BYTES = 32;
+const VALIDATE_PATH = '/v3/Auth/Validate';
+const PAYLOAD_KEY_BYTES = 32;
 
 const UNAUTHORIZED: RestResponse = { status: 401, body: { status: 'Unauthorized' } };
 
@@ -29,9 +30,8 @@ function validate(service: AuthHost, request: RestRequest): RestResponse {
   const enciphered = request.headers['tick-enabled']?.trim().toLowerCase() === 'true';
   const payloadKey = enciphered ? randomBytes(PAYLOAD_KEY_BYTES) : undefined;
   const issued = service.tokens.issue(check.apikey, payloadKey ? { payloadKey } : {});
-  return {
-    body: { status: 'Success', token: issued.token, ...(payloadKey ? { lastTick: payloadKey.toString('base64') } : {}) },
-  };
+  const answer: ValidateResponse = { status: 'Success', token: issued.token, ...(payloadKey ? { lastTick: payloadKey.toString('base64') } : {}) };
+  return { body: answer };
 }
 
 function tokenCheck(service: AuthHost, iv: Buffer): RestMiddleware {

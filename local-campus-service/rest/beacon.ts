@@ -1,7 +1,7 @@
 // Beacon status: the app passes on each battery and signal report of the host's beacons.
 
-import type { CampusService } from '../server.ts';
-import { HttpError } from '../rest-registry.ts';
+import type { CampusService } from '../types.ts';
+import { HttpError } from './registry.ts';
 import { requireAuth, unwrapBody } from './auth.ts';
 
 export const BEACON_STATUS_PATH = '/mapbeaconstatus/saveBeaconStatus';

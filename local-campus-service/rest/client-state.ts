@@ -1,17 +1,20 @@
 // Per-service changes to the generated clients: portal fields and cache versions that tests alter at run time.
 // The generated campus itself stays untouched, since several services may share one.
 
+import type { CacheVersionInfo as AppCacheVersionInfo } from '../../src/core/cache/cache-version.ts';
 import type { ClientInfoResponse, ClientViewModel, GeneratedCampus, GeneratedClient } from '../campus/index.ts';
 
-/** The answer of GET /kioskappcache/GetCurrentVersion. */
-export interface CacheVersionInfo {
+/**
+ * The answer of GET /kioskappcache/GetCurrentVersion, with the three fields this server always sends. The app offers
+ * an update only when `ClientInfoStatus` is set (true, non-zero or a non-empty text).
+ */
+export interface CacheVersionInfo extends Required<Pick<AppCacheVersionInfo, 'MapVersionId' | 'ResourceCacheVersion' | 'ClientInfoStatus'>> {
   MapVersionId: string | number;
   ResourceCacheVersion: string | number;
-  /** The app offers an update only when this is set (true, non-zero or a non-empty text). */
   ClientInfoStatus: boolean | number | string;
 }
 
-export class UnknownClientError extends Error {
+class UnknownClientError extends Error {
   constructor(readonly apikey: string) {
     super(`no client has the API key "${apikey}"`);
   }

@@ -1,8 +1,8 @@
 // Control endpoints for tokens and client data, so tests can force a new validation or change what the server
 // holds while the app keeps its cached answers.
 
-import { HttpError, type RestResponse } from '../rest-registry.ts';
-import type { CampusService, ControlHandler, ControlRequest } from '../server.ts';
+import { HttpError, type RestResponse } from './registry.ts';
+import type { CampusService, ControlHandler, ControlRequest } from '../types.ts';
 import { portalProblem, versionProblem, type CacheVersionInfo } from './client-state.ts';
 
 type ControlHost = Pick<CampusService, 'tokens' | 'clients' | 'campus'>;

@@ -2,13 +2,13 @@
 // under "/api" (which the server strips before lookup); the custom edges sit at the host root.
 
 import type { GeneratedClient, MapEdge, ParkingLot } from '../campus/index.ts';
-import type { RestRequest, RestResponse } from '../rest-registry.ts';
-import type { CampusService } from '../server.ts';
+import type { RestRequest, RestResponse } from './registry.ts';
+import type { CampusService } from '../types.ts';
 import { queryValue, requireAuth } from './auth.ts';
 
-export const ENGINE_PARKING_PATH = '/Parking/GetParking';
-export const ENGINE_DROP_OFF_POINTS_PATH = '/Parking/GetDropOffPoints';
-export const ENGINE_CUSTOM_EDGES_PATH = '/GetCustomEdges';
+const ENGINE_PARKING_PATH = '/Parking/GetParking';
+const ENGINE_DROP_OFF_POINTS_PATH = '/Parking/GetDropOffPoints';
+const ENGINE_CUSTOM_EDGES_PATH = '/GetCustomEdges';
 
 type EngineDataHost = Pick<CampusService, 'rest' | 'clients'>;
 

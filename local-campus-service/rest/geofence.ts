@@ -2,14 +2,14 @@
 // notifications. Made from the floor's first destinations, so every floor of the campus has a few.
 
 import type { Destination } from '../campus/records.ts';
-import type { RestResponse } from '../rest-registry.ts';
-import type { CampusService } from '../server.ts';
+import type { RestResponse } from './registry.ts';
+import type { CampusService } from '../types.ts';
 import { queryValue, requireAuth } from './auth.ts';
 
 export const GEOFENCE_PATH = '/mapfloorgeofence/GetFilteredData';
 /** Geofences per floor at most. */
-export const GEOFENCES_PER_FLOOR = 3;
-export const GEOFENCE_RADIUS = 15;
+const GEOFENCES_PER_FLOOR = 3;
+const GEOFENCE_RADIUS = 15;
 
 export interface FloorGeofence {
   ID: string;

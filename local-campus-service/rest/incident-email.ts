@@ -2,8 +2,8 @@
 // The page names the recipient, so a notice is taken only for the address of the incident's own type as the
 // realtime database holds it; anything else would let a page mail whomever it likes.
 
-import type { CampusService } from '../server.ts';
-import { HttpError, type RestRequest } from '../rest-registry.ts';
+import type { CampusService } from '../types.ts';
+import { HttpError, type RestRequest } from './registry.ts';
 import { seedData } from '../realtime/seed.ts';
 import { requireAuth, unwrapBody } from './auth.ts';
 

@@ -1,6 +1,6 @@
 // The REST endpoints the campus service offers by default, and their control endpoints.
 
-import type { CampusService } from '../server.ts';
+import type { CampusService } from '../types.ts';
 import { registerAuth } from './auth.ts';
 import { registerBeaconEndpoints } from './beacon.ts';
 import { controlEndpoints } from './control.ts';
@@ -22,10 +22,3 @@ export function registerEndpoints(service: CampusService): void {
   registerGeofenceEndpoints(service);
   service.addControl(controlEndpoints(service));
 }
-
-export { queryValue, requireAuth, unwrapBody, VALIDATE_PATH } from './auth.ts';
-export { ClientState, UnknownClientError, type CacheVersionInfo } from './client-state.ts';
-export { checkScramble, decodeApiKey, MAX_TICK_SKEW_MS, ticksToMs, type DecodedApiKey } from './key-scramble-decode.ts';
-export { DEFAULT_CIPHER_IV, decipher, encipher, parseIv } from './payload-cipher.ts';
-export { API_KEY_BY_HOST_PATH, CLIENT_INFO_PATH, CURRENT_VERSION_PATH, HOST_BY_API_KEY_PATH } from './portal.ts';
-export { TokenRegistry, type IssuedToken } from './tokens.ts';

@@ -1,8 +1,8 @@
 // Floor images of the token's client, as a plain browser asks for them. On a device the app reads them from the
 // map package instead (storage and app files, built with the campus).
 
-import type { RestResponse } from '../rest-registry.ts';
-import type { CampusService } from '../server.ts';
+import type { RestResponse } from './registry.ts';
+import type { CampusService } from '../types.ts';
 import { queryValue, requireAuth } from './auth.ts';
 
 export const SVG_MAP_PATH = '/Map/GetSvgMap';

@@ -1,13 +1,13 @@
 // Portal data of the token's client, its cache versions, and the look-ups between host keys and API keys.
 
-import type { CampusService } from '../server.ts';
-import type { RestResponse } from '../rest-registry.ts';
+import type { CampusService } from '../types.ts';
+import type { RestResponse } from './registry.ts';
 import { queryValue, requireAuth } from './auth.ts';
 
-export const CLIENT_INFO_PATH = '/v2/PortalParameter/GetClientInfo';
-export const CURRENT_VERSION_PATH = '/kioskappcache/GetCurrentVersion';
-export const HOST_BY_API_KEY_PATH = '/v2/PortalParameter/GetHostByApiKey';
-export const API_KEY_BY_HOST_PATH = '/v2/PortalParameter/GetApiKeyByHost';
+const CLIENT_INFO_PATH = '/v2/PortalParameter/GetClientInfo';
+const CURRENT_VERSION_PATH = '/kioskappcache/GetCurrentVersion';
+const HOST_BY_API_KEY_PATH = '/v2/PortalParameter/GetHostByApiKey';
+const API_KEY_BY_HOST_PATH = '/v2/PortalParameter/GetApiKeyByHost';
 
 type PortalHost = Pick<CampusService, 'rest' | 'clients' | 'campus'>;
 

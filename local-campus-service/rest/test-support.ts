@@ -3,7 +3,7 @@
 import { request } from 'node:http';
 
 import { encodeApiKey } from '../../src/core/auth/key-scramble.ts';
-import type { CampusService } from '../server.ts';
+import type { CampusService } from '../types.ts';
 
 export interface Answer {
   status: number;

@@ -1,7 +1,7 @@
 // The trip usage report: the app posts one report per guided trip, after the rating.
 
-import type { CampusService } from '../server.ts';
-import { HttpError, type RestRequest } from '../rest-registry.ts';
+import type { CampusService } from '../types.ts';
+import { HttpError, type RestRequest } from './registry.ts';
 import { requireAuth, unwrapBody } from './auth.ts';
 
 export const USAGE_REPORT_PATH = '/UserTrackingInfo/SaveUserTrack_info';

@@ -156,8 +156,6 @@ export async function write(blob: Blob): Promise<void> {
   await NativeEvent('bitmaskZipPath', result);
 }
 
-export const NativeFiles = { read, write };
-
 function nextStatus(eventName: string, accept: (status: unknown) => boolean): Promise<string> {
   return new Promise((resolve) => {
     const listener = (event: Event) => {

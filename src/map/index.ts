@@ -6,7 +6,6 @@ export { MAP_STYLESHEET, MapStyles } from './leaflet/map-styles';
 export type * from './store/map.models';
 export { MapQuery } from './store/map.query';
 export { MapStore, createInitialMapState } from './store/map.store';
-export { clientInfoFileAddress, FALLBACK_CAMPUS_LOCATION } from './services/client-info-file';
 export { INCIDENTS_BRIDGE, type IncidentsBridge, type ProjectedPointSource } from './services/incidents-bridge';
 export { MapAnimationBase, PointFormat, ensureAnimationFrame, type LatLngPair, type PathPoint } from './services/map-animation-base';
 export {

@@ -108,13 +108,3 @@ export function projectionClient(): ProjectionClient {
   defaultClient ??= new ProjectionClient();
   return defaultClient;
 }
-
-/** Snaps a position onto the route (navigation screen) or the mesh (elsewhere). */
-export function projectLocation(
-  currentLocation: ProjectionLocation,
-  projectedPath: RouteMapPoint[] | MeshEdgeRecord[] | null | undefined,
-  path: RoutePathPoint[] | MeshEdgeRecord[] | null | undefined,
-  isNavigationScreen: boolean,
-): Promise<ProjectionResult> {
-  return projectionClient().projectLocation(currentLocation, projectedPath, path, isNavigationScreen);
-}

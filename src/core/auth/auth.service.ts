@@ -6,14 +6,8 @@ import { payloadKeyName } from '../crypto/crypto.service';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { NoTokenError, ON_REQUEST_FAILED } from '../http/request-context';
 import { SecretStore } from '../storage/secret-store';
+import type { ValidateResponse } from './auth.models';
 import { encodeApiKey, encodeHost, randomNumberFromRange, randomStr, toHex } from './key-scramble';
-
-/** The answer of the validation call. */
-export interface ValidateResponse {
-  status: string;
-  token: string;
-  lastTick?: string;
-}
 
 export const tokenName = (apikey: string) => `${apikey}_t`;
 

@@ -1,7 +1,2 @@
-/** The client information file shipped with the application, read through the application's HTTP client. */
-export function clientInfoFileAddress(apikey: string): string {
-  return `assets/configuration/clientInfo/${apikey}.json`;
-}
-
 /** The start position of the map view when the client information file gives none. */
 export const FALLBACK_CAMPUS_LOCATION: readonly [number, number] = [41.081, -81.4996];

@@ -1,7 +1,7 @@
 // REST endpoints of the campus service. Paths match without regard to case or a trailing slash, as the real
 // service does; the log keeps the spelling they were registered with.
 
-import type { GeneratedCampus, GeneratedClient } from './campus/index.ts';
+import type { GeneratedCampus, GeneratedClient } from '../campus/index.ts';
 
 export type RestHost = 'dev' | 'stage' | 'prod';
 

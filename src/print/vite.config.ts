@@ -1,0 +1,38 @@
+/// <reference types="vitest/config" />
+// The two browser pages: one Vite build with a page each, apart from the Angular build of the phone app.
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+const root = import.meta.dirname;
+const campus = `http://127.0.0.1:${process.env['LOCAL_CAMPUS_PORT'] ?? '4300'}`;
+
+export default defineConfig({
+  root,
+  // Relative addresses, so the built pages work from whatever folder serves them.
+  base: './',
+  publicDir: false,
+  // Beside the phone app's caches, not inside the source tree.
+  cacheDir: resolve(root, '../../node_modules/.vite/print'),
+  build: {
+    outDir: resolve(root, '../../dist/print'),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        site: resolve(root, 'site/index.html'),
+        kiosk: resolve(root, 'kiosk/index.html'),
+      },
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 4400,
+    strictPort: true,
+    // In development the pages reach the local campus service through their own origin, as the phone app does.
+    proxy: Object.fromEntries(['/rest-dev', '/rest-stage', '/rest-prod', '/storage', '/google'].map((path) => [path, campus])),
+  },
+  test: {
+    root,
+    environment: 'jsdom',
+    include: ['**/*.spec.ts'],
+  },
+});
