@@ -113,6 +113,8 @@ describe('NativeBridge', () => {
 
     it('calls the Android method on the host object itself', async () => {
       let receiver: unknown;
+      // The receiver itself is what this test checks.
+      // eslint-disable-next-line @typescript-eslint/no-this-alias
       const host = { getCPPStatus(this: unknown) { receiver = this; } };
       page['androidCallback'] = host;
       await NativeBridge.NativeEvent('getCPPStatus');
