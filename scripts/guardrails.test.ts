@@ -68,7 +68,10 @@ describe('layer rules', () => {
     },
     {
       rule: 'bridge-only-through-index-or-public',
-      files: { 'src/navigation/nav.ts': uses('../bridge/native/native.store'), 'src/bridge/native/native.store.ts': leaf },
+      files: {
+        'src/navigation/nav.ts': uses('../bridge/native/native.store'),
+        'src/bridge/native/native.store.ts': leaf,
+      },
       expected: ['bridge-only-through-index-or-public: src/navigation/nav.ts → src/bridge/native/native.store.ts'],
     },
     {
@@ -83,7 +86,10 @@ describe('layer rules', () => {
     },
     {
       rule: 'campus-service-imports-app-types-only',
-      files: { 'local-campus-service/rest/handler.ts': uses('../../src/core/models/records'), 'src/core/models/records.ts': leaf },
+      files: {
+        'local-campus-service/rest/handler.ts': uses('../../src/core/models/records'),
+        'src/core/models/records.ts': leaf,
+      },
       expected: [
         'campus-service-imports-app-types-only: local-campus-service/rest/handler.ts → src/core/models/records.ts',
       ],
@@ -110,10 +116,8 @@ describe('layer rules', () => {
       'src/core/http/chain.ts': `import type { Destination } from '../models/records';\nexport type D = Destination;\n`,
       'src/print/kiosk/page.ts': uses('../shared/format'),
       'src/print/shared/format.ts': leaf,
-      'local-campus-service/rest/handler.ts':
-        `import type { Destination } from '../../src/core/models/records';\nexport type D = Destination;\n`,
-      'local-campus-service/rest/other.ts':
-        `import { type Destination } from '../../src/core/models/records';\nexport type D = Destination;\n`,
+      'local-campus-service/rest/handler.ts': `import type { Destination } from '../../src/core/models/records';\nexport type D = Destination;\n`,
+      'local-campus-service/rest/other.ts': `import { type Destination } from '../../src/core/models/records';\nexport type D = Destination;\n`,
     });
     expect(found).toEqual([]);
   });
@@ -139,13 +143,19 @@ describe('lint rules', () => {
       rules: ['@angular-eslint/component-selector', '@angular-eslint/template/alt-text'],
     },
     { file: 'scripts/sample.mjs', code: 'export const x = undefinedName;\n', rules: ['no-undef'] },
-    { file: 'local-campus-service/sample.ts', code: 'export const x: any = 1;\n', rules: ['@typescript-eslint/no-explicit-any'] },
+    {
+      file: 'local-campus-service/sample.ts',
+      code: 'export const x: any = 1;\n',
+      rules: ['@typescript-eslint/no-explicit-any'],
+    },
   ])('fails $file on $rules', async ({ file, code, rules }) => {
     expect(await ruleIds(file, code)).toEqual(rules);
   });
 
   it('passes clean code', async () => {
-    expect(await ruleIds('src/core/utils/sample.ts', 'export const twice = (n: number): number => n * 2;\n')).toEqual([]);
+    expect(await ruleIds('src/core/utils/sample.ts', 'export const twice = (n: number): number => n * 2;\n')).toEqual(
+      [],
+    );
   });
 });
 
