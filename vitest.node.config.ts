@@ -4,6 +4,6 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['local-campus-service/**/*.test.ts'],
+    include: ['local-campus-service/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });

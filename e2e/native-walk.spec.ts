@@ -1,6 +1,6 @@
 import type { NativeHooks, RecordedHostEvent } from '../src/bridge/native/testing/native-test-hooks';
 import { regionBurst, walkAlong } from '../local-campus-service/host-simulator/walk-driver';
-import { expect, test, type AppPage, hookCaller } from './fixtures';
+import { expect, test, hookCaller } from './fixtures';
 
 const hook = hookCaller<NativeHooks>();
 

@@ -30,6 +30,21 @@ const steps = [
     args: ['-p', 'tsconfig.node.json'],
   },
   {
+    name: 'lint',
+    command: bin('eslint'),
+    args: ['.', '--cache', '--cache-strategy', 'content', '--cache-location', join(root, 'tmp', 'cache', 'eslint')],
+  },
+  {
+    name: 'format',
+    command: bin('prettier'),
+    args: ['--check', '.', '--cache', '--cache-strategy', 'content', '--cache-location', join(root, 'tmp', 'cache', 'prettier')],
+  },
+  {
+    name: 'layers',
+    command: bin('depcruise'),
+    args: ['.', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'],
+  },
+  {
     name: 'unit',
     command: bin('ng'),
     args: ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${join(reports, 'unit.json')}`],
@@ -74,12 +89,18 @@ const steps = [
   },
 ];
 
+// `npm test -- lint layers` runs only the named steps.
+const only = process.argv.slice(2);
+const chosen = only.length === 0 ? steps : steps.filter((step) => only.includes(step.name));
+
 let passed = 0;
 let failed = 0;
 const lines = [];
-for (const step of steps) {
+for (const step of chosen) {
   console.log(`\n=== ${step.name} ===`);
+  const started = performance.now();
   const status = run(step.command, step.args, { env: { ...process.env, ...step.env } });
+  console.log(`=== ${step.name}: ${((performance.now() - started) / 1000).toFixed(1)} s ===`);
   const counts = step.counts?.();
   if (counts) {
     passed += counts.passed;

@@ -113,7 +113,13 @@ describe('NativeBridge', () => {
 
     it('calls the Android method on the host object itself', async () => {
       let receiver: unknown;
-      const host = { getCPPStatus(this: unknown) { receiver = this; } };
+      const host = {
+        getCPPStatus(this: unknown) {
+          // The receiver itself is what this test checks.
+          // eslint-disable-next-line @typescript-eslint/no-this-alias
+          receiver = this;
+        },
+      };
       page['androidCallback'] = host;
       await NativeBridge.NativeEvent('getCPPStatus');
       expect(receiver).toBe(host);

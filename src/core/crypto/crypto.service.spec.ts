@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { BootGlobals, DeploymentSettings } from '../boot/boot-globals';
 import { EnvironmentStore } from '../environment/environment.store';
 import { SecretStore } from '../storage/secret-store';
-import { base64ToBytes, bytesToBase64 } from './base64';
 import { CryptoService } from './crypto.service';
 
 const AES128 = 'K34VFiiu0qar9xWICc9PPA=='; // 2b7e1516 28aed2a6 abf71588 09cf4f3c

@@ -4,5 +4,6 @@ export enum GoogleTravelMode {
   Driving = 'DRIVING',
   PublicTransportation = 'TRANSIT',
   // Google has no ride-share mode; a ride is routed as driving.
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values
   RideShare = 'DRIVING',
 }

@@ -9,7 +9,7 @@ import { PortalService } from '../portal/portal.service';
 import { SettingsStorage } from '../storage/settings-storage';
 import { ClientInfoFileService } from './client-info-file.service';
 import { MobileData } from './mobile-data';
-import type { ClientInfoFile, ClientInfoResponse, LocalMapVersion, MapFloorEdgesResponse } from './models/client-info.models';
+import type { ClientInfoResponse, LocalMapVersion, MapFloorEdgesResponse } from './models/client-info.models';
 import { InitData, createInitData } from './models/init-data.models';
 import type { FloorDetail, FloorDetailList } from './models/mobile-data.models';
 import { ClientDataError, FloorDataError, StartupFailures } from './startup-failures';

@@ -1,0 +1,122 @@
+// The import rules of the layers (README, "Where things live"), checked by `npm run layers` and `npm test`.
+
+const FEATURES = ['bridge', 'directions', 'directory', 'home', 'navigation', 'session_player'];
+const ALL_FEATURES = [...FEATURES, 'map', 'print'];
+const CORE_GROUND = [
+  'store',
+  'http',
+  'cache',
+  'storage',
+  'device',
+  'portal',
+  'auth',
+  'crypto',
+  'network',
+  'environment',
+  'enums',
+  'constants',
+  'utils',
+  'errors',
+  'models',
+  'campus',
+  'geometry',
+  'map-port',
+  'lazy',
+  'events',
+  'shell-actions',
+];
+const CORE_SHELL = ['app', 'startup', 'facade', 'side-panel', 'build', 'app-store', 'modals', 'reporting', 'boot'];
+
+const any = (names) => `(${names.join('|')})`;
+// Imports erased by the compiler: they add no code to a bundle and run nothing.
+const TYPE_ONLY = ['type-only', 'type-import'];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Import circles make load order matter and hide which side owns what.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'core-ground-imports-no-feature',
+      comment: "Core's ground serves every feature; a feature it needs goes behind a port or token.",
+      severity: 'error',
+      from: { path: `^src/core/${any(CORE_GROUND)}/` },
+      to: { path: `^src/${any(ALL_FEATURES)}/` },
+    },
+    {
+      name: 'core-ground-imports-no-core-shell',
+      comment: "Core's ground reaches the shell only through the token the shell provides (core/shell-actions).",
+      severity: 'error',
+      from: { path: `^src/core/${any(CORE_GROUND)}/` },
+      to: { path: `^src/core/${any(CORE_SHELL)}/` },
+    },
+    {
+      name: 'map-only-through-index-or-public',
+      comment: 'Outside src/map the map is src/map/public.ts (what the shell hosts) or src/map/index.ts (lazily).',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/map/' },
+      to: { path: '^src/map/', pathNot: '^src/map/(index|public)\\.ts$' },
+    },
+    {
+      name: 'map-index-only-lazily',
+      comment: 'The map implementation loads through the lazy helper, never in the first bundle.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/map/' },
+      to: { path: '^src/map/index\\.ts$', dependencyTypesNot: ['dynamic-import', ...TYPE_ONLY] },
+    },
+    ...FEATURES.map((feature) => ({
+      name: `${feature}-only-through-index-or-public`,
+      comment: `Outside src/${feature} only src/${feature}/index.ts and src/${feature}/public.ts are imported.`,
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/${feature}/` },
+      to: { path: `^src/${feature}/`, pathNot: `^src/${feature}/(index|public)\\.ts$` },
+    })),
+    {
+      name: 'print-imports-only-print',
+      comment: 'The browser pages build on their own: no application code.',
+      severity: 'error',
+      from: { path: '^src/print/' },
+      to: { pathNot: '^(src/print/|node_modules/)', dependencyTypesNot: ['core'] },
+    },
+    {
+      name: 'nothing-imports-print',
+      comment: 'The browser pages are not part of the application or its tests.',
+      severity: 'error',
+      from: { pathNot: '^src/print/' },
+      to: { path: '^src/print/' },
+    },
+    {
+      name: 'campus-service-imports-app-types-only',
+      comment: 'The local campus service shares the wire records with the app but runs none of its code.',
+      severity: 'error',
+      // Its tests may read the app's own tables to check the service agrees with them.
+      from: { path: '^local-campus-service/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^src/', dependencyTypesNot: TYPE_ONLY },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'An import no rule can see past.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(dist|tmp|out-tsc|node_modules|\\.angular)/' },
+    // Type-only imports count: a circle or a reach through types is still one.
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+      extensions: ['.ts', '.mjs', '.js', '.cjs', '.d.ts', '.json'],
+    },
+    skipAnalysisNotInRules: true,
+  },
+};

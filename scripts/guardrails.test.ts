@@ -1,0 +1,184 @@
+// The lint, format and layer checks of `npm test` fail on what they exist to catch, and pass what the layers allow.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { cruise, type IConfiguration, type ICruiseResult } from 'dependency-cruiser';
+import { ESLint } from 'eslint';
+import * as prettier from 'prettier';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const layers = createRequire(import.meta.url)(join(root, '.dependency-cruiser.cjs')) as IConfiguration;
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+
+/** Cruises a throw-away tree with the project's layer rules; answers "rule: from → to" per violation. */
+async function violations(files: Record<string, string>): Promise<string[]> {
+  const folder = mkdtempSync(join(tmpdir(), 'layers-'));
+  folders.push(folder);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(folder, path)), { recursive: true });
+    writeFileSync(join(folder, path), text);
+  }
+  const starts = [...new Set(Object.keys(files).map((path) => path.split('/')[0]!))];
+  const { output } = await cruise(starts, {
+    ...layers.options,
+    baseDir: folder,
+    validate: true,
+    ruleSet: { forbidden: layers.forbidden },
+  });
+  return (output as ICruiseResult).summary.violations.map((v) => `${v.rule.name}: ${v.from} → ${v.to}`).sort();
+}
+
+const leaf = 'export const value = 1;\n';
+const uses = (path: string) => `import { value } from '${path}';\nexport const other = value;\n`;
+
+describe('layer rules', () => {
+  it.each<{ rule: string; files: Record<string, string>; expected: string[] }>([
+    {
+      rule: 'no-circular',
+      files: {
+        'src/core/utils/a.ts': `import type { B } from './b';\nexport interface A { b?: B }\n`,
+        'src/core/utils/b.ts': `import type { A } from './a';\nexport interface B { a?: A }\n`,
+      },
+      expected: ['no-circular: src/core/utils/a.ts → src/core/utils/b.ts'],
+    },
+    {
+      rule: 'core-ground-imports-no-feature',
+      files: { 'src/core/http/chain.ts': uses('../../bridge/index'), 'src/bridge/index.ts': leaf },
+      expected: ['core-ground-imports-no-feature: src/core/http/chain.ts → src/bridge/index.ts'],
+    },
+    {
+      rule: 'core-ground-imports-no-core-shell',
+      files: { 'src/core/store/store.ts': uses('../app/restart'), 'src/core/app/restart.ts': leaf },
+      expected: ['core-ground-imports-no-core-shell: src/core/store/store.ts → src/core/app/restart.ts'],
+    },
+    {
+      rule: 'map-only-through-index-or-public',
+      files: { 'src/home/home.ts': uses('../map/services/map.service'), 'src/map/services/map.service.ts': leaf },
+      expected: ['map-only-through-index-or-public: src/home/home.ts → src/map/services/map.service.ts'],
+    },
+    {
+      rule: 'map-index-only-lazily',
+      files: { 'src/core/app/map-loader.ts': uses('../../map/index'), 'src/map/index.ts': leaf },
+      expected: ['map-index-only-lazily: src/core/app/map-loader.ts → src/map/index.ts'],
+    },
+    {
+      rule: 'bridge-only-through-index-or-public',
+      files: {
+        'src/navigation/nav.ts': uses('../bridge/native/native.store'),
+        'src/bridge/native/native.store.ts': leaf,
+      },
+      expected: ['bridge-only-through-index-or-public: src/navigation/nav.ts → src/bridge/native/native.store.ts'],
+    },
+    {
+      rule: 'print-imports-only-print',
+      files: { 'src/print/site/page.ts': uses('../../core/utils/geo'), 'src/core/utils/geo.ts': leaf },
+      expected: ['print-imports-only-print: src/print/site/page.ts → src/core/utils/geo.ts'],
+    },
+    {
+      rule: 'nothing-imports-print',
+      files: { 'src/home/home.ts': uses('../print/shared/format'), 'src/print/shared/format.ts': leaf },
+      expected: ['nothing-imports-print: src/home/home.ts → src/print/shared/format.ts'],
+    },
+    {
+      rule: 'campus-service-imports-app-types-only',
+      files: {
+        'local-campus-service/rest/handler.ts': uses('../../src/core/models/records'),
+        'src/core/models/records.ts': leaf,
+      },
+      expected: [
+        'campus-service-imports-app-types-only: local-campus-service/rest/handler.ts → src/core/models/records.ts',
+      ],
+    },
+    {
+      rule: 'not-to-unresolvable',
+      files: { 'src/home/home.ts': uses('./gone') },
+      expected: ['not-to-unresolvable: src/home/home.ts → ./gone'],
+    },
+  ])('$rule names the file that breaks it', async ({ files, expected }) => {
+    expect(await violations(files)).toEqual(expected);
+  });
+
+  it('lets through what the layers allow', async () => {
+    const found = await violations({
+      'src/map/index.ts': leaf,
+      'src/map/public.ts': leaf,
+      'src/map/services/map.service.ts': uses('../public'),
+      'src/bridge/public.ts': leaf,
+      'src/core/models/records.ts': 'export interface Destination { id: string }\n',
+      'src/core/app/map-loader.ts': `export const load = () => import('../../map/index');\n`,
+      'src/core/app/shell.ts': uses('../../map/public'),
+      'src/home/home.ts': uses('../bridge/public'),
+      'src/core/http/chain.ts': `import type { Destination } from '../models/records';\nexport type D = Destination;\n`,
+      'src/print/kiosk/page.ts': uses('../shared/format'),
+      'src/print/shared/format.ts': leaf,
+      'local-campus-service/rest/handler.ts': `import type { Destination } from '../../src/core/models/records';\nexport type D = Destination;\n`,
+      'local-campus-service/rest/other.ts': `import { type Destination } from '../../src/core/models/records';\nexport type D = Destination;\n`,
+    });
+    expect(found).toEqual([]);
+  });
+});
+
+describe('lint rules', () => {
+  const eslint = new ESLint({ cwd: root });
+  const ruleIds = async (filePath: string, code: string) =>
+    (await eslint.lintText(code, { filePath: join(root, filePath) }))[0]!.messages.map((m) => m.ruleId).sort();
+
+  it.each([
+    {
+      file: 'src/core/utils/sample.ts',
+      code: 'export function f(unused: number): number {\n  return 1;\n}\n',
+      rules: ['@typescript-eslint/no-unused-vars'],
+    },
+    {
+      file: 'src/home/sample.component.ts',
+      code:
+        "import { Component } from '@angular/core';\n\n" +
+        "@Component({ selector: 'sample-card', template: '<img src=\"a.png\" />' })\n" +
+        'export class SampleComponent {}\n',
+      rules: ['@angular-eslint/component-selector', '@angular-eslint/template/alt-text'],
+    },
+    { file: 'scripts/sample.mjs', code: 'export const x = undefinedName;\n', rules: ['no-undef'] },
+    {
+      file: 'local-campus-service/sample.ts',
+      code: 'export const x: any = 1;\n',
+      rules: ['@typescript-eslint/no-explicit-any'],
+    },
+  ])('fails $file on $rules', async ({ file, code, rules }) => {
+    expect(await ruleIds(file, code)).toEqual(rules);
+  });
+
+  it('passes clean code', async () => {
+    expect(await ruleIds('src/core/utils/sample.ts', 'export const twice = (n: number): number => n * 2;\n')).toEqual(
+      [],
+    );
+  });
+});
+
+describe('format check', () => {
+  const formatted = async (filePath: string, code: string) => {
+    const options = await prettier.resolveConfig(join(root, filePath));
+    return prettier.check(code, { ...options, filepath: join(root, filePath) });
+  };
+
+  it('fails unformatted code and passes it formatted', async () => {
+    const code = 'const a = {b:"c"}\n';
+    expect(await formatted('src/core/utils/sample.ts', code)).toBe(false);
+    const options = await prettier.resolveConfig(join(root, 'src/core/utils/sample.ts'));
+    const fixed = await prettier.format(code, { ...options, filepath: 'sample.ts' });
+    expect(fixed).toBe("const a = { b: 'c' };\n");
+    expect(await formatted('src/core/utils/sample.ts', fixed)).toBe(true);
+  });
+
+  it('leaves the lockfile and the build output alone', async () => {
+    const ignorePath = join(root, '.prettierignore');
+    for (const path of ['package-lock.json', 'dist/app/main.js', 'tmp/report.json']) {
+      expect((await prettier.getFileInfo(join(root, path), { ignorePath })).ignored, path).toBe(true);
+    }
+    expect((await prettier.getFileInfo(join(root, 'src/main.ts'), { ignorePath })).ignored).toBe(false);
+  });
+});
