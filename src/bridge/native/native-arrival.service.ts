@@ -55,6 +55,7 @@ export class NativeArrivalService {
     void NativeEvent('registerGeofence', geofence);
   }
 
+  /** Whether [latitude, longitude] lies inside the campus polygon; false without a polygon. */
   insideCampusCheck(point: [number, number]): boolean {
     try {
       const text = this.portalStore.getValue().PortalParamDictionary?.mobappconfigs?.CampusPolygon;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppService } from '../../core/app/app.service';
+import { AppRouteLife } from '../../core/app/route-life';
 import { AppStoreService } from '../../core/app-store/app.store';
 import type { GuidanceUpdate, ProjectionRecord, RotationDecision } from '../guidance/guidance.models';
 import { NativeStore } from '../native.store';
@@ -226,7 +226,7 @@ describe('NativeService on the navigation screen', () => {
     expect(nativeStore.getValue().reRoute).toBeUndefined();
     await step(null);
     expect(nativeStore.getValue().reRoute).toBe(true);
-    expect(TestBed.inject(AppService).disableNavigation).toBe(true);
+    expect(TestBed.inject(AppRouteLife).disableNavigation).toBe(true);
   });
 
   it('compass headings: under the lock they turn the dot image; in free rotation the map, recentring once after a reset', () => {
@@ -239,7 +239,7 @@ describe('NativeService on the navigation screen', () => {
 
     native.reset();
     vi.advanceTimersByTime(3000);
-    const recenter = vi.spyOn(TestBed.inject(AppService), 'recenterMap');
+    const recenter = vi.spyOn(TestBed.inject(AppRouteLife), 'recenterMap');
     raise('callbackOnHeadingChanged', 90);
     raise('callbackOnHeadingChanged', 95);
     expect(bed.mapService.calls.filter(([n]) => n === 'rotateFreeMap').map(([, [a]]) => a)).toEqual([-90, -95]);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppService } from '../../core/app/app.service';
+import { AppRouteLife } from '../../core/app/route-life';
 import { AppStoreService } from '../../core/app-store/app.store';
 import { LocationType } from '../../core/enums/location-type';
 import { MapDomType } from '../../core/enums/map-dom-type';
@@ -81,7 +81,7 @@ describe('NativeService regions and campus area', () => {
       vi.advanceTimersByTime(5000);
       expect(location()).toMatchObject({ LocationType: LocationType.outsideCampus, lat: 42.1, lng: -71.1 });
       expect(nativeStore.getValue()).toMatchObject({ venue: false, region: false });
-      const endNav = vi.spyOn(TestBed.inject(AppService), 'endNav');
+      const endNav = vi.spyOn(TestBed.inject(AppRouteLife), 'endNav');
       bed.feedback.answer(true);
       await settle();
       expect(endNav).toHaveBeenCalled();
@@ -91,7 +91,7 @@ describe('NativeService regions and campus area', () => {
     it('GPS positions move the dot only off the navigation and preview screens while outdoors', async () => {
       raise('callbackGPSLocationUpdates', { lat: 1, lng: 2 });
       expect(location()).toMatchObject({ lat: 1, lng: 2 });
-      expect(TestBed.inject(AppService).projectionPoint).toEqual({ lat: 1, lng: 2 });
+      expect(TestBed.inject(AppRouteLife).projectionPoint).toEqual({ lat: 1, lng: 2 });
       await bed.go('/preview/locating');
       raise('callbackGPSLocationUpdates', { lat: 3, lng: 4 });
       await bed.go('/');

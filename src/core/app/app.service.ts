@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { AppStartup } from '../startup/app-startup';
 import type { InitData } from '../startup/models/init-data.models';
@@ -6,10 +6,12 @@ import { StartupCompletion } from '../startup/startup-completion';
 import { AppRouteLife } from './route-life';
 
 /**
- * The application's facade: start-up (`appInit`, `initComplete`) and the route's life.
+ * The application's start and restart (`appInit`, `initComplete`); the trip's life is `AppRouteLife`'s.
  */
 @Injectable({ providedIn: 'root' })
-export class AppService extends AppRouteLife {
+export class AppService {
+  private readonly injector = inject(Injector);
+  private readonly routeLife = inject(AppRouteLife);
   /** Announces every start and restart. */
   readonly restarts$ = new Subject<void>();
   // Taken on first use: the request chain holds this service, and start-up holds the request chain.
@@ -41,5 +43,14 @@ export class AppService extends AppRouteLife {
 
   getCacheVersion(): Promise<void> {
     return this.completion.getCacheVersion(this);
+  }
+
+  // What start-up and its completion ask of the map goes through the route life.
+  clearMap(): void {
+    this.routeLife.clearMap();
+  }
+
+  recenterMap(): void {
+    this.routeLife.recenterMap();
   }
 }
