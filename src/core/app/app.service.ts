@@ -4,6 +4,7 @@ import { AppStartup } from '../startup/app-startup';
 import type { InitData } from '../startup/models/init-data.models';
 import { StartupCompletion } from '../startup/startup-completion';
 import { AppRouteLife } from './route-life';
+import { RouteMapCommands } from './route-map-commands';
 
 /**
  * The application's start and restart (`appInit`, `initComplete`); the trip's life is `AppRouteLife`'s.
@@ -12,6 +13,7 @@ import { AppRouteLife } from './route-life';
 export class AppService {
   private readonly injector = inject(Injector);
   private readonly routeLife = inject(AppRouteLife);
+  private readonly mapCommands = inject(RouteMapCommands);
   /** Announces every start and restart. */
   readonly restarts$ = new Subject<void>();
   // Taken on first use: the request chain holds this service, and start-up holds the request chain.
@@ -47,7 +49,7 @@ export class AppService {
 
   // What start-up and its completion ask of the map goes through the route life.
   clearMap(): void {
-    this.routeLife.clearMap();
+    this.mapCommands.clearMap();
   }
 
   recenterMap(): void {

@@ -10,6 +10,7 @@ import { DirectionCase } from '../enums/direction-case';
 import { LocationType } from '../enums/location-type';
 import { ReportingService } from '../reporting/reporting.service';
 import { AppRouteLife } from './route-life';
+import { RouteMapCommands } from './route-map-commands';
 import { LOCAL_MAP_VERSION, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
 
 const part = (floorId: number, steps: string[], floorName = `F${floorId}`): DirectionFloor => ({
@@ -196,11 +197,11 @@ describe('AppRouteLife', () => {
     store.update({
       floorDetailApiData: { Message: '', Status: 'Success', Response: [{ FloorPlanId: 12, FloorName: 'the eighth floor' } as never] },
     });
-    app.updateBitmask(12);
+    TestBed.inject(RouteMapCommands).updateBitmask(12);
     expect(send).not.toHaveBeenCalled();
     store.update({ isNavStarted: true });
-    app.updateBitmask('12');
-    app.updateBitmask(13);
+    TestBed.inject(RouteMapCommands).updateBitmask('12');
+    TestBed.inject(RouteMapCommands).updateBitmask(13);
     expect(send.mock.calls).toEqual([['setBitmaskImagePath', { bitmaskName: '3009-theeighthfloor-bm.png' }]]);
   });
 });

@@ -5,7 +5,7 @@ import type { NavigateToScreenRequest } from '../../bridge/host-events';
 import { DirectionService } from '../../directions/direction.service';
 import { RunSessionPlayer } from '../../session_player/run-session-player.service';
 import { SimulatorService } from '../../session_player/simulator.service';
-import { AppState, CurrentLocation, TripPlace } from '../app-store/app-state.models';
+import { AppState, CurrentLocation } from '../app-store/app-state.models';
 import { AppStoreService, createInitialActiveRoute } from '../app-store/app.store';
 import { buildHeaderInput } from '../app-store/app.query';
 import { bootGlobals } from '../boot/boot-globals';
@@ -124,22 +124,6 @@ export class AppRouteLife {
     this.commands.updateCurrentFloor(floorPlanId);
   }
 
-  ShowEndMarker(destination: TripPlace): void {
-    this.commands.ShowEndMarker(destination);
-  }
-
-  mapZoomChange(level: number): void {
-    this.commands.mapZoomChange(level);
-  }
-
-  clearMap(): void {
-    this.commands.clearMap();
-  }
-
-  updateBitmask(floorPlanId: number | string): void {
-    this.commands.updateBitmask(floorPlanId);
-  }
-
   // ---- route life
   directionTypeCalc(): DirectionCase | undefined {
     return directionCaseOf(this.appStore.getValue());
@@ -185,7 +169,7 @@ export class AppRouteLife {
     routeLifeDevice.playSound(TURN_SOUND);
     this.appStore.update({ source: destination, destination: source, parking: null, currentLocationEnabled: false });
     const directionType = this.directionTypeCalc();
-    if (source) this.ShowEndMarker(source);
+    if (source) this.commands.ShowEndMarker(source);
     this.appStore.update({ directionType: directionType ?? null });
     void this.router.navigate(['preview/home']);
     this.endNav();

@@ -5,6 +5,7 @@ import { RunSessionPlayer } from '../../session_player/run-session-player.servic
 import type { SessionEvent } from '../../session_player/session-player.service';
 import { AppService } from './app.service';
 import { AppRouteLife } from './route-life';
+import { RouteMapCommands } from './route-map-commands';
 import { hardwareBackButton } from './shell-device';
 
 /** Browser-test hooks of the app shell and the route life. */
@@ -13,7 +14,7 @@ export interface ShellHooks {
   pressBackButton(): void;
   navigateByUrl(url: string): Promise<boolean>;
   routerUrl(): string;
-  /** Calls an operation of the application service, or else of the route life, with the given arguments. */
+  /** Calls an operation of the application service, or else of the route life or its map commands, with the given arguments. */
   callAppService(method: string, ...args: unknown[]): unknown;
   /** From now on, keeps every map command written, with the page time it was written at. */
   recordMapCommands(): void;
@@ -54,8 +55,8 @@ export function shellHooks(injector: Injector): ShellHooks {
     routerUrl: () => injector.get(Router).url,
     callAppService: (method, ...args) => {
       type Operations = Record<string, (...a: unknown[]) => unknown>;
-      const app = injector.get(AppService) as unknown as Operations;
-      const service = typeof app[method] === 'function' ? app : (injector.get(AppRouteLife) as unknown as Operations);
+      const services = [AppService, AppRouteLife, RouteMapCommands].map((type) => injector.get(type as never) as Operations);
+      const service = services.find((candidate) => typeof candidate[method] === 'function') ?? services[0]!;
       if (typeof service[method] !== 'function') throw new Error(`AppService has no operation "${method}"`);
       return service[method](...args);
     },
