@@ -47,7 +47,7 @@ export class AppService {
     return this.completion.getCacheVersion(this);
   }
 
-  // What start-up and its completion ask of the map goes through the route life.
+  // What start-up and its completion ask of the map: the route life and its map commands do it.
   clearMap(): void {
     this.mapCommands.clearMap();
   }
