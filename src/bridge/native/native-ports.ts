@@ -1,8 +1,7 @@
 import { Injectable, InjectionToken, Injector, ProviderToken, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { NavigateToScreenRequest } from '../host-events';
-import { AppService } from '../../core/app/app.service';
-import type { StoreKey } from '../../core/app/route-life';
+import { AppRouteLife, type StoreKey } from '../../core/app/route-life';
 import type { AppState, CurrentLocation, FloorPlanId } from '../../core/app-store/app-state.models';
 import { Dialogs } from '../../core/device/dialogs';
 import { MapDomType } from '../../core/enums/map-dom-type';
@@ -15,7 +14,7 @@ export interface NativeLatLng {
   lng: number;
 }
 
-/** What the native service needs of the application service; specs replace it. */
+/** What the native service needs of the route life; specs replace it. */
 export interface NativeAppPort {
   disableNavigation: boolean;
   projectionPoint: NativeLatLng | null;
@@ -33,7 +32,7 @@ export interface NativeAppPort {
 
 export const NATIVE_APP = new InjectionToken<NativeAppPort>('NativeAppPort', {
   providedIn: 'root',
-  factory: (): NativeAppPort => inject(AppService),
+  factory: (): NativeAppPort => inject(AppRouteLife),
 });
 
 /** The blue dot's move during a navigation. */

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppService } from '../../core/app/app.service';
+import { AppRouteLife } from '../../core/app/route-life';
 import { AppStoreService } from '../../core/app-store/app.store';
 import { ModalCreatorService } from '../../core/modals/modal-creator.service';
 import { ReportingService } from '../../core/reporting/reporting.service';
@@ -61,7 +61,7 @@ function setup() {
     providers: [
       { provide: TurnFeedback, useValue: feedback },
       { provide: ModalController, useValue: modals },
-      { provide: AppService, useValue: fakeApp },
+      { provide: AppRouteLife, useValue: fakeApp },
       { provide: ReportingService, useValue: fakeReporting },
       { provide: ModalCreatorService, useValue: fakeModalCreator },
       { provide: ALMOST_THERE_SCREEN, useValue: AlmostThereStub },

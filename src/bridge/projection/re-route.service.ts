@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { currentPagePath } from '../../core/app-store/app.query';
-import { AppService } from '../../core/app/app.service';
+import { AppRouteLife } from '../../core/app/route-life';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { OffPathDetector } from '../guidance/off-path-detector';
 import { BottomPromptComponent } from './bottom-prompt.component';
@@ -70,7 +70,7 @@ export class ReRouteService extends OffPathDetector {
   }
 
   // Looked up when needed: the application service reaches this one through the native service.
-  private app(): AppService {
-    return this.injector.get(AppService);
+  private app(): AppRouteLife {
+    return this.injector.get(AppRouteLife);
   }
 }

@@ -48,7 +48,7 @@ export function createInitialAppState(): AppState {
   };
 }
 
-/** The user's current trip and the results of start-up. Written only through `AppService`. */
+/** The user's current trip and the results of start-up. Written only through `AppRouteLife` and start-up. */
 @Injectable({ providedIn: 'root' })
 export class AppStoreService extends Store<AppState> {
   constructor() {

@@ -27,7 +27,7 @@ import { EnvironmentStore } from '../environment/environment.store';
 import { ModalCreatorService } from '../modals/modal-creator.service';
 import { SidePanelAction, SidePanelComponent } from '../side-panel/side-panel.component';
 import { AppService } from './app.service';
-import type { ClearKind } from './route-life';
+import { AppRouteLife, type ClearKind } from './route-life';
 import { backButtonAction } from './back-button';
 import { hardwareBackButton, shellDevice } from './shell-device';
 
@@ -73,7 +73,7 @@ if (greeter) {
             [inputData]="mapUpdates()"
             [startEndParking$]="startEndParking$"
             (pathUpdate)="pathUpdate($event)"
-            (currentLocationUpdate)="appService.locationUpdateLatLng($any($event))"
+            (currentLocationUpdate)="routeLife.locationUpdateLatLng($any($event))"
           ></lib-map>
         }
       </div>
@@ -124,6 +124,7 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   readonly appService = inject(AppService);
+  readonly routeLife = inject(AppRouteLife);
   private readonly appStore = inject(AppStoreService);
   private readonly appQuery = inject(AppQuery);
   readonly mapUpdates = toSignal(this.appQuery.mapUpdates$, { initialValue: null });
@@ -224,32 +225,32 @@ export class AppComponent implements OnInit {
 
   /** The header's clear action. */
   clearHeader(kind: ClearKind): void {
-    this.appService.clearHeader(kind);
+    this.routeLife.clearHeader(kind);
     this.navigationM.reset();
   }
 
   /** The header's swap action. */
   reverseHeader(): void {
-    this.appService.reverse();
+    this.routeLife.reverse();
     this.navigationM.reset();
   }
 
   pathUpdate(result: PathResult): void {
-    this.appService.pathUpdate(result as never);
+    this.routeLife.pathUpdate(result as never);
   }
 
   togglePause(): void {
     if (this.pause()) {
-      this.appService.playSession();
+      this.routeLife.playSession();
       this.pause.set(false);
     } else {
-      this.appService.pauseSession();
+      this.routeLife.pauseSession();
       this.pause.set(true);
     }
   }
 
   stopReplay(): void {
-    this.appService.stopSessionPlayer();
+    this.routeLife.stopSessionPlayer();
     this.navigationM.reset();
   }
 
@@ -261,7 +262,7 @@ export class AppComponent implements OnInit {
       return;
     }
     if (value === 'incident') {
-      if (!this.appService.isIncidentEnabledAndWorking()) {
+      if (!this.routeLife.isIncidentEnabledAndWorking()) {
         await this.longToast(INCIDENT_NOT_ENABLED);
         return;
       }
@@ -270,7 +271,7 @@ export class AppComponent implements OnInit {
         await this.longToast(NO_INCIDENT_LOCATION);
         return;
       }
-      this.appService.openIncidentModel();
+      this.routeLife.openIncidentModel();
     }
     await this.navigationM.routeUpdate({ open: value });
   }

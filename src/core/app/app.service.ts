@@ -1,15 +1,19 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { AppStartup } from '../startup/app-startup';
 import type { InitData } from '../startup/models/init-data.models';
 import { StartupCompletion } from '../startup/startup-completion';
 import { AppRouteLife } from './route-life';
+import { RouteMapCommands } from './route-map-commands';
 
 /**
- * The application's facade: start-up (`appInit`, `initComplete`) and the route's life.
+ * The application's start and restart (`appInit`, `initComplete`); the trip's life is `AppRouteLife`'s.
  */
 @Injectable({ providedIn: 'root' })
-export class AppService extends AppRouteLife {
+export class AppService {
+  private readonly injector = inject(Injector);
+  private readonly routeLife = inject(AppRouteLife);
+  private readonly mapCommands = inject(RouteMapCommands);
   /** Announces every start and restart. */
   readonly restarts$ = new Subject<void>();
   // Taken on first use: the request chain holds this service, and start-up holds the request chain.
@@ -41,5 +45,14 @@ export class AppService extends AppRouteLife {
 
   getCacheVersion(): Promise<void> {
     return this.completion.getCacheVersion(this);
+  }
+
+  // What start-up and its completion ask of the map: the route life and its map commands do it.
+  clearMap(): void {
+    this.mapCommands.clearMap();
+  }
+
+  recenterMap(): void {
+    this.routeLife.recenterMap();
   }
 }

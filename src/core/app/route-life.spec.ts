@@ -9,7 +9,8 @@ import type { MapUpdate } from '../app-store/map-update.models';
 import { DirectionCase } from '../enums/direction-case';
 import { LocationType } from '../enums/location-type';
 import { ReportingService } from '../reporting/reporting.service';
-import { AppService } from './app.service';
+import { AppRouteLife } from './route-life';
+import { RouteMapCommands } from './route-map-commands';
 import { LOCAL_MAP_VERSION, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
 
 const part = (floorId: number, steps: string[], floorName = `F${floorId}`): DirectionFloor => ({
@@ -21,8 +22,8 @@ const part = (floorId: number, steps: string[], floorName = `F${floorId}`): Dire
 const outdoor: DirectionFloor = { floorName: 'Google Map', steps: [] };
 const route = (...parts: DirectionFloor[]): DirectionResult => ({ directions: parts, time: [] });
 
-describe('AppService route life', () => {
-  let app: AppService;
+describe('AppRouteLife', () => {
+  let app: AppRouteLife;
   let store: AppStoreService;
   let written: { at: number; command: MapUpdate }[];
   let started: number;
@@ -48,7 +49,7 @@ describe('AppService route life', () => {
       ],
     });
     vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    app = TestBed.inject(AppService);
+    app = TestBed.inject(AppRouteLife);
     store = TestBed.inject(AppStoreService);
     written = [];
     started = Date.now();
@@ -196,11 +197,11 @@ describe('AppService route life', () => {
     store.update({
       floorDetailApiData: { Message: '', Status: 'Success', Response: [{ FloorPlanId: 12, FloorName: 'the eighth floor' } as never] },
     });
-    app.updateBitmask(12);
+    TestBed.inject(RouteMapCommands).updateBitmask(12);
     expect(send).not.toHaveBeenCalled();
     store.update({ isNavStarted: true });
-    app.updateBitmask('12');
-    app.updateBitmask(13);
+    TestBed.inject(RouteMapCommands).updateBitmask('12');
+    TestBed.inject(RouteMapCommands).updateBitmask(13);
     expect(send.mock.calls).toEqual([['setBitmaskImagePath', { bitmaskName: '3009-theeighthfloor-bm.png' }]]);
   });
 });

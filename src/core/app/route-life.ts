@@ -2,40 +2,27 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NativeStore } from '../../bridge/native.store';
 import type { NavigateToScreenRequest } from '../../bridge/host-events';
-import type { DirectionFloor, DirectionResult } from '../../directions/models/direction.models';
 import { DirectionService } from '../../directions/direction.service';
 import { RunSessionPlayer } from '../../session_player/run-session-player.service';
 import { SimulatorService } from '../../session_player/simulator.service';
-import type { FloorPixel } from '../../map/store/map.models';
-import { AppState, CurrentLocation, TripPlace } from '../app-store/app-state.models';
+import { AppState, CurrentLocation } from '../app-store/app-state.models';
 import { AppStoreService, createInitialActiveRoute } from '../app-store/app.store';
-import { buildHeaderInput, currentPagePath } from '../app-store/app.query';
-import type { MapUpdate } from '../app-store/map-update.models';
+import { buildHeaderInput } from '../app-store/app.query';
 import { bootGlobals } from '../boot/boot-globals';
 import { DirectionCase } from '../enums/direction-case';
-import { DirectionType } from '../enums/direction-type';
-import { LocationType } from '../enums/location-type';
 import { MapUpdateType } from '../enums/map-update-type';
-import { EnvironmentStore } from '../environment/environment.store';
 import { PortalStore } from '../portal/portal.store';
 import { ReportingService } from '../reporting/reporting.service';
 import { GeoUtils } from '../utils/geo-utils';
-import { FloorChange, MapConfig, partIndex, sameId } from './map-config';
-import { LOCAL_MAP_VERSION, LatLngValue, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
+import { directionCaseOf } from './direction-case';
+import { LatLngValue, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
+import { DirectionUpdateEvent, RouteMapCommands } from './route-map-commands';
 
-/** Spacing of the commands of one route change: what keeps them apart on the map. */
-export const COMMAND_SPACING_MS = 500;
 const REROUTE_UPDATE_DELAY_MS = 500;
 const HOME_AFTER_REPLAY_MS = 500;
 const NEAR_DESTINATION_FT = 20;
 export const TURN_SOUND = './assets/ding.wav';
-export const STRATEGY_ERROR = "can't find a direction strategy";
 export const INCIDENTS_DISABLED = 'Incidents feature is disabled by your admin.';
-
-export type DirectionUpdateEvent =
-  | { type: 'directions'; value: DirectionResult }
-  | { type: 'floor'; value: FloorChange }
-  | { type: 'step'; value: number };
 
 export type StoreKey =
   | 'source'
@@ -56,38 +43,23 @@ function readsAsNumber(v: unknown): boolean {
   return typeof v === 'number' ? !Number.isNaN(v) : typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v));
 }
 
-function pathPoints(path: string | undefined): FloorPixel[] {
-  return (path ?? '')
-    .split(' ')
-    .filter((p) => p !== '')
-    .map((p) => {
-      const [x, y] = p.split(',');
-      return { x, y };
-    });
-}
-
 /**
- * The trip's life in the application service: store writes, route start and end, reverse, clear,
- * reroute and the map commands that go with them. `AppService` is built on it.
+ * The trip's life: store writes, route start and end, reverse, clear, reroute, the distance walked
+ * and the replay controls; the map commands that go with them are written by `RouteMapCommands`.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AppRouteLife {
-  protected readonly injector = inject(Injector);
-  protected readonly appStore = inject(AppStoreService);
+  private readonly injector = inject(Injector);
+  private readonly appStore = inject(AppStoreService);
   private readonly nativeStore = inject(NativeStore);
   private readonly portalStore = inject(PortalStore);
-  private readonly environmentStore = inject(EnvironmentStore);
   private readonly routeMap = inject(ROUTE_LIFE_MAP);
-  private readonly localMapVersion = inject(LOCAL_MAP_VERSION);
+  private readonly commands = inject(RouteMapCommands);
 
   /** While true the position handling ignores positions and headings. */
   disableNavigation = false;
   /** The user's last projected or device position; `recenterMap` flies there. */
   projectionPoint: LatLngValue | null = null;
-  readonly mapConfig = new MapConfig(() => this.appStore.getValue(), currentPagePath);
-
-  /** Timers of the commands still to be written for the last route change. */
-  private pendingCommands: ReturnType<typeof setTimeout>[] = [];
 
   // Resolved when first used: these reach the HTTP client, whose chain holds this service.
   private get router(): Router {
@@ -145,163 +117,22 @@ export class AppRouteLife {
   // ---- map commands
 
   directionUpdate(event: DirectionUpdateEvent): void {
-    let list: MapUpdate[];
-    switch (event?.type) {
-      case 'directions': {
-        const parts = event.value?.directions ?? [];
-        list = this.mapConfig.directionsUpdate(parts);
-        const distance = this.routeLength(parts);
-        this.reporting.updateDistance('total', distance);
-        const first = parts[0];
-        this.appStore.update((state) => ({
-          directions: {
-            ...state.directions,
-            directionsData: parts,
-            floor: first?.floorId ?? null,
-            currentFloorName: first?.floorName ?? null,
-            time: event.value?.time ?? null,
-            distance,
-          },
-        }));
-        break;
-      }
-      case 'floor': {
-        const part = this.appStore.getValue().directions.directionsData?.[partIndex(event.value.floorIndex)];
-        if (part?.floorId !== undefined) this.updateBitmask(part.floorId);
-        list = this.mapConfig.floorUpdate(event.value);
-        const name = this.floorName(part?.floorId);
-        this.appStore.update((state) => ({
-          directions: {
-            ...state.directions,
-            currentFloorName: name,
-            path: [],
-            projectedPath: [],
-            floor: part?.floorId ?? null,
-            step: event.value.stepIndex,
-          },
-        }));
-        break;
-      }
-      case 'step':
-        list = this.mapConfig.stepUpdate(event.value);
-        this.appStore.update((state) => ({ directions: { ...state.directions, step: event.value } }));
-        break;
-      default:
-        return;
-    }
-    this.writeCommands(list);
+    this.commands.directionUpdate(event);
   }
 
   updateCurrentFloor(floorPlanId: number | string): void {
-    if (!currentPagePath().includes('navigation')) {
-      const name = this.floorName(floorPlanId);
-      this.appStore.update((state) => ({ directions: { ...state.directions, currentFloorName: name } }));
-    }
-    this.writeCommand({ updateType: MapUpdateType.CurrentFloor, value: floorPlanId });
-  }
-
-  ShowEndMarker(destination: TripPlace): void {
-    const place = destination as { FloorId?: number | string; X?: number | string; Y?: number | string };
-    this.writeCommand({
-      updateType: MapUpdateType.ShowEndMarker,
-      value: {
-        floorid: place.FloorId as number | string,
-        point: { x: place.X as number | string, y: place.Y as number | string },
-        animate: this.appStore.getValue().currentLocationEnabled,
-      },
-    });
-  }
-
-  mapZoomChange(level: number): void {
-    this.writeCommand({ updateType: MapUpdateType.ZoomChange, value: level });
-  }
-
-  clearMap(): void {
-    this.writeCommand({ updateType: MapUpdateType.ClearMap, value: '' });
-  }
-
-  /**
-   * Writes a route change's commands 500 ms apart, the first once the current turn ends. A newer
-   * route change cancels what is still pending, so the map never shows parts of two routes.
-   */
-  protected writeCommands(list: MapUpdate[]): void {
-    this.cancelPendingCommands();
-    list.forEach((command, i) => {
-      const timer = setTimeout(() => {
-        this.pendingCommands = this.pendingCommands.filter((t) => t !== timer);
-        this.writeCommand(command);
-      }, COMMAND_SPACING_MS * i);
-      this.pendingCommands.push(timer);
-    });
-  }
-
-  protected cancelPendingCommands(): void {
-    for (const timer of this.pendingCommands) clearTimeout(timer);
-    this.pendingCommands = [];
-  }
-
-  /** Copies the command's two fields over the previous command. */
-  private writeCommand(command: MapUpdate, extra: Partial<AppState> = {}): void {
-    this.appStore.update((state) => ({
-      ...extra,
-      mapUpdates: { ...(state.mapUpdates ?? {}), updateType: command.updateType, value: command.value } as MapUpdate,
-    }));
-  }
-
-  private routeLength(parts: DirectionFloor[]): number {
-    let feet = 0;
-    for (const part of parts) {
-      // An outdoor part carries no floor-plan path: it adds nothing.
-      const points = pathPoints(part.path);
-      if (points.length === 0) continue;
-      try {
-        const a = this.routeMap.getTheProjectedPoint(points[0]);
-        const b = this.routeMap.getTheProjectedPoint(points[points.length - 1]);
-        feet += GeoUtils.getDistanceInFt(a, b);
-      } catch (error) {
-        console.info('Route length without the map', error);
-      }
-    }
-    return feet;
-  }
-
-  private floorName(floorPlanId: unknown): string | null {
-    const floors = this.appStore.getValue().floorDetailApiData?.Response ?? [];
-    return floors.find((floor) => sameId(floor.FloorPlanId, floorPlanId))?.FloorName ?? null;
+    this.commands.updateCurrentFloor(floorPlanId);
   }
 
   // ---- route life
-
   directionTypeCalc(): DirectionCase | undefined {
-    const state = this.appStore.getValue();
-    let start: string | undefined | null;
-    if (state.currentLocationEnabled && state.currentLocationObject) {
-      start = state.currentLocationObject.LocationType === LocationType.outsideCampus ? DirectionType.offsite : DirectionType.onsite;
-    } else {
-      start = state.source?.directionType;
-    }
-    let end: string | undefined | null;
-    if (state.meetShareDestEnabled && state.meetShareDestObj) {
-      end = state.meetShareDestObj.LocationType === LocationType.indoor ? DirectionType.onsite : DirectionType.offsite;
-    } else {
-      end = state.destination?.directionType;
-    }
-    const onsite = DirectionType.onsite as string;
-    if (!start || !end) return DirectionCase.undefined;
-    if (start === DirectionType.offsite && end === DirectionType.offsite) return DirectionCase.googleOnly;
-    if (start !== onsite && end !== onsite && (start === DirectionType.offOnSite || end === DirectionType.offOnSite)) {
-      return DirectionCase.offSiteAndGoogle;
-    }
-    if (start !== onsite && end === onsite) return DirectionCase.destinationOnsite;
-    if (start === onsite && end === onsite) return DirectionCase.onsiteOnly;
-    if (start === onsite && end !== onsite) return DirectionCase.sourceOnsite;
-    console.error('Error :', STRATEGY_ERROR);
-    return undefined;
+    return directionCaseOf(this.appStore.getValue());
   }
+
 
   startNav(): true | undefined {
     try {
-      this.writeCommand({ updateType: MapUpdateType.StartNavigation, value: '' }, { isNavStarted: true });
+      this.commands.writeCommand({ updateType: MapUpdateType.StartNavigation, value: '' }, { isNavStarted: true });
       routeLifeDevice.keepAwake().catch((error: unknown) => console.error(error));
       return true;
     } catch (error) {
@@ -312,7 +143,7 @@ export class AppRouteLife {
 
   endNav(): boolean | undefined {
     try {
-      this.writeCommand({ updateType: MapUpdateType.EndNavigation, value: '' }, { isNavStarted: false, parking: null });
+      this.commands.writeCommand({ updateType: MapUpdateType.EndNavigation, value: '' }, { isNavStarted: false, parking: null });
       routeLifeDevice.allowSleep().catch((error: unknown) => console.error(error));
       return this.appStore.getValue().isNavStarted;
     } catch (error) {
@@ -324,12 +155,12 @@ export class AppRouteLife {
   resetDirections(): void {
     this.projectionPoint = null;
     // A reset route leaves nothing of the old one to be drawn later.
-    this.cancelPendingCommands();
+    this.commands.cancelPendingCommands();
     if (bootGlobals().simulator) {
       bootGlobals().simulator = false;
       this.simulatorS.reset();
     }
-    this.writeCommand({ updateType: MapUpdateType.Reset, value: '' }, { directions: createInitialActiveRoute() });
+    this.commands.writeCommand({ updateType: MapUpdateType.Reset, value: '' }, { directions: createInitialActiveRoute() });
   }
 
   reverse(): void {
@@ -338,7 +169,7 @@ export class AppRouteLife {
     routeLifeDevice.playSound(TURN_SOUND);
     this.appStore.update({ source: destination, destination: source, parking: null, currentLocationEnabled: false });
     const directionType = this.directionTypeCalc();
-    if (source) this.ShowEndMarker(source);
+    if (source) this.commands.ShowEndMarker(source);
     this.appStore.update({ directionType: directionType ?? null });
     void this.router.navigate(['preview/home']);
     this.endNav();
@@ -408,17 +239,7 @@ export class AppRouteLife {
         return;
       }
     }
-    this.writeCommand({ updateType: MapUpdateType.ReCenterMap, value: '' });
-  }
-
-  updateBitmask(floorPlanId: number | string): void {
-    const state = this.appStore.getValue();
-    if (!state.isNavStarted) return;
-    const floor = (state.floorDetailApiData?.Response ?? []).find((f) => sameId(f.FloorPlanId, floorPlanId));
-    if (!floor) return;
-    const version = this.localMapVersion(this.environmentStore.getValue().apikey);
-    const name = String(floor.FloorName ?? '').replace(/\s/g, '');
-    void routeLifeDevice.send('setBitmaskImagePath', { bitmaskName: `${version}-${name}-bm.png` });
+    this.commands.writeCommand({ updateType: MapUpdateType.ReCenterMap, value: '' });
   }
 
   isIncidentEnabledAndWorking(): boolean {

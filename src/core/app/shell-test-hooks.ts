@@ -4,6 +4,8 @@ import { AppQuery } from '../app-store/app.query';
 import { RunSessionPlayer } from '../../session_player/run-session-player.service';
 import type { SessionEvent } from '../../session_player/session-player.service';
 import { AppService } from './app.service';
+import { AppRouteLife } from './route-life';
+import { RouteMapCommands } from './route-map-commands';
 import { hardwareBackButton } from './shell-device';
 
 /** Browser-test hooks of the app shell and the route life. */
@@ -12,7 +14,7 @@ export interface ShellHooks {
   pressBackButton(): void;
   navigateByUrl(url: string): Promise<boolean>;
   routerUrl(): string;
-  /** Calls an operation of the application service with the given arguments. */
+  /** Calls an operation of the application service, or else of the route life or its map commands, with the given arguments. */
   callAppService(method: string, ...args: unknown[]): unknown;
   /** From now on, keeps every map command written, with the page time it was written at. */
   recordMapCommands(): void;
@@ -52,7 +54,9 @@ export function shellHooks(injector: Injector): ShellHooks {
     navigateByUrl: (url) => injector.get(Router).navigateByUrl(url),
     routerUrl: () => injector.get(Router).url,
     callAppService: (method, ...args) => {
-      const service = injector.get(AppService) as unknown as Record<string, (...a: unknown[]) => unknown>;
+      type Operations = Record<string, (...a: unknown[]) => unknown>;
+      const services = [AppService, AppRouteLife, RouteMapCommands].map((type) => injector.get(type as never) as Operations);
+      const service = services.find((candidate) => typeof candidate[method] === 'function') ?? services[0]!;
       if (typeof service[method] !== 'function') throw new Error(`AppService has no operation "${method}"`);
       return service[method](...args);
     },

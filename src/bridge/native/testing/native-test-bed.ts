@@ -7,15 +7,20 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, NEVER, of } from 'rxjs';
 import { vi } from 'vitest';
 import { ROUTE_LIFE_MAP, LOCAL_MAP_VERSION } from '../../../core/app/route-life-ports';
+import { AppStoreService } from '../../../core/app-store/app.store';
 import { CacheService } from '../../../core/cache/cache.service';
 import { ENVIRONMENT_CONFIG } from '../../../core/environment/environment.service';
+import { EnvironmentStore } from '../../../core/environment/environment.store';
 import type { EnvironmentConfig } from '../../../core/environment/environment-config';
 import { ApiKeyHostService } from '../../../core/portal/api-key-host.service';
 import { MultCampusResetService } from '../../../core/portal/mult-campus-reset.service';
+import type { FloorBeacon } from '../../../core/startup/models/mobile-data.models';
 import { SessionPlayerService } from '../../../session_player/session-player.service';
 import type { ProjectionResult } from '../../guidance/guidance.models';
 import { PathProjectionService } from '../../projection/path-projection.service';
+import { NativeStore } from '../../native.store';
 import { NativeFeedback, NativeMapBridge, NativeMapMethods, NativeMapService } from '../native-ports';
+import { NativeService } from '../native.service';
 
 @Component({ template: '' })
 class EmptyScreen {}
@@ -213,6 +218,39 @@ export function configureNativeTestBed(): NativeTestBed {
       await TestBed.inject(Router).navigateByUrl(path);
     },
   };
+}
+
+export const MAIN = 'key-main';
+const floor = (FloorPlanId: number, IAFloorPlanId: string): FloorBeacon =>
+  ({ FloorId: FloorPlanId + 1, FloorPlanId, IAFloorPlanId, FloorName: `F${FloorPlanId}` }) as FloorBeacon;
+
+export interface StartedNative {
+  bed: NativeTestBed;
+  native: NativeService;
+  appStore: AppStoreService;
+  nativeStore: NativeStore;
+  router: Router;
+}
+
+/** The native service started as the shell starts it, under fake timers, on a campus with two floors. */
+export function startNativeService(): StartedNative {
+  vi.useFakeTimers({ now: 1_000_000 });
+  const bed = configureNativeTestBed();
+  const appStore = TestBed.inject(AppStoreService);
+  const nativeStore = TestBed.inject(NativeStore);
+  const router = TestBed.inject(Router);
+  TestBed.inject(EnvironmentStore).update({ apikey: MAIN, restServiceBase: 'https://rest.example' });
+  appStore.update({ floorBeacon: [floor(7, 'ia-7'), floor(8, 'ia-8')] });
+  const native = TestBed.inject(NativeService);
+  native.init();
+  return { bed, native, appStore, nativeStore, router };
+}
+
+export function stopNativeService(): void {
+  TestBed.resetTestingModule();
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 }
 
 /** Raises a host event as the host-callback script does. */

@@ -57,8 +57,14 @@ export function nativeHooks(injector: Injector): NativeHooks {
         .sessionData.slice(2)
         .map(({ name, detail, timestamp }) => ({ name, detail: detail instanceof Event ? { event: detail.type } : detail, timestamp })),
     nativeServiceState: () => {
-      const { headingOffset, lastPromptID, ConfirmModalOpen, LastTimeStamp, registerGeofenceParam } = native();
-      return { headingOffset, lastPromptID, ConfirmModalOpen, LastTimeStamp, registerGeofenceParam };
+      const { position, region, arrival, requests } = native();
+      return {
+        headingOffset: position.headingOffset,
+        lastPromptID: requests.lastPromptID,
+        ConfirmModalOpen: region.ConfirmModalOpen,
+        LastTimeStamp: position.LastTimeStamp,
+        registerGeofenceParam: arrival.registerGeofenceParam,
+      };
     },
     navigateTo: (url) => injector.get(Router).navigateByUrl(url),
     setNavigationView: (view) => injector.get(NavigationMStore).update({ view: view as NavigationView }),
