@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { describeCampus, generateCampus, type GeneratedCampus, type StorageFile } from './campus/index.ts';
+import { describeCampus, generateCampus, type StorageFile } from './campus/index.ts';
 import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
 import { baseTilePng, mapsScript } from './google-stub.ts';
 import { hostSimulatorScript } from './host-simulator/bundle.ts';

@@ -8,7 +8,7 @@ import { MapStore } from '../../map/store/map.store';
 import { NativeStore } from '../native.store';
 import { OUTSIDE_TITLE } from './native-region.service';
 import { NativeService } from './native.service';
-import { NativeTestBed, startNativeService, stopNativeService, of, raise, settle } from './testing/native-test-bed';
+import { NativeTestBed, startNativeService, stopNativeService, raise, settle } from './testing/native-test-bed';
 
 describe('NativeService regions and campus area', () => {
   let bed: NativeTestBed;
