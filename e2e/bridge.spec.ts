@@ -1,4 +1,4 @@
-import type { BridgeHooks } from '../src/core/build/test-hooks.e2e';
+import type { BridgeHooks } from '../src/bridge/testing/bridge-test-hooks';
 import { expect, test, type AppPage, hookCaller } from './fixtures';
 
 const MAIN_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';

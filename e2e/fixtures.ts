@@ -15,7 +15,7 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-import type { TestHooks } from '../src/core/build/test-hooks.e2e';
+import type { TestHooks } from '../src/core/testing-hooks/core-test-hooks';
 import type {
   EngineScript,
   HostSimulator,

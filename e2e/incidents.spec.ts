@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { MAIN_API_KEY, type GeneratedFloor } from '../local-campus-service/campus';
 import { incidentEmails } from '../local-campus-service/rest/incident-email';
-import type { IncidentHooks } from '../src/core/build/test-hooks.e2e';
+import type { IncidentHooks } from '../src/map/incidents/testing/incident-test-hooks';
 import { AppPage, expect, test, hookCaller } from './fixtures';
 
 // Two phones share incidents through the campus service's realtime peer, with the real database SDK on

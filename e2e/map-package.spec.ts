@@ -1,7 +1,7 @@
 import type { GeneratedClient } from '../local-campus-service/campus';
 import type { LoggedRequest } from '../local-campus-service/request-log';
 import { SVG_MAP_PATH } from '../local-campus-service/rest/map';
-import type { MapPackageHooks } from '../src/core/build/test-hooks.e2e';
+import type { MapPackageHooks } from '../src/map/testing/map-package-test-hooks';
 import type { FloorDetailList, LocalMapVersion } from '../src/core/startup';
 import { floorFileNameOf } from '../src/core/startup/file-names';
 import type { MapDataResult } from '../src/map/floor-sources';

@@ -1,5 +1,5 @@
 import { buildClientInfoFile, type GeneratedFloor } from '../local-campus-service/campus';
-import type { MapHooks } from '../src/core/build/test-hooks.e2e';
+import type { MapHooks } from '../src/map/testing/map-test-hooks';
 import { expect, test, type AppPage, hookCaller } from './fixtures';
 
 type Hooks = { wayfindingTestHooks: MapHooks };

@@ -1,5 +1,5 @@
 import type { GeneratedFloor } from '../local-campus-service/campus';
-import type { RecordedMapCommand, ShellHooks } from '../src/core/app/shell-test-hooks';
+import type { RecordedMapCommand, ShellHooks } from '../src/core/app/testing/shell-test-hooks';
 import { expect, test, type AppPage, hookCaller } from './fixtures';
 
 type HookPage = { wayfindingTestHooks: ShellHooks };

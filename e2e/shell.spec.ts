@@ -1,4 +1,4 @@
-import type { ShellHooks } from '../src/core/app/shell-test-hooks';
+import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
 import { expect, test, type AppPage, hookCaller } from './fixtures';
 
 const shell = hookCaller<ShellHooks>();

@@ -1,6 +1,7 @@
 import { USAGE_REPORT_PATH, usageReports } from '../local-campus-service/rest/usage-report';
 import type { ReportingModel } from '../src/core/reporting/reporting.models';
-import type { SentUsageReport, TestHooks, UsageReportHooks } from '../src/core/build/test-hooks.e2e';
+import type { TestHooks } from '../src/core/testing-hooks/core-test-hooks';
+import type { SentUsageReport, UsageReportHooks } from '../src/core/reporting/testing/usage-report-test-hooks';
 import { AppPage, expect, test } from './fixtures';
 
 // A phone's web view: the report takes the device's manufacturer, model and system from it.
