@@ -139,7 +139,6 @@ test.describe('REST access', () => {
     await expect.poll(() => hook(app, 'cacheValueWithoutHost', 'lastActiveCampus'), { timeout: 20_000 }).toBe(NORTH_KEY);
     // The page starts again with the configured key and restores North.
     await app.open();
-    expect(await app.global('apikey')).toBe(MAIN_KEY);
     await expect.poll(async () => (await app.storeValue<{ apikey: string }>('environment')).apikey).toBe(NORTH_KEY);
     await expect.poll(async () => (await app.storeValue<{ appInitComplete?: boolean }>('app'))?.appInitComplete, { timeout: 20_000 }).toBe(true);
 
@@ -147,16 +146,18 @@ test.describe('REST access', () => {
     const versionsBefore = restLog(app, VERSION).length;
     app.campus.faults.add({ path: VERSION, status: 401, times: 1 });
     const outcome = await request(app, 'GET', VERSION);
-    expect(outcome).toMatchObject({ answered: true, answer: { MapVersionId: app.campus.campus.north.mapVersion } });
     const keys = restLog(app, '/v3/Auth/Validate')
       .slice(validatedBefore)
       .map((entry) => decodeApiKey(String(entry.query['apiKey']))?.apikey);
     expect(keys.length).toBeGreaterThan(0);
     expect(new Set(keys)).toEqual(new Set([NORTH_KEY]));
+    expect(outcome).toMatchObject({ answered: true, answer: { MapVersionId: app.campus.campus.north.mapVersion } });
     const bearers = restLog(app, VERSION)
       .slice(versionsBefore)
       .map((entry) => app.campus.tokens.lookup(String(entry.headers['authorizationv2']).replace('Bearer ', ''))?.apikey);
     expect(new Set(bearers)).toEqual(new Set([NORTH_KEY]));
+    // Like a campus switch, the restore leaves the boot switch as the page's scripts set it.
+    expect(await app.global('apikey')).toBe(MAIN_KEY);
   });
 
   test('asks an offline user whether to retry, 5 s after a failure', async ({ app }) => {
