@@ -3,7 +3,8 @@
 import type { GeneratedClient, GeneratedFloor } from '../local-campus-service/campus';
 import type { MapHooks } from '../src/map/testing/map-test-hooks';
 import type { MapServiceHooks } from '../src/map/testing/map-service-test-hooks';
-import { expect, hookCaller, type AppPage } from './fixtures';
+import { expect } from './fixtures';
+import { hookCaller, type AppPage } from './pages/app.page';
 
 type Hooks = MapServiceHooks & Pick<MapHooks, 'mapProjectedPoint' | 'mapPagePoint'>;
 

@@ -1,6 +1,7 @@
 import { decodeApiKey } from '../local-campus-service/rest/key-scramble-decode';
 import type { RequestOutcome, TestHooks } from '../src/core/testing-hooks/core-test-hooks';
-import { expect, hookCaller, test, type AppPage } from './fixtures';
+import { expect, test } from './fixtures';
+import { hookCaller, type AppPage } from './pages/app.page';
 
 const MAIN_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
 const NORTH_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e02';

@@ -2,7 +2,8 @@ import { USAGE_REPORT_PATH, usageReports } from '../local-campus-service/rest/us
 import type { ReportingModel } from '../src/core/reporting/reporting.models';
 import type { TestHooks } from '../src/core/testing-hooks/core-test-hooks';
 import type { SentUsageReport, UsageReportHooks } from '../src/core/reporting/testing/usage-report-test-hooks';
-import { AppPage, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { AppPage } from './pages/app.page';
 
 // A phone's web view: the report takes the device's manufacturer, model and system from it.
 const ANDROID_UA =
