@@ -2,7 +2,7 @@ import { Injector, Provider, inject } from '@angular/core';
 import { SHELL_ACTIONS, ShellActions } from '../shell-actions/shell-actions';
 import { AppService } from './app.service';
 
-/** The shell's answer to core's requests. The application service is taken at the call: it holds the request chain's users. */
+/** The shell's answer to core's requests. The application service is taken at the call: it holds start-up, which holds the request chain. */
 export function provideShellActions(): Provider {
   return {
     provide: SHELL_ACTIONS,
