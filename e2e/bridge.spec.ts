@@ -1,5 +1,6 @@
-import type { BridgeHooks } from '../src/core/build/test-hooks.e2e';
-import { expect, test, type AppPage, hookCaller } from './fixtures';
+import type { BridgeHooks } from '../src/bridge/testing/bridge-test-hooks';
+import { expect, test } from './fixtures';
+import { type AppPage, hookCaller } from './pages/app.page';
 
 const MAIN_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
 const NORTH_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e02';

@@ -1,8 +1,9 @@
 import type { GeneratedFloor } from '../local-campus-service/campus';
 import { after, regionBurst, type WalkStep } from '../local-campus-service/host-simulator/walk-driver';
-import type { ShellHooks } from '../src/core/app/shell-test-hooks';
+import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
 import { GeoUtils } from '../src/core/utils/geo-utils';
-import { expect, test, type AppPage, hookCaller } from './fixtures';
+import { expect, test } from './fixtures';
+import { type AppPage, hookCaller } from './pages/app.page';
 
 const shell = hookCaller<ShellHooks>();
 

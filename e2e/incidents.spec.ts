@@ -1,8 +1,9 @@
 import type { Browser } from '@playwright/test';
 import { MAIN_API_KEY, type GeneratedFloor } from '../local-campus-service/campus';
 import { incidentEmails } from '../local-campus-service/rest/incident-email';
-import type { IncidentHooks } from '../src/core/build/test-hooks.e2e';
-import { AppPage, expect, test, hookCaller } from './fixtures';
+import type { IncidentHooks } from '../src/map/incidents/testing/incident-test-hooks';
+import { expect, test } from './fixtures';
+import { AppPage, hookCaller } from './pages/app.page';
 
 // Two phones share incidents through the campus service's realtime peer, with the real database SDK on
 // both sides, on the home screen's map. The report starts where the side panel's action ends up, in the

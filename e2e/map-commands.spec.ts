@@ -1,4 +1,5 @@
-import { expect, test, type AppPage } from './fixtures';
+import { expect, test } from './fixtures';
+import { type AppPage } from './pages/app.page';
 import { buildClientInfoFile } from '../local-campus-service/campus';
 import { encodePolyline, expectMarkerImagesLoaded, expectNear, imageOf, mapHook, openAfterStartup, openMapComponent, pathText, projected } from './map-service-kit';
 

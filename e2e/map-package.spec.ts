@@ -1,11 +1,12 @@
 import type { GeneratedClient } from '../local-campus-service/campus';
 import type { LoggedRequest } from '../local-campus-service/request-log';
 import { SVG_MAP_PATH } from '../local-campus-service/rest/map';
-import type { MapPackageHooks } from '../src/core/build/test-hooks.e2e';
+import type { MapPackageHooks } from '../src/map/testing/map-package-test-hooks';
 import type { FloorDetailList, LocalMapVersion } from '../src/core/startup';
 import { floorFileNameOf } from '../src/core/startup/file-names';
 import type { MapDataResult } from '../src/map/floor-sources';
-import { expect, test, type AppPage, hookCaller } from './fixtures';
+import { expect, test } from './fixtures';
+import { type AppPage, hookCaller } from './pages/app.page';
 
 const MAIN_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
 const SVG_PREFIX = 'data:image/svg+xml;base64,';

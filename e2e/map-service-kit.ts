@@ -1,9 +1,10 @@
 // Shared steps of the map drawing and map command tests: the map component on the page, the main
 // campus's floors in the map store, and the hooks of the map service.
 import type { GeneratedClient, GeneratedFloor } from '../local-campus-service/campus';
-import type { MapHooks } from '../src/core/build/test-hooks.e2e';
+import type { MapHooks } from '../src/map/testing/map-test-hooks';
 import type { MapServiceHooks } from '../src/map/testing/map-service-test-hooks';
-import { expect, hookCaller, type AppPage } from './fixtures';
+import { expect } from './fixtures';
+import { hookCaller, type AppPage } from './pages/app.page';
 
 type Hooks = MapServiceHooks & Pick<MapHooks, 'mapProjectedPoint' | 'mapPagePoint'>;
 

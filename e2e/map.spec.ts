@@ -1,6 +1,7 @@
 import { buildClientInfoFile, type GeneratedFloor } from '../local-campus-service/campus';
-import type { MapHooks } from '../src/core/build/test-hooks.e2e';
-import { expect, test, type AppPage, hookCaller } from './fixtures';
+import type { MapHooks } from '../src/map/testing/map-test-hooks';
+import { expect, test } from './fixtures';
+import { type AppPage, hookCaller } from './pages/app.page';
 
 type Hooks = { wayfindingTestHooks: MapHooks };
 

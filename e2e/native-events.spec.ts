@@ -1,7 +1,8 @@
 import type { NativeHooks, NativeServiceState, RecordedHostEvent } from '../src/bridge/native/testing/native-test-hooks';
 import { beaconReports } from '../local-campus-service/rest/beacon';
 import { after, campusEntry, campusExit, deepLinkUrl, regionBurst, sequence } from '../local-campus-service/host-simulator/walk-driver';
-import { expect, test, type AppPage, hookCaller } from './fixtures';
+import { expect, test } from './fixtures';
+import { type AppPage, hookCaller } from './pages/app.page';
 
 const hook = hookCaller<NativeHooks>();
 

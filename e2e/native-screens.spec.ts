@@ -1,7 +1,8 @@
 import type { NativeHooks } from '../src/bridge/native/testing/native-test-hooks';
 import { deepLinkUrl } from '../local-campus-service/host-simulator/walk-driver';
 import { MAIN_API_KEY, NORTH_API_KEY } from '../local-campus-service/campus/index';
-import { expect, test, type AppPage, hookCaller } from './fixtures';
+import { expect, test } from './fixtures';
+import { type AppPage, hookCaller } from './pages/app.page';
 
 const hook = hookCaller<NativeHooks>();
 

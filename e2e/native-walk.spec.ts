@@ -1,6 +1,7 @@
 import type { NativeHooks, RecordedHostEvent } from '../src/bridge/native/testing/native-test-hooks';
 import { regionBurst, walkAlong } from '../local-campus-service/host-simulator/walk-driver';
-import { expect, test, hookCaller } from './fixtures';
+import { expect, test } from './fixtures';
+import { hookCaller } from './pages/app.page';
 
 const hook = hookCaller<NativeHooks>();
 

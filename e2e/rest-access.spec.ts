@@ -1,6 +1,7 @@
 import { decodeApiKey } from '../local-campus-service/rest/key-scramble-decode';
-import type { RequestOutcome } from '../src/core/build/test-hooks.e2e';
-import { expect, test, type AppPage } from './fixtures';
+import type { RequestOutcome, TestHooks } from '../src/core/testing-hooks/core-test-hooks';
+import { expect, test } from './fixtures';
+import { hookCaller, type AppPage } from './pages/app.page';
 
 const MAIN_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
 const NORTH_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e02';
@@ -10,7 +11,7 @@ const VERSION = '/kioskappcache/GetCurrentVersion';
 function request(app: AppPage, method: 'GET' | 'POST', path: string, body?: unknown, waitMs?: number) {
   return app.page.evaluate(
     ([m, p, b, w]) =>
-      (window as unknown as { wayfindingTestHooks: import('../src/core/build/test-hooks.e2e').TestHooks }).wayfindingTestHooks.request(
+      (window as unknown as { wayfindingTestHooks: import('../src/core/testing-hooks/core-test-hooks').TestHooks }).wayfindingTestHooks.request(
         m as 'GET' | 'POST',
         p as string,
         b,
@@ -22,10 +23,12 @@ function request(app: AppPage, method: 'GET' | 'POST', path: string, body?: unkn
 
 function cacheValue<T>(app: AppPage, key: string) {
   return app.page.evaluate(
-    (k) => (window as unknown as { wayfindingTestHooks: import('../src/core/build/test-hooks.e2e').TestHooks }).wayfindingTestHooks.cacheValue(k),
+    (k) => (window as unknown as { wayfindingTestHooks: import('../src/core/testing-hooks/core-test-hooks').TestHooks }).wayfindingTestHooks.cacheValue(k),
     key,
   ) as Promise<T>;
 }
+
+const hook = hookCaller<TestHooks>();
 
 const restLog = (app: AppPage, path: string) => app.campus.log.list().filter((entry) => entry.path === path);
 
@@ -119,7 +122,7 @@ test.describe('REST access', () => {
     await app.open();
     await request(app, 'GET', VERSION);
     await app.page.evaluate(
-      (key) => (window as unknown as { wayfindingTestHooks: import('../src/core/build/test-hooks.e2e').TestHooks }).wayfindingTestHooks.switchCampus(key),
+      (key) => (window as unknown as { wayfindingTestHooks: import('../src/core/testing-hooks/core-test-hooks').TestHooks }).wayfindingTestHooks.switchCampus(key),
       NORTH_KEY,
     );
     expect(await app.global('apikey')).toBe(MAIN_KEY);
@@ -128,6 +131,34 @@ test.describe('REST access', () => {
     expect(outcome.answer as string).toContain('Riverdale North Campus');
     const keys = restLog(app, '/v3/Auth/Validate').map((entry) => decodeApiKey(String(entry.query['apiKey']))?.apikey);
     expect(keys).toEqual([MAIN_KEY, NORTH_KEY]);
+  });
+
+  test('after a restore of the last active campus, the refresh after a 401 validates the restored key', async ({ app }) => {
+    await app.open();
+    // A switch to North, as the campus list makes it; North's start-up records it as the last active campus.
+    await hook(app, 'switchCampus', NORTH_KEY);
+    await expect.poll(() => hook(app, 'cacheValueWithoutHost', 'lastActiveCampus'), { timeout: 20_000 }).toBe(NORTH_KEY);
+    // The page starts again with the configured key and restores North.
+    await app.open();
+    await expect.poll(async () => (await app.storeValue<{ apikey: string }>('environment')).apikey).toBe(NORTH_KEY);
+    await expect.poll(async () => (await app.storeValue<{ appInitComplete?: boolean }>('app'))?.appInitComplete, { timeout: 20_000 }).toBe(true);
+
+    const validatedBefore = restLog(app, '/v3/Auth/Validate').length;
+    const versionsBefore = restLog(app, VERSION).length;
+    app.campus.faults.add({ path: VERSION, status: 401, times: 1 });
+    const outcome = await request(app, 'GET', VERSION);
+    const keys = restLog(app, '/v3/Auth/Validate')
+      .slice(validatedBefore)
+      .map((entry) => decodeApiKey(String(entry.query['apiKey']))?.apikey);
+    expect(keys.length).toBeGreaterThan(0);
+    expect(new Set(keys)).toEqual(new Set([NORTH_KEY]));
+    expect(outcome).toMatchObject({ answered: true, answer: { MapVersionId: app.campus.campus.north.mapVersion } });
+    const bearers = restLog(app, VERSION)
+      .slice(versionsBefore)
+      .map((entry) => app.campus.tokens.lookup(String(entry.headers['authorizationv2']).replace('Bearer ', ''))?.apikey);
+    expect(new Set(bearers)).toEqual(new Set([NORTH_KEY]));
+    // Like a campus switch, the restore leaves the boot switch as the page's scripts set it.
+    expect(await app.global('apikey')).toBe(MAIN_KEY);
   });
 
   test('asks an offline user whether to retry, 5 s after a failure', async ({ app }) => {

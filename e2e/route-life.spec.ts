@@ -1,6 +1,7 @@
 import type { GeneratedFloor } from '../local-campus-service/campus';
-import type { RecordedMapCommand, ShellHooks } from '../src/core/app/shell-test-hooks';
-import { expect, test, type AppPage, hookCaller } from './fixtures';
+import type { RecordedMapCommand, ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import { expect, test } from './fixtures';
+import { type AppPage, hookCaller } from './pages/app.page';
 
 type HookPage = { wayfindingTestHooks: ShellHooks };
 

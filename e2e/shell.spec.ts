@@ -1,5 +1,6 @@
-import type { ShellHooks } from '../src/core/app/shell-test-hooks';
-import { expect, test, type AppPage, hookCaller } from './fixtures';
+import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import { expect, test } from './fixtures';
+import { type AppPage, hookCaller } from './pages/app.page';
 
 const shell = hookCaller<ShellHooks>();
 

@@ -1,7 +1,9 @@
 import { USAGE_REPORT_PATH, usageReports } from '../local-campus-service/rest/usage-report';
 import type { ReportingModel } from '../src/core/reporting/reporting.models';
-import type { SentUsageReport, TestHooks, UsageReportHooks } from '../src/core/build/test-hooks.e2e';
-import { AppPage, expect, test } from './fixtures';
+import type { TestHooks } from '../src/core/testing-hooks/core-test-hooks';
+import type { SentUsageReport, UsageReportHooks } from '../src/core/reporting/testing/usage-report-test-hooks';
+import { expect, test } from './fixtures';
+import { AppPage } from './pages/app.page';
 
 // A phone's web view: the report takes the device's manufacturer, model and system from it.
 const ANDROID_UA =

@@ -1,9 +1,6 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { Routes } from '@angular/router';
+import { provideRequestChain } from '../core/http/request-chain';
 import { DirectoryService } from '../directory/directory.service';
-import { AuthInterceptor } from '../core/http/auth.interceptor';
-import { CacheInterceptor } from '../core/http/cache.interceptor';
-import { PortalInterceptor } from '../core/http/portal.interceptor';
 import { HomePage } from './home.page';
 
 /**
@@ -13,13 +10,7 @@ import { HomePage } from './home.page';
 export const HOME_ROUTES: Routes = [
   {
     path: '',
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      { provide: HTTP_INTERCEPTORS, useClass: PortalInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: CacheInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-      DirectoryService,
-    ],
+    providers: [...provideRequestChain(1), DirectoryService],
     children: [{ path: '', component: HomePage }],
   },
 ];

@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
+import type { BootGlobals } from '../boot/boot-globals';
 import { CacheService } from '../cache/cache.service';
+import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
+import type { EnvironmentConfig } from '../environment/environment-config';
+import { EnvironmentQuery } from '../environment/environment.query';
+import { EnvironmentStore } from '../environment/environment.store';
 import { ModalCreatorService } from '../modals/modal-creator.service';
 import { AppComponent } from './app.component';
 import { AppService } from './app.service';
@@ -98,5 +103,43 @@ describe('AppComponent start-up', () => {
     codeThere();
     await started;
     expect(steps).toEqual(['appInit', 'native init', 'modals init']);
+  });
+});
+
+describe('AppComponent restore of the last active campus', () => {
+  const globals = globalThis as unknown as BootGlobals;
+
+  afterEach(() => {
+    delete globals.apikey;
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, () => Observable<unknown>, string]>([
+    ['a stored key', () => of('NORTH'), 'NORTH'],
+    ['an empty entry', () => of(''), 'MAIN'],
+    ['no entry', () => of(undefined), 'MAIN'],
+    ['a failed read', () => throwError(() => new Error('disk')), 'MAIN'],
+  ])('with %s, the store and the configuration hold the key the start uses', async (_, read, expected) => {
+    globals.apikey = 'MAIN';
+    const config = { apikey: 'MAIN', restServiceBase: 'https://rest/api', blob: 'https://files/', googleApiKey: 'g' } as EnvironmentConfig;
+    const keysAtStart: string[] = [];
+    vi.spyOn(shellDevice, 'colorScheme').mockReturnValue(undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: ModalController, useValue: {} },
+        { provide: ENVIRONMENT_CONFIG, useValue: config },
+        { provide: NATIVE_SERVICE, useValue: { loaded: async () => undefined, init: () => undefined, reset: () => undefined } },
+        { provide: AppService, useValue: { appInit: () => keysAtStart.push(config.apikey, TestBed.inject(EnvironmentQuery).getValue().apikey) } },
+        { provide: ModalCreatorService, useValue: { init: () => undefined } },
+        { provide: CacheService, useValue: { getItemWithOutHost: read } },
+      ],
+    });
+    TestBed.inject(EnvironmentStore).update({ ...config });
+    await TestBed.runInInjectionContext(() => new AppComponent()).ngOnInit();
+    expect(keysAtStart).toEqual([expected, expected]);
+    expect(TestBed.inject(EnvironmentQuery).getValue()).toEqual({ ...config, apikey: expected });
+    expect(globals.apikey).toBe('MAIN');
   });
 });

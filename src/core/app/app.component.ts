@@ -19,11 +19,10 @@ import { PreviewQuery } from '../../navigation/preview/preview.store';
 import { sessionReplaying } from '../../session_player/run-session-player.service';
 import { AppQuery } from '../app-store/app.query';
 import { AppStoreService } from '../app-store/app.store';
-import { bootGlobals } from '../boot/boot-globals';
 import { CacheService } from '../cache/cache.service';
 import { devicePlatform } from '../device/device-platform';
 import { LocationType } from '../enums/location-type';
-import { EnvironmentStore } from '../environment/environment.store';
+import { ClientKeyWriter } from '../environment/client-key';
 import { ModalCreatorService } from '../modals/modal-creator.service';
 import { SidePanelAction, SidePanelComponent } from '../side-panel/side-panel.component';
 import { AppService } from './app.service';
@@ -136,7 +135,6 @@ export class AppComponent implements OnInit {
   private readonly mapStore = inject(MapStore);
   private readonly nativeQuery = inject(NativeQuery);
   private readonly cache = inject(CacheService);
-  private readonly environmentStore = inject(EnvironmentStore);
   private readonly modalCreator = inject(ModalCreatorService);
   private readonly navigationM = inject(NavigationMService);
   private readonly nativeService = inject(NATIVE_SERVICE);
@@ -180,10 +178,8 @@ export class AppComponent implements OnInit {
       const key = await firstValueFrom(this.cache.getItemWithOutHost<string>('lastActiveCampus'), {
         defaultValue: undefined,
       });
-      if (typeof key === 'string' && key !== '') {
-        this.environmentStore.update({ apikey: key });
-        bootGlobals().apikey = key;
-      }
+      // The same change as a campus switch, short of its restart: the start that follows uses the key.
+      if (typeof key === 'string' && key !== '') this.injector.get(ClientKeyWriter).write(key);
     } catch (error) {
       console.info(error);
     }

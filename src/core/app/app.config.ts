@@ -14,6 +14,7 @@ import { provideRequestChain } from '../http/request-chain';
 import { testProviders } from '../build/test-hooks';
 import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
+import { provideShellActions } from './shell-actions.provider';
 import { LazyNativeService } from '../../bridge/native/lazy-native-service';
 import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
 import { YouAlmostThereScreenComponent } from '../../navigation/arrival/you-almost-there-screen.component';
@@ -26,6 +27,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
     ...provideRequestChain(),
+    // Core's restart requests (offline retry, campus switch) reach the application service through this.
+    provideShellActions(),
     provideRouter(routes),
     ...provideCoreLib(CORE_LIB_OPTIONS),
     // Floor images come from the map package on a device and from the REST service in a browser.

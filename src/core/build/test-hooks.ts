@@ -1,7 +1,4 @@
-import { EnvironmentProviders, Injector } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 
-/** Shipped builds expose nothing to the page's scripts; the browser-test build swaps in test-hooks.e2e.ts. */
-export function installTestHooks(_injector: Injector): void {}
-
-/** Providers only the browser-test build adds. */
-export const testProviders: EnvironmentProviders[] = [];
+/** Shipped builds add nothing; the browser-test build swaps in test-hooks.e2e.ts. */
+export const testProviders: (Provider | EnvironmentProviders)[] = [];

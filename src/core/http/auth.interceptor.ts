@@ -1,13 +1,13 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, catchError, defer, from, of, switchMap, take, throwError } from 'rxjs';
-import { AppService } from '../app/app.service';
 import { AuthService } from '../auth/auth.service';
 import { bootGlobals } from '../boot/boot-globals';
 import { Dialogs } from '../device/dialogs';
 import { NetworkStatus } from '../device/network-status';
 import { HOST_FOR_TOKEN } from '../cache/cache-keys';
 import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
+import { SHELL_ACTIONS } from '../shell-actions/shell-actions';
 import { SettingsStorage } from '../storage/settings-storage';
 import { NoTokenError } from './request-context';
 
@@ -24,7 +24,7 @@ export class AuthInterceptor implements HttpInterceptor {
   refreshTokenInProgress = false;
   readonly tokenRefreshed$ = new Subject<boolean>();
 
-  private readonly appService = inject(AppService);
+  private readonly shell = inject(SHELL_ACTIONS);
   private readonly authService = inject(AuthService);
   private readonly config = inject(ENVIRONMENT_CONFIG);
   private readonly settings = inject(SettingsStorage);
@@ -143,7 +143,7 @@ export class AuthInterceptor implements HttpInterceptor {
     );
     if (retry) {
       if (this.settings.get('cppInitCompleted') === this.config.apikey) return;
-      this.appService.appInit();
+      this.shell.restart();
       this.settings.set('retryOffline', 'true');
     } else {
       this.settings.set('retryOffline', 'false');

@@ -1,12 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppService } from '../app/app.service';
-import { AppStartup } from '../startup/app-startup';
 import { BootGlobals, DeploymentSettings } from '../boot/boot-globals';
 import { CacheService } from '../cache/cache.service';
+import { ClientKeyWriter } from '../environment/client-key';
 import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
 import { EnvironmentStore } from '../environment/environment.store';
+import { SHELL_ACTIONS } from '../shell-actions/shell-actions';
 import { SettingsStorage } from '../storage/settings-storage';
 import { DeviceFakes, deviceFakes } from '../testing/fakes';
 import { provideRequestChain } from './request-chain';
@@ -60,7 +60,7 @@ describe('request chain', () => {
         ...fakes.providers,
         { provide: ENVIRONMENT_CONFIG, useValue: { apikey: KEY, restServiceBase: BASE, blob: '', googleApiKey: 'g', firebase: {} } },
         // Only the restart itself is of interest here, not the start-up it runs.
-        { provide: AppStartup, useValue: { appInit: () => undefined, networkCheck: async () => undefined } },
+        { provide: SHELL_ACTIONS, useValue: { restart: () => (restarts += 1) } },
       ],
     });
     TestBed.inject(EnvironmentStore).update({ apikey: KEY, restServiceBase: BASE });
@@ -69,7 +69,6 @@ describe('request chain', () => {
     cache = TestBed.inject(CacheService);
     settings = TestBed.inject(SettingsStorage);
     restarts = 0;
-    TestBed.inject(AppService).restarts$.subscribe(() => (restarts += 1));
   });
 
   afterEach(() => {
@@ -155,6 +154,27 @@ describe('request chain', () => {
     await tick();
     validateWith(validations()[0], 'NEW');
     await tick();
+    const retry = requestsTo('/events')[0];
+    expect(retry.request.headers.get('AuthorizationV2')).toBe('Bearer NEW');
+    retry.flush('[]');
+    await tick();
+    expect(answers).toEqual([[]]);
+  });
+
+  it('after the client key changes, requests and the refresh after a 401 use the new key', async () => {
+    fakes.secrets.values.set(`${KEY}_t`, 'MAIN');
+    fakes.secrets.values.set(`${OTHER}_t`, 'OLD');
+    TestBed.inject(ClientKeyWriter).write(OTHER);
+    const answers = get('/events');
+    await tick();
+    const [first] = requestsTo('/events');
+    expect(first.request.headers.get('AuthorizationV2')).toBe('Bearer OLD');
+    first.flush('expired', { status: 401, statusText: 'Unauthorized' });
+    await tick();
+    validateWith(validations()[0], 'NEW');
+    await tick();
+    expect(fakes.secrets.values.get(`${OTHER}_t`)).toBe('NEW');
+    expect(fakes.secrets.values.get(`${KEY}_t`)).toBe('MAIN');
     const retry = requestsTo('/events')[0];
     expect(retry.request.headers.get('AuthorizationV2')).toBe('Bearer NEW');
     retry.flush('[]');

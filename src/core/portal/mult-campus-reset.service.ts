@@ -1,20 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { AppService } from '../app/app.service';
-import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
-import { EnvironmentStore } from '../environment/environment.store';
+import { ClientKeyWriter } from '../environment/client-key';
+import { SHELL_ACTIONS } from '../shell-actions/shell-actions';
 
 /** Makes the application the application of another campus of the group. */
 @Injectable({ providedIn: 'root' })
 export class MultCampusResetService {
-  private readonly environmentStore = inject(EnvironmentStore);
-  private readonly config = inject(ENVIRONMENT_CONFIG);
-  private readonly appService = inject(AppService);
+  private readonly clientKey = inject(ClientKeyWriter);
+  private readonly shell = inject(SHELL_ACTIONS);
 
   /** The route is accepted for the callers' sake; the restart always opens the home screen. */
   init(apikey: string, _route = ''): void {
-    const { googleApiKey, blob, restServiceBase } = this.environmentStore.getValue();
-    this.environmentStore.update({ apikey, googleApiKey, blob, restServiceBase });
-    this.config.apikey = apikey;
-    this.appService.appInit();
+    this.clientKey.write(apikey);
+    this.shell.restart();
   }
 }

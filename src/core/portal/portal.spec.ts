@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom } from 'rxjs';
-import { AppService } from '../app/app.service';
 import { BootGlobals, DeploymentSettings } from '../boot/boot-globals';
 import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
 import { EnvironmentQuery } from '../environment/environment.query';
@@ -9,6 +8,7 @@ import { MultCampusResetService } from './mult-campus-reset.service';
 import { PortalData, emptyPortalParamDictionary } from './portal.models';
 import { PortalQuery } from './portal.query';
 import { PortalService } from './portal.service';
+import { SHELL_ACTIONS } from '../shell-actions/shell-actions';
 
 const globals = globalThis as unknown as BootGlobals;
 const deployment = {
@@ -33,7 +33,7 @@ describe('portal data', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ENVIRONMENT_CONFIG, useValue: formEnvironmentConfig({ deployment, environment: 'prod', apikey: 'MAIN' }) },
-        { provide: AppService, useValue: { appInit: () => restarts.next() } },
+        { provide: SHELL_ACTIONS, useValue: { restart: () => restarts.next() } },
       ],
     });
   });

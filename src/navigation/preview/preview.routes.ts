@@ -1,8 +1,6 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { Routes } from '@angular/router';
+import { provideRequestChain } from '../../core/http/request-chain';
 import { DirectoryService } from '../../directory/directory.service';
-import { CacheInterceptor } from '../../core/http/cache.interceptor';
-import { PortalInterceptor } from '../../core/http/portal.interceptor';
 import { GroupShell, ScreenPlaceholder } from '../screen-placeholder';
 
 /**
@@ -13,12 +11,7 @@ export const PREVIEW_ROUTES: Routes = [
   {
     path: '',
     component: GroupShell,
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      { provide: HTTP_INTERCEPTORS, useClass: PortalInterceptor, multi: true },
-      { provide: HTTP_INTERCEPTORS, useClass: CacheInterceptor, multi: true },
-      DirectoryService,
-    ],
+    providers: [...provideRequestChain(0), DirectoryService],
     children: [
       { path: 'locating', component: ScreenPlaceholder, data: { screen: 'preview-locating' } },
       { path: 'navigation', component: ScreenPlaceholder, data: { screen: 'preview-navigation' } },

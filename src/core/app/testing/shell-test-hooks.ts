@@ -1,12 +1,12 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppQuery } from '../app-store/app.query';
-import { RunSessionPlayer } from '../../session_player/run-session-player.service';
-import type { SessionEvent } from '../../session_player/session-player.service';
-import { AppService } from './app.service';
-import { AppRouteLife } from './route-life';
-import { RouteMapCommands } from './route-map-commands';
-import { hardwareBackButton } from './shell-device';
+import { AppQuery } from '../../app-store/app.query';
+import { RunSessionPlayer } from '../../../session_player/run-session-player.service';
+import type { SessionEvent } from '../../../session_player/session-player.service';
+import { AppService } from '../app.service';
+import { AppRouteLife } from '../route-life';
+import { RouteMapCommands } from '../route-map-commands';
+import { hardwareBackButton } from '../shell-device';
 
 /** Browser-test hooks of the app shell and the route life. */
 export interface ShellHooks {

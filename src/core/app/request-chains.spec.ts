@@ -1,0 +1,35 @@
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import type { Routes } from '@angular/router';
+import { HOME_ROUTES } from '../../home/home.routes';
+import { PREVIEW_ROUTES } from '../../navigation/preview/preview.routes';
+import { AuthInterceptor } from '../http/auth.interceptor';
+import { CacheInterceptor } from '../http/cache.interceptor';
+import { PortalInterceptor } from '../http/portal.interceptor';
+import { provideRequestChain, requestChainInterceptors } from '../http/request-chain';
+
+/** The interceptor classes a provider list registers, in their order. */
+function links(providers: unknown[]): unknown[] {
+  return providers
+    .flat(Infinity)
+    .filter((p): p is { provide: unknown; useClass: unknown } => typeof p === 'object' && p !== null && 'provide' in p)
+    .filter((p) => p.provide === HTTP_INTERCEPTORS)
+    .map((p) => p.useClass);
+}
+
+const groupProviders = (routes: Routes) => (routes[0].providers ?? []) as unknown[];
+
+describe('request chains', () => {
+  it.each([
+    ['the application', provideRequestChain(), [PortalInterceptor, CacheInterceptor, AuthInterceptor, AuthInterceptor]],
+    ['the home group', groupProviders(HOME_ROUTES), [PortalInterceptor, CacheInterceptor, AuthInterceptor]],
+    ['the preview group', groupProviders(PREVIEW_ROUTES), [PortalInterceptor, CacheInterceptor]],
+  ])('%s registers its links outermost first', (_, providers, expected) => {
+    expect(links(providers)).toEqual(expected);
+  });
+
+  it('lists the links each chain is built from', () => {
+    expect(requestChainInterceptors()).toEqual([PortalInterceptor, CacheInterceptor, AuthInterceptor, AuthInterceptor]);
+    expect(requestChainInterceptors(1)).toEqual([PortalInterceptor, CacheInterceptor, AuthInterceptor]);
+    expect(requestChainInterceptors(0)).toEqual([PortalInterceptor, CacheInterceptor]);
+  });
+});
