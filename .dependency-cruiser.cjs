@@ -24,12 +24,17 @@ const CORE_GROUND = [
   'lazy',
   'events',
   'shell-actions',
+  // The boot switches are plain globals set before the application; reading them is ground.
+  'boot',
 ];
-const CORE_SHELL = ['app', 'startup', 'facade', 'side-panel', 'build', 'app-store', 'modals', 'reporting', 'boot'];
+const CORE_SHELL = ['app', 'startup', 'facade', 'side-panel', 'build', 'app-store', 'modals', 'reporting'];
 
 const any = (names) => `(${names.join('|')})`;
 // Imports erased by the compiler: they add no code to a bundle and run nothing.
 const TYPE_ONLY = ['type-only', 'type-import'];
+// Unit tests may set up a feature's internals; the browser-test build registers each feature's own hooks.
+const SPEC = '\\.spec\\.ts$';
+const TEST_HOOKS = '/testing/[^/]+-test-hooks\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -59,8 +64,8 @@ module.exports = {
       name: 'map-only-through-index-or-public',
       comment: 'Outside src/map the map is src/map/public.ts (what the shell hosts) or src/map/index.ts (lazily).',
       severity: 'error',
-      from: { path: '^src/', pathNot: '^src/map/' },
-      to: { path: '^src/map/', pathNot: '^src/map/(index|public)\\.ts$' },
+      from: { path: '^src/', pathNot: ['^src/map/', SPEC] },
+      to: { path: '^src/map/', pathNot: ['^src/map/(index|public)\\.ts$', TEST_HOOKS] },
     },
     {
       name: 'map-index-only-lazily',
@@ -73,8 +78,8 @@ module.exports = {
       name: `${feature}-only-through-index-or-public`,
       comment: `Outside src/${feature} only src/${feature}/index.ts and src/${feature}/public.ts are imported.`,
       severity: 'error',
-      from: { path: '^src/', pathNot: `^src/${feature}/` },
-      to: { path: `^src/${feature}/`, pathNot: `^src/${feature}/(index|public)\\.ts$` },
+      from: { path: '^src/', pathNot: [`^src/${feature}/`, SPEC] },
+      to: { path: `^src/${feature}/`, pathNot: [`^src/${feature}/(index|public)\\.ts$`, TEST_HOOKS] },
     })),
     {
       name: 'print-imports-only-print',
@@ -96,7 +101,12 @@ module.exports = {
       severity: 'error',
       // Its tests may read the app's own tables to check the service agrees with them.
       from: { path: '^local-campus-service/', pathNot: '\\.test\\.ts$' },
-      to: { path: '^src/', dependencyTypesNot: TYPE_ONLY },
+      // Except the framework-free tables a peer must speak the same: the key scramble and the host's message names.
+      to: {
+        path: '^src/',
+        pathNot: '^src/(core/auth/key-scramble|bridge/host-messages)\\.ts$',
+        dependencyTypesNot: TYPE_ONLY,
+      },
     },
     {
       name: 'not-to-unresolvable',
