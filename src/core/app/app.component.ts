@@ -25,6 +25,7 @@ import { devicePlatform } from '../device/device-platform';
 import { LocationType } from '../enums/location-type';
 import { EnvironmentStore } from '../environment/environment.store';
 import { ModalCreatorService } from '../modals/modal-creator.service';
+import { showSingleToast } from '../modals/single-toast';
 import { SidePanelAction, SidePanelComponent } from '../side-panel/side-panel.component';
 import { AppService } from './app.service';
 import type { ClearKind } from './route-life';
@@ -279,8 +280,7 @@ export class AppComponent implements OnInit {
     try {
       // Loaded on first use: toasts are rare and stay out of the first bundle.
       const { ToastController } = await import('@ionic/angular/toast-controller');
-      const toast = await this.injector.get(ToastController).create({ message, duration: LONG_TOAST_MS, position: 'bottom' });
-      await toast.present();
+      await showSingleToast(this.injector.get(ToastController), { message, duration: LONG_TOAST_MS, position: 'bottom' });
     } catch (error) {
       console.info(error);
     }

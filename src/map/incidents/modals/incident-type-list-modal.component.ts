@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { map, of } from 'rxjs';
 import { incidentIconPath, isIncidentLocation, type IncidentType } from '../incident.models';
+import { showSingleToast } from '../../../core/modals/single-toast';
 import { IncidentQuery } from '../incident.query';
 import { IncidentService } from '../incident.service';
 
@@ -51,7 +52,8 @@ const LONG_TOAST_MS = 3500;
       left: 50%;
       transform: translate(-50%, -50%);
       width: 90%;
-      height: 550px;
+      /* A tablet's modal card is shorter than a phone screen: the box shrinks with it, its bar stays in. */
+      height: min(550px, calc(100% - 24px));
       display: flex;
       flex-direction: column;
       background: var(--ion-background-color, #fff);
@@ -63,7 +65,8 @@ const LONG_TOAST_MS = 3500;
       text-align: center;
     }
     .type-list-area {
-      height: 400px;
+      flex: 0 1 400px;
+      min-height: 0;
       overflow-y: auto;
       display: grid;
       grid-template-columns: 1fr 1fr;
@@ -122,7 +125,6 @@ export class IncidentTypeListModalComponent {
   }
 
   private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: LONG_TOAST_MS, position: 'bottom' });
-    await toast.present();
+    await showSingleToast(this.toasts, { message, duration: LONG_TOAST_MS, position: 'bottom' });
   }
 }
