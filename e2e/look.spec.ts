@@ -1,0 +1,178 @@
+import { buildClientInfoFile } from '../local-campus-service/campus';
+import type { ShellHooks } from '../src/core/app/shell-test-hooks';
+import type { IncidentHooks } from '../src/core/build/test-hooks.e2e';
+import { expect, test, type AppPage, hookCaller } from './fixtures';
+
+// What a user sees first and on every screen: the first map view, the fonts, the dark palette, toasts and
+// modal cards, on a phone and on a tablet.
+
+const shell = hookCaller<ShellHooks>();
+const incidents = hookCaller<IncidentHooks>();
+
+const SCREENS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+] as const;
+const INDOORS_ONLY = 'You will need to be indoors to use this feature';
+
+const floorImage = (app: AppPage) => app.page.locator('#mapId img.leaflet-image-layer');
+const panel = (app: AppPage) => app.page.locator('mobile-side-panel .map-controls');
+const toasts = (app: AppPage) => app.page.locator('ion-toast');
+// A dismissed toast stays in the page while it fades out, marked hidden.
+const showingToasts = (app: AppPage) => app.page.locator('ion-toast:not(.overlay-hidden)');
+const modal = (app: AppPage) => app.page.locator('ion-modal.my-custom-class');
+
+async function openHome(app: AppPage): Promise<void> {
+  await app.open();
+  await expect.poll(async () => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete, { timeout: 20_000 }).toBe(true);
+  await expect(floorImage(app)).toHaveCount(1, { timeout: 15_000 });
+}
+
+/** Colours as the page computes them: [background, text]. */
+function colours(app: AppPage, selector: string, inShadow?: string): Promise<[string, string]> {
+  return app.page.evaluate(
+    ([outer, inner]) => {
+      const host = document.querySelector(outer);
+      const element = inner ? host?.shadowRoot?.querySelector(inner) : host;
+      if (!element) throw new Error(`nothing at ${outer} ${inner ?? ''}`);
+      const style = getComputedStyle(element);
+      return [style.backgroundColor, style.color] as [string, string];
+    },
+    [selector, inShadow] as const,
+  );
+}
+
+async function setDark(app: AppPage, dark: boolean): Promise<void> {
+  await app.setDarkMode(dark);
+  await expect.poll(() => app.page.evaluate(() => document.body.classList.contains('dark'))).toBe(dark);
+}
+
+const brightness = (colour: string) => {
+  const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  return (0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0)) / 255;
+};
+
+for (const screen of SCREENS) {
+  test.describe(`on a ${screen.name} (${screen.width} x ${screen.height})`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height } });
+
+    test('the first view shows the main building whole and centred at the start-up zoom', async ({ app }) => {
+      const client = app.campus.campus.main;
+      const file = buildClientInfoFile(client);
+      await openHome(app);
+      await expect.poll(() => app.page.evaluate(() => localStorage.getItem('mapZoomLevel'))).toBe(String(file.DefaultMapZoomLevel));
+      const image = (await floorImage(app).boundingBox())!;
+      const floor = client.floors[0]!;
+      // The main building's share of the floor image, where the image lies on the screen.
+      const rect = client.buildings[0]!.rect;
+      const scale = image.width / floor.imageWidth;
+      expect(image.height / floor.imageHeight).toBeCloseTo(scale, 2);
+      const building = { x: image.x + rect.x * scale, y: image.y + rect.y * scale, w: rect.w * scale, h: rect.h * scale };
+      expect(building.x).toBeGreaterThan(0);
+      expect(building.y).toBeGreaterThan(0);
+      expect(building.x + building.w).toBeLessThan(screen.width);
+      expect(building.y + building.h).toBeLessThan(screen.height);
+      // Within a few pixels: the view and the image lie on whole screen pixels.
+      expect(Math.abs(building.x + building.w / 2 - screen.width / 2)).toBeLessThan(4);
+      expect(Math.abs(building.y + building.h / 2 - screen.height / 2)).toBeLessThan(4);
+      // Not a speck: the building spans more than half of the phone's width.
+      expect(building.w).toBeGreaterThan(195);
+    });
+
+    test('screens, toasts and modals use the Ionic fonts and follow the dark class both ways', async ({ app }) => {
+      await app.simulateHost({ platform: 'android' });
+      await openHome(app);
+      const font = await app.page.evaluate(() => getComputedStyle(document.documentElement).fontFamily);
+      expect(font).not.toMatch(/^"?(Times|serif)/i);
+      expect(font).toMatch(/Roboto|sans-serif/);
+
+      // The side panel, light then dark.
+      const lightPanel = await colours(app, 'mobile-side-panel .map-controls');
+      expect(lightPanel).toEqual(['rgba(255, 255, 255, 0.55)', 'rgb(0, 0, 0)']);
+      await setDark(app, true);
+      expect(await colours(app, 'mobile-side-panel .map-controls')).toEqual(['rgba(18, 18, 18, 0.55)', 'rgb(255, 255, 255)']);
+      await setDark(app, false);
+
+      // A toast in both modes: light text on dark in light mode, and the other way round in dark mode.
+      await panel(app).getByRole('button', { name: 'Settings' }).click();
+      await expect(panel(app).getByRole('button', { name: 'Share location' })).toBeEnabled();
+      const toastColours = async () => {
+        await panel(app).getByRole('button', { name: 'Share location' }).click();
+        await expect(showingToasts(app).filter({ hasText: INDOORS_ONLY })).toBeVisible();
+        const [background, text] = await colours(app, 'ion-toast:not(.overlay-hidden)', '.toast-wrapper');
+        const [, message] = await colours(app, 'ion-toast:not(.overlay-hidden)', '.toast-content');
+        return { background, text, message };
+      };
+      const lightToast = await toastColours();
+      expect(brightness(lightToast.background)).toBeLessThan(0.3);
+      expect(brightness(lightToast.message)).toBeGreaterThan(0.7);
+      await setDark(app, true);
+      await expect(panel(app).getByRole('button', { name: 'Share location' })).toBeEnabled();
+      const darkToast = await toastColours();
+      expect(brightness(darkToast.background)).toBeGreaterThan(0.7);
+      expect(brightness(darkToast.message)).toBeLessThan(0.3);
+
+      // A modal in both modes.
+      await shell(app, 'callAppService', 'updateIAObj', { LocationType: 'indoor' });
+      await incidents(app, 'incidentReport', 10, 10);
+      await expect(modal(app).getByRole('heading', { level: 2 })).toHaveText('What are you reporting ?');
+      const box = 'ion-modal.my-custom-class .type-list-box';
+      expect(await colours(app, box)).toEqual(['rgb(18, 18, 18)', 'rgb(255, 255, 255)']);
+      await setDark(app, false);
+      expect(await colours(app, box)).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
+      const headingFont = await modal(app).getByRole('heading', { level: 2 }).evaluate((h) => getComputedStyle(h).fontFamily);
+      expect(headingFont).toBe(font);
+    });
+
+    test('the system colour scheme alone leaves the page light at start', async ({ app }) => {
+      await app.page.emulateMedia({ colorScheme: 'dark' });
+      await openHome(app);
+      expect(await colours(app, 'mobile-side-panel .map-controls')).toEqual(['rgba(255, 255, 255, 0.55)', 'rgb(0, 0, 0)']);
+    });
+
+    test('a new toast replaces the one showing', async ({ app }) => {
+      await openHome(app);
+      await panel(app).getByRole('button', { name: 'Settings' }).click();
+      for (const button of ['Share location', 'Save location', 'Share location']) {
+        await expect(panel(app).getByRole('button', { name: button })).toBeEnabled();
+        await panel(app).getByRole('button', { name: button }).click();
+        await expect(showingToasts(app).filter({ hasText: INDOORS_ONLY })).toBeVisible();
+      }
+      await expect(showingToasts(app)).toHaveCount(1);
+    });
+
+    test('the incident modal keeps its buttons inside the screen', async ({ app }) => {
+      await openHome(app);
+      await shell(app, 'callAppService', 'updateIAObj', { LocationType: 'indoor' });
+      await incidents(app, 'incidentReport', 10, 10);
+      await expect(modal(app).getByRole('heading', { level: 2 })).toHaveText('What are you reporting ?');
+      const cancel = modal(app).locator('ion-button', { hasText: 'Cancel' });
+      await expect(cancel).toBeVisible();
+      // The card has finished rising: two reads a frame apart agree.
+      let last: number | undefined;
+      await expect
+        .poll(async () => {
+          const y = (await cancel.boundingBox())?.y;
+          const settled = y !== undefined && y === last;
+          last = y;
+          return settled;
+        })
+        .toBe(true);
+      const card = (await modal(app).locator('.modal-wrapper').boundingBox())!;
+      const buttons = modal(app).locator('ion-button, button');
+      expect(await buttons.count()).toBeGreaterThan(0);
+      for (const handle of await buttons.all()) {
+        const box = (await handle.boundingBox())!;
+        for (const frame of [{ x: 0, y: 0, width: screen.width, height: screen.height }, card]) {
+          expect(box.x).toBeGreaterThanOrEqual(frame.x - 0.5);
+          expect(box.y).toBeGreaterThanOrEqual(frame.y - 0.5);
+          expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+          expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+        }
+      }
+      // And it still works: the button reached is the one that closes.
+      await cancel.click();
+      await expect(modal(app)).toHaveCount(0);
+    });
+  });
+}
