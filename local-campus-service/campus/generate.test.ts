@@ -308,7 +308,8 @@ describe('first map view', () => {
       // The building's share of the floor image, placed over the overlay's corners.
       const lngAt = (x: number) => sw.lng + (x / floor.imageWidth) * (ne.lng - sw.lng);
       const [lat, lng] = file.campusLocation;
-      expect(lng).toBeCloseTo(lngAt(rect.x + rect.w / 2), 6);
+      // Within a metre.
+      expect(lng).toBeCloseTo(lngAt(rect.x + rect.w / 2), 5);
       const settings = client.clientInfo.portalParameterResponse.PortalParamDictionary.ClientViewModel;
       expect(settings['mainLatLng']).toBe(`${Math.round(lat * 1e4) / 1e4}, ${Math.round(lng * 1e4) / 1e4}`);
       const zoom = file.DefaultMapZoomLevel;

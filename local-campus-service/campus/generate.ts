@@ -250,7 +250,9 @@ function buildCampusClient(identity: ClientIdentity, site: SiteDef, options: Bui
 
   const campusPolygon = polygonText(site.frame, { x: 0, y: 0, w: site.frame.width, h: site.frame.height });
   const main = mainBuilding(site);
-  const centre = pixelToLatLng(site.frame, { x: main.rect.x + main.rect.w / 2, y: main.rect.y + main.rect.h / 2 });
+  // To five decimals (about a metre), as encoded lines carry positions.
+  const middle = pixelToLatLng(site.frame, { x: main.rect.x + main.rect.w / 2, y: main.rect.y + main.rect.h / 2 });
+  const centre = { lat: round5(middle.lat), lng: round5(middle.lng) };
   const logoFileName = `${identity.apiKey}-logo.svg`;
   const secrets = random('secrets');
   const mobappconfigs: MobAppConfigs = {
@@ -512,4 +514,5 @@ export function startZoom(frame: FloorFrame, rect: Rect): number {
 }
 
 const round4 = (value: number): number => Math.round(value * 1e4) / 1e4;
+const round5 = (value: number): number => Math.round(value * 1e5) / 1e5;
 
