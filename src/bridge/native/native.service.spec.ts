@@ -13,6 +13,7 @@ import { MapStore } from '../../map/store/map.store';
 import { NavigationMStore } from '../../navigation/navigation-m.store';
 import { NavigationView } from '../../navigation/navigation-view';
 import { PermissionsAccessComponent } from '../permissions/permissions-access.component';
+import { METHOD_NOT_FOUND } from '../native-bridge';
 import { NativeStore } from '../native.store';
 import { DeeplinkService } from './deeplink.service';
 import { BEACON_STATUS_PATH, DEEPLINK_INCORRECT, NativeService, OUTSIDE_TITLE } from './native.service';
@@ -23,6 +24,17 @@ const NORTH = 'key-north';
 const floor = (FloorPlanId: number, IAFloorPlanId: string): FloorBeacon =>
   ({ FloorId: FloorPlanId + 1, FloorPlanId, IAFloorPlanId, FloorName: `F${FloorPlanId}` }) as FloorBeacon;
 const encoded = (query: string) => `https://maps.example/?q=${btoa(query)}`;
+
+/** Information lines the test provokes on purpose: kept out of the output for the test to assert; others pass on. */
+function provokedInfo(match: (args: unknown[]) => boolean): unknown[][] {
+  const lines: unknown[][] = [];
+  const pass = console.info.bind(console);
+  vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => (match(args) ? void lines.push(args) : pass(...args)));
+  return lines;
+}
+/** A host message the page cannot send here (no host), as the bridge logs it. */
+const unsentHostMessage = (args: unknown[]) => args[0] === METHOD_NOT_FOUND;
+const hostFunctionsMissing = (lines: unknown[][]) => lines.map((args) => String(args[1]));
 
 describe('NativeService', () => {
   let bed: NativeTestBed;
@@ -133,9 +145,11 @@ describe('NativeService', () => {
     it.each([[{ floorPlanId: 'ia-unknown', bearing: 'north' }], [{ floorPlanId: 'ia-unknown' }]])(
       'a region %j not in the floor list changes the heading offset only',
       (detail) => {
+        const unknownFloor = provokedInfo(([value]) => value instanceof Error && value.message.startsWith('No floor for'));
         native.headingOffset = 40;
         raise('callbackOnEnterRegion', detail);
         vi.advanceTimersByTime(2000);
+        expect(unknownFloor).toEqual([[new Error('No floor for the positioning floor plan ia-unknown')]]);
         expect(native.headingOffset).toBe(0);
         expect(nativeStore.getValue().region).toBeUndefined();
         expect(location().floorId).toBeUndefined();
@@ -214,6 +228,7 @@ describe('NativeService', () => {
 
   describe('arrival and parking', () => {
     it('an arrival after registerGeofence with a stored parking record opens saveparking/initial 1 s later, once', async () => {
+      const unsent = provokedInfo(unsentHostMessage);
       const navigate = vi.spyOn(router, 'navigate');
       bed.cache.entries.set('parkingObjLocal', {
         destinationObj: { DisplayText: 'Cafe' },
@@ -239,6 +254,8 @@ describe('NativeService', () => {
       vi.advanceTimersByTime(1000);
       await settle();
       expect(navigate).toHaveBeenCalledTimes(1);
+      // No host in this test: the registration could not be sent, and the bridge said so.
+      expect(hostFunctionsMissing(unsent)).toEqual(['TypeError: the page has no function "registerGeofence"']);
     });
   });
 
@@ -390,10 +407,14 @@ describe('NativeService', () => {
       expect(captured().map(([name]) => name)).toEqual(['callbackVenueDetected', 'callbackBeaconFound', 'callbackIsDarkMode']);
     });
 
-    it('resetIA asks the host to restart positioning and forgets venue, region and beacon', () => {
+    it('resetIA asks the host to restart positioning and forgets venue, region and beacon', async () => {
+      const unsent = provokedInfo(unsentHostMessage);
       nativeStore.update({ venue: 'v', region: 'ia-7', beacon: true });
       native.resetIA();
       expect(nativeStore.getValue()).toMatchObject({ venue: undefined, region: undefined, beacon: undefined });
+      // Without a host the request reaches the bridge, which cannot send it.
+      await settle();
+      expect(hostFunctionsMissing(unsent)).toEqual(['TypeError: the page has no function "restartIAService"']);
     });
 
     it.each([

@@ -10,6 +10,7 @@ import { DirectionCase } from '../enums/direction-case';
 import { LocationType } from '../enums/location-type';
 import { ReportingService } from '../reporting/reporting.service';
 import { AppService } from './app.service';
+import { STRATEGY_ERROR } from './route-life';
 import { LOCAL_MAP_VERSION, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
 
 const part = (floorId: number, steps: string[], floorName = `F${floorId}`): DirectionFloor => ({
@@ -160,9 +161,12 @@ describe('AppService route life', () => {
     [false, {}, null, { directionType: 'onsite' }, DirectionCase.undefined],
     [false, {}, { directionType: 'google' }, { directionType: 'offsite' }, undefined],
   ])('directionTypeCalc with position %s %j, source %j, destination %j', (enabled, position, source, destination, expected) => {
+    // No strategy fits the last row: that is logged as an error, which is kept here and asserted.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     store.update({ currentLocationEnabled: enabled, currentLocationObject: position as never, source: source as never });
     app.update(destination, 'destination');
     expect(store.getValue().directionType ?? undefined).toBe(expected);
+    expect(errors.mock.calls).toEqual(expected === undefined ? [['Error :', STRATEGY_ERROR]] : []);
   });
 
   it('a shared indoor point as destination from off campus is destinationOnsite', () => {
