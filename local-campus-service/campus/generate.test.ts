@@ -284,6 +284,15 @@ describe('sizes', () => {
     expect([summary?.destinations, summary?.edges]).toEqual([destinations, edges]);
   });
 
+  it('names every floor with its positioning id in the summary, for simulated walks', () => {
+    const summary = describeCampus(campus).clients.find((c) => c.role === 'main');
+    expect(summary?.floorPlans).toEqual(
+      main.floors.map((f) => ({ FloorName: f.record.FloorName, FloorPlanId: f.record.FloorPlanId, IAFloorPlanId: f.record.IAFloorPlanId })),
+    );
+    expect(summary?.floorPlans.map((f) => f.FloorName)).toContain('Building A - Level 1');
+    expect(summary?.floorPlans.every((f) => /^[0-9a-f-]{36}$/.test(f.IAFloorPlanId))).toBe(true);
+  });
+
   it('keeps the default mesh within what corridors of this size need', () => {
     expect(allEdges(main).length).toBeGreaterThanOrEqual(150);
     expect(allEdges(main).length).toBeLessThanOrEqual(400);

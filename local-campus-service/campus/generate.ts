@@ -437,6 +437,8 @@ export interface CampusSummary {
     destinations: number;
     parkingLots: number;
     campuses: number;
+    /** What a simulated walk names: each floor's plan id and the positioning's id of it (a region event). */
+    floorPlans: { FloorName: string; FloorPlanId: number | string; IAFloorPlanId: string }[];
   }[];
   storageFiles: number;
 }
@@ -459,6 +461,11 @@ export function describeCampus(campus: GeneratedCampus): CampusSummary {
         destinations: client.destinations.length,
         parkingLots: info.DestinationResponse.AllParkings.length,
         campuses: info.portalParameterResponse.CampusList.length,
+        floorPlans: client.floors.map(({ record }) => ({
+          FloorName: record.FloorName,
+          FloorPlanId: record.FloorPlanId,
+          IAFloorPlanId: record.IAFloorPlanId,
+        })),
       };
     }),
     storageFiles: campus.storageFiles.size,
