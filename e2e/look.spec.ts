@@ -33,7 +33,8 @@ function colours(app: AppPage, selector: string, inShadow?: string): Promise<[st
   return app.page.evaluate(
     ([outer, inner]) => {
       const host = document.querySelector(outer);
-      const element = inner ? host?.shadowRoot?.querySelector(inner) : host;
+      // Scoped components (the loading card) have no shadow root: their parts are plain children.
+      const element = inner ? (host?.shadowRoot ?? host)?.querySelector(inner) : host;
       if (!element) throw new Error(`nothing at ${outer} ${inner ?? ''}`);
       const style = getComputedStyle(element);
       return [style.backgroundColor, style.color] as [string, string];
@@ -124,6 +125,29 @@ for (const screen of SCREENS) {
       expect(headingFont).toBe(font);
     });
 
+    test("the loading card's text stands out from its card in both modes", async ({ app }) => {
+      await app.simulateHost({ platform: 'android' });
+      await openHome(app);
+      // The start-up overlay itself, as start-up shows it while it downloads resources.
+      await app.page.evaluate(async () => {
+        const card = document.createElement('ion-loading');
+        Object.assign(card, { message: 'Please wait while we are downloading resources ...', translucent: true, cssClass: 'my-custom-class' });
+        document.body.appendChild(card);
+        await card.present();
+      });
+      await expect(app.page.locator('ion-loading')).toContainText('Please wait while we are downloading resources');
+      const contrast = async () => {
+        const [background] = await colours(app, 'ion-loading', '.loading-wrapper');
+        const [, text] = await colours(app, 'ion-loading', '.loading-content');
+        return Math.abs(brightness(background) - brightness(text));
+      };
+      expect(await contrast()).toBeGreaterThan(0.6);
+      await setDark(app, true);
+      expect(await contrast()).toBeGreaterThan(0.6);
+      const [darkCard] = await colours(app, 'ion-loading', '.loading-wrapper');
+      expect(brightness(darkCard)).toBeLessThan(0.3);
+    });
+
     test('the system colour scheme alone leaves the page light at start', async ({ app }) => {
       await app.page.emulateMedia({ colorScheme: 'dark' });
       await openHome(app);
@@ -170,6 +194,11 @@ for (const screen of SCREENS) {
           expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
         }
       }
+      // The box sits under the greeting, not over it.
+      const greeting = (await modal(app).getByRole('heading', { level: 1 }).boundingBox())!;
+      const listBox = (await modal(app).locator('.type-list-box').boundingBox())!;
+      expect(listBox.y).toBeGreaterThanOrEqual(greeting.y + greeting.height);
+      expect(listBox.y + listBox.height).toBeLessThanOrEqual(card.y + card.height);
       // And it still works: the button reached is the one that closes.
       await cancel.click();
       await expect(modal(app)).toHaveCount(0);

@@ -38,22 +38,24 @@ const LONG_TOAST_MS = 3500;
     </div>
   `,
   styles: `
+    /* The box takes the room under the heading, up to 550 px: a tablet's modal card is shorter than a phone. */
     .type-list-page {
+      box-sizing: border-box;
       height: 100%;
-      position: relative;
+      padding-bottom: 12px;
+      display: flex;
+      flex-direction: column;
     }
     h1 {
+      flex: none;
       margin: 0;
       padding: 16px;
     }
     .type-list-box {
-      position: absolute;
-      top: 50%;
-      left: 50%;
-      transform: translate(-50%, -50%);
+      flex: 0 1 550px;
+      min-height: 0;
       width: 90%;
-      /* A tablet's modal card is shorter than a phone screen: the box shrinks with it, its bar stays in. */
-      height: min(550px, calc(100% - 24px));
+      margin: auto;
       display: flex;
       flex-direction: column;
       background: var(--ion-background-color, #fff);
@@ -89,7 +91,7 @@ const LONG_TOAST_MS = 3500;
       margin-top: auto;
       display: flex;
       justify-content: center;
-      border-top: 1px solid rgba(0, 0, 0, 0.1);
+      border-top: 1px solid rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.1);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
