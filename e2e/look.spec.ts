@@ -149,9 +149,15 @@ for (const screen of SCREENS) {
     });
 
     test('the system colour scheme alone leaves the page light at start', async ({ app }) => {
+      await app.simulateHost({ platform: 'android' });
       await app.page.emulateMedia({ colorScheme: 'dark' });
       await openHome(app);
       expect(await colours(app, 'mobile-side-panel .map-controls')).toEqual(['rgba(255, 255, 255, 0.55)', 'rgb(0, 0, 0)']);
+      // The page's own text and canvas too, which the browser would otherwise darken by itself.
+      expect((await colours(app, 'body'))[1]).toBe('rgb(0, 0, 0)');
+      expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('light');
+      await setDark(app, true);
+      expect(await colours(app, 'body')).toEqual(['rgb(18, 18, 18)', 'rgb(255, 255, 255)']);
     });
 
     test('a new toast replaces the one showing', async ({ app }) => {
