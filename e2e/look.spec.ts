@@ -1,4 +1,4 @@
-import { buildClientInfoFile } from '../local-campus-service/campus';
+import { buildClientInfoFile, MAIN_API_KEY } from '../local-campus-service/campus';
 import type { ShellHooks } from '../src/core/app/shell-test-hooks';
 import type { IncidentHooks } from '../src/core/build/test-hooks.e2e';
 import { expect, test, type AppPage, hookCaller } from './fixtures';
@@ -48,6 +48,24 @@ async function setDark(app: AppPage, dark: boolean): Promise<void> {
   await expect.poll(() => app.page.evaluate(() => document.body.classList.contains('dark'))).toBe(dark);
 }
 
+/** An incident as the database holds it after a report. */
+function reported(key: string, floorName: string, location: { x: number; y: number }, typeName: string) {
+  const now = Date.now();
+  return {
+    ClientApiKey: MAIN_API_KEY,
+    TypeId: 4101,
+    TypeName: typeName,
+    TypePin: 'maintenance',
+    IncidentDate: new Date(now).toUTCString(),
+    ReportCount: 1,
+    IncidentStatus: 'Active',
+    IncidentExpiry: new Date(now + 3_600_000).toUTCString(),
+    Floor: floorName,
+    Location: location,
+    IncidentId: key,
+  };
+}
+
 const brightness = (colour: string) => {
   const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
   return (0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0)) / 255;
@@ -56,6 +74,9 @@ const brightness = (colour: string) => {
 for (const screen of SCREENS) {
   test.describe(`on a ${screen.name} (${screen.width} x ${screen.height})`, () => {
     test.use({ viewport: { width: screen.width, height: screen.height } });
+    test.beforeEach(async ({ campus }) => {
+      await campus.reset();
+    });
 
     test('the first view shows the main building whole and centred at the start-up zoom', async ({ app }) => {
       const client = app.campus.campus.main;
@@ -171,27 +192,23 @@ for (const screen of SCREENS) {
       await expect(showingToasts(app)).toHaveCount(1);
     });
 
-    test('the incident modal keeps its buttons inside the screen', async ({ app }) => {
-      await openHome(app);
-      await shell(app, 'callAppService', 'updateIAObj', { LocationType: 'indoor' });
-      await incidents(app, 'incidentReport', 10, 10);
-      await expect(modal(app).getByRole('heading', { level: 2 })).toHaveText('What are you reporting ?');
-      const cancel = modal(app).locator('ion-button', { hasText: 'Cancel' });
-      await expect(cancel).toBeVisible();
+    /** Every button of the open modal lies inside the screen and inside the modal's card. */
+    async function expectButtonsInside(app: AppPage, buttons: string): Promise<void> {
       // The card has finished rising: two reads a frame apart agree.
+      const first = modal(app).locator(buttons).first();
       let last: number | undefined;
       await expect
         .poll(async () => {
-          const y = (await cancel.boundingBox())?.y;
+          const y = (await first.boundingBox())?.y;
           const settled = y !== undefined && y === last;
           last = y;
           return settled;
         })
         .toBe(true);
       const card = (await modal(app).locator('.modal-wrapper').boundingBox())!;
-      const buttons = modal(app).locator('ion-button, button');
-      expect(await buttons.count()).toBeGreaterThan(0);
-      for (const handle of await buttons.all()) {
+      const all = await modal(app).locator(buttons).all();
+      expect(all.length).toBeGreaterThan(0);
+      for (const handle of all) {
         const box = (await handle.boundingBox())!;
         for (const frame of [{ x: 0, y: 0, width: screen.width, height: screen.height }, card]) {
           expect(box.x).toBeGreaterThanOrEqual(frame.x - 0.5);
@@ -200,13 +217,41 @@ for (const screen of SCREENS) {
           expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
         }
       }
+    }
+
+    test('the incident type list keeps its buttons inside the screen, under its greeting', async ({ app }) => {
+      await openHome(app);
+      await shell(app, 'callAppService', 'updateIAObj', { LocationType: 'indoor' });
+      await incidents(app, 'incidentReport', 10, 10);
+      await expect(modal(app).getByRole('heading', { level: 2 })).toHaveText('What are you reporting ?');
+      await expectButtonsInside(app, 'ion-button, button');
+      const card = (await modal(app).locator('.modal-wrapper').boundingBox())!;
       // The box sits under the greeting, not over it.
       const greeting = (await modal(app).getByRole('heading', { level: 1 }).boundingBox())!;
       const listBox = (await modal(app).locator('.type-list-box').boundingBox())!;
       expect(listBox.y).toBeGreaterThanOrEqual(greeting.y + greeting.height);
       expect(listBox.y + listBox.height).toBeLessThanOrEqual(card.y + card.height);
       // And it still works: the button reached is the one that closes.
-      await cancel.click();
+      await modal(app).locator('ion-button', { hasText: 'Cancel' }).click();
+      await expect(modal(app)).toHaveCount(0);
+    });
+
+    test('the reported incidents list and the voting sheet keep their buttons inside the screen', async ({ app }) => {
+      await openHome(app);
+      const floor = app.campus.campus.main.floors.find((f) => f.record.FloorName === 'Building A - Level 1')!;
+      // Two incidents side by side in the middle of the main building: one count marker.
+      const at = { x: 650, y: 800 };
+      await app.campus.realtime!.set(`${MAIN_API_KEY}/incidents`, {
+        a: reported('a', floor.record.FloorName, at, 'Maintenance'),
+        b: reported('b', floor.record.FloorName, { x: at.x + 1, y: at.y }, 'Out of order'),
+      });
+      await app.page.locator('#mapId .incident-count-icon').click();
+      await expect(modal(app).getByRole('heading', { level: 2 })).toHaveText('Reported Incidents');
+      await expectButtonsInside(app, '.composite-close, .composite-row');
+      await modal(app).locator('.composite-row', { hasText: 'Out of order' }).click();
+      await expect(modal(app).locator('lib-bottom-sheet h2')).toHaveText('Out of order');
+      await expectButtonsInside(app, 'lib-bottom-sheet ion-button');
+      await modal(app).locator('lib-bottom-sheet ion-button', { hasText: 'No' }).click();
       await expect(modal(app)).toHaveCount(0);
     });
   });
