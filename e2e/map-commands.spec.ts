@@ -43,7 +43,7 @@ test.describe('map commands', () => {
     // The home blue dot at the route's start centres the view on itself 500 ms after it is made.
     const [start] = await projected(app, [ROUTE[0]]);
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(start[0], 4);
-    expect((await mapHook(app, 'mapDrawing')).zoom).toBeCloseTo(19, 5);
+    expect((await mapHook(app, 'mapDrawing')).zoom).toBeCloseTo(buildClientInfoFile(app.campus.campus.main).DefaultMapZoomLevel, 5);
     await mapHook(app, 'mapCommand', { updateType: 'ZoomChange', value: 17 });
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).zoom).toBe(17);
     await mapHook(app, 'mapCommand', { updateType: 'ZoomChange', value: 0 });

@@ -55,7 +55,8 @@ test.describe('campus map', () => {
     const tiles = () => app.campus.log.list().filter((entry) => entry.host === 'google' && entry.path === '/maps/vt');
     await expect.poll(() => tiles().length).toBeGreaterThan(0);
     const query = tiles()[0].query;
-    expect(query['pb']).toMatch(/^!1m5!1m4!1i19!2i\d+!3i\d+!4i256!/);
+    // Tiles of the start-up zoom, which the campus's client information file gives.
+    expect(query['pb']).toMatch(new RegExp(`^!1m5!1m4!1i${file.DefaultMapZoomLevel}!2i\\d+!3i\\d+!4i256!`));
     expect(query['pb']).toContain('!2sen-US!3sUS!');
     expect(query).toMatchObject({ key: 'AIzaDevelopmentKeyForLocalCampus0000000', token: '104729' });
     await expect.poll(() => app.page.locator('#mapId img.leaflet-tile-loaded').count()).toBeGreaterThan(0);

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDependencies, findChromium, root, run } from './lib/setup.mjs';
 
-ensureDependencies();
+await ensureDependencies();
 const dir = join(root, 'bench');
 const files = readdirSync(dir).filter((name) => name.endsWith('.bench.ts')).sort();
 // Browser figures (the projection worker's round trip) run in Debian's chromium when it is there.

@@ -1,14 +1,16 @@
 // npm start: installs what is missing, starts the local campus service and serves the phone application.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { startProgress, waitForPage } from './lib/progress.mjs';
 import { ensureDependencies, root } from './lib/setup.mjs';
 
-ensureDependencies();
+await ensureDependencies();
 
 const campusPort = process.env.LOCAL_CAMPUS_PORT ?? '4300';
 const appPort = process.env.APP_PORT ?? '4200';
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const children = [];
+let stopping = false;
 
 function start(command, args) {
   const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
@@ -20,12 +22,23 @@ function start(command, args) {
 }
 
 function stop(code = 0) {
+  stopping = true;
   for (const child of children) child.kill('SIGTERM');
   process.exit(code);
 }
 process.on('SIGINT', () => stop());
 process.on('SIGTERM', () => stop());
 
-start(bin('tsx'), ['local-campus-service/main.ts', '--port', campusPort]);
-start(bin('ng'), ['serve', '--host', '127.0.0.1', '--port', appPort]);
-console.log(`\nWayfinding phone application: http://127.0.0.1:${appPort}/ (campus service on port ${campusPort})\n`);
+const campus = start(bin('tsx'), ['local-campus-service/main.ts', '--port', campusPort]);
+const server = start(bin('ng'), ['serve', '--host', '127.0.0.1', '--port', appPort]);
+const address = `http://127.0.0.1:${appPort}/`;
+// The address is worth printing only once the page answers: the first build takes a while.
+const progress = startProgress('Building the application');
+const gaveUp = () => stopping || campus.exitCode !== null || server.exitCode !== null;
+try {
+  await waitForPage(address, { gaveUp });
+  progress.stop(`\nWayfinding phone application: ${address} (campus service on port ${campusPort})\n`);
+} catch (error) {
+  progress.stop(`The application did not start: ${error instanceof Error ? error.message : error}`);
+  stop(1);
+}

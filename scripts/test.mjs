@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureDependencies, root, run } from './lib/setup.mjs';
 
-ensureDependencies();
+await ensureDependencies();
 const chromium = ensureChromium();
 
 const reports = join(root, 'tmp', 'test-reports');

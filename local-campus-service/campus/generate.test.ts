@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  buildClientInfoFile,
   describeCampus,
   generateCampus,
   GROUP_API_KEY,
@@ -283,10 +284,60 @@ describe('sizes', () => {
     expect([summary?.destinations, summary?.edges]).toEqual([destinations, edges]);
   });
 
+  it('names every floor with its positioning id in the summary, for simulated walks', () => {
+    const summary = describeCampus(campus).clients.find((c) => c.role === 'main');
+    expect(summary?.floorPlans).toEqual(
+      main.floors.map((f) => ({ FloorName: f.record.FloorName, FloorPlanId: f.record.FloorPlanId, IAFloorPlanId: f.record.IAFloorPlanId })),
+    );
+    expect(summary?.floorPlans.map((f) => f.FloorName)).toContain('Building A - Level 1');
+    expect(summary?.floorPlans.every((f) => /^[0-9a-f-]{36}$/.test(f.IAFloorPlanId))).toBe(true);
+  });
+
   it('keeps the default mesh within what corridors of this size need', () => {
     expect(allEdges(main).length).toBeGreaterThanOrEqual(150);
     expect(allEdges(main).length).toBeLessThanOrEqual(400);
   });
+});
+
+describe('first map view', () => {
+  // Screen pixels of a map span at a zoom, in Web Mercator with 256-pixel tiles.
+  const screenWidth = (degreesLng: number, zoom: number) => (degreesLng / 360) * 256 * 2 ** zoom;
+  const mercator = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+  const screenHeight = (north: number, south: number, zoom: number) => ((mercator(north) - mercator(south)) / (2 * Math.PI)) * 256 * 2 ** zoom;
+
+  for (const [name, client, building] of [
+    ['main', main, 'A'],
+    ['north', north, 'N'],
+  ] as const) {
+    it(`starts the ${name} campus at the middle of its main building, whole on a phone and a tablet`, () => {
+      const file = buildClientInfoFile(client);
+      const rect = client.buildings.find((b) => b.key === building)!.rect;
+      const floor = client.floors[0]!;
+      const { NorthEast: ne, SouthWest: sw } = floor.record.MapOverlayParamData;
+      // The building's share of the floor image, placed over the overlay's corners.
+      const lngAt = (x: number) => sw.lng + (x / floor.imageWidth) * (ne.lng - sw.lng);
+      const [lat, lng] = file.campusLocation;
+      // Within a metre.
+      expect(lng).toBeCloseTo(lngAt(rect.x + rect.w / 2), 5);
+      const settings = client.clientInfo.portalParameterResponse.PortalParamDictionary.ClientViewModel;
+      expect(settings['mainLatLng']).toBe(`${Math.round(lat * 1e4) / 1e4}, ${Math.round(lng * 1e4) / 1e4}`);
+      const zoom = file.DefaultMapZoomLevel;
+      const width = screenWidth(lngAt(rect.x + rect.w) - lngAt(rect.x), zoom);
+      const northLat = ne.lat - ((ne.lat - sw.lat) * rect.y) / floor.imageHeight;
+      const southLat = ne.lat - ((ne.lat - sw.lat) * (rect.y + rect.h)) / floor.imageHeight;
+      const height = screenHeight(northLat, southLat, zoom);
+      for (const [w, h] of [
+        [390, 844],
+        [820, 1180],
+      ]) {
+        expect(width).toBeLessThan(w - 40);
+        expect(height).toBeLessThan(h - 40);
+      }
+      // Not needlessly small: one zoom step closer no longer fits the phone.
+      expect(Math.min((390 - 40) / (2 * width), (844 - 40) / (2 * height))).toBeLessThan(1);
+      expect(Number.isInteger(zoom)).toBe(true);
+    });
+  }
 });
 
 describe('clients', () => {

@@ -6,7 +6,7 @@ import { strToU8, zipSync } from 'fflate';
 import { CLIENTS, GROUP_API_KEY, GROUP_HOST_KEY, type ClientIdentity, type ClientRole } from './clients.ts';
 import { buildDirectory } from './directory.ts';
 import { drawFloor } from './floor-image.ts';
-import { metresPerPixel, overlayParams, pixelToLatLng, polygonText, type FloorFrame } from './geo.ts';
+import { metresPerPixel, overlayParams, pixelToLatLng, polygonText, type FloorFrame, type Rect } from './geo.ts';
 import { mainSite, northSite, type BuildingDef, type SiteDef } from './layouts.ts';
 import { buildMesh } from './mesh.ts';
 import { deriveRandom, type Random } from './random.ts';
@@ -16,6 +16,7 @@ import type {
   ClientInfoResponse,
   ClientViewModel,
   Destination,
+  LatLng,
   MapFloor,
   MobAppConfigs,
   PortalParamDictionary,
@@ -49,6 +50,10 @@ export interface GeneratedClient extends ClientIdentity {
   clientInfo: ClientInfoResponse;
   frame: FloorFrame | null;
   buildings: BuildingDef[];
+  /** The middle of the main building (the building of the campus floor); none for a group. */
+  mainPosition: LatLng | null;
+  /** The whole zoom at which the main building fits a phone screen: the first map view. */
+  startZoom: number;
   floors: GeneratedFloor[];
   /** Every destination of the directory, in category order, all languages. */
   destinations: Destination[];
@@ -244,7 +249,10 @@ function buildCampusClient(identity: ClientIdentity, site: SiteDef, options: Bui
   });
 
   const campusPolygon = polygonText(site.frame, { x: 0, y: 0, w: site.frame.width, h: site.frame.height });
-  const centre = pixelToLatLng(site.frame, { x: site.frame.width / 2, y: site.frame.height / 2 });
+  const main = mainBuilding(site);
+  // To five decimals (about a metre), as encoded lines carry positions.
+  const middle = pixelToLatLng(site.frame, { x: main.rect.x + main.rect.w / 2, y: main.rect.y + main.rect.h / 2 });
+  const centre = { lat: round5(middle.lat), lng: round5(middle.lng) };
   const logoFileName = `${identity.apiKey}-logo.svg`;
   const secrets = random('secrets');
   const mobappconfigs: MobAppConfigs = {
@@ -289,6 +297,8 @@ function buildCampusClient(identity: ClientIdentity, site: SiteDef, options: Bui
     clientInfo,
     frame: site.frame,
     buildings: site.buildings,
+    mainPosition: centre,
+    startZoom: startZoom(site.frame, main.rect),
     floors,
     destinations: directory.destinations,
     logoFileName,
@@ -326,7 +336,17 @@ function buildGroupClient(members: GeneratedClient[]): GeneratedClient {
     TopDestination: [],
     TopStarting: [],
   };
-  return { ...identity, clientInfo, frame: null, buildings: [], floors: [], destinations: [], logoFileName };
+  return {
+    ...identity,
+    clientInfo,
+    frame: null,
+    buildings: [],
+    mainPosition: null,
+    startZoom: GROUP_START_ZOOM,
+    floors: [],
+    destinations: [],
+    logoFileName,
+  };
 }
 
 interface ViewModelPlace {
@@ -392,13 +412,11 @@ function portalDictionary(viewModel: ClientViewModel, mobappconfigs: MobAppConfi
 
 /** The client information file the app ships under assets/configuration/clientInfo/<apikey>.json. */
 export function buildClientInfoFile(client: GeneratedClient, options: { withApiData?: boolean } = {}): ClientInfoFile {
-  const centre = client.frame
-    ? pixelToLatLng(client.frame, { x: client.frame.width / 2, y: client.frame.height / 2 })
-    : { lat: 40.7446, lng: -73.9759 };
+  const centre = client.mainPosition ?? { lat: 40.7446, lng: -73.9759 };
   return {
     mapVersion: client.mapVersion,
     campusLocation: [centre.lat, centre.lng],
-    DefaultMapZoomLevel: 19,
+    DefaultMapZoomLevel: client.startZoom,
     resourceCacheVersion: client.resourceCacheVersion,
     ...(options.withApiData ? { apiData: client.clientInfo } : {}),
   };
@@ -419,6 +437,8 @@ export interface CampusSummary {
     destinations: number;
     parkingLots: number;
     campuses: number;
+    /** What a simulated walk names: each floor's plan id and the positioning's id of it (a region event). */
+    floorPlans: { FloorName: string; FloorPlanId: number | string; IAFloorPlanId: string }[];
   }[];
   storageFiles: number;
 }
@@ -441,6 +461,11 @@ export function describeCampus(campus: GeneratedCampus): CampusSummary {
         destinations: client.destinations.length,
         parkingLots: info.DestinationResponse.AllParkings.length,
         campuses: info.portalParameterResponse.CampusList.length,
+        floorPlans: client.floors.map(({ record }) => ({
+          FloorName: record.FloorName,
+          FloorPlanId: record.FloorPlanId,
+          IAFloorPlanId: record.IAFloorPlanId,
+        })),
       };
     }),
     storageFiles: campus.storageFiles.size,
@@ -464,5 +489,37 @@ function drawLogo(name: string, colour: string): string {
   ].join('');
 }
 
+/** The building of the campus floor; the first building when no floor of the site has that id. */
+function mainBuilding(site: SiteDef): BuildingDef {
+  const floor = site.floors.find((f) => f.FloorId === site.campusFloorId);
+  const building = site.buildings.find((b) => b.key === floor?.building) ?? site.buildings[0];
+  if (!building) throw new Error(`site ${site.campusCode} has no building`);
+  return building;
+}
+
+/** The screen the first view is chosen for, less a margin on each side; a tablet then shows the building smaller. */
+export const PHONE_VIEW = { width: 390, height: 844, margin: 24 } as const;
+const GROUP_START_ZOOM = 19;
+const MAX_START_ZOOM = 19;
+
+/** Web Mercator pixels of a building's rectangle at zoom 0. */
+function worldSize(frame: FloorFrame, rect: Rect): { width: number; height: number } {
+  const west = pixelToLatLng(frame, { x: rect.x, y: rect.y });
+  const east = pixelToLatLng(frame, { x: rect.x + rect.w, y: rect.y + rect.h });
+  const y = (lat: number) => (128 / Math.PI) * Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+  return { width: ((east.lng - west.lng) / 360) * 256, height: y(west.lat) - y(east.lat) };
+}
+
+/** The highest whole zoom, up to 19, at which the building fits the phone screen inside its margins. */
+export function startZoom(frame: FloorFrame, rect: Rect): number {
+  const size = worldSize(frame, rect);
+  const fit = Math.min(
+    (PHONE_VIEW.width - 2 * PHONE_VIEW.margin) / size.width,
+    (PHONE_VIEW.height - 2 * PHONE_VIEW.margin) / size.height,
+  );
+  return Math.min(MAX_START_ZOOM, Math.floor(Math.log2(fit)));
+}
+
 const round4 = (value: number): number => Math.round(value * 1e4) / 1e4;
+const round5 = (value: number): number => Math.round(value * 1e5) / 1e5;
 

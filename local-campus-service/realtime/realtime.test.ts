@@ -4,7 +4,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CLIENTS, MAIN_API_KEY } from '../campus/clients.ts';
 import { startCampusService, type CampusService } from '../server.ts';
@@ -44,10 +44,21 @@ function firstValue(db: Database, path: string): Promise<unknown> {
   });
 }
 
+// The database SDK prints a warning for every refused write. The tests refuse writes on purpose, so those warnings
+// are taken out of the output here and each is claimed by the write it belongs to; any other warning passes on.
+const refusalWarnings: string[] = [];
+const passWarning = console.warn.bind(console);
+
+/** "ok", "denied" (refused, with the SDK's warning about it), or the error's own message. */
 function outcome(write: Promise<void>): Promise<string> {
+  const before = refusalWarnings.length;
   return write.then(
     () => 'ok',
-    (error: Error) => (/permission/i.test(error.message) ? 'denied' : error.message),
+    (error: Error) => {
+      if (!/permission/i.test(error.message)) return error.message;
+      const warned = refusalWarnings.splice(before).filter((line) => / failed: permission_denied/.test(line));
+      return warned.length === 1 ? 'denied' : `denied with ${warned.length} warnings`;
+    },
   );
 }
 
@@ -63,11 +74,22 @@ describe('realtime peer', () => {
 
   beforeAll(async () => {
     peer = await startRealtimePeer({ port: 0 });
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      const line = args.join(' ');
+      if (line.includes('FIREBASE WARNING') && line.includes('permission_denied')) refusalWarnings.push(line);
+      else passWarning(...args);
+    });
+  });
+
+  afterEach(() => {
+    // Every refusal was asked for and claimed by its write.
+    expect(refusalWarnings.splice(0)).toEqual([]);
   });
 
   afterAll(async () => {
     await Promise.all(apps.map((app) => deleteApp(app)));
     await peer.close();
+    vi.mocked(console.warn).mockRestore();
   });
 
   beforeEach(async () => {

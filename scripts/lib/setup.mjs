@@ -1,9 +1,10 @@
 // Shared set-up of the project commands: dependencies from the lockfile and a chromium to test with.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startProgress } from './progress.mjs';
 
 export const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
@@ -13,16 +14,36 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
-/** Runs `npm ci` when node_modules is missing or was installed from another lockfile. */
-export function ensureDependencies() {
+/** Runs `npm ci` when node_modules is missing or was installed from another lockfile, showing that it runs. */
+export async function ensureDependencies() {
   const lock = readFileSync(join(root, 'package-lock.json'));
   const digest = createHash('sha256').update(lock).digest('hex');
   const stamp = join(root, 'node_modules', '.lockfile-digest');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
-  console.log('Installing dependencies (npm ci)...');
-  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
-    throw new Error('npm ci failed');
-  }
+  const progress = startProgress('Installing dependencies (npm ci)');
+  // npm's own output comes after the progress lines: it prints little until the end.
+  const status = await new Promise((done, fail) => {
+    const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    // Stopping the command stops the install with it.
+    const stopInstall = (signal) => {
+      child.kill('SIGTERM');
+      process.exit(signal === 'SIGINT' ? 130 : 143);
+    };
+    process.once('SIGINT', stopInstall);
+    process.once('SIGTERM', stopInstall);
+    child.on('error', fail);
+    child.on('close', (code) => {
+      process.off('SIGINT', stopInstall);
+      process.off('SIGTERM', stopInstall);
+      progress.stop(code === 0 ? undefined : 'Installing dependencies failed:');
+      process.stdout.write(Buffer.concat(output));
+      done(code ?? 1);
+    });
+  });
+  if (status !== 0) throw new Error('npm ci failed');
   writeFileSync(stamp, digest);
 }
 

@@ -92,7 +92,9 @@ describe('SessionPlayerService', () => {
     expect(recorder.sessionData.map((e) => e.name)).toEqual(['clientApiKey', 'navigationInfo']);
     vi.mocked(sessionRecorderDevice.writeFile).mockRejectedValueOnce(new Error('disk full'));
     vi.mocked(sessionRecorderDevice.platform).mockResolvedValue('ios');
+    const logged = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     expect(await recorder.writeSessionData()).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('Unable to write file', new Error('disk full'));
     expect(recorder.sessionStarted).toBe(false);
     expect(recorder.sessionData).toEqual([]);
   });

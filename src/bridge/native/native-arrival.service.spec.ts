@@ -4,7 +4,16 @@ import { AppStoreService } from '../../core/app-store/app.store';
 import { PermissionsAccessComponent } from '../permissions/permissions-access.component';
 import { NativeStore } from '../native.store';
 import { NativeService } from './native.service';
-import { NativeTestBed, startNativeService, stopNativeService, raise, settle } from './testing/native-test-bed';
+import {
+  NativeTestBed,
+  hostFunctionsMissing,
+  provokedInfo,
+  raise,
+  settle,
+  startNativeService,
+  stopNativeService,
+  unsentHostMessage,
+} from './testing/native-test-bed';
 
 describe('NativeService device settings and arrival', () => {
   let bed: NativeTestBed;
@@ -43,6 +52,7 @@ describe('NativeService device settings and arrival', () => {
 
   describe('arrival and parking', () => {
     it('an arrival after registerGeofence with a stored parking record opens saveparking/initial 1 s later, once', async () => {
+      const unsent = provokedInfo(unsentHostMessage);
       const navigate = vi.spyOn(router, 'navigate');
       bed.cache.entries.set('parkingObjLocal', {
         destinationObj: { DisplayText: 'Cafe' },
@@ -68,6 +78,8 @@ describe('NativeService device settings and arrival', () => {
       vi.advanceTimersByTime(1000);
       await settle();
       expect(navigate).toHaveBeenCalledTimes(1);
+      // No host in this test: the registration could not be sent, and the bridge said so.
+      expect(hostFunctionsMissing(unsent)).toEqual(['TypeError: the page has no function "registerGeofence"']);
     });
   });
 });

@@ -4,6 +4,7 @@ import type { NavigateToScreenRequest } from '../host-events';
 import { AppRouteLife, type StoreKey } from '../../core/app/route-life';
 import type { AppState, CurrentLocation, FloorPlanId } from '../../core/app-store/app-state.models';
 import { Dialogs } from '../../core/device/dialogs';
+import { showSingleToast } from '../../core/modals/single-toast';
 import { MapDomType } from '../../core/enums/map-dom-type';
 import { MapStore } from '../../map/store/map.store';
 import type { CoveredPathResult, PathVertex } from '../guidance/guidance.models';
@@ -175,8 +176,7 @@ export class NativeFeedback {
   /** A long toast, as the device counts it. */
   async longToast(message: string): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: 3500, position: 'bottom' });
-      await toast.present();
+      await showSingleToast(this.toasts, { message, duration: 3500, position: 'bottom' });
     } catch (error) {
       console.info('toast failed', error);
     }

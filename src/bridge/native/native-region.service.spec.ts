@@ -8,7 +8,7 @@ import { MapStore } from '../../map/store/map.store';
 import { NativeStore } from '../native.store';
 import { OUTSIDE_TITLE } from './native-region.service';
 import { NativeService } from './native.service';
-import { NativeTestBed, startNativeService, stopNativeService, raise, settle } from './testing/native-test-bed';
+import { NativeTestBed, provokedInfo, raise, settle, startNativeService, stopNativeService } from './testing/native-test-bed';
 
 describe('NativeService regions and campus area', () => {
   let bed: NativeTestBed;
@@ -44,9 +44,11 @@ describe('NativeService regions and campus area', () => {
     it.each([[{ floorPlanId: 'ia-unknown', bearing: 'north' }], [{ floorPlanId: 'ia-unknown' }]])(
       'a region %j not in the floor list changes the heading offset only',
       (detail) => {
+        const unknownFloor = provokedInfo(([value]) => value instanceof Error && value.message.startsWith('No floor for'));
         native.position.headingOffset = 40;
         raise('callbackOnEnterRegion', detail);
         vi.advanceTimersByTime(2000);
+        expect(unknownFloor).toEqual([[new Error('No floor for the positioning floor plan ia-unknown')]]);
         expect(native.position.headingOffset).toBe(0);
         expect(nativeStore.getValue().region).toBeUndefined();
         expect(location().floorId).toBeUndefined();

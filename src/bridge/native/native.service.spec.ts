@@ -3,7 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PortalStore } from '../../core/portal/portal.store';
 import { NativeStore } from '../native.store';
 import { NativeService } from './native.service';
-import { NativeTestBed, startNativeService, stopNativeService, raise } from './testing/native-test-bed';
+import {
+  NativeTestBed,
+  hostFunctionsMissing,
+  provokedInfo,
+  raise,
+  settle,
+  startNativeService,
+  stopNativeService,
+  unsentHostMessage,
+} from './testing/native-test-bed';
 
 describe('NativeService', () => {
   let bed: NativeTestBed;
@@ -30,10 +39,14 @@ describe('NativeService', () => {
       expect(captured().map(([name]) => name)).toEqual(['callbackVenueDetected', 'callbackBeaconFound', 'callbackIsDarkMode']);
     });
 
-    it('resetIA asks the host to restart positioning and forgets venue, region and beacon', () => {
+    it('resetIA asks the host to restart positioning and forgets venue, region and beacon', async () => {
+      const unsent = provokedInfo(unsentHostMessage);
       nativeStore.update({ venue: 'v', region: 'ia-7', beacon: true });
       native.resetIA();
       expect(nativeStore.getValue()).toMatchObject({ venue: undefined, region: undefined, beacon: undefined });
+      // Without a host the request reaches the bridge, which cannot send it.
+      await settle();
+      expect(hostFunctionsMissing(unsent)).toEqual(['TypeError: the page has no function "restartIAService"']);
     });
 
     it.each([

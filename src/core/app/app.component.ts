@@ -24,6 +24,7 @@ import { devicePlatform } from '../device/device-platform';
 import { LocationType } from '../enums/location-type';
 import { ClientKeyWriter } from '../environment/client-key';
 import { ModalCreatorService } from '../modals/modal-creator.service';
+import { showSingleToast } from '../modals/single-toast';
 import { SidePanelAction, SidePanelComponent } from '../side-panel/side-panel.component';
 import { AppService } from './app.service';
 import { AppRouteLife, type ClearKind } from './route-life';
@@ -276,8 +277,7 @@ export class AppComponent implements OnInit {
     try {
       // Loaded on first use: toasts are rare and stay out of the first bundle.
       const { ToastController } = await import('@ionic/angular/toast-controller');
-      const toast = await this.injector.get(ToastController).create({ message, duration: LONG_TOAST_MS, position: 'bottom' });
-      await toast.present();
+      await showSingleToast(this.injector.get(ToastController), { message, duration: LONG_TOAST_MS, position: 'bottom' });
     } catch (error) {
       console.info(error);
     }

@@ -11,6 +11,7 @@ import { LocationType } from '../enums/location-type';
 import { ReportingService } from '../reporting/reporting.service';
 import { AppRouteLife } from './route-life';
 import { RouteMapCommands } from './route-map-commands';
+import { STRATEGY_ERROR } from './direction-case';
 import { LOCAL_MAP_VERSION, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
 
 const part = (floorId: number, steps: string[], floorName = `F${floorId}`): DirectionFloor => ({
@@ -161,9 +162,12 @@ describe('AppRouteLife', () => {
     [false, {}, null, { directionType: 'onsite' }, DirectionCase.undefined],
     [false, {}, { directionType: 'google' }, { directionType: 'offsite' }, undefined],
   ])('directionTypeCalc with position %s %j, source %j, destination %j', (enabled, position, source, destination, expected) => {
+    // No strategy fits the last row: that is logged as an error, which is kept here and asserted.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     store.update({ currentLocationEnabled: enabled, currentLocationObject: position as never, source: source as never });
     app.update(destination, 'destination');
     expect(store.getValue().directionType ?? undefined).toBe(expected);
+    expect(errors.mock.calls).toEqual(expected === undefined ? [['Error :', STRATEGY_ERROR]] : []);
   });
 
   it('a shared indoor point as destination from off campus is destinationOnsite', () => {

@@ -61,7 +61,8 @@ const ASSETS = '/assets/mobile/';
       padding: 8px 0;
       overflow: hidden;
       border-radius: 31px;
-      background: rgba(255, 255, 255, 0.55);
+      background: rgba(var(--ion-background-color-rgb, 255, 255, 255), 0.55);
+      color: var(--ion-text-color, #000);
       transition: height 0.2s ease-out;
     }
     .map-controls.expandSettings {
@@ -77,6 +78,7 @@ const ASSETS = '/assets/mobile/';
       border: 0;
       border-radius: 50%;
       background-color: #fff;
+      color: inherit;
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
       background-position: center;
       background-repeat: no-repeat;
@@ -85,6 +87,13 @@ const ASSETS = '/assets/mobile/';
     .more img {
       width: 22px;
       height: 22px;
+    }
+    /* The pictures are dark strokes: in dark mode the buttons stay light, the ellipsis turns white. */
+    :host-context(body.dark) .control {
+      background-color: var(--ion-text-color-step-150, #dbdbdb);
+    }
+    :host-context(body.dark) .more img {
+      filter: invert(1);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

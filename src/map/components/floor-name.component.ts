@@ -21,7 +21,7 @@ export function capitaliseWords(text: string): string {
       z-index: 10;
       padding: 4px 10px;
       border-radius: 6px;
-      background: rgba(255, 255, 255, 0.92);
+      background: rgba(var(--ion-background-color-rgb, 255, 255, 255), 0.92);
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
       pointer-events: none;
     }
@@ -29,7 +29,7 @@ export function capitaliseWords(text: string): string {
       margin: 0;
       font-size: 14px;
       font-weight: 600;
-      color: #1f2d3d;
+      color: var(--ion-text-color, #1f2d3d);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

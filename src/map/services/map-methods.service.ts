@@ -150,6 +150,9 @@ export class MapMethods {
 
   private createView(file: ClientInfoFile | null): MapView {
     const start = file?.campusLocation ?? FALLBACK_CAMPUS_LOCATION;
+    // On a first run this read can come before start-up's, which seeds the zoom setting from the same file.
+    const fileZoom = file?.DefaultMapZoomLevel;
+    if (fileZoom !== undefined && fileZoom !== null && !this.settings.has(ZOOM_SETTING)) this.settings.set(ZOOM_SETTING, String(fileZoom));
     const view = createMapView(MAP_ELEMENT_ID, { zoomSnap: 0.01, zoomDelta: 0.5, rendererPadding: 30 });
     view.setView([start[0], start[1]], this.zoomLevel);
     baseTileLayer(AppConstants.MAP_GOOGLE_TILE_URL, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM }).addTo(view);

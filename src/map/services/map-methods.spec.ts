@@ -88,6 +88,17 @@ describe('creating the map view', () => {
     expect(view.getContainer().id).toBe('mapId');
   });
 
+  it.each([
+    ['starts at the file\'s zoom when none is stored, and stores it', null, 18, 18],
+    ['keeps a stored zoom over the file\'s', '20', 18, 20],
+    ['starts at 19 when neither the setting nor the file has a zoom', null, undefined, 19],
+  ])('%s', async (_, stored, fileZoom, zoom) => {
+    if (stored !== null) localStorage.setItem('mapZoomLevel', stored);
+    const { methods, yielded } = await init({ mapVersion: '3009', campusLocation: [40.7412, -73.9751], DefaultMapZoomLevel: fileZoom });
+    expect(yielded[0].getZoom()).toBe(zoom);
+    expect(methods.zoomLevel).toBe(zoom);
+  });
+
   it('falls back to the default campus location when the file has none', async () => {
     const { yielded } = await init({ mapVersion: '3009' });
     expect(yielded[0].getCenter().lat).toBeCloseTo(41.081, 5);

@@ -18,6 +18,7 @@ import type { FloorBeacon } from '../../../core/startup/models/mobile-data.model
 import { SessionPlayerService } from '../../../session_player/session-player.service';
 import type { ProjectionResult } from '../../guidance/guidance.models';
 import { PathProjectionService } from '../../projection/path-projection.service';
+import { METHOD_NOT_FOUND } from '../../native-bridge';
 import { NativeStore } from '../../native.store';
 import { NativeFeedback, NativeMapBridge, NativeMapMethods, NativeMapService } from '../native-ports';
 import { NativeService } from '../native.service';
@@ -264,3 +265,14 @@ export async function settle(): Promise<void> {
 }
 
 export { of };
+
+/** Information lines a test provokes on purpose: kept out of the output for the test to assert; others pass on. */
+export function provokedInfo(match: (args: unknown[]) => boolean): unknown[][] {
+  const lines: unknown[][] = [];
+  const pass = console.info.bind(console);
+  vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => (match(args) ? void lines.push(args) : pass(...args)));
+  return lines;
+}
+/** A host message the page cannot send here (no host), as the bridge logs it. */
+export const unsentHostMessage = (args: unknown[]) => args[0] === METHOD_NOT_FOUND;
+export const hostFunctionsMissing = (lines: unknown[][]) => lines.map((args) => String(args[1]));

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { map, of } from 'rxjs';
 import { incidentIconPath, isIncidentLocation, type IncidentType } from '../incident.models';
+import { showSingleToast } from '../../../core/modals/single-toast';
 import { IncidentQuery } from '../incident.query';
 import { IncidentService } from '../incident.service';
 
@@ -37,21 +38,24 @@ const LONG_TOAST_MS = 3500;
     </div>
   `,
   styles: `
+    /* The box takes the room under the heading, up to 550 px: a tablet's modal card is shorter than a phone. */
     .type-list-page {
+      box-sizing: border-box;
       height: 100%;
-      position: relative;
+      padding-bottom: 12px;
+      display: flex;
+      flex-direction: column;
     }
     h1 {
+      flex: none;
       margin: 0;
       padding: 16px;
     }
     .type-list-box {
-      position: absolute;
-      top: 50%;
-      left: 50%;
-      transform: translate(-50%, -50%);
+      flex: 0 1 550px;
+      min-height: 0;
       width: 90%;
-      height: 550px;
+      margin: auto;
       display: flex;
       flex-direction: column;
       background: var(--ion-background-color, #fff);
@@ -63,7 +67,8 @@ const LONG_TOAST_MS = 3500;
       text-align: center;
     }
     .type-list-area {
-      height: 400px;
+      flex: 0 1 400px;
+      min-height: 0;
       overflow-y: auto;
       display: grid;
       grid-template-columns: 1fr 1fr;
@@ -86,7 +91,7 @@ const LONG_TOAST_MS = 3500;
       margin-top: auto;
       display: flex;
       justify-content: center;
-      border-top: 1px solid rgba(0, 0, 0, 0.1);
+      border-top: 1px solid rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.1);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -122,7 +127,6 @@ export class IncidentTypeListModalComponent {
   }
 
   private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: LONG_TOAST_MS, position: 'bottom' });
-    await toast.present();
+    await showSingleToast(this.toasts, { message, duration: LONG_TOAST_MS, position: 'bottom' });
   }
 }

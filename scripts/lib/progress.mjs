@@ -1,0 +1,42 @@
+// Progress lines for the long steps of the project commands, and the wait for a page to answer.
+
+/**
+ * Shows that a step is still running: on a terminal one line that counts the seconds, elsewhere a line every
+ * `everyMs`. `stop(text)` ends it with a closing line.
+ */
+export function startProgress(label, { out = process.stdout, everyMs = 5000, now = Date.now } = {}) {
+  const started = now();
+  const seconds = () => Math.round((now() - started) / 1000);
+  const tty = out.isTTY === true;
+  const write = () => out.write(tty ? `\r${label}... ${seconds()} s ` : `${label}... ${seconds()} s\n`);
+  out.write(tty ? `${label}...` : `${label}...\n`);
+  const timer = setInterval(write, tty ? 1000 : everyMs);
+  timer.unref?.();
+  return {
+    stop(text) {
+      clearInterval(timer);
+      const line = text ?? `${label}: done in ${seconds()} s`;
+      out.write(tty ? `\r${line}\x1b[K\n` : `${line}\n`);
+    },
+  };
+}
+
+/**
+ * Resolves once a GET of `url` answers with a success status; rejects after `timeoutMs` or as soon as
+ * `gaveUp()` is true (the server's process has ended).
+ */
+export async function waitForPage(url, { intervalMs = 500, timeoutMs = 10 * 60_000, gaveUp = () => false, fetchImpl = fetch } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (gaveUp()) throw new Error(`${url} will not answer: its server has stopped`);
+    try {
+      const response = await fetchImpl(url, { signal: AbortSignal.timeout(Math.max(intervalMs, 2000)) });
+      await response.body?.cancel();
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${Math.round(timeoutMs / 1000)} s`);
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+}

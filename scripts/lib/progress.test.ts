@@ -1,0 +1,77 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startProgress, waitForPage } from './progress.mjs';
+
+function output(isTTY: boolean) {
+  const lines: string[] = [];
+  return { out: { isTTY, write: (text: string) => lines.push(text) }, lines };
+}
+
+describe('startProgress', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('prints a line every few seconds off a terminal and a closing line', () => {
+    vi.useFakeTimers();
+    let now = 0;
+    const { out, lines } = output(false);
+    const progress = startProgress('Installing', { out, everyMs: 5000, now: () => now });
+    now = 10_000;
+    vi.advanceTimersByTime(10_000);
+    progress.stop();
+    vi.advanceTimersByTime(10_000);
+    expect(lines).toEqual(['Installing...\n', 'Installing... 10 s\n', 'Installing... 10 s\n', 'Installing: done in 10 s\n']);
+  });
+
+  it('counts seconds on one line on a terminal', () => {
+    vi.useFakeTimers();
+    let now = 0;
+    const { out, lines } = output(true);
+    const progress = startProgress('Building', { out, now: () => now });
+    now = 2000;
+    vi.advanceTimersByTime(2000);
+    progress.stop('ready');
+    expect(lines.every((line) => !line.slice(0, -1).includes('\n'))).toBe(true);
+    expect(lines.slice(-2)).toEqual(['\rBuilding... 2 s ', '\rready\x1b[K\n']);
+  });
+});
+
+describe('waitForPage', () => {
+  let server: Server | undefined;
+  afterEach(() => new Promise<void>((done) => (server ? server.close(() => done()) : done())));
+
+  it('resolves only once the page answers with success, not while it refuses or fails', async () => {
+    let ready = false;
+    let asked = 0;
+    server = createServer((_, res) => {
+      asked++;
+      res.writeHead(ready ? 200 : 503).end();
+    });
+    await new Promise<void>((done) => server!.listen(0, '127.0.0.1', done));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    let answered = false;
+    const waiting = waitForPage(url, { intervalMs: 20 }).then(() => (answered = true));
+    await vi.waitFor(() => expect(asked).toBeGreaterThan(2));
+    expect(answered).toBe(false);
+    ready = true;
+    await waiting;
+    expect(answered).toBe(true);
+  });
+
+  it('waits for a server that is not listening yet', async () => {
+    const probe = createServer();
+    await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+    const port = (probe.address() as AddressInfo).port;
+    await new Promise<void>((done) => probe.close(() => done()));
+    const waiting = waitForPage(`http://127.0.0.1:${port}/`, { intervalMs: 20 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    server = createServer((_, res) => res.writeHead(200).end('ok'));
+    await new Promise<void>((done) => server!.listen(port, '127.0.0.1', done));
+    await expect(waiting).resolves.toBeUndefined();
+  });
+
+  it('gives up when its server has stopped, and after the time allowed', async () => {
+    await expect(waitForPage('http://127.0.0.1:9/', { intervalMs: 10, gaveUp: () => true })).rejects.toThrow('its server has stopped');
+    await expect(waitForPage('http://127.0.0.1:9/', { intervalMs: 10, timeoutMs: 50 })).rejects.toThrow('did not answer within');
+  });
+});
