@@ -32,6 +32,11 @@ export interface CampusServiceOptions {
   cipherIv?: string;
   /** Run the realtime-database peer of the incidents (on a free port unless given); on when an app is served. */
   realtime?: boolean | RealtimePeerOptions;
+  /**
+   * Further origins whose pages may read answers and use the control endpoints (the development server in front of
+   * the service). The service's own pages and the shells' web views always may; no other origin may.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 export interface ControlRequest {
@@ -78,14 +83,8 @@ const REST_PREFIX = /^\/rest-(dev|stage|prod)(\/.*)?$/;
 /** Largest request body read; a larger one answers 413. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-// Pages of this machine (the service itself, the development server in front of it) and the phone shells' web views.
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
-const SHELL_ORIGINS = new Set(['capacitor://localhost', 'ionic://localhost']);
-
-/** Whether a page of this origin may read the service's answers and use its control endpoints. */
-export function allowedOrigin(origin: string): boolean {
-  return LOOPBACK_ORIGIN.test(origin) || SHELL_ORIGINS.has(origin.toLowerCase());
-}
+/** The phone shells' web views (and the shell's live-reload page), which load the app from their own origins. */
+export const SHELL_ORIGINS: readonly string[] = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'http://localhost:8100'];
 
 type Target =
   | { kind: 'rest'; host: RestHost; path: string }
@@ -125,6 +124,10 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   };
   const sockets = new Set<Socket>();
   let closing = false;
+  // The service's own origins join once the port is known, before anyone can know the address.
+  const origins = new Set([...SHELL_ORIGINS, ...(options.allowedOrigins ?? [])].map((origin) => origin.toLowerCase()));
+  const allowedOrigin = (origin: string): boolean => origins.has(origin.toLowerCase());
+  const send = (req: IncomingMessage, res: ServerResponse, reply: Reply): void => sendReply(allowedOrigin, req, res, reply);
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -292,6 +295,8 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     });
   });
   const port = (server.address() as AddressInfo).port;
+  origins.add(`http://${host}:${port}`);
+  origins.add(`http://localhost:${port}`);
 
   let closed: Promise<void> | undefined;
   const service: CampusService = {
@@ -418,7 +423,7 @@ function preflight(req: IncomingMessage): Reply {
   };
 }
 
-function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+function sendReply(allowedOrigin: (origin: string) => boolean, req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
   const headers: Record<string, string> = { ...reply.headers };
   // The phone shell's web view runs on another origin, and the app reads its own headers from answers.
