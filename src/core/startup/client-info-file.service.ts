@@ -31,7 +31,16 @@ export class ClientInfoFileService {
     this.http
       .get<ClientInfoFile>(clientInfoFilePath(apikey), { context: new HttpContext().set(ON_REQUEST_FAILED, forget) })
       .pipe(take(1))
-      .subscribe({ next: (file) => shared.next(file), error: forget });
+      .subscribe({
+        next: (file) => {
+          shared.next(file);
+          shared.complete();
+        },
+        error: (error: unknown) => {
+          forget();
+          shared.error(error);
+        },
+      });
     return read;
   }
 }
