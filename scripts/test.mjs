@@ -47,6 +47,12 @@ const steps = [
     args: ['build', '--configuration', 'e2e'],
   },
   {
+    // The browser tests check the shipped page too.
+    name: 'shipped build',
+    command: bin('ng'),
+    args: ['build'],
+  },
+  {
     name: 'browser',
     command: bin('playwright'),
     args: ['test'],
