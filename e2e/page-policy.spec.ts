@@ -7,7 +7,8 @@ import { startCampusService } from '../local-campus-service/server';
 import { expect, test, type AppPage } from './fixtures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const SHIPPED_DIR = join(ROOT, 'dist', 'app', 'browser');
+// SHIPPED_APP_DIR lets parallel work check its own shipped build.
+const SHIPPED_DIR = process.env['SHIPPED_APP_DIR'] || join(ROOT, 'dist', 'app', 'browser');
 const E2E_DIR = process.env['E2E_APP_DIR'] || join(ROOT, 'dist', 'e2e', 'browser');
 
 interface Violation {
