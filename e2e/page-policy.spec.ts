@@ -103,6 +103,20 @@ test.describe('the page content policy', () => {
 });
 
 test.describe('the shipped build', () => {
+  test('the development and browser-test builds copy its files, but their own debug and simulator switches', () => {
+    type Asset = string | { glob: string; input: string; output: string; ignore?: string[] };
+    const build = (JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')) as {
+      projects: { wayfinding: { architect: { build: { options: { assets: Asset[] }; configurations: Record<string, { assets?: Asset[] }> } } } };
+    }).projects.wayfinding.architect.build;
+    const shipped = build.options.assets;
+    expect(build.configurations['production']?.assets).toBeUndefined();
+    const switches = { glob: '**/*', input: 'src/development/configuration', output: 'configuration' };
+    const expected = shipped.flatMap((asset) =>
+      typeof asset === 'object' && asset.input === 'src/configuration' ? [{ ...asset, ignore: ['debugMode/**', 'simulator/**'] }, switches] : [asset],
+    );
+    for (const name of ['development', 'e2e']) expect(build.configurations[name]?.assets).toEqual(expected);
+  });
+
   test('starts with debug output and the simulator button off, and its policy refuses nothing', async ({ browserInstance }) => {
     expect(existsSync(join(SHIPPED_DIR, 'index.html')), 'run "npx ng build" first').toBe(true);
     const campus = await startCampusService({ port: 0, appDir: SHIPPED_DIR });

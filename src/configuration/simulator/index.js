@@ -1,5 +1,5 @@
-// Shipped without the simulator button; the development and browser-test pages load
-// development/configuration/simulator instead.
+// Shipped without the simulator button; the development and browser-test builds copy
+// src/development/configuration/simulator in its place.
 var showSimulatorButton = false;
 var simulator = false;
 var dummyTrace = true;
