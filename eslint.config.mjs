@@ -42,7 +42,7 @@ export default tseslint.config(
   },
   {
     // The boot page's plain scripts: globals shared across script tags, no modules.
-    files: ['src/js/**/*.js', 'src/configuration/**/*.js'],
+    files: ['src/js/**/*.js', 'src/configuration/**/*.js', 'src/development/configuration/**/*.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },
     rules: {
       // Top-level names are these scripts' exports (the page and the host call them); host handlers keep the

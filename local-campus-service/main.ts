@@ -45,6 +45,10 @@ function wholeNumber(name: string, text: string): number {
   return value;
 }
 
+function appOrigins(port: string): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const service = await startCampusService({
@@ -53,6 +57,8 @@ async function main(): Promise<void> {
     campus: generateCampus(options.campus),
     // The development deployment's databaseURL names this port.
     realtime: { port: DEFAULT_REALTIME_PORT },
+    // The development server forwards its page's calls here with the page's origin.
+    allowedOrigins: appOrigins(process.env['APP_PORT'] ?? '4200'),
   });
   console.log(`Local campus service on ${service.url}`);
   if (service.realtime) console.log(`Realtime database peer on ${service.realtime.databaseURL}`);

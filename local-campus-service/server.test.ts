@@ -338,6 +338,59 @@ describe('CORS', () => {
     expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8100');
     expect(String(answer.headers['access-control-expose-headers'])).toContain('X-Campus');
   });
+
+  it.each([`http://127.0.0.1:PORT`, 'capacitor://localhost', 'ionic://localhost', 'http://localhost'])('lets the pages of %s in', async (given) => {
+    const origin = given.replace('PORT', String(service.port));
+    const answer = await call('GET', '/__campus/faults', { headers: { Origin: origin } });
+    expect([answer.status, answer.headers['access-control-allow-origin'], answer.headers['access-control-allow-credentials']]).toEqual([200, origin, 'true']);
+  });
+
+  it.each(['https://elsewhere.example', 'http://127.0.0.1:1', 'null'])('gives pages of %s neither answers nor control', async (origin) => {
+    await addFault({ path: '/x', status: 500 });
+    const rest = await call('GET', '/rest-dev/GetCustomEdges', { headers: { Origin: origin } });
+    expect(rest.headers['access-control-allow-origin']).toBeUndefined();
+    expect(rest.headers['access-control-allow-credentials']).toBeUndefined();
+    const preflight = await call('OPTIONS', '/rest-prod/api/v3/Auth/Validate', {
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    for (const [method, path] of [['POST', '/__campus/reset'], ['DELETE', '/__campus/faults'], ['GET', '/__campus/log']]) {
+      expect((await call(method!, path!, { headers: { Origin: origin } })).status).toBe(403);
+    }
+    expect(service.faults.list()).toHaveLength(1);
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['a REST call', '/rest-prod/api/UserTrackingInfo/SaveUserTrack_info'],
+    ['a control call', '/__campus/faults'],
+  ])('past 1 MiB answer 413 for %s, and nothing is logged', async (_, path) => {
+    const answer = await call('POST', path, { body: 'x'.repeat(1024 * 1024 + 1) });
+    expect(answer.status).toBe(413);
+    expect(await logged()).toEqual([]);
+  });
+
+  it('of 1 MiB are read', async () => {
+    // This service registers no such endpoint: the answer comes after the body was read and logged.
+    const answer = await call('POST', '/rest-prod/api/UserTrackingInfo/SaveUserTrack_info', { body: 'x'.repeat(1024 * 1024) });
+    expect(answer.status).toBe(404);
+    expect((await logged()).map((entry) => entry.body.length)).toEqual([1024 * 1024]);
+  });
+
+  it('past 1 MiB without a length given answer 413', async () => {
+    const answer = await new Promise<number>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: service.port, method: 'POST', path: '/__campus/faults', headers: { 'Transfer-Encoding': 'chunked' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      for (let i = 0; i < 17; i++) req.write('x'.repeat(64 * 1024));
+      req.end();
+    });
+    expect(answer).toBe(413);
+  });
 });
 
 describe('app files', () => {

@@ -28,6 +28,12 @@ const STORAGE_CONTAINERS: Readonly<Record<string, RestHost>> = {
 
 const REST_PREFIX = /^\/rest-(dev|stage|prod)(\/.*)?$/;
 
+/** Largest request body read; a larger one answers 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** The phone shells' web views (and the shell's live-reload page), which load the app from their own origins. */
+export const SHELL_ORIGINS: readonly string[] = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'http://localhost:8100'];
+
 type Target =
   | { kind: 'rest'; host: RestHost; path: string }
   | { kind: 'storage'; container: string; file: string; path: string }
@@ -66,11 +72,16 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   };
   const sockets = new Set<Socket>();
   let closing = false;
+  // The service's own origins join once the port is known, before anyone can know the address.
+  const origins = new Set([...SHELL_ORIGINS, ...(options.allowedOrigins ?? [])].map((origin) => origin.toLowerCase()));
+  const allowedOrigin = (origin: string): boolean => origins.has(origin.toLowerCase());
+  const send = (req: IncomingMessage, res: ServerResponse, reply: Reply): void => sendReply(allowedOrigin, req, res, reply);
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (!res.headersSent) send(req, res, jsonReply(500, { error: String(error instanceof Error ? error.message : error) }));
-      else res.destroy();
+      if (res.headersSent) res.destroy();
+      else if (error instanceof HttpError) send(req, res, errorReply(error));
+      else send(req, res, jsonReply(500, { error: String(error instanceof Error ? error.message : error) }));
     });
   });
   server.on('connection', (socket) => {
@@ -81,11 +92,15 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
+    const origin = req.headers.origin;
+    const foreign = origin !== undefined && !allowedOrigin(origin);
     // Preflights are CORS machinery: never logged, never faulted.
     if (method === 'OPTIONS' && req.headers['access-control-request-method']) {
-      return send(req, res, preflight(req));
+      return send(req, res, foreign ? jsonReply(403, { error: 'Origin not allowed' }) : preflight(req));
     }
     if (url.pathname === '/__campus' || url.pathname.startsWith('/__campus/')) {
+      // Another site's page must not reset the service, change its faults or read its log.
+      if (foreign) return send(req, res, jsonReply(403, { error: 'Origin not allowed' }));
       return send(req, res, await control(method, url.pathname, await readBody(req)));
     }
     // Files a real build ships inside the app come from the campus, whatever the app folder holds.
@@ -228,6 +243,8 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     });
   });
   const port = (server.address() as AddressInfo).port;
+  origins.add(`http://${host}:${port}`);
+  origins.add(`http://localhost:${port}`);
 
   let closed: Promise<void> | undefined;
   const service: CampusService = {
@@ -354,18 +371,22 @@ function preflight(req: IncomingMessage): Reply {
   };
 }
 
-function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+function sendReply(allowedOrigin: (origin: string) => boolean, req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
   const headers: Record<string, string> = { ...reply.headers };
   // The phone shell's web view runs on another origin, and the app reads its own headers from answers.
   const origin = req.headers.origin;
-  headers['Access-Control-Allow-Origin'] = origin ?? '*';
-  if (origin) {
+  if (origin === undefined) {
+    headers['Access-Control-Allow-Origin'] = '*';
+  } else if (allowedOrigin(origin)) {
+    headers['Access-Control-Allow-Origin'] = origin;
     headers['Access-Control-Allow-Credentials'] = 'true';
-    headers['Vary'] = 'Origin';
   }
+  if (origin !== undefined) headers['Vary'] = 'Origin';
   // "*" alone does not count for requests with credentials, so the names are listed as well.
-  headers['Access-Control-Expose-Headers'] = ['*', ...Object.keys(reply.headers ?? {})].join(', ');
+  if (headers['Access-Control-Allow-Origin']) {
+    headers['Access-Control-Expose-Headers'] = ['*', ...Object.keys(reply.headers ?? {})].join(', ');
+  }
   const body = reply.body === undefined ? undefined : Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body);
   if (body) headers['Content-Length'] = String(body.length);
   res.writeHead(reply.status, headers);
@@ -395,9 +416,27 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
+  const tooLarge = () => new HttpError(413, `The body is larger than ${MAX_BODY_BYTES} bytes`);
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+    req.resume();
+    return Promise.reject(tooLarge());
+  }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer): void => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      // The rest is read and dropped, so the answer can still be sent on this connection.
+      req.off('data', onData);
+      req.resume();
+      chunks.length = 0;
+      reject(tooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });

@@ -23,6 +23,11 @@ export interface CampusServiceOptions {
   cipherIv?: string;
   /** Run the realtime-database peer of the incidents (on a free port unless given); on when an app is served. */
   realtime?: boolean | RealtimePeerOptions;
+  /**
+   * Further origins whose pages may read answers and use the control endpoints (the development server in front of
+   * the service). The service's own pages and the shells' web views always may; no other origin may.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 export interface ControlRequest {

@@ -81,6 +81,12 @@ const steps = [
     stopOnFailure: true,
   },
   {
+    // The browser tests check the shipped page too.
+    name: 'shipped build',
+    command: bin('ng'),
+    args: ['build'],
+  },
+  {
     name: 'browser',
     command: bin('playwright'),
     args: ['test'],

@@ -1,4 +1,5 @@
 import {
+  HttpErrorResponse,
   HttpEvent,
   HttpEventType,
   HttpHandler,
@@ -21,12 +22,14 @@ import { EnvironmentQuery } from '../environment/environment.query';
 import { ErrorHandler } from '../errors/error-handler';
 import { SecretStore } from '../storage/secret-store';
 import { SettingsStorage } from '../storage/settings-storage';
-import { ON_REQUEST_FAILED } from './request-context';
+import { CACHE_ACCEPTS, ON_REQUEST_FAILED } from './request-context';
 
 const HOLD_RECHECK_MS = 400;
 const RELEASE_AFTER_MS = 1000;
 // A request that never answers must not hold its address for good.
 const LONGEST_HOLD_MS = 60_000;
+// Refusals that a later attempt may overcome: the token, the server's patience, its rate limit.
+const PASSING_REFUSALS = [401, 408, 429];
 
 /** A cached answer: the received answer with its body as text. */
 interface CachedAnswer {
@@ -74,7 +77,6 @@ export class CacheInterceptor implements HttpInterceptor {
       let answered = false;
       let closed = false;
       let sent: Subscription | undefined;
-      let wrapped = request;
       const timers: ReturnType<typeof setTimeout>[] = [];
       const release = () => this.release(entry);
       const scheduleRelease = () => setTimeout(release, RELEASE_AFTER_MS);
@@ -85,17 +87,17 @@ export class CacheInterceptor implements HttpInterceptor {
         if (!closed) subscriber.next(event);
       };
 
+      // The queue keeps the caller's own body, never the wrapped or enciphered one.
       const fail = async (error: unknown) => {
         release();
-        await this.failure(wrapped, address, error);
+        await this.failure(request, address, error);
       };
 
       const go = async () => {
-        wrapped = await this.wrapBody(request, address);
-        let outgoing = wrapped;
+        let outgoing = await this.wrapBody(request, address);
         const cached = await firstValueFrom(this.cacheService.getItem(address));
         if (isCachedAnswer(cached)) {
-          const body = await this.cachedBody(cached, address);
+          const body = await this.cachedBody(cached, address, request);
           if (body.ok) {
             deliver(new HttpResponse({ body: body.value, status: cached.status, statusText: cached.statusText, url: cached.url ?? address }));
             return;
@@ -140,13 +142,10 @@ export class CacheInterceptor implements HttpInterceptor {
     return { raw: body };
   }
 
-  /** Appends the failed request to `failApi`, with the body its caller gave. */
+  /** Appends the caller's failed request to `failApi`, with the body its caller gave. */
   async fileWrite(request: HttpRequest<unknown>): Promise<void> {
     try {
-      const body = request.body as { raw?: unknown } | null;
-      const unwrapped =
-        body && typeof body === 'object' && 'raw' in body ? JSON.parse(String(body.raw)) : (body ?? null);
-      await this.cacheService.appendFailedCall({ url: request.urlWithParams ?? null, body: unwrapped, method: request.method ?? null });
+      await this.cacheService.appendFailedCall({ url: request.urlWithParams ?? null, body: request.body ?? null, method: request.method ?? null });
     } catch (error) {
       console.error('Could not queue the failed request', error);
     }
@@ -169,14 +168,29 @@ export class CacheInterceptor implements HttpInterceptor {
     return request.clone({ body: this.responseModal(raw) });
   }
 
-  /** The caller's body of a cached answer; a cached cipher text that no longer deciphers is evicted. */
-  private async cachedBody(cached: CachedAnswer, address: string): Promise<{ ok: boolean; value?: unknown }> {
+  /**
+   * The caller's body of a cached answer; a cached cipher text that no longer deciphers, or an answer
+   * its caller's check refuses, is evicted.
+   */
+  private async cachedBody(cached: CachedAnswer, address: string, request: HttpRequest<unknown>): Promise<{ ok: boolean; value?: unknown }> {
     try {
       const body = await unsealSecrets(cached.body, this.cacheService.keyFormat(address), this.secrets);
-      return { ok: true, value: await this.bodyForCaller(body, address) };
+      const value = await this.bodyForCaller(body, address);
+      if (!this.accepted(request, value)) throw new Error('The cached answer fails its check');
+      return { ok: true, value };
     } catch {
       await this.cacheService.removeItem(address);
       return { ok: false };
+    }
+  }
+
+  private accepted(request: HttpRequest<unknown>, body: unknown): boolean {
+    const accepts = request.context.get(CACHE_ACCEPTS);
+    if (!accepts) return true;
+    try {
+      return accepts(body);
+    } catch {
+      return false;
     }
   }
 
@@ -184,12 +198,14 @@ export class CacheInterceptor implements HttpInterceptor {
     if (event.type !== HttpEventType.Response) return event;
     if (address.includes('.zip') || request.method === 'POST') return event;
     if (typeof event.body !== 'string') return event;
-    if (!address.includes('GetCurrentVersion')) {
+    // Decoded before it is stored: an answer that cannot be read, or that its caller refuses, is never kept.
+    const value = await this.bodyForCaller(event.body, address);
+    if (!address.includes('GetCurrentVersion') && this.accepted(request, value)) {
       const body = await sealSecrets(event.body, this.cacheService.keyFormat(address), this.secrets);
       const answer: CachedAnswer = { status: event.status, statusText: event.statusText, url: event.url, body };
       await firstValueFrom(this.cacheService.setItem(address, answer));
     }
-    return event.clone({ body: await this.bodyForCaller(event.body, address) });
+    return event.clone({ body: value });
   }
 
   private async bodyForCaller(text: unknown, address: string): Promise<unknown> {
@@ -215,8 +231,13 @@ export class CacheInterceptor implements HttpInterceptor {
       await this.appExit.exitApp();
       return;
     }
-    console.info('Request failed and was queued:', request.method, address.split('?')[0], error instanceof Error ? error.message : '');
-    await this.fileWrite(request);
+    if (this.refusedForGood(request, error)) {
+      // Sending it again would only be refused again.
+      console.error('The server refused the request; it is not queued:', request.method, address.split('?')[0], (error as HttpErrorResponse).status);
+    } else {
+      console.info('Request failed and was queued:', request.method, address.split('?')[0], error instanceof Error ? error.message : '');
+      await this.fileWrite(request);
+    }
     if (this.settings.has('syncInProgress')) {
       try {
         await (await this.loading.getTop())?.dismiss();
@@ -227,6 +248,11 @@ export class CacheInterceptor implements HttpInterceptor {
       await this.dialogs.alert('sync failed. Please go to a better network and retry');
     }
     request.context.get(ON_REQUEST_FAILED)?.();
+  }
+
+  private refusedForGood(request: HttpRequest<unknown>, error: unknown): boolean {
+    if (request.method !== 'POST' || !(error instanceof HttpErrorResponse)) return false;
+    return error.status >= 400 && error.status < 500 && !PASSING_REFUSALS.includes(error.status);
   }
 
   private encryption(): boolean {

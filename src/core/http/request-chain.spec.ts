@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BootGlobals, DeploymentSettings } from '../boot/boot-globals';
@@ -10,6 +10,7 @@ import { SHELL_ACTIONS } from '../shell-actions/shell-actions';
 import { SettingsStorage } from '../storage/settings-storage';
 import { DeviceFakes, deviceFakes } from '../testing/fakes';
 import { provideRequestChain } from './request-chain';
+import { CACHE_ACCEPTS } from './request-context';
 
 const BASE = 'https://rest.example.org/api';
 const KEY = 'aaaaaaaa-1111-2222-3333-444444444444';
@@ -220,6 +221,63 @@ describe('request chain', () => {
     ]);
   });
 
+  it.each([
+    [400, false],
+    [403, false],
+    [404, false],
+    [422, false],
+    [408, true],
+    [429, true],
+    [500, true],
+    [503, true],
+  ])('a POST answered %i is queued: %s', async (status, queued) => {
+    fakes.secrets.values.set(`${KEY}_t`, 'T0');
+    http.post(`${BASE}/UserTrackingInfo/SaveUserTrack_info`, { a: status }).subscribe();
+    await tick();
+    requestsTo('/UserTrackingInfo/SaveUserTrack_info')[0].flush('no', { status, statusText: 'Refused' });
+    await tick();
+    expect(await failApi()).toEqual(queued ? [{ url: `${BASE}/UserTrackingInfo/SaveUserTrack_info`, body: { a: status }, method: 'POST' }] : undefined);
+    expect(vi.mocked(console.error).mock.calls.some(([text]) => String(text).includes('refused'))).toBe(!queued);
+  });
+
+  it('a GET answered 404 stays queued', async () => {
+    fakes.secrets.values.set(`${KEY}_t`, 'T0');
+    get('/missing');
+    await tick();
+    requestsTo('/missing')[0].flush('no', { status: 404, statusText: 'Not Found' });
+    await tick();
+    expect(await failApi()).toEqual([{ url: `${BASE}/missing`, body: null, method: 'GET' }]);
+  });
+
+  it("keeps an answer its caller's check refuses out of the cache, and evicts a cached one that fails it", async () => {
+    fakes.secrets.values.set(`${KEY}_t`, 'T0');
+    const context = new HttpContext().set(CACHE_ACCEPTS, (body) => typeof body === 'object' && body !== null && 'ok' in body);
+    const read = () => {
+      const answers: unknown[] = [];
+      http.get(`${BASE}/checked`, { context }).subscribe((answer) => answers.push(answer));
+      return answers;
+    };
+    const stored = () => fakes.cache.entries.get(`${BASE}/checked_${KEY}`);
+    const bad = read();
+    await tick();
+    requestsTo('/checked')[0].flush('null');
+    await tick(1000);
+    expect(bad).toEqual([null]);
+    expect(stored()).toBeUndefined();
+
+    fakes.cache.entries.set(`${BASE}/checked_${KEY}`, JSON.stringify({ status: 200, statusText: 'OK', url: null, body: '{"wrong":1}' }));
+    const good = read();
+    await tick();
+    expect(stored()).toBeUndefined();
+    requestsTo('/checked')[0].flush('{"ok":1}');
+    await tick(1000);
+    expect(good).toEqual([{ ok: 1 }]);
+    expect(stored()).toContain('ok');
+    expect(read()).toEqual([]);
+    await tick();
+    backend.expectNone(`${BASE}/checked`);
+  });
+
   it('releases the requests that wait on a refused validation, and the next request validates again', async () => {
     const first = get('/a');
     const second = get('/b');
@@ -415,6 +473,19 @@ describe('request chain', () => {
       refetch[0].flush('sm7HMURCS8/y7ak8hNUIuw==');
       await until(() => second.length > 0);
       expect(second).toEqual(['plain text']);
+    });
+
+    it('queues a failed POST with the body its caller gave, not the cipher text', async () => {
+      http.post(`${BASE}/email/incidentReported`, { a: 1, name: 'Café' }).subscribe();
+      let posts: TestRequest[] = [];
+      await until(() => (posts = requestsTo('/email/incidentReported')).length > 0);
+      posts[0].flush('down', { status: 503, statusText: 'Unavailable' });
+      let queued: unknown;
+      for (let i = 0; i < 50 && !queued; i += 1) {
+        await tick();
+        queued = await failApi();
+      }
+      expect(queued).toEqual([{ url: `${BASE}/email/incidentReported`, body: { a: 1, name: 'Café' }, method: 'POST' }]);
     });
   });
 

@@ -6,6 +6,12 @@ import { HttpContextToken } from '@angular/common/http';
  */
 export const ON_REQUEST_FAILED = new HttpContextToken<(() => void) | null>(() => null);
 
+/**
+ * The caller's check of an answer's body, as the caller gets it. The caching link keeps only answers
+ * that pass, and drops a cached answer that no longer does.
+ */
+export const CACHE_ACCEPTS = new HttpContextToken<((body: unknown) => boolean) | null>(() => null);
+
 /** The error with which a request that waited for a token fails when no token could be obtained. */
 export class NoTokenError extends Error {
   constructor(apikey: string) {

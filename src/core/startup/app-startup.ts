@@ -35,6 +35,7 @@ export class AppStartup {
   cppInitFailedCount = 0;
 
   private current: StartupRun | null = null;
+  private currentKey: string | null = null;
   private runs = 0;
   private readonly router = inject(Router);
   private readonly appStore = inject(AppStoreService);
@@ -48,16 +49,25 @@ export class AppStartup {
   private readonly failures = inject(StartupFailures);
   private readonly overlay = inject(STARTUP_OVERLAY);
 
-  /** The run under way; a newer `appInit` replaces it. */
+  /** The run under way: the one that got its client data first, else the newest. */
   get run(): StartupRun | null {
-    return this.current;
+    return this.current?.winner ?? this.current;
   }
 
   appInit(host: StartupHost): void {
-    // The older start stops at its next step, so two starts never fill the stores in turn.
-    this.current?.stop();
-    const run = new StartupRun(++this.runs);
+    const apikey = this.environment.getValue().apikey;
+    const previous = this.current;
+    // A start of the same client still waiting for its client data (a retry after a late or lost answer) keeps
+    // waiting beside the new one, and the first to get them goes on alone. Any other older start stops at its
+    // next step, so two starts never fill the stores in turn.
+    const waiting = previous?.live && !previous.winner && this.currentKey === apikey ? previous : undefined;
+    if (!waiting) {
+      previous?.stop();
+      previous?.winner?.stop();
+    }
+    const run = new StartupRun(++this.runs, waiting);
     this.current = run;
+    this.currentKey = apikey;
     void this.networkCheck(host);
     void this.router.navigateByUrl('/').catch((error: unknown) => console.info('Could not open the home screen', error));
     host.clearMap();

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { PortalQuery } from '../portal/portal.query';
 import { ClientInfoFileService } from './client-info-file.service';
-import { Initializer } from './initializer';
+import { ON_REQUEST_FAILED } from '../http/request-context';
+import { Initializer, decodeClientInfo, usableClientInfo } from './initializer';
 import type { InitData } from './models/init-data.models';
 import { CLIENT_DATA_ALERT, FLOOR_DATA_ALERT } from './startup-failures';
 import { StartupRun } from './startup-run';
@@ -184,5 +185,44 @@ describe('ClientInfoFileService', () => {
     await expect(firstValueFrom(files.read(APIKEY))).resolves.toMatchObject({ mapVersion: '3009' });
     h.backend.expectNone(FILE_URL);
     vi.restoreAllMocks();
+  });
+});
+
+describe('ClientInfoFileService after a failed read', () => {
+  it('forgets the read the request chain reports failed, and reads again for the next reader', async () => {
+    const h = setUpStartup();
+    const files = TestBed.inject(ClientInfoFileService);
+    const lost = files.read(APIKEY);
+    const first = h.backend.expectOne(FILE_URL);
+    // The caching link reports the failure through the context and gives the caller nothing.
+    first.request.context.get(ON_REQUEST_FAILED)!();
+    expect(files.read(APIKEY)).not.toBe(lost);
+    h.backend.expectOne(FILE_URL).flush(clientFile());
+    await expect(firstValueFrom(files.read(APIKEY))).resolves.toMatchObject({ mapVersion: '3009' });
+    h.backend.expectNone(FILE_URL);
+  });
+});
+
+describe('client data decoding', () => {
+  const good = () => clientInfo() as unknown as Record<string, unknown>;
+  it.each([
+    ['no JSON text', 'no json'],
+    ['null', 'null'],
+    ['a list', [good()]],
+    ['without portal parameters', { ...good(), portalParameterResponse: null }],
+    ['with portal parameters that are a list', { ...good(), portalParameterResponse: [] }],
+    ['without a directory', { ...good(), DestinationResponse: 'none' }],
+    ['with categories that are no list', { ...good(), DestinationResponse: { DestinationTypes: {} } }],
+    ['with a campus list that is no list', { ...good(), portalParameterResponse: { CampusList: 'x' } }],
+  ])('refuses client data %s, and they are not kept', (_name, answer) => {
+    expect(() => decodeClientInfo(answer)).toThrow();
+    expect(usableClientInfo(answer)).toBe(false);
+  });
+
+  it('keeps client data that decode, as text or record, and a single campus only with its floor list', () => {
+    expect(usableClientInfo(JSON.stringify(good()))).toBe(true);
+    expect(usableClientInfo(good())).toBe(true);
+    expect(decodeClientInfo(good())).toEqual(good());
+    expect(usableClientInfo({ ...good(), MapFloorEdgesResponse: null })).toBe(false);
   });
 });

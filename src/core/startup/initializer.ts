@@ -1,9 +1,10 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NEVER, Observable, catchError, defer, from, map, of, switchMap, take, tap, throwError } from 'rxjs';
 import { DirectoryService } from '../../directory/directory.service';
 import type { DestinationResponse, DestinationType } from '../../directory/models/destination.models';
 import { EnvironmentQuery } from '../environment/environment.query';
+import { CACHE_ACCEPTS } from '../http/request-context';
 import type { PortalData } from '../portal/portal.models';
 import { PortalService } from '../portal/portal.service';
 import { SettingsStorage } from '../storage/settings-storage';
@@ -14,7 +15,7 @@ import { InitData, createInitData } from './models/init-data.models';
 import type { FloorDetail, FloorDetailList } from './models/mobile-data.models';
 import { ClientDataError, FloorDataError, StartupFailures } from './startup-failures';
 import { STARTUP_MAP, STARTUP_OVERLAY } from './startup-ports';
-import { LASTING_RUN, StartupRun, whileLive } from './startup-run';
+import { LASTING_RUN, StartupRun, firstOfRivals, whileLive } from './startup-run';
 
 export const CLIENT_INFO_PATH = '/v2/PortalParameter/GetClientInfo';
 
@@ -24,12 +25,31 @@ export class ClientInfoService {
   private readonly http = inject(HttpClient);
   private readonly environment = inject(EnvironmentQuery);
 
-  /** The client data; fails with ClientDataError when the answer is no JSON text of a record. */
+  /**
+   * The client data; fails with ClientDataError when the answer is no JSON text of client data. Only an
+   * answer that start-up can use is kept in the cache, so one bad answer is not served at every start.
+   */
   getAllData(): Observable<ClientInfoResponse> {
+    const context = new HttpContext().set(CACHE_ACCEPTS, usableClientInfo);
     return this.http
-      .get<unknown>(`${this.environment.getValue().restServiceBase}${CLIENT_INFO_PATH}`)
+      .get<unknown>(`${this.environment.getValue().restServiceBase}${CLIENT_INFO_PATH}`, { context })
       .pipe(map((answer) => decodeClientInfo(answer)));
   }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Client data that decodes and, for a single campus, carries its floor list. */
+export function usableClientInfo(answer: unknown): boolean {
+  let info: ClientInfoResponse;
+  try {
+    info = decodeClientInfo(answer);
+  } catch {
+    return false;
+  }
+  if ((info.portalParameterResponse.CampusList?.length ?? 0) > 0) return true;
+  return Array.isArray(info.MapFloorEdgesResponse?.MapFloorEdgeListViewModels);
 }
 
 export function decodeClientInfo(answer: unknown): ClientInfoResponse {
@@ -41,8 +61,16 @@ export function decodeClientInfo(answer: unknown): ClientInfoResponse {
       throw new ClientDataError(`The client data are no JSON text: ${String(error)}`);
     }
   }
-  if (typeof value !== 'object' || value === null) throw new ClientDataError('The client data are no record');
-  return value as ClientInfoResponse;
+  if (!isRecord(value)) throw new ClientDataError('The client data are no record');
+  const portal = value['portalParameterResponse'];
+  const directory = value['DestinationResponse'];
+  if (!isRecord(portal)) throw new ClientDataError('The client data have no portal parameters');
+  if (!isRecord(directory)) throw new ClientDataError('The client data have no directory');
+  const categories = directory['DestinationTypes'];
+  if (categories != null && !Array.isArray(categories)) throw new ClientDataError('The directory categories are no list');
+  const campuses = portal['CampusList'];
+  if (campuses != null && !Array.isArray(campuses)) throw new ClientDataError('The campus list is no list');
+  return value as unknown as ClientInfoResponse;
 }
 
 /** Only the English destinations of each category stay; null categories are passed over. */
@@ -81,7 +109,7 @@ export class Initializer {
         switchMap(() => this._getLocalMapVersion(apikey)),
         whileLive(run),
         switchMap((version) => this.clientData(version).pipe(map((info) => ({ version, info })))),
-        whileLive(run),
+        firstOfRivals(run),
         switchMap(({ version, info }) => this.fill(data, version, info, run)),
         whileLive(run),
         switchMap(() => from(this.overlay.dismiss()).pipe(map(() => data), tap(() => run.markLoaded()))),

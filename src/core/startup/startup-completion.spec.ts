@@ -180,6 +180,12 @@ describe('start-up completion', () => {
         ['ZipIssueFound is set', {}, true],
         ['ClientInfoStatus is not set', { ClientInfoStatus: 0 }, false],
         ['the versions are equal', { MapVersionId: 3009 }, false],
+        ['the map version is a record', { MapVersionId: { id: '3010' } }, false],
+        ['the map version is a list', { MapVersionId: ['3010'] }, false],
+        ['the map version is null', { MapVersionId: null }, false],
+        ['the resource version is true', { ResourceCacheVersion: true }, false],
+        ['the resource version is absent', { ResourceCacheVersion: undefined }, false],
+        ['the map version is no finite number', { MapVersionId: Number.NaN }, false],
       ])('offers nothing when %s', async (_name, fields, zipIssue) => {
         if (zipIssue) localStorage.setItem('ZipIssueFound', 'true');
         const checked = completion.getCacheVersion(host);

@@ -36,6 +36,16 @@ export function sameVersion(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+const isVersion = (value: unknown): boolean =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** A version answer that names both versions as texts or numbers; any other answer is no answer. */
+export function isVersionAnswer(answer: unknown): answer is CacheVersionInfo {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { MapVersionId, ResourceCacheVersion } = answer as Partial<CacheVersionInfo>;
+  return isVersion(MapVersionId) && isVersion(ResourceCacheVersion);
+}
+
 /** Every destination of every category, in order, each completed in place. */
 export function getDestinationList(types: (DestinationType | null)[] | null | undefined): Destination[] {
   const list: Destination[] = [];
@@ -125,6 +135,10 @@ export class StartupCompletion {
       );
     } catch (error) {
       console.info('No version check', error);
+      return;
+    }
+    if (!isVersionAnswer(server)) {
+      console.error('The version answer names no versions; no version check', server);
       return;
     }
     const mapDiffers = !sameVersion(local.mapVersion, server.MapVersionId);
