@@ -1,7 +1,7 @@
 import type { GeneratedFloor } from '../local-campus-service/campus';
 import { after, regionBurst, type WalkStep } from '../local-campus-service/host-simulator/walk-driver';
 import type { ShellHooks } from '../src/core/app/shell-test-hooks';
-import { GeoUtils } from '../src/core/utils/geo-utils';
+import { GeoUtils } from '../src/core/geometry/geo-utils';
 import { expect, test, type AppPage, hookCaller } from './fixtures';
 
 const shell = hookCaller<ShellHooks>();

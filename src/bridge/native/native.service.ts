@@ -17,7 +17,7 @@ import { MultCampusResetService } from '../../core/portal/mult-campus-reset.serv
 import { PortalStore } from '../../core/portal/portal.store';
 import type { CampusListItem } from '../../core/portal/portal.models';
 import { ReportingService } from '../../core/reporting/reporting.service';
-import { GeoUtils } from '../../core/utils/geo-utils';
+import { GeoUtils } from '../../core/geometry/geo-utils';
 import { MapStore } from '../../map/store/map.store';
 import { NavigationMStore } from '../../navigation/navigation-m.store';
 import { NavigationView } from '../../navigation/navigation-view';

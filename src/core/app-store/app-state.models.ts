@@ -7,7 +7,7 @@ import { LocationType } from '../enums/location-type';
 import { PreviewView } from '../enums/preview-view';
 import type { LatLngPoint } from '../startup/models/client-info.models';
 import type { FloorBeacon, FloorDetailList, MeshNetworkDictionary } from '../startup/models/mobile-data.models';
-import type { FloorPoint } from '../utils/geo-utils';
+import type { FloorPoint } from '../geometry/geo-utils';
 import type { MapUpdate } from './map-update.models';
 
 /** A floor's key: numbers from the server, texts from links. */

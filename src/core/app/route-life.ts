@@ -19,7 +19,7 @@ import { MapUpdateType } from '../enums/map-update-type';
 import { EnvironmentStore } from '../environment/environment.store';
 import { PortalStore } from '../portal/portal.store';
 import { ReportingService } from '../reporting/reporting.service';
-import { GeoUtils } from '../utils/geo-utils';
+import { GeoUtils } from '../geometry/geo-utils';
 import { FloorChange, MapConfig, partIndex, sameId } from './map-config';
 import { LOCAL_MAP_VERSION, LatLngValue, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
 

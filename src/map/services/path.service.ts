@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { debug } from '../../core/boot/boot-globals';
 import { AppPlatform } from '../../core/enums';
-import type { MapPoint } from '../../core/utils/geo-utils';
+import type { MapPoint } from '../../core/geometry/geo-utils';
 import { type MapLayerGroup, type MapPolyline, type PolylineOptions, isVectorLayer, polyline } from '../leaflet/map-view';
 import type { FloorPixel, MapLatLng } from '../store/map.models';
 import { MapStore } from '../store/map.store';
