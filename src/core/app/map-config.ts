@@ -1,7 +1,7 @@
-import type { DirectionFloor } from '../../directions/models/direction.models';
-import { GOOGLE_MAP_FLOOR_NAME } from '../../directions/models/direction.models';
+import type { DirectionFloor } from '../models/direction.models';
+import { GOOGLE_MAP_FLOOR_NAME } from '../models/direction.models';
 import type { AppState } from '../app-store/app-state.models';
-import type { MapUpdate } from '../app-store/map-update.models';
+import type { MapUpdate } from '../map-port/map-command';
 import { AppPlatform } from '../enums/app-platform';
 import { MapUpdateType } from '../enums/map-update-type';
 

@@ -16,10 +16,9 @@ import { NativeBridge } from '../../bridge/native-bridge';
 import { nativeHooks } from '../../bridge/native/testing/native-test-hooks';
 import { shellHooks } from '../app/shell-test-hooks';
 import { mapServiceHooks } from '../../map/testing/map-service-test-hooks';
-import type { LocalMapVersion } from '../startup';
+import type { FloorDetailList, LocalMapVersion } from '../campus';
 import type { MapData, MapDataRequest } from '../../map/floor-sources';
 import { MapUpdateType } from '../enums';
-import type { FloorDetailList } from '../startup';
 
 export interface RequestOutcome {
   answered: boolean;

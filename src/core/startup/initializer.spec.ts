@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { PortalQuery } from '../portal/portal.query';
-import { ClientInfoFileService } from './client-info-file.service';
+import { ClientInfoFileService } from '../campus/client-info-file.service';
 import { Initializer } from './initializer';
 import type { InitData } from './models/init-data.models';
 import { CLIENT_DATA_ALERT, FLOOR_DATA_ALERT } from './startup-failures';

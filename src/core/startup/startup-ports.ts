@@ -1,8 +1,7 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, defer, from, switchMap, take } from 'rxjs';
-import type { FloorDetailList } from './models/mobile-data.models';
-import type { LocalMapVersion } from './models/client-info.models';
+import type { FloorDetailList, LocalMapVersion } from '../campus';
 
 /** What start-up hands the map: the floors and the default floor of the client. */
 export interface StartupMapRequest {

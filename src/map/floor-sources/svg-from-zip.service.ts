@@ -5,8 +5,8 @@ import { NativeBridge } from '../../bridge/native-bridge';
 import { bootGlobals } from '../../core/boot/boot-globals';
 import { storageContainer } from '../../core/environment/environment-config';
 import { ENVIRONMENT_CONFIG } from '../../core/environment/environment.service';
-import type { LocalMapVersion } from '../../core/startup';
-import { isPlainFileName } from '../../core/startup/file-names';
+import type { LocalMapVersion } from '../../core/campus';
+import { isPlainFileName } from '../../core/campus';
 import { SettingsStorage } from '../../core/storage/settings-storage';
 import { mapPackageName } from './floor-image-names';
 

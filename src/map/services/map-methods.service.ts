@@ -1,11 +1,11 @@
-import { ClientInfoFileService } from '../../core/startup/client-info-file.service';
+import { ClientInfoFileService } from '../../core/campus';
 import { Injectable, inject } from '@angular/core';
 import { decode } from '@mapbox/polyline';
 import { EMPTY, Observable, catchError, from, map, switchMap, take, timer } from 'rxjs';
 import { debug } from '../../core/boot/boot-globals';
 import { AppConstants } from '../../core/constants';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
-import type { ClientInfoFile } from '../../core/startup';
+import type { ClientInfoFile } from '../../core/campus';
 import { SettingsStorage } from '../../core/storage/settings-storage';
 import type { FrozenMapView, FrozenOverlay } from '../leaflet/frozen-view';
 import {

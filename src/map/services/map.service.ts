@@ -6,7 +6,7 @@ import { type IndoorLocationUpdate, type MapLocationUpdate, eventPayload } from 
 import { debug } from '../../core/boot/boot-globals';
 import { AppPlatform, MapDomType, MapUpdateType } from '../../core/enums';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
-import type { FloorDetail, FloorDetailList, LocalMapVersion } from '../../core/startup';
+import type { FloorDetail, FloorDetailList, LocalMapVersion } from '../../core/campus';
 import { SettingsStorage } from '../../core/storage/settings-storage';
 import { MapData, type MapDataResult } from '../floor-sources/map-data';
 import { freezeMapView } from '../leaflet/frozen-view';

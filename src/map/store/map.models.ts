@@ -1,5 +1,5 @@
 import type { AppPlatform, MapDomType } from '../../core/enums';
-import type { FloorDetailList } from '../../core/startup';
+import type { FloorDetailList } from '../../core/campus';
 import type { Incident } from '../incidents/incident.models';
 import type { FloorOverlay, MapView } from '../leaflet/map-view';
 import type { FrozenMapView, FrozenOverlay } from '../leaflet/frozen-view';

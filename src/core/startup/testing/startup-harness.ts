@@ -12,7 +12,7 @@ import { ENVIRONMENT_CONFIG } from '../../environment/environment.service';
 import { EnvironmentStore } from '../../environment/environment.store';
 import type { PortalData } from '../../portal/portal.models';
 import { DeviceFakes, deviceFakes } from '../../testing/fakes';
-import type { ClientInfoFile, ClientInfoResponse } from '../models/client-info.models';
+import type { ClientInfoFile, ClientInfoResponse } from '../../campus/client-info.models';
 import { LAUNCH_POSITION, STARTUP_MAP, STARTUP_OVERLAY, StartupMapRequest } from '../startup-ports';
 import { directoryData, floorData } from './startup-fixture';
 

@@ -1,4 +1,4 @@
-import type { DirectionFloor, PathPoints } from '../../directions/models/direction.models';
+import type { DirectionFloor, PathPoints } from '../models/direction.models';
 import { AppPlatform } from '../enums/app-platform';
 import { MapUpdateType } from '../enums/map-update-type';
 

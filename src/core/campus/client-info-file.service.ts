@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, shareReplay, take } from 'rxjs';
-import type { ClientInfoFile } from './models/client-info.models';
+import type { ClientInfoFile } from './client-info.models';
 
 export function clientInfoFilePath(apikey: string): string {
   return `assets/configuration/clientInfo/${apikey}.json`;
