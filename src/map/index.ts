@@ -39,7 +39,7 @@ export {
   type BlueDotUpdate,
   type EndMarkerRequest,
   type MapInitRequest,
-  type MapUpdate,
+  type MapCommand,
 } from './services/map.service';
 export { PagePath } from './services/page-path';
 export { deviceLocation } from '../core/device/device-location';
@@ -47,3 +47,4 @@ export { MapComponent } from './components/map.component';
 export { LeafletComponent } from './components/leaflet.component';
 export { FloorNameComponent, capitaliseWords } from './components/floor-name.component';
 export { isPolyline, isVectorLayer } from './leaflet/map-view';
+export { MapPortAdapter, createMapPort } from './map-port.adapter';

@@ -47,7 +47,9 @@ import { linkHost } from './deeplink-query';
 import { GeofencePromptService } from './geofence-prompt.service';
 import { HeadingService } from './heading.service';
 import { angleEvaluate2, bearingOffset, headingZeroFor, nearestEquivalent } from './native-angles';
-import { NATIVE_APP, NativeFeedback, NativeLatLng, NativeMapBridge } from './native-ports';
+import { NATIVE_APP, NativeFeedback } from './native-ports';
+import type { LatLng } from '../../core/geometry/points';
+import { MAP_PORT } from '../../core/map-port';
 import { deviceLocation } from '../../core/device/device-location';
 
 export const POSITION_THROTTLE_MS = 400;
@@ -96,7 +98,7 @@ export class NativeService implements OnDestroy {
   private readonly nativeStore = inject(NativeStore);
   private readonly appStore = inject(AppStoreService);
   private readonly app = inject(NATIVE_APP);
-  private readonly mapBridge = inject(NativeMapBridge);
+  private readonly mapPort = inject(MAP_PORT);
   private readonly mapStore = inject(MapStore);
   private readonly sessionPlayer = inject(SessionPlayerService);
   private readonly router = inject(Router);
@@ -185,7 +187,7 @@ export class NativeService implements OnDestroy {
 
   resetProjection(): void {
     this.app.disableNavigation = true;
-    this.mapBridge.methods?.bdMarkerRemove();
+    this.mapPort.bdMarkerRemove();
     setTimeout(() => (this.app.disableNavigation = false), PROJECTION_PAUSE_MS);
   }
 
@@ -321,8 +323,8 @@ export class NativeService implements OnDestroy {
     if (snapped && answer.result) return this.followOnRoute(update, answer.result);
     if (onNavigation) return this.followOffRoute(update, floorId);
     try {
-      const point = this.mapBridge.methods?.getTheProjectedPoint({ x: update.x, y: update.y });
-      if (point) this.mapBridge.service?.updateMarker('currentLocation', { ...point, x: update.x, y: update.y });
+      const point = this.mapPort.getTheProjectedPoint({ x: update.x, y: update.y });
+      this.mapPort.updateMarker('currentLocation', { lat: point.lat, lng: point.lng, x: update.x, y: update.y });
     } catch (error) {
       console.info('no map point for the position', error);
     }
@@ -335,16 +337,15 @@ export class NativeService implements OnDestroy {
 
   private followOnHome(snapped: { lat: number; lng: number; x: number; y: number }): void {
     this.app.updateIAObj({ pointX: snapped.x, pointY: snapped.y });
-    const methods = this.mapBridge.methods;
-    const dot = methods?.markerBD;
-    if (methods && dot) {
-      const centre = methods.getCenter();
-      if (centre && GeoUtils.getDistanceInFt(centre, dot.getLatLng()) > RECENTRE_FT) {
-        methods.flyTo({ lat: snapped.lat, lng: snapped.lng }, methods.getZoom());
+    const dot = this.mapPort.blueDotPosition();
+    if (dot) {
+      const centre = this.mapPort.getCenter();
+      if (centre && GeoUtils.getDistanceInFt(centre, dot) > RECENTRE_FT) {
+        this.mapPort.flyTo({ lat: snapped.lat, lng: snapped.lng }, this.mapPort.getZoom());
       }
     }
     // The floor-plan x and y go along: an incident report needs them.
-    this.mapBridge.service?.updateMarker('currentLocation', { lat: snapped.lat, lng: snapped.lng, x: snapped.x, y: snapped.y });
+    this.mapPort.updateMarker('currentLocation', { lat: snapped.lat, lng: snapped.lng, x: snapped.x, y: snapped.y });
   }
 
   private followOnRoute(update: MapLocationUpdate, record: NonNullable<ProjectionResult['result']>): void {
@@ -362,7 +363,7 @@ export class NativeService implements OnDestroy {
     if (guidance.reRoute) this.nativeStore.update({ reRoute: guidance.reRoute });
     this.applyProximity(guidance);
     if (guidance.locationUpdate && !this.disableLocationUpdate) {
-      this.mapBridge.service?.bdLocationUpdate({ projection: snapped, coveredPath: record.coveredPath });
+      this.mapPort.bdLocationUpdate({ projection: snapped, coveredPath: record.coveredPath });
     }
     this.followDirection(record);
     this.followRotation(guidance);
@@ -397,12 +398,12 @@ export class NativeService implements OnDestroy {
     }
     if (this.backwardStep >= 5 && this.direction === 'forward') {
       this.rotationAngle = this.pathAngle() + 180;
-      this.mapBridge.service?.rotateMap(this.rotationAngle);
+      this.mapPort.rotateMap(this.rotationAngle);
       this.direction = 'back';
     }
     if (this.forwardStep >= 3 && this.direction === 'back') {
       this.rotationAngle = this.pathAngle();
-      this.mapBridge.service?.rotateMap(this.rotationAngle);
+      this.mapPort.rotateMap(this.rotationAngle);
       this.direction = 'forward';
       this.locationUpdate.resetNextTurnPoint();
     }
@@ -410,7 +411,7 @@ export class NativeService implements OnDestroy {
 
   private turnUnderLock(angle: number): void {
     this.rotationAngle = angle;
-    this.mapBridge.service?.rotateMap(angle);
+    this.mapPort.rotateMap(angle);
     this.nativeStore.update({ heading: 0 });
     this.headingZero = headingZeroFor(angle, this.headingOffset);
   }
@@ -436,7 +437,7 @@ export class NativeService implements OnDestroy {
     const mesh = (state.MeshNetworkLatLng?.[String(floorId)] ?? null) as MeshEdgeRecord[] | null;
     const onMesh = this.projection.projectFromHome(point, mesh);
     if (onMesh?.success && onMesh.result?.projection) {
-      this.mapBridge.service?.bdLocationUpdate({ projection: onMesh.result.projection });
+      this.mapPort.bdLocationUpdate({ projection: onMesh.result.projection });
     }
     if (!this.mapLock && this.offPath.checkDistanceFound(point, projectedPath)) {
       this.app.disableNavigation = true;
@@ -474,7 +475,7 @@ export class NativeService implements OnDestroy {
       setTimeout(() => this.app.recenterMap(), 1000);
     }
     const free = this.angleEvaluate(Math.floor(360 - offsetHeading));
-    this.mapBridge.service?.rotateFreeMap(free);
+    this.mapPort.rotateFreeMap(free);
     this.nativeStore.update({ heading: free, rawHeading: Math.floor(offsetHeading) });
   }
 
@@ -530,8 +531,8 @@ export class NativeService implements OnDestroy {
   }
 
   private showGoogleLayer(): void {
-    this.mapBridge.isIndoor = false;
-    if (this.mapStore.getValue().mapDOMType !== MapDomType.Google) this.mapBridge.mapDOMUpdate(MapDomType.Google);
+    this.mapPort.isIndoor = false;
+    if (this.mapStore.getValue().mapDOMType !== MapDomType.Google) this.mapPort.mapDOMUpdate(MapDomType.Google);
   }
 
   _callbackInsideCampusArea(): void {
@@ -552,11 +553,11 @@ export class NativeService implements OnDestroy {
       const gps = eventPayload<GpsLocationUpdate>(event);
       this.capture(gps, 'callbackGPSLocationUpdates');
       const path = this.pagePath;
-      if (this.mapBridge.isIndoor || path === '/navigation' || path.includes('preview')) return;
+      if (this.mapPort.isIndoor || path === '/navigation' || path.includes('preview')) return;
       if (!isNumber(gps?.lat) || !isNumber(gps?.lng)) return;
-      const point: NativeLatLng = { lat: gps.lat, lng: gps.lng };
+      const point: LatLng = { lat: gps.lat, lng: gps.lng };
       this.app.projectionPoint = point;
-      this.mapBridge.service?.updateMarker('currentLocation', point);
+      this.mapPort.updateMarker('currentLocation', point);
       this.app.locationUpdateLatLng({ lat: gps.lat, lng: gps.lng });
     });
   }
@@ -571,8 +572,8 @@ export class NativeService implements OnDestroy {
     this.showGoogleLayer();
     const path = this.pagePath;
     const mapState = this.mapStore.getValue();
-    if (!path.includes('navigation') && !mapState.isNavStarted && mapState.mapObj && this.mapBridge.mapInitComplete) {
-      this.mapBridge.service?.offSiteMapUpdate();
+    if (!path.includes('navigation') && !mapState.isNavStarted && mapState.mapObj && this.mapPort.mapInitComplete) {
+      this.mapPort.offSiteMapUpdate();
     }
     this.preview.reset();
     const state = this.appStore.getValue();

@@ -9,7 +9,7 @@ import type { LatLng } from '../geometry/points';
 import type { FloorDetailList } from '../campus/floor.models';
 import type { FloorBeacon, MeshNetworkDictionary } from '../startup/models/mobile-data.models';
 import type { FloorPoint } from '../geometry/geo-utils';
-import type { MapUpdate } from '../map-port/map-command';
+import type { MapCommand } from '../map-port/map-command';
 
 /** A floor's key: numbers from the server, texts from links. */
 export type FloorPlanId = number | string;
@@ -107,7 +107,7 @@ export interface AppState {
   multiCampusAppInit: boolean;
   /** FloorPlanId → the floor's edges, in the order of the floor's edges. */
   MeshNetworkLatLng: Record<string, MeshEdge[]> | null;
-  mapUpdates: MapUpdate | null;
+  mapUpdates: MapCommand | null;
   isAppAnSDK: boolean;
   AlmostThereScreen: boolean;
   floatingTrayEvent: string;

@@ -5,12 +5,14 @@ import { DirectionService } from '../../directions/direction.service';
 import type { DirectionFloor, DirectionResult } from '../models/direction.models';
 import { NativeStore } from '../../bridge/native.store';
 import { AppStoreService } from '../app-store/app.store';
-import type { MapUpdate } from '../map-port/map-command';
+import type { MapCommand } from '../map-port/map-command';
 import { DirectionCase } from '../enums/direction-case';
 import { LocationType } from '../enums/location-type';
 import { ReportingService } from '../reporting/reporting.service';
 import { AppService } from './app.service';
-import { LOCAL_MAP_VERSION, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
+import { LOCAL_MAP_VERSION, routeLifeDevice } from './route-life-ports';
+import { MAP_PORT } from '../map-port';
+import { fakeMapPort } from '../map-port/testing/fake-map-port';
 
 const part = (floorId: number, steps: string[], floorName = `F${floorId}`): DirectionFloor => ({
   floorName,
@@ -24,7 +26,7 @@ const route = (...parts: DirectionFloor[]): DirectionResult => ({ directions: pa
 describe('AppService route life', () => {
   let app: AppService;
   let store: AppStoreService;
-  let written: { at: number; command: MapUpdate }[];
+  let written: { at: number; command: MapCommand }[];
   let started: number;
   const directionInit = vi.fn();
 
@@ -37,12 +39,12 @@ describe('AppService route life', () => {
         { provide: DirectionService, useValue: { init: directionInit } },
         // Each floor-plan pixel is 1e-5 degree of latitude.
         {
-          provide: ROUTE_LIFE_MAP,
-          useValue: {
-            getTheProjectedPoint: (p: { x: string; y: string }) => ({ lat: Number(p.y) * 1e-5, lng: 0 }),
+          provide: MAP_PORT,
+          useValue: fakeMapPort({
+            getTheProjectedPoint: (p) => ({ lat: Number(p.y) * 1e-5, lng: 0 }),
             flyTo: vi.fn(),
             openIncidentModel: vi.fn(),
-          },
+          }),
         },
         { provide: LOCAL_MAP_VERSION, useValue: () => '3009' },
       ],
@@ -52,7 +54,7 @@ describe('AppService route life', () => {
     store = TestBed.inject(AppStoreService);
     written = [];
     started = Date.now();
-    let last: MapUpdate | null = null;
+    let last: MapCommand | null = null;
     store.select().subscribe((state) => {
       if (state.mapUpdates && state.mapUpdates !== last) written.push({ at: Date.now() - started, command: state.mapUpdates });
       last = state.mapUpdates;

@@ -6,11 +6,10 @@ import type { DirectionFloor, DirectionResult } from '../models/direction.models
 import { DirectionService } from '../../directions/direction.service';
 import { RunSessionPlayer } from '../../session_player/run-session-player.service';
 import { SimulatorService } from '../../session_player/simulator.service';
-import type { FloorPixel } from '../../map/store/map.models';
 import { AppState, CurrentLocation, TripPlace } from '../app-store/app-state.models';
 import { AppStoreService, createInitialActiveRoute } from '../app-store/app.store';
 import { buildHeaderInput, currentPagePath } from '../app-store/app.query';
-import type { MapUpdate } from '../map-port/map-command';
+import type { MapCommand } from '../map-port/map-command';
 import { bootGlobals } from '../boot/boot-globals';
 import { DirectionCase } from '../enums/direction-case';
 import { DirectionType } from '../enums/direction-type';
@@ -21,7 +20,9 @@ import { PortalStore } from '../portal/portal.store';
 import { ReportingService } from '../reporting/reporting.service';
 import { GeoUtils } from '../geometry/geo-utils';
 import { FloorChange, MapConfig, partIndex, sameId } from './map-config';
-import { LOCAL_MAP_VERSION, LatLngValue, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
+import { LOCAL_MAP_VERSION, routeLifeDevice } from './route-life-ports';
+import { MAP_PORT } from '../map-port';
+import type { FloorPixel, LatLng } from '../geometry/points';
 
 /** Spacing of the commands of one route change: what keeps them apart on the map. */
 export const COMMAND_SPACING_MS = 500;
@@ -77,13 +78,13 @@ export class AppRouteLife {
   private readonly nativeStore = inject(NativeStore);
   private readonly portalStore = inject(PortalStore);
   private readonly environmentStore = inject(EnvironmentStore);
-  private readonly routeMap = inject(ROUTE_LIFE_MAP);
+  private readonly routeMap = inject(MAP_PORT);
   private readonly localMapVersion = inject(LOCAL_MAP_VERSION);
 
   /** While true the position handling ignores positions and headings. */
   disableNavigation = false;
   /** The user's last projected or device position; `recenterMap` flies there. */
-  projectionPoint: LatLngValue | null = null;
+  projectionPoint: LatLng | null = null;
   readonly mapConfig = new MapConfig(() => this.appStore.getValue(), currentPagePath);
 
   /** Timers of the commands still to be written for the last route change. */
@@ -145,7 +146,7 @@ export class AppRouteLife {
   // ---- map commands
 
   directionUpdate(event: DirectionUpdateEvent): void {
-    let list: MapUpdate[];
+    let list: MapCommand[];
     switch (event?.type) {
       case 'directions': {
         const parts = event.value?.directions ?? [];
@@ -224,7 +225,7 @@ export class AppRouteLife {
    * Writes a route change's commands 500 ms apart, the first once the current turn ends. A newer
    * route change cancels what is still pending, so the map never shows parts of two routes.
    */
-  protected writeCommands(list: MapUpdate[]): void {
+  protected writeCommands(list: MapCommand[]): void {
     this.cancelPendingCommands();
     list.forEach((command, i) => {
       const timer = setTimeout(() => {
@@ -241,10 +242,10 @@ export class AppRouteLife {
   }
 
   /** Copies the command's two fields over the previous command. */
-  private writeCommand(command: MapUpdate, extra: Partial<AppState> = {}): void {
+  private writeCommand(command: MapCommand, extra: Partial<AppState> = {}): void {
     this.appStore.update((state) => ({
       ...extra,
-      mapUpdates: { ...(state.mapUpdates ?? {}), updateType: command.updateType, value: command.value } as MapUpdate,
+      mapUpdates: { ...(state.mapUpdates ?? {}), updateType: command.updateType, value: command.value } as MapCommand,
     }));
   }
 

@@ -1,6 +1,8 @@
 import type { DirectionFloor, PathPoints } from '../models/direction.models';
-import { AppPlatform } from '../enums/app-platform';
-import { MapUpdateType } from '../enums/map-update-type';
+import type { AppPlatform } from '../enums/app-platform';
+import type { MapUpdateType } from '../enums/map-update-type';
+import type { MapPoint } from '../geometry/geo-utils';
+import type { MapLatLng } from '../geometry/points';
 
 /** Value of a "Path" command. */
 export interface PathUpdateValue {
@@ -19,22 +21,46 @@ export interface ShowEndMarkerValue {
   animate: boolean;
 }
 
-/** A command to the campus map. */
-export type MapUpdate =
+/** The covered path of the position projection: the points walked, forwards or back. */
+export interface CoveredPath {
+  points: MapPoint[];
+  forward: boolean;
+}
+
+/** A navigation position of the blue dot, with the path covered so far. */
+export interface BlueDotUpdate {
+  projection: MapLatLng;
+  coveredPath?: CoveredPath | null;
+}
+
+/** A command to the campus map: written by route life into `mapUpdates`, applied by the map in order. */
+export type MapCommand =
   | { updateType: MapUpdateType.PlatformType; value: AppPlatform | `${AppPlatform}` }
   | { updateType: MapUpdateType.FloorPlanId; value: number | string | undefined }
+  | { updateType: MapUpdateType.FloorName; value: string }
   | { updateType: MapUpdateType.Path; value: PathUpdateValue }
   | { updateType: MapUpdateType.Step; value: PathPoints | undefined }
   | { updateType: MapUpdateType.GoogleMap; value: DirectionFloor }
   | { updateType: MapUpdateType.CurrentFloor; value: number | string }
   | { updateType: MapUpdateType.ShowEndMarker; value: ShowEndMarkerValue }
-  | { updateType: MapUpdateType.ZoomChange; value: number }
+  | { updateType: MapUpdateType.ZoomChange; value: number | string }
+  | { updateType: MapUpdateType.MeshNetwork; value: unknown }
+  | { updateType: MapUpdateType.LocationUpdateIA; value: BlueDotUpdate }
+  | { updateType: MapUpdateType.LocationUpdate; value: MapLatLng }
+  | { updateType: MapUpdateType.MapRotation | MapUpdateType.MapFreeRotation; value: number }
   | {
       updateType:
         | MapUpdateType.ClearMap
         | MapUpdateType.ReCenterMap
         | MapUpdateType.Reset
         | MapUpdateType.StartNavigation
-        | MapUpdateType.EndNavigation;
+        | MapUpdateType.EndNavigation
+        | MapUpdateType.Rotation
+        | MapUpdateType.Zoom
+        | MapUpdateType.Center
+        | MapUpdateType.EndMarker
+        | MapUpdateType.DefaultFloor
+        | MapUpdateType.OffSiteMap
+        | MapUpdateType.InCampusMap;
       value: '';
     };

@@ -16,5 +16,5 @@ export {
   type CompletionHost,
 } from './startup-completion';
 export * from './startup-failures';
-export { LAUNCH_POSITION, OVERLAY_MESSAGE, STARTUP_MAP, STARTUP_OVERLAY, type StartupMap, type StartupOverlay } from './startup-ports';
+export { LAUNCH_POSITION, OVERLAY_MESSAGE, STARTUP_OVERLAY, type StartupOverlay } from './startup-ports';
 export { LASTING_RUN, StartupRun, whileLive } from './startup-run';

@@ -13,7 +13,8 @@ import type { ClientInfoFile, ClientInfoResponse, LocalMapVersion, MapFloorEdges
 import { InitData, createInitData } from './models/init-data.models';
 import type { FloorDetail, FloorDetailList } from '../campus/floor.models';
 import { ClientDataError, FloorDataError, StartupFailures } from './startup-failures';
-import { STARTUP_MAP, STARTUP_OVERLAY } from './startup-ports';
+import { STARTUP_OVERLAY } from './startup-ports';
+import { MAP_PORT } from '../map-port';
 import { LASTING_RUN, StartupRun, whileLive } from './startup-run';
 
 export const CLIENT_INFO_PATH = '/v2/PortalParameter/GetClientInfo';
@@ -68,7 +69,7 @@ export class Initializer {
   private readonly directory = inject(DirectoryService);
   private readonly mobileData = inject(MobileData);
   private readonly failures = inject(StartupFailures);
-  private readonly mapPort = inject(STARTUP_MAP);
+  private readonly mapPort = inject(MAP_PORT);
   readonly overlay = inject(STARTUP_OVERLAY);
 
   /** Gives one InitData once client data, portal store, directory and map are ready. */

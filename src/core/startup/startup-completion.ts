@@ -14,7 +14,7 @@ import { Initializer } from './initializer';
 import type { LocalMapVersion } from '../campus/client-info.models';
 import type { InitData } from './models/init-data.models';
 import type { MeshNetworkDictionary } from './models/mobile-data.models';
-import { STARTUP_MAP } from './startup-ports';
+import { MAP_PORT } from '../map-port';
 import { LASTING_RUN, StartupRun } from './startup-run';
 
 const MESH_RETRY_MS = 500;
@@ -75,7 +75,7 @@ export class StartupCompletion {
   private readonly environment = inject(EnvironmentQuery);
   private readonly portalQuery = inject(PortalQuery);
   private readonly initializer = inject(Initializer);
-  private readonly mapPort = inject(STARTUP_MAP);
+  private readonly mapPort = inject(MAP_PORT);
 
   initComplete(data: InitData, host: CompletionHost, run: StartupRun = LASTING_RUN): void {
     this.settings.set('on_screen_prompt', 'true');

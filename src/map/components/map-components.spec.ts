@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { MapUpdateType } from '../../core/enums';
-import { MapService, type MapUpdate } from '../services/map.service';
+import { MapService, type MapCommand } from '../services/map.service';
 import { MarkerService } from '../services/marker.service';
 import type { PathResult } from '../services/path.service';
 import { MapStore } from '../store/map.store';
@@ -16,7 +16,7 @@ const RESULT: PathResult = { path: [{ x: '1', y: '2' }], projectedPath: [{ lat: 
   template: `<lib-map [inputData]="command()" (pathUpdate)="paths.push($event)"></lib-map>`,
 })
 class Host {
-  readonly command = signal<MapUpdate | null>(null);
+  readonly command = signal<MapCommand | null>(null);
   readonly paths: PathResult[] = [];
 }
 
@@ -27,7 +27,7 @@ describe('lib-map', () => {
     viewInit: vi.fn(),
     currentFloorSet: vi.fn((id: unknown) => calls.push(`currentFloorSet ${id}`)),
     clearMap: vi.fn(() => calls.push('clearMap')),
-    mapUIUpdate: vi.fn(async (update: MapUpdate) => {
+    mapUIUpdate: vi.fn(async (update: MapCommand) => {
       calls.push(`mapUIUpdate ${update.updateType}`);
       return update.updateType === MapUpdateType.Path && update.value ? RESULT : undefined;
     }),

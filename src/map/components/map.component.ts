@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import { MapUpdateType } from '../../core/enums';
 import { SettingsStorage } from '../../core/storage/settings-storage';
-import { LAUNCH_LOCATION, MapService, type MapUpdate } from '../services/map.service';
+import { LAUNCH_LOCATION, MapService, type MapCommand } from '../services/map.service';
 import { MarkerService } from '../services/marker.service';
 import type { PathResult } from '../services/path.service';
 import type { MapLatLng } from '../store/map.models';
@@ -32,7 +32,7 @@ export class MapComponent implements OnChanges {
   private readonly markerService = inject(MarkerService);
   readonly mapDOMType = toSignal(inject(MapQuery).mapDOMType$, { requireSync: true });
 
-  readonly inputData = input<MapUpdate | null | undefined>(undefined);
+  readonly inputData = input<MapCommand | null | undefined>(undefined);
   readonly startEndParking$ = input<Observable<unknown> | null | undefined>(undefined);
   readonly pathUpdate = output<PathResult>();
   // Declared for the app shell's bindings; nothing emits them.
@@ -45,14 +45,14 @@ export class MapComponent implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     const change = changes['inputData'];
-    if (change) this.apply(change.currentValue as MapUpdate | null | undefined);
+    if (change) this.apply(change.currentValue as MapCommand | null | undefined);
   }
 
   onViewInit(): void {
     this.mapService.viewInit(false);
   }
 
-  private apply(update: MapUpdate | null | undefined): void {
+  private apply(update: MapCommand | null | undefined): void {
     if (!update || !update.updateType) return;
     this.markerService.removeStartGoogleMarker();
     this.markerService.removeEndGoogleMarker();

@@ -29,7 +29,7 @@ export const LOCATION_UNAVAILABLE = 'location unavailable';
 export const NO_CURRENT_LOCATION = 'cant find current location';
 
 /** A map command (`mapUpdates` of the app store). */
-export interface MapUpdate {
+export interface MapCommand {
   updateType: MapUpdateType | `${MapUpdateType}`;
   value?: unknown;
 }
@@ -510,7 +510,7 @@ export class MapService {
   // ---- Map commands ----
 
   /** Applies one map command once the map is ready; gives the Path result for a Path command. */
-  mapUIUpdate(update: MapUpdate): Promise<PathResult | undefined> {
+  mapUIUpdate(update: MapCommand): Promise<PathResult | undefined> {
     if (!this.mapStore.getValue().mapObj || this.mapInitComplete !== true) {
       // A command that had to wait is applied all the same; its caller gets no result.
       setTimeout(() => void this.mapUIUpdate(update), READY_RETRY_MS);
@@ -524,7 +524,7 @@ export class MapService {
     }
   }
 
-  private apply(update: MapUpdate): Promise<PathResult | undefined> {
+  private apply(update: MapCommand): Promise<PathResult | undefined> {
     const { value } = update;
     const none = Promise.resolve(undefined);
     const quietly = (work: Promise<unknown>): Promise<undefined> =>

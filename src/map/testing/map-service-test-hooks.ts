@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AppStoreService } from '../../core/app-store/app.store';
 import { DirectionGoogleService } from '../../directions/direction-google.service';
 import type { MapLocationUpdate } from '../../bridge/host-events';
-import type { BlueDotUpdate, FloorNameComponent, MapComponent, MapUpdate, PathResult } from '../index';
+import type { BlueDotUpdate, FloorNameComponent, MapComponent, MapCommand, PathResult } from '../index';
 
 type MapPackage = typeof import('../index');
 
@@ -45,7 +45,7 @@ export interface MapServiceHooks {
   /** The floors and images in the map store, then the default floor shown; false when none was shown in time. */
   mapLoadFloors(floorDetail: unknown, images: Record<string, string>, mapVersion: string, waitMs?: number): Promise<boolean>;
   /** A new value of the map component's `inputData`. */
-  mapCommand(command: MapUpdate): Promise<void>;
+  mapCommand(command: MapCommand): Promise<void>;
   /** Every `pathUpdate` the map component emitted, oldest first. */
   mapPathResults(): PathResult[];
   mapDrawing(): Promise<MapDrawing>;

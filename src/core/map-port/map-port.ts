@@ -1,0 +1,161 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Observable, defer, from, switchMap, take } from 'rxjs';
+import type { FloorDetailList, LocalMapVersion } from '../campus';
+import type { MapDomType } from '../enums/map-dom-type';
+import type { FloorPixel, LatLng, MapLatLng } from '../geometry/points';
+import { Lazy } from '../lazy/lazy';
+import type { BlueDotUpdate } from './map-command';
+
+/** What start-up hands the map: the floors and the default floor of the client. */
+export interface MapInitRequest {
+  mapVersion: LocalMapVersion;
+  /** The portal's `CampusFloorId`; may be empty. */
+  campusMap?: string | number | null;
+  floorDetail: FloorDetailList;
+}
+
+/**
+ * What other subsystems may ask of the campus map, whose code loads on demand. Until it is there,
+ * commands wait and are applied in call order, reads give nothing and the conversion throws.
+ */
+export interface MapPort {
+  /** True once the map view has been made. */
+  readonly mapInitComplete: boolean;
+  /** The host reports indoor positions. */
+  isIndoor: boolean;
+  /** Loads the floors and their images into the map; gives once. */
+  init(request: MapInitRequest): Observable<unknown>;
+  /** Floor-plan pixels to degrees; throws until a floor has been measured. */
+  getTheProjectedPoint(point: FloorPixel): LatLng;
+  getCenter(): LatLng | undefined;
+  getZoom(): number | undefined;
+  /** Flies to a point; at the map's current zoom when none is given. */
+  flyTo(point: LatLng, zoom?: number): void;
+  /** The blue dot's position, while there is one. */
+  blueDotPosition(): LatLng | undefined;
+  bdMarkerRemove(): void;
+  /** Moves the home blue dot. */
+  updateMarker(kind: 'currentLocation', point: MapLatLng): void;
+  /** A navigation position: the blue dot and the covered path move. */
+  bdLocationUpdate(move: BlueDotUpdate): void;
+  mapDOMUpdate(type: MapDomType): void;
+  /** Shows the default floor (the user left the campus). */
+  offSiteMapUpdate(): void;
+  rotateMap(bearing: number): void;
+  rotateFreeMap(bearing: number): void;
+  /** Opens the incident report at the last known floor-plan position. */
+  openIncidentModel(): void;
+}
+
+/** Loads the map's code and gives its port; the shell provides it. */
+export type MapLoader = () => Promise<MapPort>;
+
+export const MAP_LOADER = new InjectionToken<MapLoader>('MapLoader', {
+  providedIn: 'root',
+  factory: () => () => Promise.reject(new Error('No map is provided')),
+});
+
+/** The map port in front of the map's code: loads it on first use, through the lazy helper. */
+export class LazyMapPort implements MapPort {
+  private readonly map: Lazy<MapPort>;
+  private indoor = false;
+
+  constructor(loader: MapLoader) {
+    this.map = new Lazy('The map code', () =>
+      loader().then((port) => {
+        if (this.indoor) port.isIndoor = true;
+        return port;
+      }),
+    );
+    // The map shows from the start: its code loads now, beside the first screen.
+    void this.map.load();
+  }
+
+  /** Resolves with the loaded port, or undefined when the code could not be loaded. */
+  loaded(): Promise<MapPort | undefined> {
+    return this.map.load();
+  }
+
+  get mapInitComplete(): boolean {
+    return this.map.value?.mapInitComplete === true;
+  }
+
+  get isIndoor(): boolean {
+    return this.map.value ? this.map.value.isIndoor : this.indoor;
+  }
+
+  set isIndoor(value: boolean) {
+    if (this.map.value) this.map.value.isIndoor = value;
+    else this.indoor = value;
+  }
+
+  init(request: MapInitRequest): Observable<unknown> {
+    return defer(() => from(this.map.get((port) => port))).pipe(
+      switchMap((port) => port.init(request)),
+      take(1),
+    );
+  }
+
+  getTheProjectedPoint(point: FloorPixel): LatLng {
+    const port = this.map.value;
+    if (!port) {
+      void this.map.load();
+      throw new Error('The map is not loaded yet');
+    }
+    return port.getTheProjectedPoint(point);
+  }
+
+  getCenter(): LatLng | undefined {
+    return this.map.value?.getCenter();
+  }
+
+  getZoom(): number | undefined {
+    return this.map.value?.getZoom();
+  }
+
+  blueDotPosition(): LatLng | undefined {
+    return this.map.value?.blueDotPosition();
+  }
+
+  flyTo(point: LatLng, zoom?: number): void {
+    this.map.use((port) => port.flyTo(point, zoom));
+  }
+
+  bdMarkerRemove(): void {
+    this.map.use((port) => port.bdMarkerRemove());
+  }
+
+  updateMarker(kind: 'currentLocation', point: MapLatLng): void {
+    this.map.use((port) => port.updateMarker(kind, point));
+  }
+
+  bdLocationUpdate(move: BlueDotUpdate): void {
+    this.map.use((port) => port.bdLocationUpdate(move));
+  }
+
+  mapDOMUpdate(type: MapDomType): void {
+    this.map.use((port) => port.mapDOMUpdate(type));
+  }
+
+  offSiteMapUpdate(): void {
+    this.map.use((port) => port.offSiteMapUpdate());
+  }
+
+  rotateMap(bearing: number): void {
+    this.map.use((port) => port.rotateMap(bearing));
+  }
+
+  rotateFreeMap(bearing: number): void {
+    this.map.use((port) => port.rotateFreeMap(bearing));
+  }
+
+  openIncidentModel(): void {
+    this.map.use((port) => port.openIncidentModel());
+  }
+}
+
+/** The one seam to the campus map. */
+export const MAP_PORT = new InjectionToken<MapPort>('MapPort', {
+  providedIn: 'root',
+  factory: () => new LazyMapPort(inject(MAP_LOADER)),
+});
