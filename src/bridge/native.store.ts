@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Store } from '../core/store/store';
-import { GeofenceNotification, PermissionAccess } from './host-events';
+import { GeofenceNotification, PermissionAccess } from '../core/events/host-events';
 
-export type { PermissionAccess } from './host-events';
+export type { PermissionAccess } from '../core/events/host-events';
 
 /** A point of the map, in degrees. */
 export interface LatLngPoint {

@@ -26,9 +26,7 @@ export {
   BlueDotService,
   PathBase,
   PathService,
-  type CoveredPath,
   type PathResult,
-  type PathUpdateValue,
 } from './services/path.service';
 export {
   GEOFENCE_PATH,
@@ -36,11 +34,11 @@ export {
   MapService,
   NO_CURRENT_LOCATION,
   type BlueDotKind,
-  type BlueDotUpdate,
   type EndMarkerRequest,
-  type MapInitRequest,
-  type MapCommand,
 } from './services/map.service';
+export { MapFloors } from './services/map-floors.service';
+export { MapBlueDot } from './services/map-blue-dot.service';
+export { MapRecentring } from './services/map-recentring.service';
 export { PagePath } from './services/page-path';
 export { deviceLocation } from '../core/device/device-location';
 export { MapComponent } from './components/map.component';

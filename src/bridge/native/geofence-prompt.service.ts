@@ -2,7 +2,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
-import type { GeofenceNotification } from '../host-events';
+import type { GeofenceNotification } from '../../core/events/host-events';
 import { NativeQuery } from '../native.query';
 import { TopPromptComponent } from './top-prompt.component';
 

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { NavigateToScreenRequest } from '../host-events';
+import type { NavigateToScreenRequest } from '../../core/events/host-events';
 import { AppService } from '../../core/app/app.service';
 import type { StoreKey } from '../../core/app/route-life';
 import type { AppState, CurrentLocation, FloorPlanId } from '../../core/app-store/app-state.models';

@@ -33,7 +33,7 @@ import {
   RegionUpdate,
   TraceRecord,
   eventPayload,
-} from '../host-events';
+} from '../../core/events';
 import { NativeEvent } from '../native-bridge';
 import { NativeStore } from '../native.store';
 import { PermissionsAccessComponent } from '../permissions/permissions-access.component';

@@ -1,4 +1,4 @@
-import type { NavigateToScreenRequest } from '../../bridge/host-events';
+import type { NavigateToScreenRequest } from '../events/host-events';
 import type { Destination, ParkingLot } from '../models/destination.models';
 import type { DirectionFloor, PathPoints, TravelTime } from '../models/direction.models';
 import { DirectionCase } from '../enums/direction-case';

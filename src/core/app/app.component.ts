@@ -70,7 +70,7 @@ if (greeter) {
         <!-- The map code, Leaflet included, loads after the first paint. -->
         @defer (on immediate) {
           <lib-map
-            [inputData]="mapUpdates()"
+            [mapUpdates$]="mapUpdates$"
             [startEndParking$]="startEndParking$"
             (pathUpdate)="pathUpdate($event)"
             (currentLocationUpdate)="appService.locationUpdateLatLng($any($event))"
@@ -126,7 +126,8 @@ export class AppComponent implements OnInit {
   readonly appService = inject(AppService);
   private readonly appStore = inject(AppStoreService);
   private readonly appQuery = inject(AppQuery);
-  readonly mapUpdates = toSignal(this.appQuery.mapUpdates$, { initialValue: null });
+  /** Every map command, each written one reaching the map in order. */
+  readonly mapUpdates$ = this.appQuery.mapUpdates$;
   readonly startEndParking$ = this.appQuery.startEndParking$;
   readonly currentFloorName$ = this.appQuery.currentFloorName$;
   /** What the start and destination header is given: the trip once it has stayed unchanged for 200 ms. */

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NativeStore } from '../../bridge/native.store';
-import type { NavigateToScreenRequest } from '../../bridge/host-events';
+import type { NavigateToScreenRequest } from '../events/host-events';
 import type { DirectionFloor, DirectionResult } from '../models/direction.models';
 import { DirectionService } from '../../directions/direction.service';
 import { RunSessionPlayer } from '../../session_player/run-session-player.service';

@@ -11,7 +11,7 @@ import { PortalService } from '../portal/portal.service';
 import { storeRegistry } from '../store/store';
 import { ReportingModel } from '../reporting/reporting.models';
 import { ReportingService } from '../reporting/reporting.service';
-import { CppInitPayload } from '../../bridge/host-events';
+import { CppInitPayload } from '../events/host-events';
 import { NativeBridge } from '../../bridge/native-bridge';
 import { nativeHooks } from '../../bridge/native/testing/native-test-hooks';
 import { shellHooks } from '../app/shell-test-hooks';

@@ -50,25 +50,24 @@ export interface MapPort {
 /** Loads the map's code and gives its port; the shell provides it. */
 export type MapLoader = () => Promise<MapPort>;
 
-export const MAP_LOADER = new InjectionToken<MapLoader>('MapLoader', {
-  providedIn: 'root',
-  factory: () => () => Promise.reject(new Error('No map is provided')),
-});
+export const MAP_LOADER = new InjectionToken<MapLoader>('MapLoader');
+
+const NO_MAP: MapLoader = () => Promise.reject(new Error('No map is provided'));
 
 /** The map port in front of the map's code: loads it on first use, through the lazy helper. */
 export class LazyMapPort implements MapPort {
   private readonly map: Lazy<MapPort>;
   private indoor = false;
 
-  constructor(loader: MapLoader) {
+  constructor(loader: MapLoader | null) {
     this.map = new Lazy('The map code', () =>
-      loader().then((port) => {
+      (loader ?? NO_MAP)().then((port) => {
         if (this.indoor) port.isIndoor = true;
         return port;
       }),
     );
     // The map shows from the start: its code loads now, beside the first screen.
-    void this.map.load();
+    if (loader) void this.map.load();
   }
 
   /** Resolves with the loaded port, or undefined when the code could not be loaded. */
@@ -157,5 +156,5 @@ export class LazyMapPort implements MapPort {
 /** The one seam to the campus map. */
 export const MAP_PORT = new InjectionToken<MapPort>('MapPort', {
   providedIn: 'root',
-  factory: () => new LazyMapPort(inject(MAP_LOADER)),
+  factory: () => new LazyMapPort(inject(MAP_LOADER, { optional: true })),
 });

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { LatLng } from '../leaflet/map-view';
-import type { FloorPixel } from '../store/map.models';
+import type { FloorPixel } from '../../core/geometry/points';
 
 /** The pixel conversion the incident service uses to place incident positions. */
 export interface ProjectedPointSource {

@@ -42,7 +42,8 @@ import {
 } from '../leaflet/map-view';
 import { MapStyles } from '../leaflet/map-styles';
 import { slideMarker } from '../leaflet/marker-slide';
-import type { FloorPixel, MapLatLng, OverlayRect } from '../store/map.models';
+import type { FloorPixel, MapLatLng } from '../../core/geometry/points';
+import type { OverlayRect } from '../store/map.models';
 import { MapStore } from '../store/map.store';
 import { FALLBACK_CAMPUS_LOCATION } from './client-info-file';
 import { INCIDENTS_BRIDGE } from './incidents-bridge';
