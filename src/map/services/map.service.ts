@@ -17,25 +17,16 @@ import { MapFloors } from './map-floors.service';
 import { MapMethods } from './map-methods.service';
 import { MapRecentring } from './map-recentring.service';
 import { MarkerService } from './marker.service';
+import { MapRouteDrawing, type EndMarkerRequest } from './map-route-drawing.service';
 import { PagePath } from './page-path';
 import { PathService, type PathResult } from './path.service';
 
 export { GEOFENCE_PATH } from './map-floors.service';
 export { NO_CURRENT_LOCATION } from './map-recentring.service';
-export type { BlueDotKind } from './map-blue-dot.service';
-export type { BlueDotUpdate, MapInitRequest } from '../../core/map-port';
-
-export { LAUNCH_LOCATION, LOCATION_UNAVAILABLE } from './map-blue-dot.service';
-
-export interface EndMarkerRequest {
-  /** `FloorPlanId` of the end point's floor. */
-  floorid?: number | string | null;
-  point?: { x?: number | string | null; y?: number | string | null } | null;
-  animate?: boolean;
-}
+export { LAUNCH_LOCATION, LOCATION_UNAVAILABLE, type BlueDotKind } from './map-blue-dot.service';
+export type { EndMarkerRequest } from './map-route-drawing.service';
 
 const READY_RETRY_MS = 100;
-const END_ZOOM_DELAY_MS = 500;
 
 /**
  * Owns the campus map: the map view and its re-creation, and the map commands. The floors, the blue
@@ -50,6 +41,7 @@ export class MapService {
   private readonly pathService = inject(PathService);
   private readonly markerService = inject(MarkerService);
   private readonly page = inject(PagePath);
+  private readonly route = inject(MapRouteDrawing);
   private readonly floors = inject(MapFloors);
   private readonly dot = inject(MapBlueDot);
   private readonly recentring = inject(MapRecentring);
@@ -84,8 +76,6 @@ export class MapService {
   set mapVersion(version: LocalMapVersion | undefined) {
     this.floors.mapVersion = version;
   }
-
-  // ---- Start-up floors and the map view ----
 
   /** Loads the floors and their images, then shows the current or default floor; gives the record once. */
   init(request: MapInitRequest): Observable<MapDataResult & { defaultFloor: number | string | null }> {
@@ -137,8 +127,6 @@ export class MapService {
     this.dot.updateCurrentLocation(point);
   }
 
-  // ---- Floors ----
-
   setDefaultFloor(): Promise<boolean> {
     return this.floors.setDefaultFloor();
   }
@@ -161,12 +149,6 @@ export class MapService {
     this.floors.tellHost(floor);
   }
 
-  // ---- The blue dot ----
-
-  createMarker(kind: BlueDotKind, point: MapLatLng): void {
-    this.dot.createMarker(kind, point);
-  }
-
   updateMarker(kind: BlueDotKind, value: MapLatLng | { projection: MapLatLng }): void {
     this.dot.updateMarker(kind, value);
   }
@@ -174,8 +156,6 @@ export class MapService {
   bdLocationUpdate(update: BlueDotUpdate): void {
     this.dot.bdLocationUpdate(update);
   }
-
-  // ---- Rotation and recentring ----
 
   rotateMap(bearing: number): Promise<void> {
     return this.recentring.rotateMap(bearing);
@@ -198,29 +178,7 @@ export class MapService {
 
   /** The chosen destination's end marker on its floor. */
   ShowEndMarker(request: EndMarkerRequest): void {
-    this.pathService.reset();
-    const floorid = request?.floorid;
-    const x = request?.point?.x;
-    const y = request?.point?.y;
-    const missingOrZero = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0;
-    if (missingOrZero(floorid) || missingOrZero(x) || missingOrZero(y)) {
-      console.error('Issue with destination obj');
-      return;
-    }
-    try {
-      const point = this.mapMethods.getTheProjectedPoint({ x: x as number | string, y: y as number | string });
-      const zoom = (this.mapStore.getValue().mapObj?.getZoom() ?? this.mapMethods.zoomLevel) - 1;
-      void this.floorUpdate(floorid as number | string, MapUpdateType.FloorPlanId);
-      this.markerService.reset();
-      this.mapMethods.CurrentLocationMarkerInstance = undefined;
-      this.markerService.drawMarker(point, 'end');
-      if (request.animate === true) {
-        this.mapMethods.setMapView(point, zoom, { animate: false });
-        setTimeout(() => this.mapMethods.flyTo(point, zoom + 1, { animate: true, duration: 2 }), END_ZOOM_DELAY_MS);
-      }
-    } catch (error) {
-      debug('End marker could not be shown', error);
-    }
+    this.route.showEndMarker(request);
   }
 
   /** Removes the map view and creates it again on the same element, with the current floor and position. */
@@ -271,12 +229,6 @@ export class MapService {
     this.mapStore.update({ mapDOMType: type });
   }
 
-  /** Clears the indoor route and draws the outdoor leg of the last outdoor answer. */
-  googleMapUpdate(_value?: unknown): void {
-    this.pathService.resetGoogle();
-    this.markerService.setDirection();
-  }
-
   openIncidentModel(): void {
     const location = this.mapStore.getValue().currentLocationLatLng;
     this.mapMethods.raiseIncident({ x: location?.x as number, y: location?.y as number });
@@ -321,7 +273,7 @@ export class MapService {
       case MapUpdateType.FloorPlanId:
         return quietly(this.floorUpdate(update.value as string | number, MapUpdateType.FloorPlanId));
       case MapUpdateType.GoogleMap:
-        this.googleMapUpdate(update.value);
+        this.route.googleMapUpdate();
         return none;
       case MapUpdateType.MeshNetwork:
         this.setMeshData(update.value);
@@ -363,13 +315,7 @@ export class MapService {
   }
 
   /** The Path command: draws the route part and keeps its points in the map store. */
-  async updatePath(value: PathUpdateValue): Promise<PathResult | undefined> {
-    this.dot.currentLocation = null;
-    this.markerService.removeStartMarker();
-    const result = await this.pathService.updatePath(value);
-    if (!result) return undefined;
-    if (this.page.isNavigationScreen && result.currentLocation) this.createMarker('navigation', result.currentLocation);
-    this.mapStore.update((state) => ({ mapUI: { ...state.mapUI, path: result.path, projectedPath: result.projectedPath } }));
-    return result;
+  updatePath(value: PathUpdateValue): Promise<PathResult | undefined> {
+    return this.route.updatePath(value);
   }
 }
