@@ -2,7 +2,7 @@ import type { GeneratedClient } from '../local-campus-service/campus';
 import type { LoggedRequest } from '../local-campus-service/request-log';
 import { SVG_MAP_PATH } from '../local-campus-service/rest/map';
 import type { MapPackageHooks } from '../src/core/build/test-hooks.e2e';
-import type { FloorDetailList, LocalMapVersion } from '../src/core/startup';
+import type { FloorDetailList, LocalMapVersion } from '../src/core/campus';
 import { floorFileNameOf } from '../src/core/campus/file-names';
 import type { MapDataResult } from '../src/map/floor-sources';
 import { expect, test, type AppPage, hookCaller } from './fixtures';

@@ -20,10 +20,10 @@ export class LazyNativeService implements NativeServicePort {
   }
 
   init(): void {
-    this.service.use((service) => service.init());
+    this.service.run((service) => service.init());
   }
 
   reset(): void {
-    this.service.use((service) => service.reset());
+    this.service.run((service) => service.reset());
   }
 }

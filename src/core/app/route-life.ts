@@ -18,7 +18,7 @@ import { MapUpdateType } from '../enums/map-update-type';
 import { EnvironmentStore } from '../environment/environment.store';
 import { PortalStore } from '../portal/portal.store';
 import { ReportingService } from '../reporting/reporting.service';
-import { GeoUtils } from '../geometry/geo-utils';
+import { getDistanceInFt } from '../geometry/distance';
 import { FloorChange, MapConfig, partIndex, sameId } from './map-config';
 import { LOCAL_MAP_VERSION, routeLifeDevice } from './route-life-ports';
 import { MAP_PORT } from '../map-port';
@@ -258,7 +258,7 @@ export class AppRouteLife {
       try {
         const a = this.routeMap.getTheProjectedPoint(points[0]);
         const b = this.routeMap.getTheProjectedPoint(points[points.length - 1]);
-        feet += GeoUtils.getDistanceInFt(a, b);
+        feet += getDistanceInFt(a, b);
       } catch (error) {
         console.info('Route length without the map', error);
       }
@@ -390,7 +390,7 @@ export class AppRouteLife {
     const path = directions.projectedPath ?? [];
     // Without a drawn path this part adds nothing.
     if (path.length > 0) {
-      const partLength = GeoUtils.getDistanceInFt(path[0], path[path.length - 1]);
+      const partLength = getDistanceInFt(path[0], path[path.length - 1]);
       const proximity = Number(this.nativeStore.getValue().destinationProximity) || 0;
       covered += proximity < NEAR_DESTINATION_FT ? partLength : partLength - proximity;
     }

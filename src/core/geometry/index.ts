@@ -1,2 +1,3 @@
-export type { FloorPixel, LatLng, MapLatLng } from './points';
-export { GeoUtils, type Coordinate, type FloorPoint, type MapPoint } from './geo-utils';
+export type { Coordinate, FloorPixel, LatLng, MapLatLng, MapPoint } from './points';
+export { getDistanceInFt, getDistanceInMeters } from './distance';
+export { GeoUtils, type FloorPoint } from './geo-utils';

@@ -12,3 +12,12 @@ export interface FloorPixel {
 
 /** A map position; one that came from an indoor position also carries its floor-plan pixels. */
 export type MapLatLng = LatLng & Partial<FloorPixel>;
+
+/** Route path points may carry their numbers as texts. */
+export type Coordinate = number | string;
+
+/** A map point in degrees whose numbers may be texts; other fields are ignored. */
+export interface MapPoint {
+  lat: Coordinate;
+  lng: Coordinate;
+}

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Observable, defer, from, switchMap, take } from 'rxjs';
+import { Observable, defer, switchMap, take } from 'rxjs';
 import type { FloorDetailList, LocalMapVersion } from '../campus';
 import type { MapDomType } from '../enums/map-dom-type';
 import type { FloorPixel, LatLng, MapLatLng } from '../geometry/points';
@@ -54,10 +54,26 @@ export const MAP_LOADER = new InjectionToken<MapLoader>('MapLoader');
 
 const NO_MAP: MapLoader = () => Promise.reject(new Error('No map is provided'));
 
-/** The map port in front of the map's code: loads it on first use, through the lazy helper. */
+type Command = 'flyTo' | 'bdMarkerRemove' | 'updateMarker' | 'bdLocationUpdate' | 'mapDOMUpdate' | 'offSiteMapUpdate' | 'rotateMap' | 'rotateFreeMap' | 'openIncidentModel';
+type Read = 'getCenter' | 'getZoom' | 'blueDotPosition';
+
+/** The map port in front of the map's code: loads it through the lazy helper, commands wait for it. */
 export class LazyMapPort implements MapPort {
   private readonly map: Lazy<MapPort>;
   private indoor = false;
+
+  readonly flyTo = this.command('flyTo');
+  readonly bdMarkerRemove = this.command('bdMarkerRemove');
+  readonly updateMarker = this.command('updateMarker');
+  readonly bdLocationUpdate = this.command('bdLocationUpdate');
+  readonly mapDOMUpdate = this.command('mapDOMUpdate');
+  readonly offSiteMapUpdate = this.command('offSiteMapUpdate');
+  readonly rotateMap = this.command('rotateMap');
+  readonly rotateFreeMap = this.command('rotateFreeMap');
+  readonly openIncidentModel = this.command('openIncidentModel');
+  readonly getCenter = this.read('getCenter');
+  readonly getZoom = this.read('getZoom');
+  readonly blueDotPosition = this.read('blueDotPosition');
 
   constructor(loader: MapLoader | null) {
     this.map = new Lazy('The map code', () =>
@@ -89,7 +105,7 @@ export class LazyMapPort implements MapPort {
   }
 
   init(request: MapInitRequest): Observable<unknown> {
-    return defer(() => from(this.map.get((port) => port))).pipe(
+    return defer(() => this.map.use((port) => port)).pipe(
       switchMap((port) => port.init(request)),
       take(1),
     );
@@ -104,52 +120,14 @@ export class LazyMapPort implements MapPort {
     return port.getTheProjectedPoint(point);
   }
 
-  getCenter(): LatLng | undefined {
-    return this.map.value?.getCenter();
+  /** A command: applied at once when the map is there, else once it has loaded, in call order. */
+  private command<K extends Command>(name: K): MapPort[K] {
+    return ((...args: unknown[]) => this.map.run((port) => (port[name] as (...a: unknown[]) => void)(...args))) as MapPort[K];
   }
 
-  getZoom(): number | undefined {
-    return this.map.value?.getZoom();
-  }
-
-  blueDotPosition(): LatLng | undefined {
-    return this.map.value?.blueDotPosition();
-  }
-
-  flyTo(point: LatLng, zoom?: number): void {
-    this.map.use((port) => port.flyTo(point, zoom));
-  }
-
-  bdMarkerRemove(): void {
-    this.map.use((port) => port.bdMarkerRemove());
-  }
-
-  updateMarker(kind: 'currentLocation', point: MapLatLng): void {
-    this.map.use((port) => port.updateMarker(kind, point));
-  }
-
-  bdLocationUpdate(move: BlueDotUpdate): void {
-    this.map.use((port) => port.bdLocationUpdate(move));
-  }
-
-  mapDOMUpdate(type: MapDomType): void {
-    this.map.use((port) => port.mapDOMUpdate(type));
-  }
-
-  offSiteMapUpdate(): void {
-    this.map.use((port) => port.offSiteMapUpdate());
-  }
-
-  rotateMap(bearing: number): void {
-    this.map.use((port) => port.rotateMap(bearing));
-  }
-
-  rotateFreeMap(bearing: number): void {
-    this.map.use((port) => port.rotateFreeMap(bearing));
-  }
-
-  openIncidentModel(): void {
-    this.map.use((port) => port.openIncidentModel());
+  /** A read: nothing until the map is there. */
+  private read<K extends Read>(name: K): MapPort[K] {
+    return (() => this.map.value?.[name]()) as MapPort[K];
   }
 }
 

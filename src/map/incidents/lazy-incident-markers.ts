@@ -16,14 +16,14 @@ export class LazyIncidentMarkers implements IncidentMarkers {
   }
 
   initIncidentMarkers(): void {
-    this.markers.use((markers) => markers.initIncidentMarkers());
+    this.markers.run((markers) => markers.initIncidentMarkers());
   }
 
   refreshIncidents(): void {
-    this.markers.use((markers) => markers.refreshIncidents());
+    this.markers.run((markers) => markers.refreshIncidents());
   }
 
   removeIncidentMarkers(): void {
-    this.markers.use((markers) => markers.removeIncidentMarkers());
+    this.markers.run((markers) => markers.removeIncidentMarkers());
   }
 }

@@ -33,14 +33,14 @@ export class LazyIncidentsBridge implements IncidentsBridge {
   }
 
   raiseIncident(floorName: string | null): void {
-    this.service.use((bridge) => bridge.raiseIncident(floorName));
+    this.service.run((bridge) => bridge.raiseIncident(floorName));
   }
 
   presentModal(point: Partial<FloorPixel>): Promise<unknown> {
-    return this.service.get((bridge) => bridge.presentModal(point));
+    return this.service.use((bridge) => bridge.presentModal(point));
   }
 
   clearFloorLocationDetails(): void {
-    this.service.use((bridge) => bridge.clearFloorLocationDetails?.());
+    this.service.run((bridge) => bridge.clearFloorLocationDetails?.());
   }
 }

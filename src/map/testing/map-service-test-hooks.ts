@@ -7,6 +7,7 @@ import { DirectionGoogleService } from '../../directions/direction-google.servic
 import type { MapLocationUpdate } from '../../core/events/host-events';
 import type { MapUpdateType } from '../../core/enums/map-update-type';
 import type { BlueDotUpdate, MapCommand } from '../../core/map-port';
+import { listenWindowEvent } from '../../core/events/window-events';
 import type { FloorNameComponent, MapComponent, PathResult } from '../index';
 
 type MapPackage = typeof import('../index');
@@ -75,7 +76,7 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
   const labelName = new BehaviorSubject<string | null>(null);
   const results: PathResult[] = [];
   const internal: MapLocationUpdate[] = [];
-  window.addEventListener('callbackInternalLocationChanged', (event) => internal.push({ ...(event as CustomEvent<MapLocationUpdate>).detail }));
+  listenWindowEvent('callbackInternalLocationChanged', (update) => internal.push({ ...update }));
 
   const until = async (test: () => boolean, waitMs: number): Promise<boolean> => {
     const end = performance.now() + waitMs;
