@@ -8,7 +8,7 @@ export type { PathResult } from './services/path.service';
 export { MapStore } from './store/map.store';
 export { provideIncidents } from './incidents/provide-incidents';
 export { AppGetSvgMap } from './floor-sources/app-get-svg-map';
-export { GetSvgMap } from './floor-sources/get-svg-map';
+export { DefaultGetSvgMap, GetSvgMap, type GetSvgMapSource } from './floor-sources/get-svg-map';
 
 /** The map behind the map port: its code loads with the port's first use. */
 export function provideMap(): Provider[] {

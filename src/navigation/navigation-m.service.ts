@@ -5,7 +5,7 @@ import { AppStoreService } from '../core/app-store/app.store';
 import { ModalCreatorService } from '../core/modals/modal-creator.service';
 import { PortalStore } from '../core/portal/portal.store';
 import { NativeStore } from '../bridge/native.store';
-import { MapStore } from '../map/store/map.store';
+import { MapStore } from '../map/public';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
 import { NAVIGATION_MODALS, NATIVE_SERVICE, NavigationModalName, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';

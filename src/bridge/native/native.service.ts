@@ -18,7 +18,7 @@ import { PortalStore } from '../../core/portal/portal.store';
 import type { CampusListItem } from '../../core/portal/portal.models';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { GeoUtils } from '../../core/geometry/geo-utils';
-import { MapStore } from '../../map/store/map.store';
+import { MapStore } from '../../map/public';
 import { NavigationMStore } from '../../navigation/navigation-m.store';
 import { NavigationView } from '../../navigation/navigation-view';
 import { PreviewService } from '../../navigation/preview/preview.store';

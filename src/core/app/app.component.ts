@@ -9,10 +9,9 @@ import { debounceTime, filter, firstValueFrom } from 'rxjs';
 import { startProjectionWorker } from '../../bridge/projection/projection-worker';
 import { NativeBridge } from '../../bridge/native-bridge';
 import { NativeQuery } from '../../bridge/native.query';
-import { FloorNameComponent } from '../../map/components/floor-name.component';
+import { FloorNameComponent, MapStore, type PathResult } from '../../map/public';
+// From its own file: the @defer block below loads the map component apart from the first bundle.
 import { MapComponent } from '../../map/components/map.component';
-import type { PathResult } from '../../map/services/path.service';
-import { MapStore } from '../../map/store/map.store';
 import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
 import { NavigationMService } from '../../navigation/navigation-m.service';
 import { PreviewQuery } from '../../navigation/preview/preview.store';

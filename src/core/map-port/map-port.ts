@@ -59,75 +59,75 @@ type Read = 'getCenter' | 'getZoom' | 'blueDotPosition';
 
 /** The map port in front of the map's code: loads it through the lazy helper, commands wait for it. */
 export class LazyMapPort implements MapPort {
-  private readonly map: Lazy<MapPort>;
-  private indoor = false;
+  readonly #map: Lazy<MapPort>;
+  #indoor = false;
 
-  readonly flyTo = this.command('flyTo');
-  readonly bdMarkerRemove = this.command('bdMarkerRemove');
-  readonly updateMarker = this.command('updateMarker');
-  readonly bdLocationUpdate = this.command('bdLocationUpdate');
-  readonly mapDOMUpdate = this.command('mapDOMUpdate');
-  readonly offSiteMapUpdate = this.command('offSiteMapUpdate');
-  readonly rotateMap = this.command('rotateMap');
-  readonly rotateFreeMap = this.command('rotateFreeMap');
-  readonly openIncidentModel = this.command('openIncidentModel');
-  readonly getCenter = this.read('getCenter');
-  readonly getZoom = this.read('getZoom');
-  readonly blueDotPosition = this.read('blueDotPosition');
+  readonly flyTo = this.#command('flyTo');
+  readonly bdMarkerRemove = this.#command('bdMarkerRemove');
+  readonly updateMarker = this.#command('updateMarker');
+  readonly bdLocationUpdate = this.#command('bdLocationUpdate');
+  readonly mapDOMUpdate = this.#command('mapDOMUpdate');
+  readonly offSiteMapUpdate = this.#command('offSiteMapUpdate');
+  readonly rotateMap = this.#command('rotateMap');
+  readonly rotateFreeMap = this.#command('rotateFreeMap');
+  readonly openIncidentModel = this.#command('openIncidentModel');
+  readonly getCenter = this.#read('getCenter');
+  readonly getZoom = this.#read('getZoom');
+  readonly blueDotPosition = this.#read('blueDotPosition');
 
   constructor(loader: MapLoader | null) {
-    this.map = new Lazy('The map code', () =>
+    this.#map = new Lazy('The map code', () =>
       (loader ?? NO_MAP)().then((port) => {
-        if (this.indoor) port.isIndoor = true;
+        if (this.#indoor) port.isIndoor = true;
         return port;
       }),
     );
     // The map shows from the start: its code loads now, beside the first screen.
-    if (loader) void this.map.load();
+    if (loader) void this.#map.load();
   }
 
   /** Resolves with the loaded port, or undefined when the code could not be loaded. */
   loaded(): Promise<MapPort | undefined> {
-    return this.map.load();
+    return this.#map.load();
   }
 
   get mapInitComplete(): boolean {
-    return this.map.value?.mapInitComplete === true;
+    return this.#map.value?.mapInitComplete === true;
   }
 
   get isIndoor(): boolean {
-    return this.map.value ? this.map.value.isIndoor : this.indoor;
+    return this.#map.value ? this.#map.value.isIndoor : this.#indoor;
   }
 
   set isIndoor(value: boolean) {
-    if (this.map.value) this.map.value.isIndoor = value;
-    else this.indoor = value;
+    if (this.#map.value) this.#map.value.isIndoor = value;
+    else this.#indoor = value;
   }
 
   init(request: MapInitRequest): Observable<unknown> {
-    return defer(() => this.map.use((port) => port)).pipe(
+    return defer(() => this.#map.use((port) => port)).pipe(
       switchMap((port) => port.init(request)),
       take(1),
     );
   }
 
   getTheProjectedPoint(point: FloorPixel): LatLng {
-    const port = this.map.value;
+    const port = this.#map.value;
     if (!port) {
-      void this.map.load();
+      void this.#map.load();
       throw new Error('The map is not loaded yet');
     }
     return port.getTheProjectedPoint(point);
   }
 
   /** A command: applied at once when the map is there, else once it has loaded, in call order. */
-  private command<K extends Command>(name: K): MapPort[K] {
-    return ((...args: unknown[]) => this.map.run((port) => (port[name] as (...a: unknown[]) => void)(...args))) as MapPort[K];
+  #command<K extends Command>(name: K): MapPort[K] {
+    return ((...args: unknown[]) => this.#map.run((port) => (port[name] as (...a: unknown[]) => void)(...args))) as MapPort[K];
   }
 
   /** A read: nothing until the map is there. */
-  private read<K extends Read>(name: K): MapPort[K] {
-    return (() => this.map.value?.[name]()) as MapPort[K];
+  #read<K extends Read>(name: K): MapPort[K] {
+    return (() => this.#map.value?.[name]()) as MapPort[K];
   }
 }
 
