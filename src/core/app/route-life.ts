@@ -339,10 +339,11 @@ export class AppRouteLife {
     routeLifeDevice.playSound(TURN_SOUND);
     this.appStore.update({ source: destination, destination: source, parking: null, currentLocationEnabled: false });
     const directionType = this.directionTypeCalc();
+    // The navigation ends first: ending it makes the map view anew, which takes any marker shown before with it.
+    this.endNav();
     if (source) this.ShowEndMarker(source);
     this.appStore.update({ directionType: directionType ?? null });
     void this.router.navigate(['preview/home']);
-    this.endNav();
   }
 
   clearHeader(kind: ClearKind): void {
