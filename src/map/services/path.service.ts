@@ -7,7 +7,7 @@ import type { FloorPixel, MapLatLng } from '../../core/geometry/points';
 import { MapStore } from '../store/map.store';
 import { PointFormat } from './map-animation-base';
 import { MapMethods } from './map-methods.service';
-import { MarkerService, type RouteMarkerKind } from './marker.service';
+import { MarkerService } from './marker.service';
 import { PagePath } from './page-path';
 import { RecenterService } from './recenter.service';
 import { RotationService } from './rotation.service';
