@@ -1,5 +1,5 @@
 // Distances and angles run for every position update, inside the projection worker.
-import { GeoUtils } from '../src/core/utils/geo-utils.ts';
+import { GeoUtils } from '../src/core/geometry/geo-utils.ts';
 import { report, timePerRun } from './measure.ts';
 
 const points = Array.from({ length: 10_000 }, (_, i) => ({ lat: 40.741 + i * 1e-6, lng: -73.975 + i * 2e-6 }));

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
-import { GeoUtils, type MapPoint } from '../src/core/utils/geo-utils.ts';
+import { GeoUtils, type MapPoint } from '../src/core/geometry/geo-utils.ts';
 import { DestinationProximity, type TripFacts } from '../src/bridge/guidance/destination-proximity.ts';
 import type { MeshEdgeRecord } from '../src/bridge/guidance/guidance.models.ts';
 import { NavigationUpdater } from '../src/bridge/guidance/navigation-update.ts';

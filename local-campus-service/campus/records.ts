@@ -4,20 +4,20 @@
 import type {
   ClientInfoFile as AppClientInfoFile,
   ClientInfoResponse as AppClientInfoResponse,
-  LatLngPoint,
   MapEdge as AppMapEdge,
   MapEdgePoint as AppMapEdgePoint,
   MapFloor as AppMapFloor,
   MapFloorEdgesResponse as AppMapFloorEdgesResponse,
   MapOverlayParamData as AppMapOverlayParamData,
-} from '../../src/core/startup/models/client-info.models.ts';
+} from '../../src/core/campus/client-info.models.ts';
+import type { LatLng as AppLatLng } from '../../src/core/geometry/points.ts';
 import type {
   Destination as AppDestination,
   DestinationResponse as AppDestinationResponse,
   DestinationType as AppDestinationType,
   ParkingDetailsEntry as AppParkingDetailsEntry,
   ParkingLot as AppParkingLot,
-} from '../../src/directory/models/destination.models.ts';
+} from '../../src/core/models/destination.models.ts';
 import type {
   CampusListItem as AppCampusListItem,
   ClientViewModel as AppClientViewModel,
@@ -26,7 +26,7 @@ import type {
   PortalParamDictionary as AppPortalParamDictionary,
 } from '../../src/core/portal/portal.models.ts';
 
-export type LatLng = LatLngPoint;
+export type LatLng = AppLatLng;
 
 /** `Identifier` is "<map version>:<x·10>:<y·10>:<FloorPlanId>": the same place on the same floor always has the same one. */
 export type MapEdgePoint = AppMapEdgePoint;

@@ -2,7 +2,8 @@ import { Directory } from '@capacitor/filesystem';
 import { bootGlobals } from '../core/boot/boot-globals';
 import { devicePlatform } from '../core/device/device-platform';
 import { appPlugin, dialogPlugin, filesystemPlugin } from '../core/device/plugins';
-import { CppInitPayload, CppStatusUpdate, eventPayload } from './host-events';
+import type { CppInitPayload } from '../core/events/host-events';
+import { listenWindowEvent } from '../core/events';
 import { isHostMessage } from './host-messages';
 
 /** Status of the host's directions engine. A status answer may instead carry the map version it runs with. */
@@ -18,8 +19,8 @@ export const NATIVE_INIT_FAILED = 'Native initialization failed';
 /** The device file through which the map package reaches the host. */
 export const MAP_PACKAGE_FILE = 'files.zip';
 
-const STATUS_EVENT = 'callbackCppInitializationStatus';
-const INIT_DONE_EVENT = 'callbackCppInitializationDone';
+const STATUS_EVENT = 'callbackCppInitializationStatus' as const;
+const INIT_DONE_EVENT = 'callbackCppInitializationDone' as const;
 const STATUS_REQUEST_DELAY_MS = 100;
 const POLL_MS = 500;
 const INDENT = ' '.repeat(30);
@@ -156,15 +157,17 @@ export async function write(blob: Blob): Promise<void> {
   await NativeEvent('bitmaskZipPath', result);
 }
 
-function nextStatus(eventName: string, accept: (status: unknown) => boolean): Promise<string> {
+function nextStatus(
+  eventName: 'callbackCppInitializationStatus' | 'callbackCppInitializationDone',
+  accept: (status: unknown) => boolean,
+): Promise<string> {
   return new Promise((resolve) => {
-    const listener = (event: Event) => {
-      const status = eventPayload<Partial<CppStatusUpdate> | null>(event)?.status;
+    const stop = listenWindowEvent(eventName, (payload) => {
+      const status = payload?.status;
       if (!accept(status)) return;
-      window.removeEventListener(eventName, listener);
+      stop();
       resolve(status as string);
-    };
-    window.addEventListener(eventName, listener);
+    });
   });
 }
 

@@ -1,14 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Store } from '../core/store/store';
-import { GeofenceNotification, PermissionAccess } from './host-events';
+import { GeofenceNotification, PermissionAccess } from '../core/events/host-events';
+import type { LatLng } from '../core/geometry/points';
 
-export type { PermissionAccess } from './host-events';
-
-/** A point of the map, in degrees. */
-export interface LatLngPoint {
-  lat: number;
-  lng: number;
-}
+export type { PermissionAccess } from '../core/events/host-events';
 
 /**
  * What the page has learnt from the host and from the guidance of the navigation screen. Fields
@@ -34,7 +29,7 @@ export interface NativeState {
   permissionAccess: PermissionAccess;
   deepLinkEvent: boolean;
   /** The user's projected position, read by the floor-end arrival view. */
-  locationProjected?: LatLngPoint;
+  locationProjected?: LatLng;
 }
 
 export function createInitialNativeState(): NativeState {

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import type { HeaderDirectionData } from '../core/app-store/app.query';
-import { DirectionResult } from './models/direction.models';
+import { DirectionResult } from '../core/models/direction.models';
 
 /** One way of combining legs into a route (indoor only, outdoor only, or mixed). */
 export interface DirectionStrategy {

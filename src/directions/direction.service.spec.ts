@@ -9,8 +9,8 @@ import { DirectionDataService } from './direction-data.service';
 import { DirectionQuery } from './direction.query';
 import { DirectionStore, createInitialDirectionState } from './direction.store';
 import { LOADING_DIRECTIONS_MESSAGE, NO_STRATEGIES, DirectionService } from './direction.service';
-import { DirectionSource, DirectionView } from './models/direction.enums';
-import { DirectionFloor, DirectionResult, TravelTime } from './models/direction.models';
+import { DirectionSource, DirectionView } from '../core/models/direction.enums';
+import { DirectionFloor, DirectionResult, TravelTime } from '../core/models/direction.models';
 
 const globals = globalThis as unknown as BootGlobals;
 

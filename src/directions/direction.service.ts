@@ -6,8 +6,8 @@ import { ErrorHandler } from '../core/errors/error-handler';
 import { PortalQuery } from '../core/portal/portal.query';
 import { DirectionDataService } from './direction-data.service';
 import { DirectionStore } from './direction.store';
-import { DirectionView } from './models/direction.enums';
-import { DirectionFloor, DirectionResult, GOOGLE_MAP_FLOOR_NAME, PREVIEW_START_FLOOR_NAME, TravelTime } from './models/direction.models';
+import { DirectionView } from '../core/models/direction.enums';
+import { DirectionFloor, DirectionResult, GOOGLE_MAP_FLOOR_NAME, PREVIEW_START_FLOOR_NAME, TravelTime } from '../core/models/direction.models';
 
 export const LOADING_DIRECTIONS_MESSAGE = 'Please wait while we are loading directions...';
 export const NO_STRATEGIES = 'No route strategies are provided';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Store } from '../core/store/store';
-import { DirectionView } from './models/direction.enums';
-import { DirectionFloor, TravelTime } from './models/direction.models';
+import { DirectionView } from '../core/models/direction.enums';
+import { DirectionFloor, TravelTime } from '../core/models/direction.models';
 
 /** The part of the swiper list on display and the step within it. */
 export interface ActiveDirection {

@@ -4,7 +4,7 @@ import { PortalStore } from '../core/portal/portal.store';
 import { emptyPortalParamDictionary } from '../core/portal/portal.models';
 import { directoryData } from '../core/startup/testing/startup-fixture';
 import { DirectoryService } from './directory.service';
-import type { Destination, DestinationResponse, DestinationType } from './models/destination.models';
+import type { Destination, DestinationResponse, DestinationType } from '../core/models/destination.models';
 import { DirectoryDataService } from './services/directory-data.service';
 import { DirectoryQuery } from './state/directory.query';
 import { DirectoryStore } from './state/directory.store';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, filter, take, tap } from 'rxjs';
-import type { DestinationResponse } from './models/destination.models';
+import type { DestinationResponse } from '../core/models/destination.models';
 import { DirectoryMenuRecord, DirectoryMenuService } from './services/directory-menu.service';
 import { DirectoryStore, createInitialDirectoryState } from './state/directory.store';
 

@@ -25,9 +25,7 @@ export {
   BlueDotService,
   PathBase,
   PathService,
-  type CoveredPath,
   type PathResult,
-  type PathUpdateValue,
 } from './services/path.service';
 export {
   GEOFENCE_PATH,
@@ -35,14 +33,15 @@ export {
   MapService,
   NO_CURRENT_LOCATION,
   type BlueDotKind,
-  type BlueDotUpdate,
   type EndMarkerRequest,
-  type MapInitRequest,
-  type MapUpdate,
 } from './services/map.service';
+export { MapFloors } from './services/map-floors.service';
+export { MapBlueDot } from './services/map-blue-dot.service';
+export { MapRecentring } from './services/map-recentring.service';
 export { PagePath } from './services/page-path';
 export { deviceLocation } from '../core/device/device-location';
 export { MapComponent } from './components/map.component';
 export { LeafletComponent } from './components/leaflet.component';
 export { FloorNameComponent, capitaliseWords } from './components/floor-name.component';
 export { isPolyline, isVectorLayer } from './leaflet/map-view';
+export { MapPortAdapter, createMapPort } from './map-port.adapter';

@@ -5,10 +5,11 @@ import { AppStoreService } from '../core/app-store/app.store';
 import { ModalCreatorService } from '../core/modals/modal-creator.service';
 import { PortalStore } from '../core/portal/portal.store';
 import { NativeStore } from '../bridge/native.store';
-import { MapStore } from '../map/store/map.store';
+import { MapStore } from '../map/public';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
 import { NAVIGATION_MODALS, NATIVE_SERVICE, NavigationModalName, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { listenWindowEvent } from '../core/events/window-events';
 import { meetShareQuery, shareSheet } from './meet-share';
 
 const CLOSE_WAIT_MS = 50;
@@ -80,9 +81,8 @@ export class NavigationMService {
   }
 
   updateCustomerFeedback(): void {
-    window.addEventListener('customerFeedback', (event) => {
-      const detail = (event as CustomEvent).detail;
-      if (detail === NavigationView.customerFeedback) this.viewUpdate(NavigationView.customerFeedback);
+    listenWindowEvent('customerFeedback', (view) => {
+      if (view === NavigationView.customerFeedback) this.viewUpdate(NavigationView.customerFeedback);
     });
   }
 

@@ -1,4 +1,4 @@
-import { GeoUtils, type MapPoint } from '../../core/utils/geo-utils';
+import { GeoUtils, type MapPoint } from '../../core/geometry/geo-utils';
 import type { CoveredPathResult, PathCursor } from './guidance.models';
 
 /** Follows the user along a route and gives the part of it to draw as covered. */

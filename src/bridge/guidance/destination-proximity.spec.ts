@@ -1,4 +1,4 @@
-import { GeoUtils } from '../../core/utils/geo-utils';
+import { GeoUtils } from '../../core/geometry/geo-utils';
 import { DestinationProximity, walkingTimeText, type TripFacts } from './destination-proximity';
 import { at, northOf } from './testing/guidance-fixtures';
 

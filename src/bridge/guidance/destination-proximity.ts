@@ -1,6 +1,6 @@
 // Distance and walking time to the end of the floor's route, and the arrival decision. Framework-free:
 // the page's service supplies the trip and the almost-there screen.
-import { GeoUtils, type MapPoint } from '../../core/utils/geo-utils';
+import { GeoUtils, type MapPoint } from '../../core/geometry/geo-utils';
 import type { NavViewUpdate, ProximityResult } from './guidance.models';
 
 /** Feet from the end of the floor's route that count as arrived. */

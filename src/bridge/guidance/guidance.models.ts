@@ -1,6 +1,6 @@
 // Records of the guidance: the position projection, the navigation update and what it is made of.
 // Framework-free: the projection worker imports these too.
-import type { Coordinate, FloorPoint, MapPoint } from '../../core/utils/geo-utils';
+import type { Coordinate, FloorPoint, MapPoint } from '../../core/geometry/geo-utils';
 
 /** A reported position; only `lat` and `lng` are read (the simulator sends only these two). */
 export interface ProjectionLocation {

@@ -1,4 +1,4 @@
-import { GeoUtils, type MapPoint } from '../../core/utils/geo-utils';
+import { GeoUtils, type MapPoint } from '../../core/geometry/geo-utils';
 import type { ModifiedPathPoint, ProjectionRecord, ProximityResult, RotationDecision } from './guidance.models';
 import { NavigationUpdater, type MapRotationPort, type OffPathPort, type ProximityPort } from './navigation-update';
 import { at, northOf, route } from './testing/guidance-fixtures';

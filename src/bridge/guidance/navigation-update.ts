@@ -1,6 +1,6 @@
 // One guidance step per snapped position on the navigation screen. Framework-free: the page's
 // service supplies turn tracking, the arrival check and the off-path check.
-import { GeoUtils, type FloorPoint, type MapPoint } from '../../core/utils/geo-utils';
+import { GeoUtils, type FloorPoint, type MapPoint } from '../../core/geometry/geo-utils';
 import type { GuidanceUpdate, ModifiedPathPoint, ProjectionRecord, ProximityResult, RotationDecision } from './guidance.models';
 
 /** A bend of this many degrees or less is no turn. */

@@ -1,4 +1,4 @@
-import type { MapPoint } from '../../core/utils/geo-utils';
+import type { MapPoint } from '../../core/geometry/geo-utils';
 import { OFF_PATH_COUNT, OffPathDetector } from './off-path-detector';
 import { DEG_PER_M } from './testing/guidance-fixtures';
 

@@ -1,6 +1,6 @@
 // Counts the position updates that lie away from every segment of the floor's route. Framework-free:
 // the page's service shows the prompt.
-import { GeoUtils, type MapPoint } from '../../core/utils/geo-utils';
+import { GeoUtils, type MapPoint } from '../../core/geometry/geo-utils';
 
 /** Misses in a row that report the user off the path. */
 export const OFF_PATH_COUNT = 15;

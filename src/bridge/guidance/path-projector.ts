@@ -1,6 +1,6 @@
 // Snaps reported positions onto the route (navigation screen) or onto the walkable mesh (elsewhere).
 // Runs in the projection worker and on the page's thread alike: no Angular, no DOM.
-import { GeoUtils, type MapPoint } from '../../core/utils/geo-utils';
+import { GeoUtils, type MapPoint } from '../../core/geometry/geo-utils';
 import { CoveredPathTracker } from './covered-path-tracker';
 import type {
   MeshEdgeRecord,

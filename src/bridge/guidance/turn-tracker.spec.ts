@@ -1,4 +1,4 @@
-import { GeoUtils, type FloorPoint, type MapPoint } from '../../core/utils/geo-utils';
+import { GeoUtils, type FloorPoint, type MapPoint } from '../../core/geometry/geo-utils';
 import type { ModifiedPathPoint, ProjectionRecord } from './guidance.models';
 import { NavigationUpdater } from './navigation-update';
 import { at, route, type RouteFixture } from './testing/guidance-fixtures';

@@ -1,6 +1,6 @@
 // Follows the user from turn to turn along the floor's route: the next turn, its prompts at 15, 10
 // and 5 feet, and whether the map turns with the path once the turn is passed. Framework-free.
-import { GeoUtils, type FloorPoint, type MapPoint } from '../../core/utils/geo-utils';
+import { GeoUtils, type FloorPoint, type MapPoint } from '../../core/geometry/geo-utils';
 import type { ModifiedPathPoint, NextTurn, ProjectionRecord, RotationDecision } from './guidance.models';
 import type { PromptFunction } from './turn-prompter';
 

@@ -2,8 +2,9 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
-import type { GeofenceNotification } from '../host-events';
+import type { GeofenceNotification } from '../../core/events/host-events';
 import { NativeQuery } from '../native.query';
+import { listenWindowEvent } from '../../core/events/window-events';
 import { TopPromptComponent } from './top-prompt.component';
 
 export const GEOFENCE_CACHE_KEY = 'geofenceNotification';
@@ -33,6 +34,7 @@ export class GeofencePromptService implements OnDestroy {
   private cacheWrites: Promise<void> = Promise.resolve();
 
   private readonly subscription: Subscription;
+  private readonly stopListening: () => void;
   private readonly onDismissEvent = () => {
     const shown = this.prompt;
     if (!shown) return;
@@ -44,13 +46,13 @@ export class GeofencePromptService implements OnDestroy {
     this.subscription = this.nativeQuery.geofencePrompt$.subscribe((notification) => {
       if (notification) this.consider(notification);
     });
-    window.addEventListener('callbackDismissLocalNotification', this.onDismissEvent);
+    this.stopListening = listenWindowEvent('callbackDismissLocalNotification', this.onDismissEvent);
   }
 
   /** Only when the whole application ends (and between specs). */
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
-    window.removeEventListener('callbackDismissLocalNotification', this.onDismissEvent);
+    this.stopListening();
   }
 
   private consider(notification: GeofenceNotification): void {

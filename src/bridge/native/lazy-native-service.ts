@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { Lazy } from '../../core/lazy';
 import type { NativeServicePort } from '../../navigation/navigation-ports';
 
 /**
@@ -9,38 +10,20 @@ import type { NativeServicePort } from '../../navigation/navigation-ports';
 @Injectable({ providedIn: 'root' })
 export class LazyNativeService implements NativeServicePort {
   private readonly injector = inject(Injector);
-  private service: NativeServicePort | undefined;
-  private loading: Promise<NativeServicePort | undefined> | undefined;
+  private readonly service = new Lazy<NativeServicePort>('The native service', () =>
+    import('./native.service').then(({ NativeService }) => this.injector.get(NativeService)),
+  );
 
   /** Resolves once the native service is there (or could not be loaded: that is logged). */
   async loaded(): Promise<void> {
-    await this.load();
+    await this.service.load();
   }
 
   init(): void {
-    this.call('init');
+    this.service.run((service) => service.init());
   }
 
   reset(): void {
-    this.call('reset');
-  }
-
-  private call(name: 'init' | 'reset'): void {
-    if (this.service) {
-      this.service[name]();
-      return;
-    }
-    void this.load().then((service) => service?.[name]());
-  }
-
-  private load(): Promise<NativeServicePort | undefined> {
-    this.loading ??= import('./native.service').then(
-      ({ NativeService }) => (this.service = this.injector.get(NativeService)),
-      (error: unknown) => {
-        console.error('The native service could not be loaded', error);
-        return undefined;
-      },
-    );
-    return this.loading;
+    this.service.run((service) => service.reset());
   }
 }

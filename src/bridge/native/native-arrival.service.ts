@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
 import { PortalStore } from '../../core/portal/portal.store';
-import { PermissionAccess, eventPayload } from '../host-events';
+import { PermissionAccess, eventPayload } from '../../core/events';
 import { NativeEvent } from '../native-bridge';
 import { NativeStore } from '../native.store';
 import { PermissionsAccessComponent } from '../permissions/permissions-access.component';

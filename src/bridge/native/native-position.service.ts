@@ -3,9 +3,9 @@ import type { FloorPlanId, MeshEdge } from '../../core/app-store/app-state.model
 import { AppStoreService } from '../../core/app-store/app.store';
 import { debug } from '../../core/boot/boot-globals';
 import { deviceLocation } from '../../core/device/device-location';
-import { GeoUtils } from '../../core/utils/geo-utils';
+import { GeoUtils } from '../../core/geometry/geo-utils';
 import type { GuidanceUpdate, MeshEdgeRecord, ProjectionLocation, ProjectionResult } from '../guidance/guidance.models';
-import { MapLocationUpdate, eventPayload } from '../host-events';
+import { MapLocationUpdate, eventPayload } from '../../core/events';
 import { NativeStore } from '../native.store';
 import { LocationUpdateService } from '../projection/location-update.service';
 import { PathProjectionService } from '../projection/path-projection.service';
@@ -13,7 +13,8 @@ import { ReRouteService } from '../projection/re-route.service';
 import { HeadingService } from './heading.service';
 import { angleEvaluate2, headingZeroFor, nearestEquivalent } from './native-angles';
 import { NativeListeners } from './native-listeners';
-import { NATIVE_APP, NativeMapBridge } from './native-ports';
+import { NATIVE_APP } from './native-ports';
+import { MAP_PORT } from '../../core/map-port';
 
 export const POSITION_THROTTLE_MS = 400;
 export const GPS_RETRY_MS = 500;
@@ -34,7 +35,7 @@ export class NativePositionService {
   private readonly nativeStore = inject(NativeStore);
   private readonly appStore = inject(AppStoreService);
   private readonly app = inject(NATIVE_APP);
-  private readonly mapBridge = inject(NativeMapBridge);
+  private readonly mapPort = inject(MAP_PORT);
   private readonly projection = inject(PathProjectionService);
   private readonly offPath = inject(ReRouteService);
   readonly headingService = inject(HeadingService);
@@ -56,7 +57,7 @@ export class NativePositionService {
 
   resetProjection(): void {
     this.app.disableNavigation = true;
-    this.mapBridge.methods?.bdMarkerRemove();
+    this.mapPort.bdMarkerRemove();
     setTimeout(() => (this.app.disableNavigation = false), PROJECTION_PAUSE_MS);
   }
 
@@ -118,8 +119,8 @@ export class NativePositionService {
     if (snapped && answer.result) return this.followOnRoute(update, answer.result);
     if (onNavigation) return this.followOffRoute(update, floorId);
     try {
-      const point = this.mapBridge.methods?.getTheProjectedPoint({ x: update.x, y: update.y });
-      if (point) this.mapBridge.service?.updateMarker('currentLocation', { ...point, x: update.x, y: update.y });
+      const point = this.mapPort.getTheProjectedPoint({ x: update.x, y: update.y });
+      this.mapPort.updateMarker('currentLocation', { lat: point.lat, lng: point.lng, x: update.x, y: update.y });
     } catch (error) {
       console.info('no map point for the position', error);
     }
@@ -132,16 +133,15 @@ export class NativePositionService {
 
   private followOnHome(snapped: { lat: number; lng: number; x: number; y: number }): void {
     this.app.updateIAObj({ pointX: snapped.x, pointY: snapped.y });
-    const methods = this.mapBridge.methods;
-    const dot = methods?.markerBD;
-    if (methods && dot) {
-      const centre = methods.getCenter();
-      if (centre && GeoUtils.getDistanceInFt(centre, dot.getLatLng()) > RECENTRE_FT) {
-        methods.flyTo({ lat: snapped.lat, lng: snapped.lng }, methods.getZoom());
+    const dot = this.mapPort.blueDotPosition();
+    if (dot) {
+      const centre = this.mapPort.getCenter();
+      if (centre && GeoUtils.getDistanceInFt(centre, dot) > RECENTRE_FT) {
+        this.mapPort.flyTo({ lat: snapped.lat, lng: snapped.lng }, this.mapPort.getZoom());
       }
     }
     // The floor-plan x and y go along: an incident report needs them.
-    this.mapBridge.service?.updateMarker('currentLocation', { lat: snapped.lat, lng: snapped.lng, x: snapped.x, y: snapped.y });
+    this.mapPort.updateMarker('currentLocation', { lat: snapped.lat, lng: snapped.lng, x: snapped.x, y: snapped.y });
   }
 
   private followOnRoute(update: MapLocationUpdate, record: NonNullable<ProjectionResult['result']>): void {
@@ -159,7 +159,7 @@ export class NativePositionService {
     if (guidance.reRoute) this.nativeStore.update({ reRoute: guidance.reRoute });
     this.applyProximity(guidance);
     if (guidance.locationUpdate && !this.disableLocationUpdate) {
-      this.mapBridge.service?.bdLocationUpdate({ projection: snapped, coveredPath: record.coveredPath });
+      this.mapPort.bdLocationUpdate({ projection: snapped, coveredPath: record.coveredPath });
     }
     this.followDirection(record);
     this.followRotation(guidance);
@@ -194,12 +194,12 @@ export class NativePositionService {
     }
     if (this.backwardStep >= 5 && this.direction === 'forward') {
       this.rotationAngle = this.pathAngle() + 180;
-      this.mapBridge.service?.rotateMap(this.rotationAngle);
+      this.mapPort.rotateMap(this.rotationAngle);
       this.direction = 'back';
     }
     if (this.forwardStep >= 3 && this.direction === 'back') {
       this.rotationAngle = this.pathAngle();
-      this.mapBridge.service?.rotateMap(this.rotationAngle);
+      this.mapPort.rotateMap(this.rotationAngle);
       this.direction = 'forward';
       this.locationUpdate.resetNextTurnPoint();
     }
@@ -207,7 +207,7 @@ export class NativePositionService {
 
   private turnUnderLock(angle: number): void {
     this.rotationAngle = angle;
-    this.mapBridge.service?.rotateMap(angle);
+    this.mapPort.rotateMap(angle);
     this.nativeStore.update({ heading: 0 });
     this.headingZero = headingZeroFor(angle, this.headingOffset);
   }
@@ -233,7 +233,7 @@ export class NativePositionService {
     const mesh = (state.MeshNetworkLatLng?.[String(floorId)] ?? null) as MeshEdgeRecord[] | null;
     const onMesh = this.projection.projectFromHome(point, mesh);
     if (onMesh?.success && onMesh.result?.projection) {
-      this.mapBridge.service?.bdLocationUpdate({ projection: onMesh.result.projection });
+      this.mapPort.bdLocationUpdate({ projection: onMesh.result.projection });
     }
     if (!this.mapLock && this.offPath.checkDistanceFound(point, projectedPath)) {
       this.app.disableNavigation = true;
@@ -271,7 +271,7 @@ export class NativePositionService {
       setTimeout(() => this.app.recenterMap(), 1000);
     }
     const free = this.angleEvaluate(Math.floor(360 - offsetHeading));
-    this.mapBridge.service?.rotateFreeMap(free);
+    this.mapPort.rotateFreeMap(free);
     this.nativeStore.update({ heading: free, rawHeading: Math.floor(offsetHeading) });
   }
 }

@@ -4,7 +4,7 @@ import { AppRouteLife } from '../../core/app/route-life';
 import { AppStoreService } from '../../core/app-store/app.store';
 import { LocationType } from '../../core/enums/location-type';
 import { MapDomType } from '../../core/enums/map-dom-type';
-import { MapStore } from '../../map/store/map.store';
+import { MapStore } from '../../map/public';
 import { NativeStore } from '../native.store';
 import { OUTSIDE_TITLE } from './native-region.service';
 import { NativeService } from './native.service';

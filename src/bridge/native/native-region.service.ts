@@ -5,13 +5,15 @@ import { AppStoreService } from '../../core/app-store/app.store';
 import { debug } from '../../core/boot/boot-globals';
 import { LocationType } from '../../core/enums/location-type';
 import { MapDomType } from '../../core/enums/map-dom-type';
-import { MapStore } from '../../map/store/map.store';
+import { MapStore } from '../../map/public';
 import { PreviewService } from '../../navigation/preview/preview.store';
-import { GpsLocationUpdate, RegionUpdate, eventPayload } from '../host-events';
+import { GpsLocationUpdate, RegionUpdate, eventPayload } from '../../core/events';
 import { NativeStore } from '../native.store';
 import { bearingOffset } from './native-angles';
 import { NativeListeners } from './native-listeners';
-import { NATIVE_APP, NativeFeedback, NativeLatLng, NativeMapBridge } from './native-ports';
+import { NATIVE_APP, NativeFeedback } from './native-ports';
+import type { LatLng } from '../../core/geometry/points';
+import { MAP_PORT } from '../../core/map-port';
 import { NativePositionService } from './native-position.service';
 
 export const REGION_SETTLE_MS = 2000;
@@ -35,7 +37,7 @@ export class NativeRegionService {
   private readonly nativeStore = inject(NativeStore);
   private readonly appStore = inject(AppStoreService);
   private readonly app = inject(NATIVE_APP);
-  private readonly mapBridge = inject(NativeMapBridge);
+  private readonly mapPort = inject(MAP_PORT);
   private readonly mapStore = inject(MapStore);
   private readonly preview = inject(PreviewService);
   private readonly feedback = inject(NativeFeedback);
@@ -101,8 +103,8 @@ export class NativeRegionService {
   }
 
   private showGoogleLayer(): void {
-    this.mapBridge.isIndoor = false;
-    if (this.mapStore.getValue().mapDOMType !== MapDomType.Google) this.mapBridge.mapDOMUpdate(MapDomType.Google);
+    this.mapPort.isIndoor = false;
+    if (this.mapStore.getValue().mapDOMType !== MapDomType.Google) this.mapPort.mapDOMUpdate(MapDomType.Google);
   }
 
   _callbackInsideCampusArea(): void {
@@ -123,11 +125,11 @@ export class NativeRegionService {
       const gps = eventPayload<GpsLocationUpdate>(event);
       this.listeners.capture(gps, 'callbackGPSLocationUpdates');
       const path = this.listeners.pagePath;
-      if (this.mapBridge.isIndoor || path === '/navigation' || path.includes('preview')) return;
+      if (this.mapPort.isIndoor || path === '/navigation' || path.includes('preview')) return;
       if (!isNumber(gps?.lat) || !isNumber(gps?.lng)) return;
-      const point: NativeLatLng = { lat: gps.lat, lng: gps.lng };
+      const point: LatLng = { lat: gps.lat, lng: gps.lng };
       this.app.projectionPoint = point;
-      this.mapBridge.service?.updateMarker('currentLocation', point);
+      this.mapPort.updateMarker('currentLocation', point);
       this.app.locationUpdateLatLng({ lat: gps.lat, lng: gps.lng });
     });
   }
@@ -142,8 +144,8 @@ export class NativeRegionService {
     this.showGoogleLayer();
     const path = this.listeners.pagePath;
     const mapState = this.mapStore.getValue();
-    if (!path.includes('navigation') && !mapState.isNavStarted && mapState.mapObj && this.mapBridge.mapInitComplete) {
-      this.mapBridge.service?.offSiteMapUpdate();
+    if (!path.includes('navigation') && !mapState.isNavStarted && mapState.mapObj && this.mapPort.mapInitComplete) {
+      this.mapPort.offSiteMapUpdate();
     }
     this.preview.reset();
     const state = this.appStore.getValue();

@@ -9,7 +9,7 @@ import { EnvironmentQuery } from '../../core/environment/environment.query';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { NavigationMStore } from '../../navigation/navigation-m.store';
 import { NavigationView } from '../../navigation/navigation-view';
-import { GeofenceNotification, NavigateToScreenRequest, TraceRecord, eventPayload } from '../host-events';
+import { GeofenceNotification, NavigateToScreenRequest, TraceRecord, eventPayload } from '../../core/events';
 import { NativeStore } from '../native.store';
 import { DeeplinkCampusService } from './deeplink-campus.service';
 import { NativeListeners } from './native-listeners';

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { LocationType } from '../../core/enums/location-type';
 import type { TurnData } from '../guidance/guidance.models';
-import type { GeofenceNotification } from '../host-events';
+import type { GeofenceNotification } from '../../core/events/host-events';
 import { NATIVE_APP } from './native-ports';
 
 export type TopPromptType = 'turn' | 'geofence';

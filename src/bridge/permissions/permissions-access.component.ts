@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import type { PermissionAccess } from '../host-events';
+import type { PermissionAccess } from '../../core/events/host-events';
 import { NativeQuery } from '../native.query';
 import { deviceSettings } from '../native/native-ports';
 

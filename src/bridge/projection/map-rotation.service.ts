@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { debug } from '../../core/boot/boot-globals';
-import type { MapPoint } from '../../core/utils/geo-utils';
+import type { MapPoint } from '../../core/geometry/geo-utils';
 import { TurnTracker } from '../guidance/turn-tracker';
 import { DestinationProximityService } from './destination-proximity.service';
 import { TurnPromptService } from './turn-prompt.service';

@@ -1,6 +1,6 @@
 // Browser-test build only: the native bridge's operations as the application calls them.
 import { settle, type WaitOutcome } from '../../core/testing-hooks/test-hooks';
-import type { CppInitPayload } from '../host-events';
+import type { CppInitPayload } from '../../core/events/host-events';
 import { NativeBridge } from '../native-bridge';
 
 export type { WaitOutcome } from '../../core/testing-hooks/test-hooks';

@@ -1,14 +1,15 @@
-import type { NavigateToScreenRequest } from '../../bridge/host-events';
-import type { Destination, ParkingLot } from '../../directory/models/destination.models';
-import type { DirectionFloor, PathPoints, TravelTime } from '../../directions/models/direction.models';
+import type { NavigateToScreenRequest } from '../events/host-events';
+import type { Destination, ParkingLot } from '../models/destination.models';
+import type { DirectionFloor, PathPoints, TravelTime } from '../models/direction.models';
 import { DirectionCase } from '../enums/direction-case';
 import { DirectionType } from '../enums/direction-type';
 import { LocationType } from '../enums/location-type';
 import { PreviewView } from '../enums/preview-view';
-import type { LatLngPoint } from '../startup/models/client-info.models';
-import type { FloorBeacon, FloorDetailList, MeshNetworkDictionary } from '../startup/models/mobile-data.models';
-import type { FloorPoint } from '../utils/geo-utils';
-import type { MapUpdate } from './map-update.models';
+import type { LatLng } from '../geometry/points';
+import type { FloorDetailList } from '../campus/floor.models';
+import type { FloorBeacon, MeshNetworkDictionary } from '../startup/models/mobile-data.models';
+import type { FloorPoint } from '../geometry/geo-utils';
+import type { MapCommand } from '../map-port/map-command';
 
 /** A floor's key: numbers from the server, texts from links. */
 export type FloorPlanId = number | string;
@@ -55,7 +56,7 @@ export interface ActiveRoute {
   step: number | null;
   /** The path drawn on the shown floor, as the map reports it. */
   path: FloorPoint[] | null;
-  projectedPath: LatLngPoint[] | null;
+  projectedPath: LatLng[] | null;
   time: TravelTime[] | null;
   /** Feet walked so far on the route. */
   coveredDistance: number;
@@ -106,7 +107,7 @@ export interface AppState {
   multiCampusAppInit: boolean;
   /** FloorPlanId → the floor's edges, in the order of the floor's edges. */
   MeshNetworkLatLng: Record<string, MeshEdge[]> | null;
-  mapUpdates: MapUpdate | null;
+  mapUpdates: MapCommand | null;
   isAppAnSDK: boolean;
   AlmostThereScreen: boolean;
   floatingTrayEvent: string;

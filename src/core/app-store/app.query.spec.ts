@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { NativeStore } from '../../bridge/native.store';
-import type { ParkingLot } from '../../directory/models/destination.models';
-import { DirectionView } from '../../directions/models/direction.enums';
+import type { ParkingLot } from '../models/destination.models';
+import { DirectionView } from '../models/direction.enums';
 import { BootGlobals } from '../boot/boot-globals';
 import { DirectionCase } from '../enums/direction-case';
 import { DirectionType } from '../enums/direction-type';

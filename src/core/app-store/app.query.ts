@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { NativeQuery } from '../../bridge/native.query';
-import type { ParkingLot } from '../../directory/models/destination.models';
-import { DirectionView } from '../../directions/models/direction.enums';
+import type { ParkingLot } from '../models/destination.models';
+import { DirectionView } from '../models/direction.enums';
 import { debug } from '../boot/boot-globals';
 import { DirectionCase } from '../enums/direction-case';
 import { DirectionType } from '../enums/direction-type';

@@ -9,10 +9,9 @@ import { debounceTime, filter, firstValueFrom } from 'rxjs';
 import { startProjectionWorker } from '../../bridge/projection/projection-worker';
 import { NativeBridge } from '../../bridge/native-bridge';
 import { NativeQuery } from '../../bridge/native.query';
-import { FloorNameComponent } from '../../map/components/floor-name.component';
+import { FloorNameComponent, MapStore, type PathResult } from '../../map/public';
+// From its own file: the @defer block below loads the map component apart from the first bundle.
 import { MapComponent } from '../../map/components/map.component';
-import type { PathResult } from '../../map/services/path.service';
-import { MapStore } from '../../map/store/map.store';
 import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
 import { NavigationMService } from '../../navigation/navigation-m.service';
 import { PreviewQuery } from '../../navigation/preview/preview.store';
@@ -70,7 +69,7 @@ if (greeter) {
         <!-- The map code, Leaflet included, loads after the first paint. -->
         @defer (on immediate) {
           <lib-map
-            [inputData]="mapUpdates()"
+            [mapUpdates$]="mapUpdates$"
             [startEndParking$]="startEndParking$"
             (pathUpdate)="pathUpdate($event)"
             (currentLocationUpdate)="routeLife.locationUpdateLatLng($any($event))"
@@ -127,7 +126,8 @@ export class AppComponent implements OnInit {
   readonly routeLife = inject(AppRouteLife);
   private readonly appStore = inject(AppStoreService);
   private readonly appQuery = inject(AppQuery);
-  readonly mapUpdates = toSignal(this.appQuery.mapUpdates$, { initialValue: null });
+  /** Every map command, each written one reaching the map in order. */
+  readonly mapUpdates$ = this.appQuery.mapUpdates$;
   readonly startEndParking$ = this.appQuery.startEndParking$;
   readonly currentFloorName$ = this.appQuery.currentFloorName$;
   /** What the start and destination header is given: the trip once it has stayed unchanged for 200 ms. */

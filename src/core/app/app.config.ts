@@ -7,9 +7,7 @@ import {
 } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AppGetSvgMap } from '../../map/floor-sources/app-get-svg-map';
-import { GetSvgMap } from '../../map/floor-sources/get-svg-map';
-import { provideIncidents } from '../../map/incidents/provide-incidents';
+import { AppGetSvgMap, GetSvgMap, provideIncidents, provideMap } from '../../map/public';
 import { provideRequestChain } from '../http/request-chain';
 import { testProviders } from '../build/test-hooks';
 import { PortalService } from '../portal/portal.service';
@@ -35,6 +33,8 @@ export const appConfig: ApplicationConfig = {
     { provide: GetSvgMap, useExisting: AppGetSvgMap },
     // The map methods hand incident reports and pin taps to the incident service.
     ...provideIncidents(),
+    // Other subsystems reach the map, whose code loads after the first bundle, through its port.
+    ...provideMap(),
     // The shell and the navigation screens reach the host events' listener through this token; its
     // code loads after the first bundle.
     { provide: NATIVE_SERVICE, useExisting: LazyNativeService },

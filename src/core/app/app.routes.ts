@@ -1,8 +1,7 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { AppDirectionIndoorData, DefaultDirectionIndoorData, DirectionIndoorData } from '../../directions/direction-indoor-data';
-import { AppGetSvgMap } from '../../map/floor-sources/app-get-svg-map';
-import { DefaultGetSvgMap, GetSvgMap, GetSvgMapSource } from '../../map/floor-sources/get-svg-map';
+import { AppGetSvgMap, DefaultGetSvgMap, GetSvgMap, type GetSvgMapSource } from '../../map/public';
 import { NAVIGATION_ROUTES } from '../../navigation/navigation.routes';
 import { SAVEPARKING_ROUTES } from '../../navigation/saveparking/saveparking.routes';
 import { EnvironmentConfig } from '../environment/environment-config';

@@ -1,7 +1,7 @@
-import type { DirectionFloor } from '../../directions/models/direction.models';
-import { GOOGLE_MAP_FLOOR_NAME } from '../../directions/models/direction.models';
+import type { DirectionFloor } from '../models/direction.models';
+import { GOOGLE_MAP_FLOOR_NAME } from '../models/direction.models';
 import type { AppState } from '../app-store/app-state.models';
-import type { MapUpdate } from '../app-store/map-update.models';
+import type { MapCommand } from '../map-port/map-command';
 import { AppPlatform } from '../enums/app-platform';
 import { MapUpdateType } from '../enums/map-update-type';
 
@@ -31,7 +31,7 @@ export class MapConfig {
     private readonly pagePath: () => string,
   ) {}
 
-  directionsUpdate(parts: DirectionFloor[] | null | undefined): MapUpdate[] {
+  directionsUpdate(parts: DirectionFloor[] | null | undefined): MapCommand[] {
     const first = parts?.[0];
     if (!parts || !first) return [];
     if (isOutdoor(first)) return [{ updateType: MapUpdateType.GoogleMap, value: first }];
@@ -45,14 +45,14 @@ export class MapConfig {
     ];
   }
 
-  floorUpdate({ floorIndex, stepIndex }: FloorChange): MapUpdate[] {
+  floorUpdate({ floorIndex, stepIndex }: FloorChange): MapCommand[] {
     const parts = this.state().directions.directionsData ?? [];
     const index = partIndex(floorIndex);
     const part = parts[index];
     if (!part) return [];
     if (isOutdoor(part)) return [{ updateType: MapUpdateType.GoogleMap, value: part }];
     const marker = index === parts.length - 1 ? 'end' : 'elevator';
-    const commands: MapUpdate[] = [];
+    const commands: MapCommand[] = [];
     if (floorIndex !== 0) {
       const step = part.steps?.[stepIndex]?.path;
       commands.push({ updateType: MapUpdateType.Path, value: { path: part.path, marker, step } });
@@ -64,7 +64,7 @@ export class MapConfig {
     return commands;
   }
 
-  stepUpdate(stepIndex: number): MapUpdate[] {
+  stepUpdate(stepIndex: number): MapCommand[] {
     const directions = this.state().directions;
     const part = (directions.directionsData ?? []).find((p) => sameId(p.floorId, directions.floor));
     return [{ updateType: MapUpdateType.Step, value: part?.steps?.[stepIndex]?.path }];

@@ -1,73 +1,7 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
-import type { FloorPixel } from '../../map/store/map.models';
-import { MapStore } from '../../map/store/map.store';
+import { InjectionToken, inject } from '@angular/core';
 import { NativeEvent } from '../../bridge/native-bridge';
 import { SettingsStorage } from '../storage/settings-storage';
 import { AppStoreService } from '../app-store/app.store';
-
-export interface LatLngValue {
-  lat: number;
-  lng: number;
-}
-
-/** What route life needs of the campus map. The map code is loaded on demand, so these may fail before. */
-export interface RouteLifeMap {
-  /** Floor-plan pixels to degrees; throws until a floor has been measured. */
-  getTheProjectedPoint(point: FloorPixel): LatLngValue;
-  /** Flies to a point at the map's current zoom. */
-  flyTo(point: LatLngValue): void;
-  /** Opens the incident report at the map's current floor-plan position. */
-  openIncidentModel(): void;
-}
-
-interface MapMethodsLike {
-  getTheProjectedPoint(point: FloorPixel): LatLngValue;
-  flyTo(point: LatLngValue, zoom?: number): void;
-  raiseIncident(point: FloorPixel): void;
-}
-
-/**
- * Reaches the map methods once the map view exists, without pulling the map code into the first
- * bundle or loading it before the map itself does.
- */
-export function lazyRouteLifeMap(): RouteLifeMap {
-  const injector = inject(Injector);
-  const mapStore = inject(MapStore);
-  let methods: MapMethodsLike | null = null;
-  let loading: Promise<unknown> | null = null;
-  const load = () =>
-    (loading ??= import('../../map')
-      .then((m) => (methods = injector.get(m.MapMethods) as unknown as MapMethodsLike))
-      .catch((error: unknown) => {
-        loading = null;
-        console.info('The map code could not be loaded', error);
-      }));
-  const watch = mapStore.select().subscribe((state) => {
-    if (!state.mapObj) return;
-    void load();
-    queueMicrotask(() => watch.unsubscribe());
-  });
-  const ready = (): MapMethodsLike => {
-    if (!methods) {
-      void load();
-      throw new Error('The map is not loaded yet');
-    }
-    return methods;
-  };
-  return {
-    getTheProjectedPoint: (point) => ready().getTheProjectedPoint(point),
-    flyTo: (point) => ready().flyTo(point, mapStore.getValue().mapObj?.getZoom()),
-    openIncidentModel: () => {
-      const position = mapStore.getValue().currentLocationLatLng;
-      ready().raiseIncident({ x: position?.x as number, y: position?.y as number });
-    },
-  };
-}
-
-export const ROUTE_LIFE_MAP = new InjectionToken<RouteLifeMap>('RouteLifeMap', {
-  providedIn: 'root',
-  factory: lazyRouteLifeMap,
-});
 
 /** The map version the device holds for a client; start-up may point this at its own reading. */
 export const LOCAL_MAP_VERSION = new InjectionToken<(apikey: string) => string | null>('LocalMapVersion', {

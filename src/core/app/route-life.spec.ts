@@ -2,17 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DirectionService } from '../../directions/direction.service';
-import type { DirectionFloor, DirectionResult } from '../../directions/models/direction.models';
+import type { DirectionFloor, DirectionResult } from '../models/direction.models';
 import { NativeStore } from '../../bridge/native.store';
 import { AppStoreService } from '../app-store/app.store';
-import type { MapUpdate } from '../app-store/map-update.models';
+import type { MapCommand } from '../map-port/map-command';
 import { DirectionCase } from '../enums/direction-case';
 import { LocationType } from '../enums/location-type';
 import { ReportingService } from '../reporting/reporting.service';
 import { AppRouteLife } from './route-life';
 import { RouteMapCommands } from './route-map-commands';
 import { STRATEGY_ERROR } from './direction-case';
-import { LOCAL_MAP_VERSION, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
+import { LOCAL_MAP_VERSION, routeLifeDevice } from './route-life-ports';
+import { MAP_PORT } from '../map-port';
+import { fakeMapPort } from '../map-port/testing/fake-map-port';
 
 const part = (floorId: number, steps: string[], floorName = `F${floorId}`): DirectionFloor => ({
   floorName,
@@ -26,7 +28,7 @@ const route = (...parts: DirectionFloor[]): DirectionResult => ({ directions: pa
 describe('AppRouteLife', () => {
   let app: AppRouteLife;
   let store: AppStoreService;
-  let written: { at: number; command: MapUpdate }[];
+  let written: { at: number; command: MapCommand }[];
   let started: number;
   const directionInit = vi.fn();
 
@@ -39,12 +41,12 @@ describe('AppRouteLife', () => {
         { provide: DirectionService, useValue: { init: directionInit } },
         // Each floor-plan pixel is 1e-5 degree of latitude.
         {
-          provide: ROUTE_LIFE_MAP,
-          useValue: {
-            getTheProjectedPoint: (p: { x: string; y: string }) => ({ lat: Number(p.y) * 1e-5, lng: 0 }),
+          provide: MAP_PORT,
+          useValue: fakeMapPort({
+            getTheProjectedPoint: (p) => ({ lat: Number(p.y) * 1e-5, lng: 0 }),
             flyTo: vi.fn(),
             openIncidentModel: vi.fn(),
-          },
+          }),
         },
         { provide: LOCAL_MAP_VERSION, useValue: () => '3009' },
       ],
@@ -54,7 +56,7 @@ describe('AppRouteLife', () => {
     store = TestBed.inject(AppStoreService);
     written = [];
     started = Date.now();
-    let last: MapUpdate | null = null;
+    let last: MapCommand | null = null;
     store.select().subscribe((state) => {
       if (state.mapUpdates && state.mapUpdates !== last) written.push({ at: Date.now() - started, command: state.mapUpdates });
       last = state.mapUpdates;

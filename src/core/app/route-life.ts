@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NativeStore } from '../../bridge/native.store';
-import type { NavigateToScreenRequest } from '../../bridge/host-events';
+import type { NavigateToScreenRequest } from '../events/host-events';
 import { DirectionService } from '../../directions/direction.service';
 import { RunSessionPlayer } from '../../session_player/run-session-player.service';
 import { SimulatorService } from '../../session_player/simulator.service';
@@ -13,9 +13,11 @@ import { DirectionCase } from '../enums/direction-case';
 import { MapUpdateType } from '../enums/map-update-type';
 import { PortalStore } from '../portal/portal.store';
 import { ReportingService } from '../reporting/reporting.service';
-import { GeoUtils } from '../utils/geo-utils';
+import { getDistanceInFt } from '../geometry/distance';
+import type { LatLng } from '../geometry/points';
+import { MAP_PORT } from '../map-port';
 import { directionCaseOf } from './direction-case';
-import { LatLngValue, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
+import { routeLifeDevice } from './route-life-ports';
 import { DirectionUpdateEvent, RouteMapCommands } from './route-map-commands';
 
 const REROUTE_UPDATE_DELAY_MS = 500;
@@ -53,13 +55,13 @@ export class AppRouteLife {
   private readonly appStore = inject(AppStoreService);
   private readonly nativeStore = inject(NativeStore);
   private readonly portalStore = inject(PortalStore);
-  private readonly routeMap = inject(ROUTE_LIFE_MAP);
+  private readonly routeMap = inject(MAP_PORT);
   private readonly commands = inject(RouteMapCommands);
 
   /** While true the position handling ignores positions and headings. */
   disableNavigation = false;
   /** The user's last projected or device position; `recenterMap` flies there. */
-  projectionPoint: LatLngValue | null = null;
+  projectionPoint: LatLng | null = null;
 
   // Resolved when first used: these reach the HTTP client, whose chain holds this service.
   private get router(): Router {
@@ -169,10 +171,11 @@ export class AppRouteLife {
     routeLifeDevice.playSound(TURN_SOUND);
     this.appStore.update({ source: destination, destination: source, parking: null, currentLocationEnabled: false });
     const directionType = this.directionTypeCalc();
+    // The navigation ends first: ending it makes the map view anew, which takes any marker shown before with it.
+    this.endNav();
     if (source) this.commands.ShowEndMarker(source);
     this.appStore.update({ directionType: directionType ?? null });
     void this.router.navigate(['preview/home']);
-    this.endNav();
   }
 
   clearHeader(kind: ClearKind): void {
@@ -220,7 +223,7 @@ export class AppRouteLife {
     const path = directions.projectedPath ?? [];
     // Without a drawn path this part adds nothing.
     if (path.length > 0) {
-      const partLength = GeoUtils.getDistanceInFt(path[0], path[path.length - 1]);
+      const partLength = getDistanceInFt(path[0], path[path.length - 1]);
       const proximity = Number(this.nativeStore.getValue().destinationProximity) || 0;
       covered += proximity < NEAR_DESTINATION_FT ? partLength : partLength - proximity;
     }

@@ -1,16 +1,17 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { DirectionFloor, DirectionResult } from '../../directions/models/direction.models';
-import type { FloorPixel } from '../../map/store/map.models';
+import type { DirectionFloor, DirectionResult } from '../models/direction.models';
+import type { FloorPixel } from '../geometry/points';
 import { AppState, TripPlace } from '../app-store/app-state.models';
 import { AppStoreService } from '../app-store/app.store';
 import { currentPagePath } from '../app-store/app.query';
-import type { MapUpdate } from '../app-store/map-update.models';
+import type { MapCommand } from '../map-port/map-command';
+import { MAP_PORT } from '../map-port';
 import { MapUpdateType } from '../enums/map-update-type';
 import { EnvironmentStore } from '../environment/environment.store';
 import { ReportingService } from '../reporting/reporting.service';
-import { GeoUtils } from '../utils/geo-utils';
+import { getDistanceInFt } from '../geometry/distance';
 import { FloorChange, MapConfig, partIndex, sameId } from './map-config';
-import { LOCAL_MAP_VERSION, ROUTE_LIFE_MAP, routeLifeDevice } from './route-life-ports';
+import { LOCAL_MAP_VERSION, routeLifeDevice } from './route-life-ports';
 
 /** Spacing of the commands of one route change: what keeps them apart on the map. */
 export const COMMAND_SPACING_MS = 500;
@@ -39,7 +40,7 @@ export class RouteMapCommands {
   private readonly injector = inject(Injector);
   private readonly appStore = inject(AppStoreService);
   private readonly environmentStore = inject(EnvironmentStore);
-  private readonly routeMap = inject(ROUTE_LIFE_MAP);
+  private readonly routeMap = inject(MAP_PORT);
   private readonly localMapVersion = inject(LOCAL_MAP_VERSION);
 
   readonly mapConfig = new MapConfig(() => this.appStore.getValue(), currentPagePath);
@@ -53,7 +54,7 @@ export class RouteMapCommands {
   }
 
   directionUpdate(event: DirectionUpdateEvent): void {
-    let list: MapUpdate[];
+    let list: MapCommand[];
     switch (event?.type) {
       case 'directions': {
         const parts = event.value?.directions ?? [];
@@ -132,7 +133,7 @@ export class RouteMapCommands {
    * Writes a route change's commands 500 ms apart, the first once the current turn ends. A newer
    * route change cancels what is still pending, so the map never shows parts of two routes.
    */
-  writeCommands(list: MapUpdate[]): void {
+  writeCommands(list: MapCommand[]): void {
     this.cancelPendingCommands();
     list.forEach((command, i) => {
       const timer = setTimeout(() => {
@@ -149,10 +150,10 @@ export class RouteMapCommands {
   }
 
   /** Copies the command's two fields over the previous command. */
-  writeCommand(command: MapUpdate, extra: Partial<AppState> = {}): void {
+  writeCommand(command: MapCommand, extra: Partial<AppState> = {}): void {
     this.appStore.update((state) => ({
       ...extra,
-      mapUpdates: { ...(state.mapUpdates ?? {}), updateType: command.updateType, value: command.value } as MapUpdate,
+      mapUpdates: { ...(state.mapUpdates ?? {}), updateType: command.updateType, value: command.value } as MapCommand,
     }));
   }
 
@@ -165,7 +166,7 @@ export class RouteMapCommands {
       try {
         const a = this.routeMap.getTheProjectedPoint(points[0]);
         const b = this.routeMap.getTheProjectedPoint(points[points.length - 1]);
-        feet += GeoUtils.getDistanceInFt(a, b);
+        feet += getDistanceInFt(a, b);
       } catch (error) {
         console.info('Route length without the map', error);
       }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NEVER, Observable, defer, forkJoin, mergeMap, of, take } from 'rxjs';
 import { EnvironmentQuery } from '../environment/environment.query';
-import { plainQueryValue } from './file-names';
+import { plainQueryValue } from '../campus/file-names';
 import type { CppDataDictionary, CppDataInput } from './models/mobile-data.models';
 
 export const PARKING_PATH = 'api/Parking/GetParking';

@@ -5,7 +5,7 @@ import { DirectoryService } from '../../directory/directory.service';
 import { EnvironmentStore } from '../environment/environment.store';
 import { CppData } from './cpp-data';
 import { MobileData } from './mobile-data';
-import type { ClientInfoResponse } from './models/client-info.models';
+import type { ClientInfoResponse } from '../campus/client-info.models';
 import type { CppDataDictionary } from './models/mobile-data.models';
 import { buildPortalDataMessage } from './portal-data-message';
 

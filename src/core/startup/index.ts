@@ -1,11 +1,8 @@
 export { CppData, CUSTOM_EDGES_PATH, DROP_OFF_POINTS_PATH, PARKING_PATH, restServiceRoot } from './cpp-data';
-export { floorFileNameOf, isPlainFileName, plainQueryValue } from './file-names';
 export { MobileData, decimalText } from './mobile-data';
 export { buildPortalDataMessage, sendPortalData, type PortalDataMessageResult } from './portal-data-message';
-export type * from './models/client-info.models';
 export type * from './models/mobile-data.models';
 export { AppStartup, LOADER_PATIENCE_MS, OFFLINE_MESSAGE, OFFLINE_TITLE, type StartupHost } from './app-startup';
-export { ClientInfoFileService, clientInfoFilePath } from './client-info-file.service';
 export { ClientInfoService, Initializer, decodeClientInfo, keepEnglishDestinations } from './initializer';
 export { InitializerService } from './initializer.service';
 export { createInitData, type InitData } from './models/init-data.models';
@@ -19,5 +16,5 @@ export {
   type CompletionHost,
 } from './startup-completion';
 export * from './startup-failures';
-export { LAUNCH_POSITION, OVERLAY_MESSAGE, STARTUP_MAP, STARTUP_OVERLAY, type StartupMap, type StartupOverlay } from './startup-ports';
+export { LAUNCH_POSITION, OVERLAY_MESSAGE, STARTUP_OVERLAY, type StartupOverlay } from './startup-ports';
 export { LASTING_RUN, StartupRun, whileLive } from './startup-run';

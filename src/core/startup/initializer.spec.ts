@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { PortalQuery } from '../portal/portal.query';
-import { ClientInfoFileService } from './client-info-file.service';
+import { ClientInfoFileService } from '../campus/client-info-file.service';
 import { ON_REQUEST_FAILED } from '../http/request-context';
 import { Initializer, decodeClientInfo, usableClientInfo } from './initializer';
 import type { InitData } from './models/init-data.models';

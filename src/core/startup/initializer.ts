@@ -2,19 +2,20 @@ import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NEVER, Observable, catchError, defer, from, map, of, switchMap, take, tap, throwError } from 'rxjs';
 import { DirectoryService } from '../../directory/directory.service';
-import type { DestinationResponse, DestinationType } from '../../directory/models/destination.models';
+import type { DestinationResponse, DestinationType } from '../models/destination.models';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { CACHE_ACCEPTS } from '../http/request-context';
 import type { PortalData } from '../portal/portal.models';
 import { PortalService } from '../portal/portal.service';
 import { SettingsStorage } from '../storage/settings-storage';
-import { ClientInfoFileService } from './client-info-file.service';
+import { ClientInfoFileService } from '../campus/client-info-file.service';
 import { MobileData } from './mobile-data';
-import type { ClientInfoResponse, LocalMapVersion, MapFloorEdgesResponse } from './models/client-info.models';
+import type { ClientInfoResponse, LocalMapVersion, MapFloorEdgesResponse } from '../campus/client-info.models';
 import { InitData, createInitData } from './models/init-data.models';
-import type { FloorDetail, FloorDetailList } from './models/mobile-data.models';
+import type { FloorDetail, FloorDetailList } from '../campus/floor.models';
 import { ClientDataError, FloorDataError, StartupFailures } from './startup-failures';
-import { STARTUP_MAP, STARTUP_OVERLAY } from './startup-ports';
+import { STARTUP_OVERLAY } from './startup-ports';
+import { MAP_PORT } from '../map-port';
 import { LASTING_RUN, StartupRun, firstOfRivals, whileLive } from './startup-run';
 
 export const CLIENT_INFO_PATH = '/v2/PortalParameter/GetClientInfo';
@@ -96,7 +97,7 @@ export class Initializer {
   private readonly directory = inject(DirectoryService);
   private readonly mobileData = inject(MobileData);
   private readonly failures = inject(StartupFailures);
-  private readonly mapPort = inject(STARTUP_MAP);
+  private readonly mapPort = inject(MAP_PORT);
   readonly overlay = inject(STARTUP_OVERLAY);
 
   /** Gives one InitData once client data, portal store, directory and map are ready. */

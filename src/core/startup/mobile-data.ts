@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { Destination, DestinationResponse, DestinationType } from '../../directory/models/destination.models';
-import type { MapEdge, MapEdgePoint, MapFloor, MapFloorEdgesResponse } from './models/client-info.models';
+import type { Destination, DestinationResponse, DestinationType } from '../models/destination.models';
+import type { MapEdge, MapEdgePoint, MapFloor, MapFloorEdgesResponse } from '../campus/client-info.models';
 import type {
   DestinationDetails,
   DestinationListModel,
@@ -9,13 +9,13 @@ import type {
   DirectoryDataSetup,
   FloorBeacon,
   FloorDataSetup,
-  FloorDetail,
   FloorEdges,
   MenuData,
   MeshNetworkDictionary,
   NativeMenuItem,
 } from './models/mobile-data.models';
-import { floorFileNameOf, isPlainFileName } from './file-names';
+import type { FloorDetail } from '../campus/floor.models';
+import { floorFileNameOf, isPlainFileName } from '../campus/file-names';
 
 /**
  * Numbers as the engine reads them in point texts: the shortest digits that give the number back,

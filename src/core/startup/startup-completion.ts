@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, forkJoin, take } from 'rxjs';
-import type { Destination, DestinationType, ParkingDetailsEntry, ParkingLot } from '../../directory/models/destination.models';
+import type { Destination, DestinationType, ParkingDetailsEntry, ParkingLot } from '../models/destination.models';
 import type { MeshEdge } from '../app-store/app-state.models';
 import { AppStoreService } from '../app-store/app.store';
 import { CacheService, type FailedApiCall } from '../cache/cache.service';
@@ -11,10 +11,10 @@ import { EnvironmentQuery } from '../environment/environment.query';
 import { PortalQuery } from '../portal/portal.query';
 import { SettingsStorage } from '../storage/settings-storage';
 import { Initializer } from './initializer';
-import type { LocalMapVersion } from './models/client-info.models';
+import type { LocalMapVersion } from '../campus/client-info.models';
 import type { InitData } from './models/init-data.models';
 import type { MeshNetworkDictionary } from './models/mobile-data.models';
-import { STARTUP_MAP } from './startup-ports';
+import { MAP_PORT } from '../map-port';
 import { LASTING_RUN, StartupRun } from './startup-run';
 
 const MESH_RETRY_MS = 500;
@@ -85,7 +85,7 @@ export class StartupCompletion {
   private readonly environment = inject(EnvironmentQuery);
   private readonly portalQuery = inject(PortalQuery);
   private readonly initializer = inject(Initializer);
-  private readonly mapPort = inject(STARTUP_MAP);
+  private readonly mapPort = inject(MAP_PORT);
 
   initComplete(data: InitData, host: CompletionHost, run: StartupRun = LASTING_RUN): void {
     this.settings.set('on_screen_prompt', 'true');

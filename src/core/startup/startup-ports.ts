@@ -1,49 +1,6 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Observable, defer, from, switchMap, take } from 'rxjs';
-import type { FloorDetailList } from './models/mobile-data.models';
-import type { LocalMapVersion } from './models/client-info.models';
-
-/** What start-up hands the map: the floors and the default floor of the client. */
-export interface StartupMapRequest {
-  mapVersion: LocalMapVersion;
-  /** The portal's `CampusFloorId`; may be empty. */
-  campusMap: string | undefined;
-  floorDetail: FloorDetailList;
-}
-
-/** What start-up needs of the campus map, whose code is loaded on demand. */
-export interface StartupMap {
-  /** Loads the floors and their images into the map; gives once. */
-  init(request: StartupMapRequest): Observable<unknown>;
-  /** Floor-plan pixels to degrees; throws while the map cannot convert yet. */
-  getTheProjectedPoint(point: { x: number; y: number }): { lat: number; lng: number };
-}
-
-type MapPackage = typeof import('../../map');
-
-/** Reaches the map service and map methods through import(), so the map stays out of the first bundle. */
-export function lazyStartupMap(): StartupMap {
-  const injector = inject(Injector);
-  let loaded: MapPackage | undefined;
-  const load = (): Promise<MapPackage> => import('../../map').then((m) => (loaded = m));
-  return {
-    init: (request) =>
-      defer(() => from(load())).pipe(
-        switchMap((m) => injector.get(m.MapService).init(request)),
-        take(1),
-      ),
-    getTheProjectedPoint: (point) => {
-      if (!loaded) {
-        void load();
-        throw new Error('The map is not loaded yet');
-      }
-      return injector.get(loaded.MapMethods).getTheProjectedPoint(point);
-    },
-  };
-}
-
-export const STARTUP_MAP = new InjectionToken<StartupMap>('StartupMap', { providedIn: 'root', factory: lazyStartupMap });
+import { Observable } from 'rxjs';
 
 /** The start-up loading overlay: shown once at a time. */
 export interface StartupOverlay {

@@ -1,4 +1,4 @@
-import { PathPoints } from './direction.models';
+import { PathPoints } from '../../core/models/direction.models';
 
 /** The route on one floor visit, as the indoor source answers it. */
 export interface ShortestPathFloor {

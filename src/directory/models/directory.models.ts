@@ -1,4 +1,4 @@
-import type { Destination, DestinationType, ParkingDetailsEntry, ParkingLot } from './destination.models';
+import type { Destination, DestinationType, ParkingDetailsEntry, ParkingLot } from '../../core/models/destination.models';
 
 /** The list the directory shows now. */
 export interface DirectorySelection {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DirectionType } from '../../core/enums/direction-type';
-import type { Destination, DestinationResponse, DestinationType, DirectoryId } from '../models/destination.models';
+import type { Destination, DestinationResponse, DestinationType, DirectoryId } from '../../core/models/destination.models';
 import type { DirectoryApiRawData, DirectoryBuild, DirectoryState } from '../models/directory.models';
 import { DirectoryStore } from '../state/directory.store';
 import { ParkingService } from './parking.service';

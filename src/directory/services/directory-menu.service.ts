@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import type { DestinationResponse } from '../models/destination.models';
+import type { DestinationResponse } from '../../core/models/destination.models';
 import type { DirectoryApiRawData, DirectoryBuild, DirectorySelection, DirectoryState } from '../models/directory.models';
 import { DirectoryStore } from '../state/directory.store';
 import { DirectoryDataService } from './directory-data.service';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { ParkingDetailsEntry, ParkingLot } from '../models/destination.models';
+import type { ParkingDetailsEntry, ParkingLot } from '../../core/models/destination.models';
 
 /** Prepares the directory's parking points: details and one name for public transport. */
 @Injectable({ providedIn: 'root' })

@@ -2,7 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { MapUpdateType } from '../../core/enums';
-import { MapService, type MapUpdate } from '../services/map.service';
+import type { MapCommand } from '../../core/map-port';
+import { MapService } from '../services/map.service';
 import { MarkerService } from '../services/marker.service';
 import type { PathResult } from '../services/path.service';
 import { MapStore } from '../store/map.store';
@@ -16,7 +17,7 @@ const RESULT: PathResult = { path: [{ x: '1', y: '2' }], projectedPath: [{ lat: 
   template: `<lib-map [inputData]="command()" (pathUpdate)="paths.push($event)"></lib-map>`,
 })
 class Host {
-  readonly command = signal<MapUpdate | null>(null);
+  readonly command = signal<MapCommand | null>(null);
   readonly paths: PathResult[] = [];
 }
 
@@ -27,7 +28,7 @@ describe('lib-map', () => {
     viewInit: vi.fn(),
     currentFloorSet: vi.fn((id: unknown) => calls.push(`currentFloorSet ${id}`)),
     clearMap: vi.fn(() => calls.push('clearMap')),
-    mapUIUpdate: vi.fn(async (update: MapUpdate) => {
+    mapUIUpdate: vi.fn(async (update: MapCommand) => {
       calls.push(`mapUIUpdate ${update.updateType}`);
       return update.updateType === MapUpdateType.Path && update.value ? RESULT : undefined;
     }),
@@ -64,7 +65,7 @@ describe('lib-map', () => {
     await vi.waitFor(() => expect(element.querySelector('#mapId')?.className).toContain('map-div heightForMap transitionMove'));
   });
 
-  it.each([
+  it.each<[MapCommand, string[]]>([
     [{ updateType: MapUpdateType.CurrentFloor, value: 2001 }, ['currentFloorSet 2001', 'mapUIUpdate CurrentFloor']],
     [{ updateType: MapUpdateType.ClearMap, value: '' }, ['clearMap']],
     [{ updateType: MapUpdateType.Zoom, value: '' }, ['mapUIUpdate Zoom']],
@@ -82,7 +83,7 @@ describe('lib-map', () => {
     fixture.componentInstance.command.set({ updateType: MapUpdateType.Path, value: { path: '1,2', marker: 'end' } });
     await fixture.whenStable();
     await vi.waitFor(() => expect(fixture.componentInstance.paths).toEqual([RESULT]));
-    fixture.componentInstance.command.set({ updateType: MapUpdateType.Path, value: null });
+    fixture.componentInstance.command.set({ updateType: MapUpdateType.Path, value: null } as unknown as MapCommand);
     await fixture.whenStable();
     fixture.componentInstance.command.set(null);
     await fixture.whenStable();

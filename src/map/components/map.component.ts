@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
+import type { MapLatLng } from '../../core/geometry/points';
+import type { MapCommand } from '../../core/map-port';
 import { MapUpdateType } from '../../core/enums';
 import { SettingsStorage } from '../../core/storage/settings-storage';
-import { LAUNCH_LOCATION, MapService, type MapUpdate } from '../services/map.service';
+import { LAUNCH_LOCATION, MapService } from '../services/map.service';
 import { MarkerService } from '../services/marker.service';
 import type { PathResult } from '../services/path.service';
-import type { MapLatLng } from '../store/map.models';
 import { MapQuery } from '../store/map.query';
 import { LeafletComponent } from './leaflet.component';
 
@@ -20,7 +21,10 @@ function launchLocation(text: string | null): MapLatLng | null {
   }
 }
 
-/** The campus map: hands each new map command to the map service. */
+/**
+ * The campus map: hands each map command to the map service. Commands come as a stream, so that
+ * several written in one turn all arrive, in order; `inputData` hands over one command at a time.
+ */
 @Component({
   selector: 'lib-map',
   imports: [LeafletComponent],
@@ -32,27 +36,34 @@ export class MapComponent implements OnChanges {
   private readonly markerService = inject(MarkerService);
   readonly mapDOMType = toSignal(inject(MapQuery).mapDOMType$, { requireSync: true });
 
-  readonly inputData = input<MapUpdate | null | undefined>(undefined);
+  readonly inputData = input<MapCommand | null | undefined>(undefined);
+  readonly mapUpdates$ = input<Observable<MapCommand | null> | null | undefined>(undefined);
   readonly startEndParking$ = input<Observable<unknown> | null | undefined>(undefined);
   readonly pathUpdate = output<PathResult>();
   // Declared for the app shell's bindings; nothing emits them.
   readonly currentLocationUpdate = output<unknown>();
   readonly LatLng = output<unknown>();
 
+  private commands: Subscription | undefined;
+
   constructor() {
     this.mapService.updateCurrentLocation(launchLocation(inject(SettingsStorage).get(LAUNCH_LOCATION)));
+    inject(DestroyRef).onDestroy(() => this.commands?.unsubscribe());
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    const change = changes['inputData'];
-    if (change) this.apply(change.currentValue as MapUpdate | null | undefined);
+    if (changes['mapUpdates$']) {
+      this.commands?.unsubscribe();
+      this.commands = this.mapUpdates$()?.subscribe((command) => this.apply(command));
+    }
+    if (changes['inputData']) this.apply(this.inputData());
   }
 
   onViewInit(): void {
     this.mapService.viewInit(false);
   }
 
-  private apply(update: MapUpdate | null | undefined): void {
+  private apply(update: MapCommand | null | undefined): void {
     if (!update || !update.updateType) return;
     this.markerService.removeStartGoogleMarker();
     this.markerService.removeEndGoogleMarker();

@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, defer, from, map, of, switchMap, take } from 'rxjs';
 import { NativeBridge } from '../../bridge/native-bridge';
 import { ENVIRONMENT_CONFIG } from '../../core/environment/environment.service';
-import { isPlainFileName } from '../../core/startup/file-names';
-import type { FloorDetailList, LocalMapVersion } from '../../core/startup';
+import { isPlainFileName } from '../../core/campus';
+import type { FloorDetailList, LocalMapVersion } from '../../core/campus';
 import { FloorImageList, GetSvgMapBase, svgMapAddress } from './get-svg-map';
 import { SvgFromZipService } from './svg-from-zip.service';
 

@@ -1,4 +1,4 @@
-import { isPlainFileName } from '../../core/startup/file-names';
+import { isPlainFileName } from '../../core/campus';
 
 /**
  * The floor image's file name: the map version, "-", and the part of `FloorFileName` between its first

@@ -2,8 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { EMPTY, NEVER, Observable, defer, forkJoin, of, take } from 'rxjs';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
-import { plainQueryValue } from '../../core/startup/file-names';
-import type { FloorDetailList, LocalMapVersion } from '../../core/startup';
+import { plainQueryValue } from '../../core/campus';
+import type { FloorDetailList, LocalMapVersion } from '../../core/campus';
 import { checkedFloorImageFileName } from './floor-image-names';
 
 /** One image per floor, in the order of the floor list; no image for a floor whose name was refused. */

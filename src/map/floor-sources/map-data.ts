@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, concatMap, defer, from, map, take } from 'rxjs';
 import { NativeBridge } from '../../bridge/native-bridge';
-import type { FloorDetailList, LocalMapVersion } from '../../core/startup';
+import type { FloorDetailList, LocalMapVersion } from '../../core/campus';
 import type { MapSvgDictionary } from '../store/map.models';
 import { GetSvgMap } from './get-svg-map';
 

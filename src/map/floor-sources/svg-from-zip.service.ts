@@ -5,9 +5,10 @@ import { NativeBridge } from '../../bridge/native-bridge';
 import { bootGlobals } from '../../core/boot/boot-globals';
 import { storageContainer } from '../../core/environment/environment-config';
 import { ENVIRONMENT_CONFIG } from '../../core/environment/environment.service';
-import type { LocalMapVersion } from '../../core/startup';
-import { isPlainFileName } from '../../core/startup/file-names';
+import type { LocalMapVersion } from '../../core/campus';
+import { isPlainFileName } from '../../core/campus';
 import { SettingsStorage } from '../../core/storage/settings-storage';
+import { listenWindowEvent } from '../../core/events/window-events';
 import { mapPackageName } from './floor-image-names';
 
 export const ZIP_COMPLETE = 'zipComplete';
@@ -27,16 +28,10 @@ export class SvgFromZipService implements OnDestroy {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SettingsStorage);
   private readonly config = inject(ENVIRONMENT_CONFIG);
-  private readonly onUnzipped = () => {
-    this.zipUnzipped = true;
-  };
-
-  constructor() {
-    window.addEventListener(ZIP_UNZIPPED_EVENT, this.onUnzipped);
-  }
+  private readonly stopListening = listenWindowEvent(ZIP_UNZIPPED_EVENT, () => (this.zipUnzipped = true));
 
   ngOnDestroy(): void {
-    window.removeEventListener(ZIP_UNZIPPED_EVENT, this.onUnzipped);
+    this.stopListening();
   }
 
   /** Emits "" and completes once the package of the version is unpacked; at once when it already was. */

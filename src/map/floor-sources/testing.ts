@@ -1,4 +1,4 @@
-import type { FloorDetail, FloorDetailList, LocalMapVersion } from '../../core/startup';
+import type { FloorDetail, FloorDetailList, LocalMapVersion } from '../../core/campus';
 
 /** A floor list with one floor per file name; FloorPlanIds 1, 2, … in order. */
 export function floorList(...fileNames: string[]): FloorDetailList {

@@ -1,12 +1,10 @@
+import type { LatLng as LatLngLiteral } from '../../core/geometry/points';
 import { INCIDENT_GROUP_DISTANCE, type Incident, type IncidentLocation } from './incident.models';
 
 /** The equatorial radius, as the distances of the incident checks have always been measured. */
 const EARTH_RADIUS_M = 6_378_137;
 
-export interface LatLngLiteral {
-  lat: number;
-  lng: number;
-}
+export type { LatLng as LatLngLiteral } from '../../core/geometry/points';
 
 /** Great-circle distance in metres between two points in degrees (haversine). */
 export function measure(lat1: number, lng1: number, lat2: number, lng2: number): number {

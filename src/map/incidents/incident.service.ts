@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, distinctUntilChanged, take } from 'rxjs';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
 import type { IncidentsBridge, ProjectedPointSource } from '../services/incidents-bridge';
-import type { FloorPixel } from '../store/map.models';
+import type { FloorPixel } from '../../core/geometry/points';
 import {
   type IncidentGroup,
   type LatLngLiteral,

@@ -1,11 +1,9 @@
 import { InjectionToken } from '@angular/core';
-import type { LatLng } from '../leaflet/map-view';
-import type { FloorPixel } from '../store/map.models';
+import type { MapPort } from '../../core/map-port';
+import type { FloorPixel } from '../../core/geometry/points';
 
-/** The pixel conversion the incident service uses to place incident positions. */
-export interface ProjectedPointSource {
-  getTheProjectedPoint(point?: FloorPixel | null): LatLng;
-}
+/** The pixel conversion the incident service uses to place incident positions: the map port's. */
+export type ProjectedPointSource = Pick<MapPort, 'getTheProjectedPoint'>;
 
 /** What the map methods need of the incident service. */
 export interface IncidentsBridge {

@@ -1,4 +1,4 @@
-import type { FloorPixel } from '../store/map.models';
+import type { FloorPixel } from '../../core/geometry/points';
 
 /** How path points are given: floor-plan records {x, y}, or [latitude, longitude] pairs. */
 export enum PointFormat {

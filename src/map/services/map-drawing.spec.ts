@@ -7,10 +7,11 @@ import { EnvironmentStore } from '../../core/environment/environment.store';
 import { freezeMapView } from '../leaflet/frozen-view';
 import { type MapView, createMapView, isPolyline } from '../leaflet/map-view';
 import { MapStyles } from '../leaflet/map-styles';
-import type { MapLatLng } from '../store/map.models';
+import type { MapLatLng } from '../../core/geometry/points';
 import { MapStore } from '../store/map.store';
 import { floorDetail, floorList, floorSvg, sizedMapElement, svgDataUrl } from '../testing/map-test-kit';
 import { MapMethods } from './map-methods.service';
+import type { MapCommand } from '../../core/map-port';
 import { MapService } from './map.service';
 import { MarkerService } from './marker.service';
 import { PagePath } from './page-path';
@@ -212,7 +213,7 @@ describe('map commands', () => {
   ])('%s writes the map store', async (updateType, value, read, expected) => {
     const service = TestBed.inject(MapService);
     await mapReady(service);
-    await service.mapUIUpdate({ updateType, value });
+    await service.mapUIUpdate({ updateType, value } as MapCommand);
     expect(read(store)).toEqual(expected);
   });
 

@@ -1,11 +1,11 @@
-import { ClientInfoFileService } from '../../core/startup/client-info-file.service';
+import { ClientInfoFileService } from '../../core/campus';
 import { Injectable, inject } from '@angular/core';
 import { decode } from '@mapbox/polyline';
 import { EMPTY, Observable, catchError, from, map, switchMap, take, timer } from 'rxjs';
 import { debug } from '../../core/boot/boot-globals';
 import { AppConstants } from '../../core/constants';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
-import type { ClientInfoFile } from '../../core/startup';
+import type { ClientInfoFile } from '../../core/campus';
 import { SettingsStorage } from '../../core/storage/settings-storage';
 import type { FrozenMapView, FrozenOverlay } from '../leaflet/frozen-view';
 import {
@@ -42,7 +42,8 @@ import {
 } from '../leaflet/map-view';
 import { MapStyles } from '../leaflet/map-styles';
 import { slideMarker } from '../leaflet/marker-slide';
-import type { FloorPixel, MapLatLng, OverlayRect } from '../store/map.models';
+import type { FloorPixel, MapLatLng } from '../../core/geometry/points';
+import type { OverlayRect } from '../store/map.models';
 import { MapStore } from '../store/map.store';
 import { FALLBACK_CAMPUS_LOCATION } from './client-info-file';
 import { INCIDENTS_BRIDGE } from './incidents-bridge';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DirectionGoogleService } from '../../directions/direction-google.service';
 import type { LatLngLike, MapMarker, MapPolyline } from '../leaflet/map-view';
-import type { MapLatLng } from '../store/map.models';
+import type { MapLatLng } from '../../core/geometry/points';
 import { INCIDENT_MARKERS } from './incident-markers';
 import { PagePath } from './page-path';
 import { type BlueDotUpdater, MapMethods } from './map-methods.service';

@@ -1,38 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 import { debug } from '../../core/boot/boot-globals';
 import { AppPlatform } from '../../core/enums';
-import type { MapPoint } from '../../core/utils/geo-utils';
+import type { CoveredPath, PathUpdateValue } from '../../core/map-port';
 import { type MapLayerGroup, type MapPolyline, type PolylineOptions, isVectorLayer, polyline } from '../leaflet/map-view';
-import type { FloorPixel, MapLatLng } from '../store/map.models';
+import type { FloorPixel, MapLatLng } from '../../core/geometry/points';
 import { MapStore } from '../store/map.store';
 import { PointFormat } from './map-animation-base';
 import { MapMethods } from './map-methods.service';
-import { MarkerService, type RouteMarkerKind } from './marker.service';
+import { MarkerService } from './marker.service';
 import { PagePath } from './page-path';
 import { RecenterService } from './recenter.service';
 import { RotationService } from './rotation.service';
-
-/** The value of a Path command: one route part on one floor. */
-export interface PathUpdateValue {
-  /** Points separated by blanks, each "x,y" in floor-plan pixels. */
-  path: string;
-  /** "end" on the last route part, "elevator" on the others. */
-  marker: Exclude<RouteMarkerKind, 'start'>;
-  /** The step highlighted with a floor change of an existing route. */
-  step?: string;
-}
 
 /** What drawing a route part gives back. */
 export interface PathResult {
   projectedPath: MapLatLng[];
   path: FloorPixel[];
   currentLocation: MapLatLng | undefined;
-}
-
-/** The covered path of the position projection: the points walked, forwards or back. */
-export interface CoveredPath {
-  points: MapPoint[];
-  forward: boolean;
 }
 
 const PANE = 'overlayPane';

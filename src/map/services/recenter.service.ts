@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SettingsStorage } from '../../core/storage/settings-storage';
-import type { FloorPixel } from '../store/map.models';
+import type { FloorPixel } from '../../core/geometry/points';
 import { MapStore } from '../store/map.store';
 import { MapMethods } from './map-methods.service';
 

@@ -1,25 +1,12 @@
 import type { AppPlatform, MapDomType } from '../../core/enums';
-import type { FloorDetailList } from '../../core/startup';
+import type { FloorDetailList } from '../../core/campus';
+import type { FloorPixel, MapLatLng } from '../../core/geometry/points';
 import type { Incident } from '../incidents/incident.models';
 import type { FloorOverlay, MapView } from '../leaflet/map-view';
 import type { FrozenMapView, FrozenOverlay } from '../leaflet/frozen-view';
 
 /** The kind of movement under way; the map element shows the first two as classes. */
 export type MapTransition = 'transitionMove' | 'transitionRotate' | 'transitionFreeRotate';
-
-/** A floor-plan point in image pixels; route points keep the texts they were read from. */
-export interface FloorPixel {
-  x: number | string;
-  y: number | string;
-}
-
-/** A map point; one that came from an indoor position also carries its floor-plan pixels. */
-export interface MapLatLng {
-  lat: number;
-  lng: number;
-  x?: number | string;
-  y?: number | string;
-}
 
 /** Image size in floor-plan pixels; not a number when the SVG does not declare it readably. */
 export interface CampusSize {

@@ -4,8 +4,11 @@ import { ApplicationRef, type ComponentRef, EnvironmentInjector, type Injector, 
 import { BehaviorSubject } from 'rxjs';
 import { AppStoreService } from '../../core/app-store/app.store';
 import { DirectionGoogleService } from '../../directions/direction-google.service';
-import type { MapLocationUpdate } from '../../bridge/host-events';
-import type { BlueDotUpdate, FloorNameComponent, MapComponent, MapUpdate, PathResult } from '../index';
+import type { MapLocationUpdate } from '../../core/events/host-events';
+import type { MapUpdateType } from '../../core/enums/map-update-type';
+import type { BlueDotUpdate, MapCommand } from '../../core/map-port';
+import { listenWindowEvent } from '../../core/events/window-events';
+import type { FloorNameComponent, MapComponent, PathResult } from '../index';
 
 type MapPackage = typeof import('../index');
 
@@ -44,8 +47,8 @@ export interface MapServiceHooks {
   mapMount(waitMs?: number): Promise<boolean>;
   /** The floors and images in the map store, then the default floor shown; false when none was shown in time. */
   mapLoadFloors(floorDetail: unknown, images: Record<string, string>, mapVersion: string, waitMs?: number): Promise<boolean>;
-  /** A new value of the map component's `inputData`. */
-  mapCommand(command: MapUpdate): Promise<void>;
+  /** A new value of the map component's `inputData`; browser tests name the type by its text. */
+  mapCommand(command: { updateType: `${MapUpdateType}`; value?: unknown }): Promise<void>;
   /** Every `pathUpdate` the map component emitted, oldest first. */
   mapPathResults(): PathResult[];
   mapDrawing(): Promise<MapDrawing>;
@@ -73,7 +76,7 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
   const labelName = new BehaviorSubject<string | null>(null);
   const results: PathResult[] = [];
   const internal: MapLocationUpdate[] = [];
-  window.addEventListener('callbackInternalLocationChanged', (event) => internal.push({ ...(event as CustomEvent<MapLocationUpdate>).detail }));
+  listenWindowEvent('callbackInternalLocationChanged', (update) => internal.push({ ...update }));
 
   const until = async (test: () => boolean, waitMs: number): Promise<boolean> => {
     const end = performance.now() + waitMs;
@@ -130,7 +133,7 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
     },
     mapCommand: async (command) => {
       if (mounted) {
-        mounted.setInput('inputData', { ...command });
+        mounted.setInput('inputData', { ...command } as MapCommand);
         mounted.changeDetectorRef.detectChanges();
         return;
       }

@@ -1,5 +1,5 @@
 // Small fixtures for the map specs: a sized map element for jsdom, floors and floor images.
-import type { FloorDetail, FloorDetailList, MapOverlayParamData } from '../../core/startup';
+import type { FloorDetail, FloorDetailList, MapOverlayParamData } from '../../core/campus';
 
 export const CORNERS: MapOverlayParamData = {
   NorthEast: { lat: 40.7425, lng: -73.9725 },

@@ -3,6 +3,7 @@ import { DomSanitizer, type SafeUrl } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
 import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { dispatchWindowEvent } from '../../core/events/window-events';
 import { NavigationView } from '../navigation-view';
 
 /** The saved parking spot as the directory keeps it (a list of one entry). */
@@ -69,6 +70,6 @@ export class YouAlmostThereScreenComponent implements OnInit {
 
   async done(): Promise<void> {
     await this.modals.removeModal();
-    window.dispatchEvent(new CustomEvent('customerFeedback', { detail: NavigationView.customerFeedback }));
+    dispatchWindowEvent('customerFeedback', NavigationView.customerFeedback);
   }
 }

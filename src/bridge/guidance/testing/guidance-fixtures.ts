@@ -1,6 +1,6 @@
 // Small routes and meshes for the guidance specs: one floor-plan pixel is one foot, x to the east
 // (longitude), y down the image (south), around latitude 0 where both directions scale alike.
-import { GeoUtils, type FloorPoint, type MapPoint } from '../../../core/utils/geo-utils';
+import { GeoUtils, type FloorPoint, type MapPoint } from '../../../core/geometry/geo-utils';
 import type { MeshEdgeRecord, PathVertex } from '../guidance.models';
 
 /** Degrees of arc per foot in the distance formula's chain of units. */

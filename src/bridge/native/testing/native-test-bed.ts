@@ -6,7 +6,8 @@ import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, NEVER, of } from 'rxjs';
 import { vi } from 'vitest';
-import { ROUTE_LIFE_MAP, LOCAL_MAP_VERSION } from '../../../core/app/route-life-ports';
+import { LOCAL_MAP_VERSION } from '../../../core/app/route-life-ports';
+import { MAP_PORT, type MapPort } from '../../../core/map-port';
 import { AppStoreService } from '../../../core/app-store/app.store';
 import { CacheService } from '../../../core/cache/cache.service';
 import { ENVIRONMENT_CONFIG } from '../../../core/environment/environment.service';
@@ -20,8 +21,22 @@ import type { ProjectionResult } from '../../guidance/guidance.models';
 import { PathProjectionService } from '../../projection/path-projection.service';
 import { METHOD_NOT_FOUND } from '../../native-bridge';
 import { NativeStore } from '../../native.store';
-import { NativeFeedback, NativeMapBridge, NativeMapMethods, NativeMapService } from '../native-ports';
+import { NativeFeedback } from '../native-ports';
 import { NativeService } from '../native.service';
+
+type FakeMapService = Pick<
+  MapPort,
+  'mapDOMUpdate' | 'offSiteMapUpdate' | 'updateMarker' | 'bdLocationUpdate' | 'rotateMap' | 'rotateFreeMap'
+> & { isIndoor: boolean; mapInitComplete: boolean };
+
+interface FakeMapMethods {
+  readonly markerBD: { getLatLng(): { lat: number; lng: number } } | undefined;
+  getCenter(): { lat: number; lng: number } | undefined;
+  flyTo(position: { lat: number; lng: number }, zoom?: number): void;
+  getZoom(): number | undefined;
+  getTheProjectedPoint(point: { x: number; y: number }): { lat: number; lng: number };
+  bdMarkerRemove(): void;
+}
 
 @Component({ template: '' })
 class EmptyScreen {}
@@ -101,7 +116,7 @@ export class FakeCache {
   }
 }
 
-export function fakeMapService(): NativeMapService & { calls: [string, unknown[]][] } {
+export function fakeMapService(): FakeMapService & { calls: [string, unknown[]][] } {
   const calls: [string, unknown[]][] = [];
   const record =
     (name: string) =>
@@ -120,7 +135,7 @@ export function fakeMapService(): NativeMapService & { calls: [string, unknown[]
   };
 }
 
-export function fakeMapMethods(): NativeMapMethods & { centre: { lat: number; lng: number }; dot: { lat: number; lng: number } | undefined } {
+export function fakeMapMethods(): FakeMapMethods & { centre: { lat: number; lng: number }; dot: { lat: number; lng: number } | undefined } {
   const methods = {
     centre: { lat: 0, lng: 0 },
     dot: undefined as { lat: number; lng: number } | undefined,
@@ -181,10 +196,9 @@ export function configureNativeTestBed(): NativeTestBed {
       { provide: ApiKeyHostService, useValue: { getHostByAPI: hostLookup } },
       { provide: MultCampusResetService, useValue: { init: campusSwitch } },
       {
-        provide: NativeMapBridge,
+        // The map port over the two fakes: the service's commands and the methods' view and conversion.
+        provide: MAP_PORT,
         useValue: {
-          service: mapService,
-          methods: mapMethods,
           get isIndoor() {
             return mapService.isIndoor;
           },
@@ -194,12 +208,21 @@ export function configureNativeTestBed(): NativeTestBed {
           get mapInitComplete() {
             return mapService.mapInitComplete;
           },
-          mapDOMUpdate: mapService.mapDOMUpdate,
-        },
-      },
-      {
-        provide: ROUTE_LIFE_MAP,
-        useValue: { getTheProjectedPoint: () => ({ lat: 0, lng: 0 }), flyTo: vi.fn(), openIncidentModel: vi.fn() },
+          init: () => of(undefined),
+          getTheProjectedPoint: (p) => mapMethods.getTheProjectedPoint({ x: Number(p.x), y: Number(p.y) }),
+          getCenter: () => mapMethods.getCenter(),
+          getZoom: () => mapMethods.getZoom(),
+          flyTo: (p, zoom) => mapMethods.flyTo(p, zoom),
+          blueDotPosition: () => mapMethods.markerBD?.getLatLng(),
+          bdMarkerRemove: () => mapMethods.bdMarkerRemove(),
+          updateMarker: (kind, point) => mapService.updateMarker(kind, point),
+          bdLocationUpdate: (move) => mapService.bdLocationUpdate(move),
+          mapDOMUpdate: (type) => mapService.mapDOMUpdate(type),
+          offSiteMapUpdate: () => mapService.offSiteMapUpdate(),
+          rotateMap: (angle) => mapService.rotateMap(angle),
+          rotateFreeMap: (angle) => mapService.rotateFreeMap(angle),
+          openIncidentModel: vi.fn(),
+        } satisfies MapPort,
       },
       { provide: LOCAL_MAP_VERSION, useValue: () => '3009' },
     ],

@@ -1,14 +1,14 @@
-import type { DestinationResponse, ParkingLot } from '../../../directory/models/destination.models';
+import type { DestinationResponse, ParkingLot } from '../../models/destination.models';
 import type { PortalData } from '../../portal/portal.models';
-import type { LocalMapVersion, MapFloorEdgesResponse } from './client-info.models';
+import type { LocalMapVersion, MapFloorEdgesResponse } from '../../campus/client-info.models';
 import type {
   DirectoryDataMobile,
   FloorBeaconList,
-  FloorDetailList,
   FloorEdgeList,
   MenuData,
   MeshNetworkDictionary,
 } from './mobile-data.models';
+import type { FloorDetailList } from '../../campus/floor.models';
 
 /** What start-up builds and hands to `initComplete`. */
 export interface InitData {

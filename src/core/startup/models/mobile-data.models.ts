@@ -1,6 +1,7 @@
-import type { ParkingDetailsEntry, ParkingLot } from '../../../directory/models/destination.models';
+import type { ParkingDetailsEntry, ParkingLot } from '../../models/destination.models';
 import type { PortalData } from '../../portal/portal.models';
-import type { LocalMapVersion, MapEdge, MapOverlayParamData } from './client-info.models';
+import type { LocalMapVersion, MapEdge, MapOverlayParamData } from '../../campus/client-info.models';
+import type { FloorDetailList } from '../../campus/floor.models';
 
 // Records handed to the native directions engine or kept in the stores. Field order is part of
 // the format (the host reads JSON text), so the builders create them in the order declared here.
@@ -56,25 +57,6 @@ export interface FloorEdgeList {
   };
   Status: 'Success';
   Message: 'HttpStatus-OK';
-}
-
-/** One floor as the map and the app store know it. */
-export interface FloorDetail {
-  Abbreviation: string;
-  /** The image file name with its first "png" turned into "svg". */
-  FloorFileName: string;
-  FloorId: number;
-  FloorName: string;
-  FloorOrder: number;
-  FloorPlanId: number;
-  MapOverlayParamData: MapOverlayParamData;
-  MapOverlayParamJSONData: unknown;
-}
-
-export interface FloorDetailList {
-  Message: '';
-  Response: FloorDetail[];
-  Status: 'Success';
 }
 
 /** FloorPlanId → that floor's edges. Keys are enumerable and cannot be overwritten. */

@@ -12,8 +12,10 @@ import { ENVIRONMENT_CONFIG } from '../../environment/environment.service';
 import { EnvironmentStore } from '../../environment/environment.store';
 import type { PortalData } from '../../portal/portal.models';
 import { DeviceFakes, deviceFakes } from '../../testing/fakes';
-import type { ClientInfoFile, ClientInfoResponse } from '../models/client-info.models';
-import { LAUNCH_POSITION, STARTUP_MAP, STARTUP_OVERLAY, StartupMapRequest } from '../startup-ports';
+import type { ClientInfoFile, ClientInfoResponse } from '../../campus/client-info.models';
+import { LAUNCH_POSITION, STARTUP_OVERLAY } from '../startup-ports';
+import { MAP_PORT, type MapInitRequest } from '../../map-port';
+import { fakeMapPort } from '../../map-port/testing/fake-map-port';
 import { directoryData, floorData } from './startup-fixture';
 
 export const APIKEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
@@ -66,7 +68,7 @@ export function clientFile(fields: Partial<ClientInfoFile> = {}): ClientInfoFile
 export interface StartupHarness {
   backend: HttpTestingController;
   device: DeviceFakes;
-  mapRequests: StartupMapRequest[];
+  mapRequests: MapInitRequest[];
   overlay: { shown: number; dismissed: number };
   /** Host messages the page sent, name and payload. */
   messages: { name: string; payload: unknown }[];
@@ -94,17 +96,17 @@ export function setUpStartup(platform: string | undefined = 'web', position: { l
       ...harness.device.providers,
       { provide: ENVIRONMENT_CONFIG, useValue: { apikey: APIKEY, restServiceBase: BASE } as EnvironmentConfig },
       {
-        provide: STARTUP_MAP,
-        useValue: {
-          init: (request: StartupMapRequest): Observable<unknown> => {
+        provide: MAP_PORT,
+        useValue: fakeMapPort({
+          init: (request: MapInitRequest): Observable<unknown> => {
             harness.mapRequests.push(request);
             return of(request.floorDetail);
           },
-          getTheProjectedPoint: (point: { x: number; y: number }) => {
+          getTheProjectedPoint: (point) => {
             if (!harness.projection.ready) throw new Error('not yet');
-            return { lat: point.y / 1000, lng: point.x / 1000 };
+            return { lat: Number(point.y) / 1000, lng: Number(point.x) / 1000 };
           },
-        },
+        }),
       },
       {
         provide: STARTUP_OVERLAY,

@@ -1,5 +1,6 @@
-import type { DestinationResponse } from '../../../directory/models/destination.models';
-import type { PortalData } from '../../portal/portal.models';
+import type { DestinationResponse } from '../models/destination.models';
+import type { PortalData } from '../portal/portal.models';
+import type { LatLng } from '../geometry/points';
 
 /** The map version the device holds, and where it came from. */
 export interface LocalMapVersion {
@@ -33,16 +34,11 @@ export interface ClientInfoResponse {
   TopStarting: unknown[];
 }
 
-export interface LatLngPoint {
-  lat: number;
-  lng: number;
-}
-
 /** Where the floor image lies on the map. */
 export interface MapOverlayParamData {
-  NorthEast: LatLngPoint;
-  SouthWest: LatLngPoint;
-  Center: LatLngPoint;
+  NorthEast: LatLng;
+  SouthWest: LatLng;
+  Center: LatLng;
   [field: string]: unknown;
 }
 

@@ -1,5 +1,5 @@
 // Detail records of the window events that the host callbacks (js/IOSnativeinterface.js) raise.
-import type { ScreenType } from '../core/enums/screen-type';
+import type { ScreenType } from '../enums/screen-type';
 
 /** Indoor position, in floor-plan pixels on the current floor. */
 export interface IndoorLocationUpdate {
@@ -70,10 +70,4 @@ export interface CppInitPayload {
   mapVersion: string;
   /** JSON text of the engine data. */
   data: string;
-}
-
-/** The payload of a window event: its detail, or the event itself when it carries none. */
-export function eventPayload<T>(event: Event): T {
-  const detail = (event as CustomEvent<T>).detail;
-  return (detail ?? event) as T;
 }

@@ -2,7 +2,7 @@ import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { ON_REQUEST_FAILED } from '../http/request-context';
-import type { ClientInfoFile } from './models/client-info.models';
+import type { ClientInfoFile } from './client-info.models';
 
 export function clientInfoFilePath(apikey: string): string {
   return `assets/configuration/clientInfo/${apikey}.json`;

@@ -1,43 +1,16 @@
 // Runs in the projection worker too: no Angular, no DOM.
+import { getDistanceInFt, getDistanceInMeters } from './distance';
 
-/** Route path points may carry their numbers as texts. */
-export type Coordinate = number | string;
+export { getDistanceInFt, getDistanceInMeters } from './distance';
 
-/** A map point in degrees; other fields are ignored. */
-export interface MapPoint {
-  lat: Coordinate;
-  lng: Coordinate;
-}
+import type { FloorPixel, MapPoint } from './points';
 
+export type { Coordinate, MapPoint } from './points';
 /** A floor-plan point in image pixels, y growing downwards. */
-export interface FloorPoint {
-  x: Coordinate;
-  y: Coordinate;
-}
-
-// Arc degrees → nautical miles → statute miles → km → m. Kept as a chain, not an earth radius,
-// so distances match those of route guidance to the last digit.
-const NAUTICAL_MILES_PER_DEGREE = 60;
-const STATUTE_MILES_PER_NAUTICAL_MILE = 1.1515;
-const KM_PER_STATUTE_MILE = 1.609344;
-const M_PER_KM = 1000;
-const FT_PER_M = 3.2808399;
+export type FloorPoint = FloorPixel;
 
 function sameLatLng(a: MapPoint, b: MapPoint): boolean {
   return Number(a.lat) === Number(b.lat) && Number(a.lng) === Number(b.lng);
-}
-
-/** Great-circle arc between two points in degrees, by the spherical law of cosines. */
-function arcDegrees(a: MapPoint, b: MapPoint): number {
-  const phi1 = (Math.PI * Number(a.lat)) / 180;
-  const phi2 = (Math.PI * Number(b.lat)) / 180;
-  const deltaLambda = (Math.PI * (Number(a.lng) - Number(b.lng))) / 180;
-  let c = Math.sin(phi1) * Math.sin(phi2) + Math.cos(phi1) * Math.cos(phi2) * Math.cos(deltaLambda);
-  // Near-identical points can round just above 1, where arccos has no value.
-  if (c > 1) {
-    c = 1;
-  }
-  return (Math.acos(c) * 180) / Math.PI;
 }
 
 /** Stateless geometry on map points (degrees) and floor-plan points (pixels). */
@@ -61,17 +34,12 @@ export class GeoUtils {
     return Math.sqrt(dLat * dLat + dLng * dLng);
   }
 
-  /** Great-circle distance in metres; the off-path detector works in metres. */
   static getDistanceInMeters(a: MapPoint, b: MapPoint): number {
-    if (sameLatLng(a, b)) {
-      return 0;
-    }
-    return arcDegrees(a, b) * NAUTICAL_MILES_PER_DEGREE * STATUTE_MILES_PER_NAUTICAL_MILE * KM_PER_STATUTE_MILE * M_PER_KM;
+    return getDistanceInMeters(a, b);
   }
 
-  /** Great-circle distance in feet. */
   static getDistanceInFt(a: MapPoint, b: MapPoint): number {
-    return GeoUtils.getDistanceInMeters(a, b) * FT_PER_M;
+    return getDistanceInFt(a, b);
   }
 
   /**

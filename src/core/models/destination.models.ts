@@ -1,4 +1,4 @@
-import { DirectionType } from '../../core/enums/direction-type';
+import { DirectionType } from '../enums/direction-type';
 
 /** Category and entry identities: the server sends digits, as numbers or as text. */
 export type DirectoryId = number | string;

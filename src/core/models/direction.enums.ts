@@ -12,4 +12,4 @@ export enum DirectionSource {
 }
 
 // One enumeration for the whole app, so a location kind from the core passes here unchanged.
-export { LocationType } from '../../core/enums/location-type';
+export { LocationType } from '../enums/location-type';
