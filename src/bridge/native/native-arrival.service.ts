@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
 import { PortalStore } from '../../core/portal/portal.store';
-import { PermissionAccess, eventPayload } from '../../core/events';
+import type { PermissionAccess } from '../../core/events';
 import { NativeEvent } from '../native-bridge';
 import { NativeStore } from '../native.store';
 import { PermissionsAccessComponent } from '../permissions/permissions-access.component';
@@ -66,7 +66,7 @@ export class NativeArrivalService {
   }
 
   _callbackAppNativeSettingsChanged(): void {
-    this.listeners.listen('callbackAppNativeSettingsChanged', (event) => this.onSettings(eventPayload<PermissionAccess>(event)));
+    this.listeners.listen('callbackAppNativeSettingsChanged', (settings) => this.onSettings(settings));
   }
 
   private async onSettings(access: PermissionAccess): Promise<void> {
@@ -94,8 +94,8 @@ export class NativeArrivalService {
   }
 
   _callbackArrivedAtCampus(): void {
-    this.listeners.listen('callbackArrivedAtCampus', (event) => {
-      this.listeners.capture(eventPayload<unknown>(event), 'callbackArrivedAtCampus');
+    this.listeners.listen('callbackArrivedAtCampus', (arrival) => {
+      this.listeners.capture(arrival, 'callbackArrivedAtCampus');
       clearTimeout(this.arrivalTimer);
       this.arrivalTimer = setTimeout(() => void this.onArrival(), ARRIVAL_SETTLE_MS);
     });
@@ -123,8 +123,7 @@ export class NativeArrivalService {
   }
 
   _callbackNearestParking(): void {
-    this.listeners.listen('callbackNearestParking', (event) => {
-      const parking = eventPayload<unknown>(event);
+    this.listeners.listen('callbackNearestParking', (parking) => {
       this.listeners.capture(parking, 'callbackNearestParking');
       void this.router.navigate(['saveparking/saved'], { queryParams: { saved: true, parking: JSON.stringify(parking) } });
     });

@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { SessionPlayerService } from '../../session_player/session-player.service';
+import { type WindowEventName, type WindowEvents, eventPayload } from '../../core/events';
 
 /**
  * What the native service's handlers share: their window listeners, the hand-over of each handled
@@ -30,10 +31,11 @@ export class NativeListeners implements OnDestroy {
     }
   }
 
-  listen(name: string, handler: (event: Event) => unknown): void {
+  /** Listens to a window event with its typed payload; a failing handler is logged and the others go on. */
+  listen<K extends WindowEventName>(name: K, handler: (payload: WindowEvents[K], event: Event) => unknown): void {
     const listener = (event: Event) => {
       try {
-        const result = handler(event);
+        const result = handler(eventPayload<WindowEvents[K]>(event), event);
         if (result instanceof Promise) result.catch((error: unknown) => console.info(`${name} failed`, error));
       } catch (error) {
         console.info(`${name} failed`, error);

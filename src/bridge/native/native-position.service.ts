@@ -5,7 +5,7 @@ import { debug } from '../../core/boot/boot-globals';
 import { deviceLocation } from '../../core/device/device-location';
 import { GeoUtils } from '../../core/geometry/geo-utils';
 import type { GuidanceUpdate, MeshEdgeRecord, ProjectionLocation, ProjectionResult } from '../guidance/guidance.models';
-import { MapLocationUpdate, eventPayload } from '../../core/events';
+import type { MapLocationUpdate } from '../../core/events';
 import { NativeStore } from '../native.store';
 import { LocationUpdateService } from '../projection/location-update.service';
 import { PathProjectionService } from '../projection/path-projection.service';
@@ -80,7 +80,7 @@ export class NativePositionService {
   }
 
   _callbackOnLocationChanged(): void {
-    this.listeners.listen('callbackInternalLocationChanged', (event) => this.onPosition(eventPayload<MapLocationUpdate>(event)));
+    this.listeners.listen('callbackInternalLocationChanged', (update) => this.onPosition(update));
   }
 
   private async onPosition(update: MapLocationUpdate): Promise<void> {
@@ -242,7 +242,7 @@ export class NativePositionService {
   }
 
   _callbackOnHeadingChanged(): void {
-    this.listeners.listen('callbackOnHeadingChanged', (event) => this.onHeading(Number(eventPayload<number>(event))));
+    this.listeners.listen('callbackOnHeadingChanged', (heading) => this.onHeading(Number(heading)));
   }
 
   private onHeading(heading: number): void {

@@ -7,7 +7,7 @@ import { LocationType } from '../../core/enums/location-type';
 import { MapDomType } from '../../core/enums/map-dom-type';
 import { MapStore } from '../../map/public';
 import { PreviewService } from '../../navigation/preview/preview.store';
-import { GpsLocationUpdate, RegionUpdate, eventPayload } from '../../core/events';
+import type { GpsLocationUpdate, RegionUpdate } from '../../core/events';
 import { NativeStore } from '../native.store';
 import { bearingOffset } from './native-angles';
 import { NativeListeners } from './native-listeners';
@@ -54,8 +54,7 @@ export class NativeRegionService {
   }
 
   _callbackOnEnterRegion(): void {
-    this.listeners.listen('callbackOnEnterRegion', (event) => {
-      const detail = eventPayload<RegionUpdate | string>(event);
+    this.listeners.listen('callbackOnEnterRegion', (detail) => {
       this.listeners.capture(detail, 'callbackOnEnterRegion');
       clearTimeout(this.regionTimer);
       this.regionTimer = setTimeout(() => this.applyRegion(detail), REGION_SETTLE_MS);
@@ -79,22 +78,21 @@ export class NativeRegionService {
   }
 
   _callbackVenueDetection(): void {
-    this.listeners.listen('callbackVenueDetected', (event) => {
-      const venue = eventPayload<unknown>(event);
+    this.listeners.listen('callbackVenueDetected', (venue) => {
       this.listeners.capture(venue, 'callbackVenueDetected');
       this.nativeStore.update({ venue });
     });
   }
 
   _callbackBeaconFound(): void {
-    this.listeners.listen('callbackBeaconFound', (event) => {
-      this.listeners.capture(eventPayload<unknown>(event), 'callbackBeaconFound');
+    this.listeners.listen('callbackBeaconFound', (beacon) => {
+      this.listeners.capture(beacon, 'callbackBeaconFound');
       this.nativeStore.update({ beacon: true });
     });
   }
 
   _callbackIsDarkMode(): void {
-    this.listeners.listen('callbackIsDarkMode', (event) => {
+    this.listeners.listen('callbackIsDarkMode', (_payload, event) => {
       this.listeners.capture(event, 'callbackIsDarkMode');
       const isDarkMode = (event as Event & { isDarkMode?: unknown }).isDarkMode;
       debug('dark mode enabled ', isDarkMode);
@@ -108,8 +106,8 @@ export class NativeRegionService {
   }
 
   _callbackInsideCampusArea(): void {
-    this.listeners.listen('callbackInsideCampusArea', (event) => {
-      this.listeners.capture(eventPayload<unknown>(event), 'callbackInsideCampusArea');
+    this.listeners.listen('callbackInsideCampusArea', (inside) => {
+      this.listeners.capture(inside, 'callbackInsideCampusArea');
       setTimeout(() => {
         const last = this.position.LastTimeStamp;
         if (last === undefined || Date.now() - last > INDOOR_RECENT_MS) {
@@ -121,8 +119,7 @@ export class NativeRegionService {
   }
 
   _callbackGPSLocationUpdates(): void {
-    this.listeners.listen('callbackGPSLocationUpdates', (event) => {
-      const gps = eventPayload<GpsLocationUpdate>(event);
+    this.listeners.listen('callbackGPSLocationUpdates', (gps) => {
       this.listeners.capture(gps, 'callbackGPSLocationUpdates');
       const path = this.listeners.pagePath;
       if (this.mapPort.isIndoor || path === '/navigation' || path.includes('preview')) return;
@@ -135,11 +132,10 @@ export class NativeRegionService {
   }
 
   _callbackOutSideCampusArea(): void {
-    this.listeners.listen('callbackOutSideCampusArea', (event) => this.onOutsideCampus(event));
+    this.listeners.listen('callbackOutSideCampusArea', (detail) => this.onOutsideCampus(detail));
   }
 
-  private async onOutsideCampus(event: Event): Promise<void> {
-    const detail = eventPayload<Partial<GpsLocationUpdate> | Event>(event);
+  private async onOutsideCampus(detail: Partial<GpsLocationUpdate> | Event): Promise<void> {
     this.listeners.capture(detail, 'callbackOutSideCampusArea');
     this.showGoogleLayer();
     const path = this.listeners.pagePath;

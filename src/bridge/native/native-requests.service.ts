@@ -9,7 +9,6 @@ import { EnvironmentQuery } from '../../core/environment/environment.query';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { NavigationMStore } from '../../navigation/navigation-m.store';
 import { NavigationView } from '../../navigation/navigation-view';
-import { GeofenceNotification, NavigateToScreenRequest, TraceRecord, eventPayload } from '../../core/events';
 import { NativeStore } from '../native.store';
 import { DeeplinkCampusService } from './deeplink-campus.service';
 import { NativeListeners } from './native-listeners';
@@ -40,8 +39,7 @@ export class NativeRequestsService {
   private beaconStatusAddress = '';
 
   _callbackDeepLink(): void {
-    this.listeners.listen('callbackDeepLinkReceived', (event) => {
-      const link = eventPayload<unknown>(event);
+    this.listeners.listen('callbackDeepLinkReceived', (link) => {
       this.listeners.capture(link, 'callbackDeepLinkReceived');
       this.app.bulkUpdate({
         previewView: PreviewView.incompleteData,
@@ -61,8 +59,7 @@ export class NativeRequestsService {
   }
 
   _callbackNavigateToScreen(): void {
-    this.listeners.listen('callbackNavigateToScreen', (event) => {
-      const request = eventPayload<NavigateToScreenRequest>(event);
+    this.listeners.listen('callbackNavigateToScreen', (request) => {
       this.listeners.capture(request, 'callbackNavigateToScreen');
       const screen = (request?.screenType ?? '') as string;
       let route = '/';
@@ -82,8 +79,7 @@ export class NativeRequestsService {
   }
 
   _callbackLocalNotificationFound(): void {
-    this.listeners.listen('callbackLocalNotificationFound', (event) => {
-      const notification = eventPayload<GeofenceNotification>(event);
+    this.listeners.listen('callbackLocalNotificationFound', (notification) => {
       if (this.listeners.pagePath !== '/navigation' || this.navigationStore.getValue().view !== NavigationView.home) return;
       this.listeners.capture(notification, 'callbackLocalNotificationFound');
       if (notification?.ID === this.lastPromptID) return;
@@ -95,8 +91,7 @@ export class NativeRequestsService {
 
   _callbackForBeaconStatusReporting(): void {
     this.beaconStatusAddress = `${this.environment.getValue().restServiceBase}${BEACON_STATUS_PATH}`;
-    this.listeners.listen('callbackBeaconReport', (event) => {
-      const text = eventPayload<unknown>(event);
+    this.listeners.listen('callbackBeaconReport', (text) => {
       this.listeners.capture(text, 'callbackBeaconReport');
       let report: unknown;
       try {
@@ -110,8 +105,7 @@ export class NativeRequestsService {
         error: (error: unknown) => debug('beacon status failed', error),
       });
     });
-    this.listeners.listen('callbackTraceID', (event) => {
-      const trace = eventPayload<TraceRecord>(event);
+    this.listeners.listen('callbackTraceID', (trace) => {
       this.reporting.reportingModel.TraceId = trace?.traceId;
     });
   }
