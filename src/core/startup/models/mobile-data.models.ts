@@ -1,6 +1,6 @@
 import type { ParkingDetailsEntry, ParkingLot } from '../../models/destination.models';
 import type { PortalData } from '../../portal/portal.models';
-import type { LocalMapVersion, MapEdge, MapOverlayParamData } from '../../campus/client-info.models';
+import type { LocalMapVersion, MapEdge, MapFloor, MapOverlayParamData } from '../../campus/client-info.models';
 import type { FloorDetailList } from '../../campus/floor.models';
 
 // Records handed to the native directions engine or kept in the stores. Field order is part of
@@ -38,17 +38,10 @@ export interface FloorBeaconList {
 }
 
 /** One floor with its edges as received. */
-export interface FloorEdges {
-  FloorId: number;
-  FloorPlanId: number;
-  IAFloorPlanId: string;
-  IAFloorLevel: number;
-  FloorName: string;
-  FloorOrder: number;
-  MapUrl: string;
-  Abbreviation: string;
-  Edges: MapEdge[];
-}
+export type FloorEdges = Pick<
+  MapFloor,
+  'FloorId' | 'FloorPlanId' | 'IAFloorPlanId' | 'IAFloorLevel' | 'FloorName' | 'FloorOrder' | 'MapUrl' | 'Abbreviation' | 'Edges'
+>;
 
 export interface FloorEdgeList {
   Data: {
