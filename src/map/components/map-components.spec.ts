@@ -62,7 +62,9 @@ describe('lib-map', () => {
     const element = fixture.nativeElement.querySelector('lib-leaflet') as HTMLElement;
     expect(element.id).toBe(TestBed.inject(MapStore).getValue().mapDOMType);
     // The leaflet block renders with the child view, which a loaded machine can finish a turn later.
-    await vi.waitFor(() => expect(element.querySelector('#mapId')?.className).toContain('map-div heightForMap transitionMove'));
+    await vi.waitFor(() => expect(element.querySelector('#mapId')?.className).toContain('map-div heightForMap transitionMove'), {
+      timeout: 5000,
+    });
   });
 
   it.each<[MapCommand, string[]]>([
