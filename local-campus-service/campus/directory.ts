@@ -14,6 +14,8 @@ export interface DirectoryInput {
   random: Random;
   /** First destination ID; clients use separate ranges. */
   firstId: number;
+  /** Categories in all (nested ones included); at least the standard ones, which it is by default. */
+  categories?: number;
 }
 
 export interface Directory {
@@ -90,11 +92,39 @@ const CATEGORIES: readonly CategoryDef[] = [
   { ID: 6, ParentID: null, MenuLabel: 'Parking', code: '', columns: 'Name,Details', share: 0, names: [] },
 ];
 
+const SHORT_QUICKLINKS: Readonly<Record<string, string>> = { 'Information Desk': 'ID', ATM: 'ATM' };
+
 const HOURS = ['Mon-Fri 7 am - 7 pm', 'Mon-Sat 8 am - 5 pm', 'Open 24 hours', 'Mon-Fri 6 am - 2 pm'] as const;
+
+/** The standard categories, then generated ones up to `total`: groups of a dozen, some nested a level deeper. */
+export function directoryCategories(total: number = CATEGORIES.length): CategoryDef[] {
+  if (total < CATEGORIES.length) throw new RangeError(`categories must be at least ${CATEGORIES.length}`);
+  const categories = [...CATEGORIES];
+  let group = 0;
+  let lastChild = 0;
+  for (let n = 0; categories.length < total; n++) {
+    const ID = 1000 + n;
+    // A fixed width keeps code and number apart: X01 then 12, never X0 then 112.
+    const code = `X${n.toString(36).toUpperCase().padStart(2, '0')}`;
+    const names = n % 2 === 0 ? DEPARTMENTS : AMENITIES;
+    if (n % 12 === 0) {
+      group = ID;
+      categories.push({ ID, ParentID: null, MenuLabel: `Specialty Center ${n / 12 + 1}`, code, columns: 'Name,Location,Floor,Phone', share: 1, names });
+    } else {
+      // Every fifth one hangs under the category before it, so the tree is three levels deep in places.
+      const ParentID = n % 5 === 0 && lastChild ? lastChild : group;
+      categories.push({ ID, ParentID, MenuLabel: `Clinic ${n}`, code, columns: 'Name,Location,Floor', share: 1, names });
+      lastChild = ID;
+    }
+  }
+  return categories;
+}
 
 export function buildDirectory(input: DirectoryInput): Directory {
   const { site, random } = input;
-  const fixed = site.entrances.length + (site.emergency ? 2 : 0);
+  const categories = directoryCategories(input.categories);
+  // The emergency pair, the entrances and the staff desk whose name holds "ci_".
+  const fixed = site.entrances.length + (site.emergency ? 2 : 0) + 1;
   const offCampusCount = Math.max(2, Math.round(input.destinations * 0.02));
   const free = input.destinations - fixed - offCampusCount;
   if (free < 5) throw new RangeError(`destinations must be at least ${fixed + offCampusCount + 5}`);
@@ -119,7 +149,12 @@ export function buildDirectory(input: DirectoryInput): Directory {
     usedNames.add(candidate);
     return candidate;
   };
-  const phone = (): string => `(718) 555-${String(random.int(100, 9999)).padStart(4, '0')}`;
+  let phones = 0;
+  // Column values may carry markup: every fifth phone number comes in bold.
+  const phone = (): string => {
+    const number = `(718) 555-${String(random.int(100, 9999)).padStart(4, '0')}`;
+    return ++phones % 5 === 0 ? `<b>${number}</b>` : number;
+  };
 
   const onFloor = (floorKey: string, at: Point, fields: Partial<Destination> & { DisplayText: string }): Destination => {
     const { DisplayText, ...rest } = fields;
@@ -151,11 +186,11 @@ export function buildDirectory(input: DirectoryInput): Directory {
   };
 
   // Freely placed entries: categories by share, floors round-robin by weight, then spread along each floor.
-  const shares = shareByWeight(free, CATEGORIES.map((c) => c.share));
+  const shares = shareByWeight(free, categories.map((c) => c.share));
   const floorCycle = site.floors.flatMap((floor, i) => Array<string>(site.floorWeights[i] ?? 1).fill(floor.key));
   const slots: { category: CategoryDef; index: number; floor: string }[] = [];
   let cycle = 0;
-  CATEGORIES.forEach((category, c) => {
+  categories.forEach((category, c) => {
     for (let index = 0; index < (shares[c] as number); index++) {
       slots.push({ category, index, floor: floorCycle[cycle++ % floorCycle.length] as string });
     }
@@ -169,7 +204,7 @@ export function buildDirectory(input: DirectoryInput): Directory {
     return pointAlong(input.corridorSegments.get(floorKey) ?? [], (j + 0.5) / (perFloor.get(floorKey) ?? 1));
   };
 
-  const byCategory = new Map<number, Destination[]>(CATEGORIES.map((c) => [c.ID, []]));
+  const byCategory = new Map<number, Destination[]>(categories.map((c) => [c.ID, []]));
   const add = (categoryId: number, destination: Destination): void => {
     byCategory.get(categoryId)?.push(destination);
   };
@@ -202,7 +237,12 @@ export function buildDirectory(input: DirectoryInput): Directory {
     }
     const [baseName, tags] = category.names[index % category.names.length] as readonly [string, string];
     // Exactly ten characters: the longest quick link that still counts as on campus.
-    if (baseName === 'Surgery' && index < category.names.length && site.campusCode === 'RM') quicklink = 'SURGERY-RM';
+    if (baseName === 'Surgery' && category.ID === 1 && index < category.names.length && site.campusCode === 'RM') {
+      quicklink = 'SURGERY-RM';
+    }
+    // The shortest quick links: two and three characters.
+    const short = SHORT_QUICKLINKS[baseName];
+    if (short && category.ID === 4 && index < category.names.length) quicklink = short;
     const fields: Partial<Destination> & { DisplayText: string } = { DisplayText: uniqueName(baseName), quicklink, Tags: tags };
     if (category.columns.includes('Phone')) fields['Phone'] = phone();
     if (category.columns.includes('Hours')) fields['Hours'] = random.pick(HOURS);
@@ -247,7 +287,16 @@ export function buildDirectory(input: DirectoryInput): Directory {
     }));
   }
 
-  const types: (DestinationType | null)[] = CATEGORIES.map((category, order) => ({
+  const desk = site.entrances[0];
+  if (desk) {
+    // A name holding "ci_" is found by its tags only; its phone carries markup that must not run.
+    add(1, onFloor(desk.floor, desk.at, {
+      DisplayText: uniqueName('Staff ci_Portal Desk'), quicklink: `CI-${site.campusCode}`, Tags: 'staff,badges,portal',
+      Phone: '<span onclick="alert(1)">(718) 555-0150</span><script>alert(2)</script>',
+    }));
+  }
+
+  const types: (DestinationType | null)[] = categories.map((category, order) => ({
     ID: category.ID,
     ParentID: category.ParentID,
     MenuLabel: category.MenuLabel,
@@ -272,7 +321,11 @@ export function buildDirectory(input: DirectoryInput): Directory {
     },
     destinations,
     topDestination: departments.filter((d) => d.Language === 'English').slice(0, 8).map((d) => d.quicklink),
-    topStarting: site.entrances.map((e) => `${e.quicklinkCode}-${site.campusCode}`),
+    // The information desk too: a two-character link inside the text answer of the top starts.
+    topStarting: [
+      ...site.entrances.map((e) => `${e.quicklinkCode}-${site.campusCode}`),
+      ...destinations.filter((d) => d.quicklink === 'ID').map((d) => d.quicklink),
+    ],
   };
 }
 

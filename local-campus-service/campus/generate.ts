@@ -22,9 +22,16 @@ import type {
   PortalParamDictionary,
 } from './records.ts';
 
+/** The large campus for benchmarks and load tests: 5,000 destinations in 300 categories. */
+export const LARGE_CAMPUS = { destinations: 5_000, categories: 300 } as const;
+
 export interface GenerateCampusOptions {
+  /** "large" gives the main campus the counts of LARGE_CAMPUS unless they are given. */
+  size?: 'default' | 'large';
   /** Destinations of the main campus (default 300). */
   destinations?: number;
+  /** Categories of the main campus, nested ones included (default: the standard eight). */
+  categories?: number;
   /** Walkable edges of the main campus, exactly; by default what its corridors need. */
   edges?: number;
   seed?: number;
@@ -100,9 +107,11 @@ const BRAND_COLOURS: Record<ClientRole, string> = { main: '#1f70a9', north: '#2e
 
 export function generateCampus(options: GenerateCampusOptions = {}): GeneratedCampus {
   const seed = options.seed ?? DEFAULT_SEED;
+  const large = options.size === 'large';
   const main = buildCampusClient(CLIENTS.main, mainSite(), {
     seed,
-    destinations: options.destinations ?? DEFAULT_DESTINATIONS,
+    destinations: options.destinations ?? (large ? LARGE_CAMPUS.destinations : DEFAULT_DESTINATIONS),
+    categories: options.categories ?? (large ? LARGE_CAMPUS.categories : undefined),
     edges: options.edges,
     firstId: 1001,
   });
@@ -166,6 +175,7 @@ function buildMapPackage(client: GeneratedClient): Buffer {
 interface BuildOptions {
   seed: number;
   destinations: number;
+  categories?: number;
   edges?: number;
   firstId: number;
 }
@@ -189,6 +199,7 @@ function buildCampusClient(identity: ClientIdentity, site: SiteDef, options: Bui
     corridorSegments: new Map([...mesh.floors].map(([key, floor]) => [key, floor.corridorSegments])),
     iaFloorPlanIds,
     destinations: options.destinations,
+    categories: options.categories,
     random: random('directory'),
     firstId: options.firstId,
   });

@@ -161,8 +161,29 @@ export function mainSite(): SiteDef {
       },
       // No details entry for this one: the app must cope.
       { ID: 6, LotName: 'Staff Garage', TransportType: 'driving', AccessType: 'exitonly', at: p(700, 1530), entrance: 'MP5' },
+      // One point per travel mode for arriving only, leaving only and the night (Emergency).
+      {
+        ID: 7, LotName: 'Emergency Drop-Off', TransportType: 'rideshare', AccessType: 'ENTRANCEONLY', at: p(1000, 1520),
+        entrance: 'MP2', details: { Hours: 'Open 24 hours', Notes: 'Emergency patients only' },
+      },
+      {
+        ID: 8, LotName: 'Ride Pickup Zone', TransportType: 'RIDESHARE', AccessType: 'ExitOnly', at: p(60, 760),
+        entrance: 'MP1', details: { Hours: '6 am - 10 pm', Notes: 'Wait at the blue sign' },
+      },
+      {
+        ID: 9, LotName: 'Shuttle Stop', TransportType: 'publicTransportation', AccessType: 'exitonly', at: p(1700, 1450),
+        entrance: 'MP3', details: { Lines: 'Campus shuttle to Metro-North', Frequency: 'Every 20 minutes' },
+      },
+      {
+        ID: 10, LotName: 'Emergency Walk-In Gate', TransportType: 'walking', AccessType: 'EntranceOnly', at: p(2340, 760),
+        entrance: 'MP4', details: { Hours: 'Open 24 hours' },
+      },
+      {
+        ID: 11, LotName: 'Emergency Visitor Lot', TransportType: 'Driving', AccessType: 'both', at: p(800, 1530),
+        entrance: 'MP5', details: { Hours: 'Open 24 hours', Rate: '$2 per hour', Spaces: '40' },
+      },
     ],
-    recommendedLots: { 'A-B1': [6, 1], 'A-1': [1, 2, 3], 'B-1': [4, 5, 1] },
+    recommendedLots: { 'A-B1': [6, 1, 8], 'A-1': [1, 2, 3, 7], 'B-1': [4, 5, 1, 9] },
     campusFloorId: 502,
   };
 }
