@@ -3,6 +3,7 @@ import { ParkingDirection } from '../../core/enums/parking-direction';
 import type { ParkingDetailsEntry, ParkingLot } from '../../core/models/destination.models';
 import type { DirectoryParkingInput, DirectoryState } from '../models/directory.models';
 import { DirectoryStore } from '../state/directory.store';
+import { prepareParkingLots } from './directory-build';
 
 /** Recommended and additional points of an arriving trip. */
 export interface ParkingSplit {
@@ -36,16 +37,7 @@ export class ParkingService {
 
   /** Completes the parking points in place, so every holder of the client data sees the details. */
   addDetailsToParking(parkings: ParkingLot[], details: ParkingDetailsEntry[]): ParkingLot[] {
-    const byLot = new Map<unknown, ParkingDetailsEntry>();
-    for (const entry of details ?? []) if (!byLot.has(entry.LotId)) byLot.set(entry.LotId, entry);
-    for (const lot of parkings) {
-      const entry = byLot.get(lot.LotID);
-      if (entry) lot.Details = entry.ParkingDetails;
-    }
-    this.sortedParkingLists = parkings;
-    for (const lot of parkings) {
-      if (lower(lot.TransportType) === 'publictransportation') lot.TransportType = 'transit';
-    }
+    this.sortedParkingLists = prepareParkingLots(parkings, details);
     return parkings;
   }
 
