@@ -1,15 +1,24 @@
 import { Injectable, inject } from '@angular/core';
-import type { Destination, DestinationResponse, DestinationType, DirectoryId } from '../../core/models/destination.models';
+import type {
+  Destination,
+  DestinationResponse,
+  DestinationType,
+  DirectoryId,
+} from '../../core/models/destination.models';
 import type { DirectoryApiRawData, DirectoryBuild, DirectoryState } from '../models/directory.models';
 import { DirectoryStore } from '../state/directory.store';
-import { ParkingService } from './parking.service';
-import { buildMenuTree, completeDestinations, listedCategories, noCategoryWithId } from './directory-build';
+import {
+  buildMenuTree,
+  completeDestinations,
+  listedCategories,
+  noCategoryWithId,
+  prepareParkingLots,
+} from './directory-build';
 
 /** Turns the directory data into the menu tree, the flat destination list and the parking list. */
 @Injectable({ providedIn: 'root' })
 export class DirectoryDataService {
   private readonly store = inject(DirectoryStore);
-  private readonly parkingService = inject(ParkingService);
 
   /** A fresh build while the store holds no categories; otherwise the store's record as it is. */
   get(data: DestinationResponse | DirectoryApiRawData): DirectoryBuild & Partial<DirectoryState> {
@@ -22,7 +31,8 @@ export class DirectoryDataService {
     const DestinationTypes = listedCategories(data);
     const AllDestinationList = this.getDestinationList(DestinationTypes);
     const SortedDirectoryMenu = this.SortedDirectoryMenu(DestinationTypes);
-    const parkingList = this.parkingService.init(data);
+    // The parking preparation itself, not ParkingService: its trip filters stay out of the first bundle.
+    const parkingList = prepareParkingLots(data.AllParkings ?? [], data.ParkingDetails);
     return {
       apiRawData: { AllParkings: parkingList, DestinationTypes, ParkingDetails: data.ParkingDetails ?? [] },
       sortedData: { SortedDirectoryMenu, AllDestinationList, parkingList },
