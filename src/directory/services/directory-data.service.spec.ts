@@ -119,6 +119,27 @@ describe('directory data', () => {
     expect(state.sortedData).not.toHaveProperty('topList');
   });
 
+  it('streams through the query what the store holds', async () => {
+    const query = TestBed.inject(DirectoryQuery);
+    const seen = {
+      selection: [] as unknown[],
+      types: [] as unknown[],
+      parking: [] as unknown[],
+      sorted: [] as unknown[],
+    };
+    query.currentSelection$.subscribe((value) => seen.selection.push(value));
+    query.DestinationTypes$.subscribe((value) => seen.types.push(value));
+    query.parking$.subscribe((value) => seen.parking.push(value));
+    query.parkingList$.subscribe((value) => seen.sorted.push(value));
+    await firstValueFrom(TestBed.inject(DirectoryService).initDirectory(fixture()));
+    const state = query.getValue();
+    expect(seen.selection.at(-1)).toBe(state.currentSelection);
+    expect(seen.types.at(-1)).toBe(state.apiRawData.DestinationTypes);
+    expect(seen.parking.at(-1)).toBe(state.inputData.parking);
+    expect(seen.sorted.at(-1)).toBe(state.sortedData);
+    expect(seen.types).toHaveLength(3);
+  });
+
   it('builds the same tree a second time over the same records, without doubled children', () => {
     const builder = TestBed.inject(DirectoryDataService);
     const data = fixture();
