@@ -221,6 +221,7 @@ describe('saved, recent and top lists', () => {
       await TestBed.inject(SavedService).remove({ i: row });
       expect(idsOf(stored('saved'))).toEqual(['s1']);
       expect(idsOf(stored('saveLocation'))).toEqual(['Bench']);
+      expect(toast.messages).toEqual([]);
     });
 
     it.each([

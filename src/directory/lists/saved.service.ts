@@ -74,14 +74,16 @@ export class SavedService {
       return;
     }
     const locations = (await firstValueFrom(this.lists.getData<Destination>('saveLocation'))).length;
-    if (row >= locations) {
-      await this.lists.modify('saved', (saved) =>
-        row - locations < saved.length ? removeAt(saved, row - locations) : null,
-      );
-    } else {
-      await this.lists.modify('saveLocation', (stored) => (row < stored.length ? removeAt(stored, row) : null));
-    }
-    await this.toast.longToast(DELETED_TOAST);
+    let removed = false;
+    const take = (list: ListEntry[], at: number): ListEntry[] | null => {
+      if (at >= list.length) return null;
+      list.splice(at, 1);
+      removed = true;
+      return list;
+    };
+    if (row >= locations) await this.lists.modify('saved', (saved) => take(saved, row - locations));
+    else await this.lists.modify('saveLocation', (stored) => take(stored, row));
+    if (removed) await this.toast.longToast(DELETED_TOAST);
   }
 
   /** True when it holds at least one entry. */
@@ -89,9 +91,4 @@ export class SavedService {
     if (Array.isArray(value)) return value.length > 0;
     return typeof value === 'object' && value !== null && Object.keys(value).length > 0;
   }
-}
-
-function removeAt<T>(list: T[], at: number): T[] {
-  list.splice(at, 1);
-  return list;
 }
