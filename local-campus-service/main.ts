@@ -1,4 +1,4 @@
-// npx tsx local-campus-service/main.ts [--port N] [--app DIR] [--destinations N] [--edges N]
+// npx tsx local-campus-service/main.ts [--port N] [--app DIR] [--size large] [--destinations N] [--categories N] [--edges N]
 
 import { resolve } from 'node:path';
 
@@ -13,7 +13,10 @@ interface CliOptions {
 }
 
 function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
-  const options: CliOptions = { port: wholeNumber('LOCAL_CAMPUS_PORT', env['LOCAL_CAMPUS_PORT'] ?? String(DEFAULT_PORT)), campus: {} };
+  const options: CliOptions = {
+    port: wholeNumber('LOCAL_CAMPUS_PORT', env['LOCAL_CAMPUS_PORT'] ?? String(DEFAULT_PORT)),
+    campus: {},
+  };
   for (let i = 0; i < args.length; i++) {
     const flag = args[i];
     const value = args[i + 1];
@@ -29,6 +32,13 @@ function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv = process.env
       case '--destinations':
         options.campus.destinations = wholeNumber(flag, value);
         break;
+      case '--size':
+        if (value !== 'large' && value !== 'default') throw new Error(`--size is "large" or "default", not "${value}"`);
+        options.campus.size = value;
+        break;
+      case '--categories':
+        options.campus.categories = wholeNumber(flag, value);
+        break;
       case '--edges':
         options.campus.edges = wholeNumber(flag, value);
         break;
@@ -41,7 +51,8 @@ function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv = process.env
 
 function wholeNumber(name: string, text: string): number {
   const value = Number(text);
-  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value)) throw new Error(`${name} must be a whole number, not "${text}"`);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value))
+    throw new Error(`${name} must be a whole number, not "${text}"`);
   return value;
 }
 

@@ -14,6 +14,8 @@ export interface DirectoryInput {
   random: Random;
   /** First destination ID; clients use separate ranges. */
   firstId: number;
+  /** Categories in all (nested ones included); at least the standard ones, which it is by default. */
+  categories?: number;
 }
 
 export interface Directory {
@@ -37,64 +39,252 @@ interface CategoryDef {
 
 // [name, tags]; tags may be empty.
 const DEPARTMENTS = [
-  ['Radiology', 'x-ray,imaging,scan'], ['Cardiology', 'heart,cardiac,ekg'], ['Oncology', 'cancer,chemotherapy'],
-  ['Pediatrics', 'children,kids'], ['Maternity', 'birth,labor,delivery'], ['Orthopedics', 'bones,joints,fracture'],
-  ['Neurology', 'brain,stroke,nerves'], ['Pharmacy', 'prescriptions,medicine'], ['Admissions', 'registration,check-in'],
-  ['Billing Office', 'payments,insurance'], ['Surgery', 'operating room,pre-op'], ['Intensive Care Unit', 'icu,critical care'],
-  ['Physical Therapy', 'rehab,rehabilitation'], ['Dermatology', 'skin'], ['Urology', ''], ['Gastroenterology', 'digestive,gi'],
-  ['Nephrology', 'kidney,dialysis'], ['Pulmonology', 'lungs,breathing'], ['Endocrinology', 'diabetes,hormones'],
-  ['Rheumatology', 'arthritis'], ['Psychiatry', 'mental health'], ['Social Work', ''], ['Patient Relations', 'feedback'],
-  ['Medical Records', 'records,forms'], ['Chapel', 'prayer,spiritual care'],
+  ['Radiology', 'x-ray,imaging,scan'],
+  ['Cardiology', 'heart,cardiac,ekg'],
+  ['Oncology', 'cancer,chemotherapy'],
+  ['Pediatrics', 'children,kids'],
+  ['Maternity', 'birth,labor,delivery'],
+  ['Orthopedics', 'bones,joints,fracture'],
+  ['Neurology', 'brain,stroke,nerves'],
+  ['Pharmacy', 'prescriptions,medicine'],
+  ['Admissions', 'registration,check-in'],
+  ['Billing Office', 'payments,insurance'],
+  ['Surgery', 'operating room,pre-op'],
+  ['Intensive Care Unit', 'icu,critical care'],
+  ['Physical Therapy', 'rehab,rehabilitation'],
+  ['Dermatology', 'skin'],
+  ['Urology', ''],
+  ['Gastroenterology', 'digestive,gi'],
+  ['Nephrology', 'kidney,dialysis'],
+  ['Pulmonology', 'lungs,breathing'],
+  ['Endocrinology', 'diabetes,hormones'],
+  ['Rheumatology', 'arthritis'],
+  ['Psychiatry', 'mental health'],
+  ['Social Work', ''],
+  ['Patient Relations', 'feedback'],
+  ['Medical Records', 'records,forms'],
+  ['Chapel', 'prayer,spiritual care'],
 ] as const;
 const IMAGING = [
-  ['MRI', 'magnetic resonance'], ['CT Scan', 'cat scan,computed tomography'], ['X-Ray', 'radiograph'],
-  ['Ultrasound', 'sonogram'], ['Mammography', 'breast imaging'], ['Nuclear Medicine', ''], ['PET Imaging', 'pet scan'],
+  ['MRI', 'magnetic resonance'],
+  ['CT Scan', 'cat scan,computed tomography'],
+  ['X-Ray', 'radiograph'],
+  ['Ultrasound', 'sonogram'],
+  ['Mammography', 'breast imaging'],
+  ['Nuclear Medicine', ''],
+  ['PET Imaging', 'pet scan'],
 ] as const;
 const LABORATORIES = [
-  ['Blood Draw', 'phlebotomy,lab work'], ['Pathology Lab', ''], ['Microbiology Lab', ''], ['Sleep Lab', 'sleep study'],
-  ['Cardiac Cath Lab', 'catheterization,heart'], ['Pulmonary Function Lab', 'lungs'],
+  ['Blood Draw', 'phlebotomy,lab work'],
+  ['Pathology Lab', ''],
+  ['Microbiology Lab', ''],
+  ['Sleep Lab', 'sleep study'],
+  ['Cardiac Cath Lab', 'catheterization,heart'],
+  ['Pulmonary Function Lab', 'lungs'],
 ] as const;
 const AMENITIES = [
-  ['Restroom', 'bathroom,toilet,washroom'], ['Cafeteria', 'food,dining,lunch'], ['Coffee Shop', 'coffee,cafe'],
-  ['Gift Shop', 'flowers,gifts'], ['ATM', 'cash,bank'], ['Vending', 'snacks,drinks'], ['Waiting Room', ''],
-  ['Information Desk', 'help,directions'], ['Family Lounge', 'rest'], ['Lactation Room', 'nursing'],
+  ['Restroom', 'bathroom,toilet,washroom'],
+  ['Cafeteria', 'food,dining,lunch'],
+  ['Coffee Shop', 'coffee,cafe'],
+  ['Gift Shop', 'flowers,gifts'],
+  ['ATM', 'cash,bank'],
+  ['Vending', 'snacks,drinks'],
+  ['Waiting Room', ''],
+  ['Information Desk', 'help,directions'],
+  ['Family Lounge', 'rest'],
+  ['Lactation Room', 'nursing'],
 ] as const;
 const SPECIALTIES = [
-  'Cardiology', 'Oncology', 'Pediatrics', 'Family Medicine', 'Internal Medicine', 'Orthopedic Surgery', 'Neurology',
-  'Obstetrics and Gynecology', 'Dermatology', 'Gastroenterology', 'Urology', 'Endocrinology',
+  'Cardiology',
+  'Oncology',
+  'Pediatrics',
+  'Family Medicine',
+  'Internal Medicine',
+  'Orthopedic Surgery',
+  'Neurology',
+  'Obstetrics and Gynecology',
+  'Dermatology',
+  'Gastroenterology',
+  'Urology',
+  'Endocrinology',
 ] as const;
 const FIRST_NAMES = [
-  'Amara', 'Benjamin', 'Chloe', 'Daniel', 'Elena', 'Farid', 'Grace', 'Hiroshi', 'Isabel', 'Jamal', 'Katherine', 'Luis',
-  'Maya', 'Nikolai', 'Olivia', 'Priya', 'Quentin', 'Rosa', 'Samuel', 'Tanya', 'Umar', 'Valerie', 'William', 'Xin',
-  'Yasmin', 'Zachary',
+  'Amara',
+  'Benjamin',
+  'Chloe',
+  'Daniel',
+  'Elena',
+  'Farid',
+  'Grace',
+  'Hiroshi',
+  'Isabel',
+  'Jamal',
+  'Katherine',
+  'Luis',
+  'Maya',
+  'Nikolai',
+  'Olivia',
+  'Priya',
+  'Quentin',
+  'Rosa',
+  'Samuel',
+  'Tanya',
+  'Umar',
+  'Valerie',
+  'William',
+  'Xin',
+  'Yasmin',
+  'Zachary',
 ] as const;
 const LAST_NAMES = [
-  'Abernathy', 'Baptiste', 'Castillo', 'Delacroix', 'Eastwood', 'Fontaine', 'Goldberg', 'Hayashi', 'Iverson', 'Jablonski',
-  'Kowalski', 'Lindqvist', 'Moreau', 'Nakamura', 'Okafor', 'Petrov', 'Quinlan', 'Ramirez', 'Silva', 'Takahashi',
-  'Underwood', 'Vasquez', 'Whitfield', 'Yilmaz', 'Zimmerman',
+  'Abernathy',
+  'Baptiste',
+  'Castillo',
+  'Delacroix',
+  'Eastwood',
+  'Fontaine',
+  'Goldberg',
+  'Hayashi',
+  'Iverson',
+  'Jablonski',
+  'Kowalski',
+  'Lindqvist',
+  'Moreau',
+  'Nakamura',
+  'Okafor',
+  'Petrov',
+  'Quinlan',
+  'Ramirez',
+  'Silva',
+  'Takahashi',
+  'Underwood',
+  'Vasquez',
+  'Whitfield',
+  'Yilmaz',
+  'Zimmerman',
 ] as const;
 const STREETS = [
-  'Broadway', 'Mosholu Parkway', 'Johnson Avenue', 'Kingsbridge Avenue', 'Bailey Avenue', 'Netherland Avenue',
-  'Independence Avenue', 'Tibbett Avenue', 'Waldo Avenue', 'Greystone Avenue',
+  'Broadway',
+  'Mosholu Parkway',
+  'Johnson Avenue',
+  'Kingsbridge Avenue',
+  'Bailey Avenue',
+  'Netherland Avenue',
+  'Independence Avenue',
+  'Tibbett Avenue',
+  'Waldo Avenue',
+  'Greystone Avenue',
 ] as const;
 
 const CATEGORIES: readonly CategoryDef[] = [
-  { ID: 1, ParentID: null, MenuLabel: 'Departments', code: 'DP', columns: 'Name,Location,Floor,Phone', share: 25, names: DEPARTMENTS },
+  {
+    ID: 1,
+    ParentID: null,
+    MenuLabel: 'Departments',
+    code: 'DP',
+    columns: 'Name,Location,Floor,Phone',
+    share: 25,
+    names: DEPARTMENTS,
+  },
   { ID: 2, ParentID: 0, MenuLabel: 'Services', code: '', columns: 'Name', share: 0, names: [] },
-  { ID: 21, ParentID: 2, MenuLabel: 'Imaging', code: 'IM', columns: 'Name,Location,Floor,Hours', share: 8, names: IMAGING },
-  { ID: 22, ParentID: 2, MenuLabel: 'Laboratories', code: 'LB', columns: 'Name,Location,Floor,Hours', share: 7, names: LABORATORIES },
-  { ID: 3, ParentID: '', MenuLabel: 'Physicians', code: 'DR', columns: 'Name,Specialty,Location,Phone', share: 35, names: [] },
-  { ID: 4, ParentID: null, MenuLabel: 'Amenities', code: 'AM', columns: 'Name,Location,Floor', share: 25, names: AMENITIES },
-  { ID: 5, ParentID: null, MenuLabel: 'Off-Campus Locations', code: '', columns: 'Name,Address,Phone', share: 0, names: [] },
+  {
+    ID: 21,
+    ParentID: 2,
+    MenuLabel: 'Imaging',
+    code: 'IM',
+    columns: 'Name,Location,Floor,Hours',
+    share: 8,
+    names: IMAGING,
+  },
+  {
+    ID: 22,
+    ParentID: 2,
+    MenuLabel: 'Laboratories',
+    code: 'LB',
+    columns: 'Name,Location,Floor,Hours',
+    share: 7,
+    names: LABORATORIES,
+  },
+  {
+    ID: 3,
+    ParentID: '',
+    MenuLabel: 'Physicians',
+    code: 'DR',
+    columns: 'Name,Specialty,Location,Phone',
+    share: 35,
+    names: [],
+  },
+  {
+    ID: 4,
+    ParentID: null,
+    MenuLabel: 'Amenities',
+    code: 'AM',
+    columns: 'Name,Location,Floor',
+    share: 25,
+    names: AMENITIES,
+  },
+  {
+    ID: 5,
+    ParentID: null,
+    MenuLabel: 'Off-Campus Locations',
+    code: '',
+    columns: 'Name,Address,Phone',
+    share: 0,
+    names: [],
+  },
   // "Parking" stays out of the app's menu; its entries are the walking starts of the parking points.
   { ID: 6, ParentID: null, MenuLabel: 'Parking', code: '', columns: 'Name,Details', share: 0, names: [] },
 ];
 
+const SHORT_QUICKLINKS: Readonly<Record<string, string>> = { 'Information Desk': 'ID', ATM: 'ATM' };
+
 const HOURS = ['Mon-Fri 7 am - 7 pm', 'Mon-Sat 8 am - 5 pm', 'Open 24 hours', 'Mon-Fri 6 am - 2 pm'] as const;
+
+/** The standard categories, then generated ones up to `total`: groups of a dozen, some nested a level deeper. */
+export function directoryCategories(total: number = CATEGORIES.length): CategoryDef[] {
+  if (total < CATEGORIES.length) throw new RangeError(`categories must be at least ${CATEGORIES.length}`);
+  const categories = [...CATEGORIES];
+  let group = 0;
+  let lastChild = 0;
+  for (let n = 0; categories.length < total; n++) {
+    const ID = 1000 + n;
+    // A fixed width keeps code and number apart: X01 then 12, never X0 then 112.
+    const code = `X${n.toString(36).toUpperCase().padStart(2, '0')}`;
+    const names = n % 2 === 0 ? DEPARTMENTS : AMENITIES;
+    if (n % 12 === 0) {
+      group = ID;
+      categories.push({
+        ID,
+        ParentID: null,
+        MenuLabel: `Specialty Center ${n / 12 + 1}`,
+        code,
+        columns: 'Name,Location,Floor,Phone',
+        share: 1,
+        names,
+      });
+    } else {
+      // Every fifth one hangs under the category before it, so the tree is three levels deep in places.
+      const ParentID = n % 5 === 0 && lastChild ? lastChild : group;
+      categories.push({
+        ID,
+        ParentID,
+        MenuLabel: `Clinic ${n}`,
+        code,
+        columns: 'Name,Location,Floor',
+        share: 1,
+        names,
+      });
+      lastChild = ID;
+    }
+  }
+  return categories;
+}
 
 export function buildDirectory(input: DirectoryInput): Directory {
   const { site, random } = input;
-  const fixed = site.entrances.length + (site.emergency ? 2 : 0);
+  const categories = directoryCategories(input.categories);
+  // The emergency pair, the entrances and the staff desk whose name holds "ci_".
+  const fixed = site.entrances.length + (site.emergency ? 2 : 0) + 1;
   const offCampusCount = Math.max(2, Math.round(input.destinations * 0.02));
   const free = input.destinations - fixed - offCampusCount;
   if (free < 5) throw new RangeError(`destinations must be at least ${fixed + offCampusCount + 5}`);
@@ -119,9 +309,18 @@ export function buildDirectory(input: DirectoryInput): Directory {
     usedNames.add(candidate);
     return candidate;
   };
-  const phone = (): string => `(718) 555-${String(random.int(100, 9999)).padStart(4, '0')}`;
+  let phones = 0;
+  // Column values may carry markup: every fifth phone number comes in bold.
+  const phone = (): string => {
+    const number = `(718) 555-${String(random.int(100, 9999)).padStart(4, '0')}`;
+    return ++phones % 5 === 0 ? `<b>${number}</b>` : number;
+  };
 
-  const onFloor = (floorKey: string, at: Point, fields: Partial<Destination> & { DisplayText: string }): Destination => {
+  const onFloor = (
+    floorKey: string,
+    at: Point,
+    fields: Partial<Destination> & { DisplayText: string },
+  ): Destination => {
     const { DisplayText, ...rest } = fields;
     const floor = floorsByKey.get(floorKey) as FloorDef;
     const position = pixelToLatLng(site.frame, at);
@@ -151,11 +350,14 @@ export function buildDirectory(input: DirectoryInput): Directory {
   };
 
   // Freely placed entries: categories by share, floors round-robin by weight, then spread along each floor.
-  const shares = shareByWeight(free, CATEGORIES.map((c) => c.share));
+  const shares = shareByWeight(
+    free,
+    categories.map((c) => c.share),
+  );
   const floorCycle = site.floors.flatMap((floor, i) => Array<string>(site.floorWeights[i] ?? 1).fill(floor.key));
   const slots: { category: CategoryDef; index: number; floor: string }[] = [];
   let cycle = 0;
-  CATEGORIES.forEach((category, c) => {
+  categories.forEach((category, c) => {
     for (let index = 0; index < (shares[c] as number); index++) {
       slots.push({ category, index, floor: floorCycle[cycle++ % floorCycle.length] as string });
     }
@@ -169,22 +371,36 @@ export function buildDirectory(input: DirectoryInput): Directory {
     return pointAlong(input.corridorSegments.get(floorKey) ?? [], (j + 0.5) / (perFloor.get(floorKey) ?? 1));
   };
 
-  const byCategory = new Map<number, Destination[]>(CATEGORIES.map((c) => [c.ID, []]));
+  const byCategory = new Map<number, Destination[]>(categories.map((c) => [c.ID, []]));
   const add = (categoryId: number, destination: Destination): void => {
     byCategory.get(categoryId)?.push(destination);
   };
 
   if (site.emergency) {
     const { floor, at } = site.emergency;
-    add(1, onFloor(floor, at, {
-      DisplayText: uniqueName('Emergency Department'), quicklink: `ED-${site.campusCode}`, Tags: 'er,emergency,urgent',
-      Phone: '(718) 555-0911',
-    }));
+    add(
+      1,
+      onFloor(floor, at, {
+        DisplayText: uniqueName('Emergency Department'),
+        quicklink: `ED-${site.campusCode}`,
+        Tags: 'er,emergency,urgent',
+        Phone: '(718) 555-0911',
+      }),
+    );
     // The one entry that is not in English; the app keeps English entries only.
-    add(1, onFloor(floor, at, {
-      DisplayText: 'Sala de Emergencias', quicklink: `ES-${site.campusCode}`, Tags: 'emergencia,urgencias',
-      Language: 'Spanish', Name: 'Sala de Emergencias', Location: 'Edificio A', Floor: 'Planta 1', Phone: '(718) 555-0911',
-    }));
+    add(
+      1,
+      onFloor(floor, at, {
+        DisplayText: 'Sala de Emergencias',
+        quicklink: `ES-${site.campusCode}`,
+        Tags: 'emergencia,urgencias',
+        Language: 'Spanish',
+        Name: 'Sala de Emergencias',
+        Location: 'Edificio A',
+        Floor: 'Planta 1',
+        Phone: '(718) 555-0911',
+      }),
+    );
   }
 
   for (const slot of slots) {
@@ -195,15 +411,31 @@ export function buildDirectory(input: DirectoryInput): Directory {
     if (category.ID === 3) {
       const name = uniqueName(`Dr. ${random.pick(FIRST_NAMES)} ${random.pick(LAST_NAMES)}`);
       const specialty = random.pick(SPECIALTIES);
-      add(3, onFloor(floor, at, {
-        DisplayText: name, quicklink, Tags: `${specialty.toLowerCase()},doctor,physician`, Specialty: specialty, Phone: phone(),
-      }));
+      add(
+        3,
+        onFloor(floor, at, {
+          DisplayText: name,
+          quicklink,
+          Tags: `${specialty.toLowerCase()},doctor,physician`,
+          Specialty: specialty,
+          Phone: phone(),
+        }),
+      );
       continue;
     }
     const [baseName, tags] = category.names[index % category.names.length] as readonly [string, string];
     // Exactly ten characters: the longest quick link that still counts as on campus.
-    if (baseName === 'Surgery' && index < category.names.length && site.campusCode === 'RM') quicklink = 'SURGERY-RM';
-    const fields: Partial<Destination> & { DisplayText: string } = { DisplayText: uniqueName(baseName), quicklink, Tags: tags };
+    if (baseName === 'Surgery' && category.ID === 1 && index < category.names.length && site.campusCode === 'RM') {
+      quicklink = 'SURGERY-RM';
+    }
+    // The shortest quick links: two and three characters.
+    const short = SHORT_QUICKLINKS[baseName];
+    if (short && category.ID === 4 && index < category.names.length) quicklink = short;
+    const fields: Partial<Destination> & { DisplayText: string } = {
+      DisplayText: uniqueName(baseName),
+      quicklink,
+      Tags: tags,
+    };
     if (category.columns.includes('Phone')) fields['Phone'] = phone();
     if (category.columns.includes('Hours')) fields['Hours'] = random.pick(HOURS);
     add(category.ID, onFloor(floor, at, fields));
@@ -214,7 +446,9 @@ export function buildDirectory(input: DirectoryInput): Directory {
     const bearing = random.next() * 2 * Math.PI;
     const km = 1 + random.next() * 3;
     const centre = pixelToLatLng(site.frame, { x: site.frame.width / 2, y: site.frame.height / 2 });
-    const name = uniqueName(`${random.pick(['Riverdale', 'Kingsbridge', 'Fieldston', 'Spuyten Duyvil'])} Outpatient Center`);
+    const name = uniqueName(
+      `${random.pick(['Riverdale', 'Kingsbridge', 'Fieldston', 'Spuyten Duyvil'])} Outpatient Center`,
+    );
     // Off-campus addresses have no floor point: the app geocodes the quick link instead.
     add(5, {
       ID: String(nextId++),
@@ -238,16 +472,35 @@ export function buildDirectory(input: DirectoryInput): Directory {
   }
 
   for (const entrance of site.entrances) {
-    const lotNames = lots.filter((lot) => lot.MobileParkingLotQuickLink === `${entrance.quicklinkCode}-${site.campusCode}`);
-    add(6, onFloor(entrance.floor, entrance.at, {
-      DisplayText: uniqueName(entrance.name),
-      quicklink: `${entrance.quicklinkCode}-${site.campusCode}`,
-      Tags: 'entrance,parking',
-      Details: lotNames.map((lot) => lot.LotName).join(', '),
-    }));
+    const lotNames = lots.filter(
+      (lot) => lot.MobileParkingLotQuickLink === `${entrance.quicklinkCode}-${site.campusCode}`,
+    );
+    add(
+      6,
+      onFloor(entrance.floor, entrance.at, {
+        DisplayText: uniqueName(entrance.name),
+        quicklink: `${entrance.quicklinkCode}-${site.campusCode}`,
+        Tags: 'entrance,parking',
+        Details: lotNames.map((lot) => lot.LotName).join(', '),
+      }),
+    );
   }
 
-  const types: (DestinationType | null)[] = CATEGORIES.map((category, order) => ({
+  const desk = site.entrances[0];
+  if (desk) {
+    // A name holding "ci_" is found by its tags only; its phone carries markup that must not run.
+    add(
+      1,
+      onFloor(desk.floor, desk.at, {
+        DisplayText: uniqueName('Staff ci_Portal Desk'),
+        quicklink: `CI-${site.campusCode}`,
+        Tags: 'staff,badges,portal',
+        Phone: '<span onclick="alert(1)">(718) 555-0150</span><script>alert(2)</script>',
+      }),
+    );
+  }
+
+  const types: (DestinationType | null)[] = categories.map((category, order) => ({
     ID: category.ID,
     ParentID: category.ParentID,
     MenuLabel: category.MenuLabel,
@@ -271,8 +524,15 @@ export function buildDirectory(input: DirectoryInput): Directory {
         .map((lot): ParkingDetailsEntry => ({ LotId: `Lot${lot.ID}`, ParkingDetails: { ...lot.details } })),
     },
     destinations,
-    topDestination: departments.filter((d) => d.Language === 'English').slice(0, 8).map((d) => d.quicklink),
-    topStarting: site.entrances.map((e) => `${e.quicklinkCode}-${site.campusCode}`),
+    topDestination: departments
+      .filter((d) => d.Language === 'English')
+      .slice(0, 8)
+      .map((d) => d.quicklink),
+    // The information desk too: a two-character link inside the text answer of the top starts.
+    topStarting: [
+      ...site.entrances.map((e) => `${e.quicklinkCode}-${site.campusCode}`),
+      ...destinations.filter((d) => d.quicklink === 'ID').map((d) => d.quicklink),
+    ],
   };
 }
 

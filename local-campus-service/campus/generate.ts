@@ -22,9 +22,16 @@ import type {
   PortalParamDictionary,
 } from './records.ts';
 
+/** The large campus for benchmarks and load tests: 5,000 destinations in 300 categories. */
+export const LARGE_CAMPUS = { destinations: 5_000, categories: 300 } as const;
+
 export interface GenerateCampusOptions {
+  /** "large" gives the main campus the counts of LARGE_CAMPUS unless they are given. */
+  size?: 'default' | 'large';
   /** Destinations of the main campus (default 300). */
   destinations?: number;
+  /** Categories of the main campus, nested ones included (default: the standard eight). */
+  categories?: number;
   /** Walkable edges of the main campus, exactly; by default what its corridors need. */
   edges?: number;
   seed?: number;
@@ -100,13 +107,19 @@ const BRAND_COLOURS: Record<ClientRole, string> = { main: '#1f70a9', north: '#2e
 
 export function generateCampus(options: GenerateCampusOptions = {}): GeneratedCampus {
   const seed = options.seed ?? DEFAULT_SEED;
+  const large = options.size === 'large';
   const main = buildCampusClient(CLIENTS.main, mainSite(), {
     seed,
-    destinations: options.destinations ?? DEFAULT_DESTINATIONS,
+    destinations: options.destinations ?? (large ? LARGE_CAMPUS.destinations : DEFAULT_DESTINATIONS),
+    categories: options.categories ?? (large ? LARGE_CAMPUS.categories : undefined),
     edges: options.edges,
     firstId: 1001,
   });
-  const north = buildCampusClient(CLIENTS.north, northSite(), { seed, destinations: NORTH_DESTINATIONS, firstId: 50001 });
+  const north = buildCampusClient(CLIENTS.north, northSite(), {
+    seed,
+    destinations: NORTH_DESTINATIONS,
+    firstId: 50001,
+  });
   const group = buildGroupClient([main, north]);
   const clients = [main, north, group];
 
@@ -117,7 +130,10 @@ export function generateCampus(options: GenerateCampusOptions = {}): GeneratedCa
       body: drawLogo(client.name, BRAND_COLOURS[client.role]),
     });
     for (const floor of client.floors) {
-      storageFiles.set(`${STORAGE_COMMON}maps/${floor.floorFileName}`, { contentType: 'image/svg+xml', body: floor.svg });
+      storageFiles.set(`${STORAGE_COMMON}maps/${floor.floorFileName}`, {
+        contentType: 'image/svg+xml',
+        body: floor.svg,
+      });
     }
   }
 
@@ -132,9 +148,14 @@ export function generateCampus(options: GenerateCampusOptions = {}): GeneratedCa
   // A group has no map of its own, so no package. The storage keeps packages by version text alone.
   for (const client of clients.filter((c) => c.floors.length > 0)) {
     const name = mapPackageName(client.mapVersion);
-    if (storageFiles.has(name)) throw new Error(`two clients have the map version ${client.mapVersion}: their packages would collide`);
+    if (storageFiles.has(name))
+      throw new Error(`two clients have the map version ${client.mapVersion}: their packages would collide`);
     // Not cached by the browser, so the request log shows every download the app makes.
-    const file: StorageFile = { contentType: 'application/zip', body: buildMapPackage(client), cacheControl: 'no-cache' };
+    const file: StorageFile = {
+      contentType: 'application/zip',
+      body: buildMapPackage(client),
+      cacheControl: 'no-cache',
+    };
     storageFiles.set(name, file);
     appFiles.set(APP_CLIENT_INFO_FOLDER + name, file);
   }
@@ -166,6 +187,7 @@ function buildMapPackage(client: GeneratedClient): Buffer {
 interface BuildOptions {
   seed: number;
   destinations: number;
+  categories?: number;
   edges?: number;
   firstId: number;
 }
@@ -189,6 +211,7 @@ function buildCampusClient(identity: ClientIdentity, site: SiteDef, options: Bui
     corridorSegments: new Map([...mesh.floors].map(([key, floor]) => [key, floor.corridorSegments])),
     iaFloorPlanIds,
     destinations: options.destinations,
+    categories: options.categories,
     random: random('directory'),
     firstId: options.firstId,
   });
@@ -202,7 +225,9 @@ function buildCampusClient(identity: ClientIdentity, site: SiteDef, options: Bui
     const building = buildingByKey.get(def.building);
     if (!built || !layout || !building) throw new Error(`floor ${def.key} is incomplete`);
     const fileStem = `${def.FloorPlanId}-${def.slug}`;
-    const corners = layout.corridors.flatMap((c) => [c.points[0], c.points[c.points.length - 1]]).filter((p) => p !== undefined);
+    const corners = layout.corridors
+      .flatMap((c) => [c.points[0], c.points[c.points.length - 1]])
+      .filter((p) => p !== undefined);
     const record: MapFloor = {
       FloorId: def.FloorId,
       FloorPlanId: def.FloorPlanId,
@@ -393,15 +418,26 @@ function clientViewModel(identity: ClientIdentity, logoFileName: string, place: 
   };
 }
 
-function portalDictionary(viewModel: ClientViewModel, mobappconfigs: MobAppConfigs | Record<string, never>): PortalParamDictionary {
+function portalDictionary(
+  viewModel: ClientViewModel,
+  mobappconfigs: MobAppConfigs | Record<string, never>,
+): PortalParamDictionary {
   return {
     ClientViewModel: viewModel,
     WebHamburgerMenus: {
       Events: 'component=events&showIcon=true&border=false&iconName=calendar-outline&target=&content=',
-      'Privacy Policy': 'component=privacy&showIcon=true&border=true&iconName=shield-checkmark-outline&target=&content=',
-      'Call Us': 'component=link&showIcon=true&border=false&iconName=call-outline&target=_system&content=tel:7185550100',
+      'Privacy Policy':
+        'component=privacy&showIcon=true&border=true&iconName=shield-checkmark-outline&target=&content=',
+      'Call Us':
+        'component=link&showIcon=true&border=false&iconName=call-outline&target=_system&content=tel:7185550100',
     },
-    legendArray: { 'Parking Lot': 'parking', Restroom: 'restroom', Elevator: 'elevators', ATM: 'atm', Cafeteria: 'food' },
+    legendArray: {
+      'Parking Lot': 'parking',
+      Restroom: 'restroom',
+      Elevator: 'elevators',
+      ATM: 'atm',
+      Cafeteria: 'food',
+    },
     mobappconfigs,
     DestinationTypeItems: {},
     DirectoryColumns: {},
@@ -522,4 +558,3 @@ export function startZoom(frame: FloorFrame, rect: Rect): number {
 
 const round4 = (value: number): number => Math.round(value * 1e4) / 1e4;
 const round5 = (value: number): number => Math.round(value * 1e5) / 1e5;
-

@@ -9,6 +9,7 @@ import { registerIncidentEmailEndpoint } from './incident-email.ts';
 import { registerGeofenceEndpoints } from './geofence.ts';
 import { registerMapEndpoints } from './map.ts';
 import { registerPortal } from './portal.ts';
+import { registerTopEndpoints } from './top.ts';
 import { registerUsageReportEndpoints } from './usage-report.ts';
 
 export function registerEndpoints(service: CampusService): void {
@@ -20,5 +21,6 @@ export function registerEndpoints(service: CampusService): void {
   registerBeaconEndpoints(service);
   registerIncidentEmailEndpoint(service);
   registerGeofenceEndpoints(service);
+  registerTopEndpoints(service);
   service.addControl(controlEndpoints(service));
 }

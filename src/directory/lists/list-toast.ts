@@ -1,0 +1,25 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { showSingleToast } from '../../core/modals/single-toast';
+
+/** The device's long toast, as the other toasts of the app count it. */
+const LONG_TOAST_MS = 3500;
+
+/** The toasts of the saved list; specs replace it. */
+@Injectable({ providedIn: 'root' })
+export class ListToast {
+  private readonly injector = inject(Injector);
+
+  async longToast(message: string): Promise<void> {
+    try {
+      // Loaded on first use: the toast controller stays out of the first bundle.
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      await showSingleToast(this.injector.get(ToastController), {
+        message,
+        duration: LONG_TOAST_MS,
+        position: 'bottom',
+      });
+    } catch (error) {
+      console.info('toast failed', error);
+    }
+  }
+}
