@@ -43,7 +43,8 @@ export class IncidentModals {
     this.cancel = this.button('Cancel');
     this.typeListBox = this.modal.locator('.type-list-box');
     this.rows = this.modal.getByRole('listitem');
-    this.close = this.button('Close');
+    // The close icon's own role="button" is replaced by Ionicons with "img" once the icon renders.
+    this.close = this.modal.getByRole('img', { name: 'Close', exact: true });
     this.question = this.modal.getByText('Is this report accurate?', { exact: true });
     this.yes = this.button('Yes');
     this.no = this.button('No');
