@@ -11,7 +11,7 @@ export class IncidentModals {
   readonly card: Locator;
   readonly greeting: Locator;
   readonly heading: Locator;
-  /** Every button of the view showing. */
+  /** Every button of the view showing, the close icon among them. */
   readonly buttons: Locator;
 
   // The type list.
@@ -38,13 +38,13 @@ export class IncidentModals {
     this.card = this.modal.getByRole('dialog');
     this.greeting = this.modal.getByRole('heading', { level: 1 });
     this.heading = this.modal.getByRole('heading', { level: 2 });
-    this.buttons = this.modal.getByRole('button');
     this.types = this.modal.getByRole('button', { name: /^(?!Cancel$)/ });
     this.cancel = this.button('Cancel');
     this.typeListBox = this.modal.locator('.type-list-box');
     this.rows = this.modal.getByRole('listitem');
-    // The close icon's own role="button" is replaced by Ionicons with "img" once the icon renders.
-    this.close = this.modal.getByRole('img', { name: 'Close', exact: true });
+    // By its label: Ionicons may replace the close icon's role="button" with "img" when the icon renders.
+    this.close = this.modal.getByLabel('Close', { exact: true });
+    this.buttons = this.modal.getByRole('button').or(this.close);
     this.question = this.modal.getByText('Is this report accurate?', { exact: true });
     this.yes = this.button('Yes');
     this.no = this.button('No');

@@ -12,6 +12,7 @@ export class GeofencePrompt {
       .locator('ion-modal')
       .filter({ has: page.getByRole('button', { name: 'Go', exact: true, includeHidden: true }) });
     this.go = this.banner.getByRole('button', { name: 'Go', exact: true });
-    this.close = this.banner.getByRole('button', { name: 'Close', exact: true });
+    // By its label, as the incident list's close icon (see IncidentModals.close).
+    this.close = this.banner.getByLabel('Close', { exact: true });
   }
 }
