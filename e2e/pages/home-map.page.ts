@@ -9,10 +9,16 @@ export class HomeMap {
   readonly floorImage: Locator;
   /** The markers that stand for several incidents close together, each with its count. */
   readonly countMarkers: Locator;
+  /** The blue dot where the user stands. */
+  readonly blueDot: Locator;
+  /** The map's own zoom buttons, which have names. */
+  readonly zoomIn: Locator;
 
   constructor(readonly page: Page) {
     this.floorImage = page.locator('#mapId img.leaflet-image-layer');
     this.countMarkers = page.locator('#mapId .incident-count-icon');
+    this.blueDot = page.locator('.currentLocationMarker');
+    this.zoomIn = page.getByRole('button', { name: 'Zoom in', exact: true });
   }
 
   /** The pins of one incident picture. */
