@@ -11,6 +11,9 @@ export class HomeMap {
   readonly countMarkers: Locator;
   /** The blue dot where the user stands. */
   readonly blueDot: Locator;
+  /** The floor's name over the map: a plain label with no role, measured for where it sits. */
+  readonly floorLabel: Locator;
+  readonly floorLabelText: Locator;
   /** The map's own zoom buttons, which have names. */
   readonly zoomIn: Locator;
 
@@ -18,6 +21,8 @@ export class HomeMap {
     this.floorImage = page.locator('#mapId img.leaflet-image-layer');
     this.countMarkers = page.locator('#mapId .incident-count-icon');
     this.blueDot = page.locator('.currentLocationMarker');
+    this.floorLabel = page.locator('mobile-floor-name .floor-name');
+    this.floorLabelText = this.floorLabel.locator('p.toast-message');
     this.zoomIn = page.getByRole('button', { name: 'Zoom in', exact: true });
   }
 
