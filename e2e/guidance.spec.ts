@@ -4,6 +4,8 @@ import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
 import { GeoUtils } from '../src/core/geometry/geo-utils';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';
+import { HomeMap } from './pages/home-map.page';
+import { OffPathPrompt } from './pages/prompts.page';
 
 const shell = hookCaller<ShellHooks>();
 
@@ -140,7 +142,8 @@ test.describe('turn-by-turn guidance', () => {
     // Two positions on the first leg, then up to 50 seconds 120 feet to the side of it.
     const onPath = [30, 26].map((d) => ({ x: CORNER.x - ft(d), y: CORNER.y }));
     const away = Array.from({ length: 50 }, (_, i) => ({ x: CORNER.x - ft(40 - (i % 20)), y: CORNER.y + ft(120) }));
-    const prompt = app.page.locator('mobile-bottom-prompt');
+    const offPath = new OffPathPrompt(app.page);
+    const prompt = offPath.prompt;
     const positionsDelivered = async () => (await app.walkState()).delivered.filter((d) => d.name === 'callbackOnLocationChanged').length;
     const walk = await app.walk(positions([...onPath, ...away]));
     await expect(prompt.getByText('You are off the path')).toBeVisible({ timeout: 30_000 });
@@ -152,15 +155,15 @@ test.describe('turn-by-turn guidance', () => {
     // A bar along the bottom edge, without a backdrop: the map above it still takes taps.
     await expect
       .poll(async () => {
-        const box = await prompt.boundingBox();
+        const box = await offPath.bar.boundingBox();
         return box && Math.round(box.y + box.height);
       })
       .toBe(app.page.viewportSize()!.height);
-    await app.page.locator('.leaflet-control-zoom-in').click({ trial: true, timeout: 5_000 });
+    await new HomeMap(app.page).zoomIn.click({ trial: true, timeout: 5_000 });
 
     // Closed: guidance goes on along the same route and counts the misses again from the start.
     const closedAt = await positionsDelivered();
-    await prompt.locator('.bottom-prompt-close').click();
+    await offPath.close.click();
     await expect(prompt).toHaveCount(0);
     await expect(prompt.getByText('You are off the path')).toBeVisible({ timeout: 30_000 });
     expect(await positionsDelivered()).toBeGreaterThanOrEqual(closedAt + 15);

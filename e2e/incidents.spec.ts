@@ -4,6 +4,8 @@ import { incidentEmails } from '../local-campus-service/rest/incident-email';
 import type { IncidentHooks } from '../src/map/incidents/testing/incident-test-hooks';
 import { expect, test } from './fixtures';
 import { AppPage, hookCaller } from './pages/app.page';
+import { HomeMap } from './pages/home-map.page';
+import { expectNames, IncidentModals } from './pages/incident-modals.page';
 
 // Two phones share incidents through the campus service's realtime peer, with the real database SDK on
 // both sides, on the home screen's map. The report starts where the side panel's action ends up, in the
@@ -50,9 +52,9 @@ async function secondPhone(browser: Browser, first: AppPage): Promise<AppPage> {
 }
 
 const centre = (floor: GeneratedFloor) => ({ x: Math.round(floor.imageWidth / 2), y: Math.round(floor.imageHeight / 2) });
-const pins = (app: AppPage) => app.page.locator(`#mapId img.leaflet-marker-icon[src="${MAINTENANCE_ICON}"]`);
-const countMarkers = (app: AppPage) => app.page.locator('#mapId .incident-count-icon');
-const modal = (app: AppPage) => app.page.locator('ion-modal.my-custom-class');
+const pins = (app: AppPage) => new HomeMap(app.page).pins(MAINTENANCE_ICON);
+const countMarkers = (app: AppPage) => new HomeMap(app.page).countMarkers;
+const modal = (app: AppPage) => new IncidentModals(app.page);
 
 async function shownIncidents(app: AppPage): Promise<StoredIncident[]> {
   return ((await app.storeValue<{ incidents: StoredIncident[] }>('incident'))?.incidents ?? []) as StoredIncident[];
@@ -96,19 +98,19 @@ test.describe('incidents', () => {
       await expect(pins(other)).toHaveCount(0);
 
       await hook(app, 'incidentReport', centre(floor).x, centre(floor).y);
-      await expect(modal(app).getByRole('heading', { level: 1 })).toHaveText('Hello');
-      await expect(modal(app).getByRole('heading', { level: 2 })).toHaveText('What are you reporting ?');
+      await expect(modal(app).greeting).toHaveText('Hello');
+      await expect(modal(app).heading).toHaveText('What are you reporting ?');
       // The active types in store order: not the inactive one; the one without an icon has its name only.
-      await expect(modal(app).locator('.incident-type-name')).toHaveText([
+      await expect(modal(app).types).toHaveText([
         'Maintenance',
         'Out of order',
         'Safety concern',
         'Long wait time',
         'Lost property',
       ]);
-      await expect(modal(app).locator('.incident-type').filter({ hasText: 'Lost property' }).locator('img')).toHaveCount(0);
-      await modal(app).locator('.incident-type').filter({ hasText: 'Maintenance' }).click();
-      await expect(modal(app)).toHaveCount(0);
+      await expect(modal(app).typeIcon('Lost property')).toHaveCount(0);
+      await modal(app).type('Maintenance').click();
+      await expect(modal(app).modal).toHaveCount(0);
 
       // The other phone gets the pin through the database.
       await expect(pins(other)).toHaveCount(1);
@@ -120,13 +122,13 @@ test.describe('incidents', () => {
       // The other phone taps the pin and confirms.
       await hook(other, 'incidentSetLocation', centre(floor).x, centre(floor).y);
       await pins(other).click();
-      const sheet = modal(other).locator('lib-bottom-sheet');
-      await expect(sheet.getByRole('heading', { level: 2 })).toHaveText('Maintenance');
-      await expect(sheet.locator('p')).toHaveText('Is this report accurate?');
-      await expect(sheet.locator('ion-button')).toHaveText(['No', 'Yes']);
-      await expect(sheet.locator('.sheet-badge img')).toHaveAttribute('src', MAINTENANCE_ICON);
-      await sheet.locator('ion-button', { hasText: 'Yes' }).click();
-      await expect(modal(other)).toHaveCount(0);
+      const sheet = modal(other);
+      await expect(sheet.heading).toHaveText('Maintenance');
+      await expect(sheet.question).toHaveText('Is this report accurate?');
+      await expectNames(sheet.buttons, ['No', 'Yes']);
+      await expect(sheet.badge).toHaveAttribute('src', MAINTENANCE_ICON);
+      await sheet.yes.click();
+      await expect(modal(other).modal).toHaveCount(0);
 
       for (const phone of [app, other]) {
         await expect.poll(async () => (await shownIncidents(phone)).map((incident) => incident.ReportCount)).toEqual([2]);
@@ -153,10 +155,10 @@ test.describe('incidents', () => {
         await expect(pins(phone)).toHaveCount(1);
         await hook(phone, 'incidentSetLocation', centre(floor).x, centre(floor).y);
         await pins(phone).click();
-        await expect(modal(phone).locator('lib-bottom-sheet ion-button', { hasText: 'Yes' })).toBeVisible();
+        await expect(modal(phone).yes).toBeVisible();
       }
       // Both phones still hold the count 1 when they vote.
-      await Promise.all([app, other].map((phone) => modal(phone).locator('lib-bottom-sheet ion-button', { hasText: 'Yes' }).click()));
+      await Promise.all([app, other].map((phone) => modal(phone).yes.click()));
       await expect.poll(async () => (await stored(app))['wet-floor']?.ReportCount).toBe(3);
       for (const phone of [app, other]) {
         await expect.poll(async () => (await shownIncidents(phone)).map((incident) => incident.ReportCount)).toEqual([3]);
@@ -171,15 +173,15 @@ test.describe('incidents', () => {
     await app.campus.realtime!.set(`${INCIDENTS}/lift`, seeded('lift', floor, centre(floor)));
     await expect(pins(app)).toHaveCount(1);
     await pins(app).click();
-    await modal(app).locator('lib-bottom-sheet ion-button', { hasText: 'No' }).click();
-    await expect(modal(app)).toHaveCount(0);
+    await modal(app).no.click();
+    await expect(modal(app).modal).toHaveCount(0);
 
     // 800 ms after a close the view is back at the type list; the report action opens it.
     await expect.poll(async () => (await app.storeValue<{ incidentView: string }>('incident')).incidentView).toBe('IncidentTypeList');
     await hook(app, 'incidentReport', 10, 10);
-    await expect(modal(app).getByRole('heading', { level: 2 })).toHaveText('What are you reporting ?');
-    await modal(app).locator('ion-button', { hasText: 'Cancel' }).click();
-    await expect(modal(app)).toHaveCount(0);
+    await expect(modal(app).heading).toHaveText('What are you reporting ?');
+    await modal(app).cancel.click();
+    await expect(modal(app).modal).toHaveCount(0);
 
     expect((await stored(app))['lift']?.ReportCount).toBe(1);
     expect(Object.keys(await stored(app))).toEqual(['lift']);
@@ -198,17 +200,17 @@ test.describe('incidents', () => {
     await expect(pins(app)).toHaveCount(0);
 
     await countMarkers(app).click();
-    await expect(modal(app).getByRole('heading', { level: 2 })).toHaveText('Reported Incidents');
-    await expect(modal(app).locator('.composite-row')).toHaveText(['Maintenance', 'Out of order']);
-    await modal(app).locator('.composite-row', { hasText: 'Out of order' }).click();
-    await expect(modal(app).locator('lib-bottom-sheet h2')).toHaveText('Out of order');
-    await modal(app).locator('lib-bottom-sheet ion-button', { hasText: 'No' }).click();
-    await expect(modal(app)).toHaveCount(0);
+    await expect(modal(app).heading).toHaveText('Reported Incidents');
+    await expect(modal(app).rows).toHaveText(['Maintenance', 'Out of order']);
+    await modal(app).row('Out of order').click();
+    await expect(modal(app).heading).toHaveText('Out of order');
+    await modal(app).no.click();
+    await expect(modal(app).modal).toHaveCount(0);
 
     await expect.poll(async () => (await app.storeValue<{ incidentView: string }>('incident')).incidentView).toBe('IncidentTypeList');
     await countMarkers(app).click();
-    await modal(app).locator('.composite-close').click();
-    await expect(modal(app)).toHaveCount(0);
+    await modal(app).close.click();
+    await expect(modal(app).modal).toHaveCount(0);
   });
 
   test('a second report of the same type within 2 m writes nothing', async ({ app }) => {
@@ -216,8 +218,8 @@ test.describe('incidents', () => {
     await app.campus.realtime!.set(`${INCIDENTS}/first`, seeded('first', floor, centre(floor)));
     await expect(pins(app)).toHaveCount(1);
     await hook(app, 'incidentReport', centre(floor).x + 5, centre(floor).y);
-    await modal(app).locator('.incident-type').filter({ hasText: 'Maintenance' }).click();
-    await expect(modal(app)).toHaveCount(0);
+    await modal(app).type('Maintenance').click();
+    await expect(modal(app).modal).toHaveCount(0);
     await expect.poll(() => app.consoleLines.some((line) => line.text === 'Incident already exist.')).toBe(true);
     expect(Object.keys(await stored(app))).toEqual(['first']);
     expect(incidentEmails(app.campus)).toEqual([]);

@@ -1,8 +1,14 @@
+import type { Locator } from '@playwright/test';
 import { buildClientInfoFile, MAIN_API_KEY } from '../local-campus-service/campus';
 import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
 import type { IncidentHooks } from '../src/map/incidents/testing/incident-test-hooks';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';
+import { HomeMap } from './pages/home-map.page';
+import { IncidentModals } from './pages/incident-modals.page';
+import { LoadingCard } from './pages/loading-card.page';
+import { SidePanel } from './pages/side-panel.page';
+import { Toasts } from './pages/toasts.page';
 
 // What a user sees first and on every screen: the first map view, the fonts, the dark palette, toasts and
 // modal cards, on a phone and on a tablet.
@@ -16,11 +22,10 @@ const SCREENS = [
 ] as const;
 const INDOORS_ONLY = 'You will need to be indoors to use this feature';
 
-const floorImage = (app: AppPage) => app.page.locator('#mapId img.leaflet-image-layer');
-const panel = (app: AppPage) => app.page.locator('mobile-side-panel .map-controls');
-// A dismissed toast stays in the page while it fades out, marked hidden.
-const showingToasts = (app: AppPage) => app.page.locator('ion-toast:not(.overlay-hidden)');
-const modal = (app: AppPage) => app.page.locator('ion-modal.my-custom-class');
+const floorImage = (app: AppPage) => new HomeMap(app.page).floorImage;
+const panel = (app: AppPage) => new SidePanel(app.page);
+const showingToasts = (app: AppPage) => new Toasts(app.page).showing;
+const modal = (app: AppPage) => new IncidentModals(app.page);
 
 async function openHome(app: AppPage): Promise<void> {
   await app.open();
@@ -28,19 +33,15 @@ async function openHome(app: AppPage): Promise<void> {
   await expect(floorImage(app)).toHaveCount(1, { timeout: 15_000 });
 }
 
-/** Colours as the page computes them: [background, text]. */
-function colours(app: AppPage, selector: string, inShadow?: string): Promise<[string, string]> {
-  return app.page.evaluate(
-    ([outer, inner]) => {
-      const host = document.querySelector(outer);
-      // Scoped components (the loading card) have no shadow root: their parts are plain children.
-      const element = inner ? (host?.shadowRoot ?? host)?.querySelector(inner) : host;
-      if (!element) throw new Error(`nothing at ${outer} ${inner ?? ''}`);
-      const style = getComputedStyle(element);
-      return [style.backgroundColor, style.color] as [string, string];
-    },
-    [selector, inShadow] as const,
-  );
+/** Colours as the page computes them: [background, text], of a part in the element's shadow root when given. */
+function colours(element: Locator, inShadow?: string): Promise<[string, string]> {
+  return element.evaluate((host, inner) => {
+    // Scoped components (the loading card) have no shadow root: their parts are plain children.
+    const part = inner ? (host.shadowRoot ?? host).querySelector(inner) : host;
+    if (!part) throw new Error(`nothing at ${inner}`);
+    const style = getComputedStyle(part);
+    return [style.backgroundColor, style.color] as [string, string];
+  }, inShadow);
 }
 
 async function setDark(app: AppPage, dark: boolean): Promise<void> {
@@ -109,27 +110,27 @@ for (const screen of SCREENS) {
       expect(font).toMatch(/Roboto|sans-serif/);
 
       // The side panel, light then dark.
-      const lightPanel = await colours(app, 'mobile-side-panel .map-controls');
+      const lightPanel = await colours(panel(app).panel);
       expect(lightPanel).toEqual(['rgba(255, 255, 255, 0.55)', 'rgb(0, 0, 0)']);
       await setDark(app, true);
-      expect(await colours(app, 'mobile-side-panel .map-controls')).toEqual(['rgba(18, 18, 18, 0.55)', 'rgb(255, 255, 255)']);
+      expect(await colours(panel(app).panel)).toEqual(['rgba(18, 18, 18, 0.55)', 'rgb(255, 255, 255)']);
       await setDark(app, false);
 
       // A toast in both modes: light text on dark in light mode, and the other way round in dark mode.
-      await panel(app).getByRole('button', { name: 'Settings' }).click();
-      await expect(panel(app).getByRole('button', { name: 'Share location' })).toBeEnabled();
+      await panel(app).settings.click();
+      await expect(panel(app).button('Share location')).toBeEnabled();
       const toastColours = async () => {
-        await panel(app).getByRole('button', { name: 'Share location' }).click();
+        await panel(app).button('Share location').click();
         await expect(showingToasts(app).filter({ hasText: INDOORS_ONLY })).toBeVisible();
-        const [background, text] = await colours(app, 'ion-toast:not(.overlay-hidden)', '.toast-wrapper');
-        const [, message] = await colours(app, 'ion-toast:not(.overlay-hidden)', '.toast-content');
+        const [background, text] = await colours(new Toasts(app.page).showingCard, '.toast-wrapper');
+        const [, message] = await colours(new Toasts(app.page).showingCard, '.toast-content');
         return { background, text, message };
       };
       const lightToast = await toastColours();
       expect(brightness(lightToast.background)).toBeLessThan(0.3);
       expect(brightness(lightToast.message)).toBeGreaterThan(0.7);
       await setDark(app, true);
-      await expect(panel(app).getByRole('button', { name: 'Share location' })).toBeEnabled();
+      await expect(panel(app).button('Share location')).toBeEnabled();
       const darkToast = await toastColours();
       expect(brightness(darkToast.background)).toBeGreaterThan(0.7);
       expect(brightness(darkToast.message)).toBeLessThan(0.3);
@@ -137,12 +138,12 @@ for (const screen of SCREENS) {
       // A modal in both modes.
       await shell(app, 'callAppService', 'updateIAObj', { LocationType: 'indoor' });
       await incidents(app, 'incidentReport', 10, 10);
-      await expect(modal(app).getByRole('heading', { level: 2 })).toHaveText('What are you reporting ?');
-      const box = 'ion-modal.my-custom-class .type-list-box';
-      expect(await colours(app, box)).toEqual(['rgb(18, 18, 18)', 'rgb(255, 255, 255)']);
+      await expect(modal(app).heading).toHaveText('What are you reporting ?');
+      const box = modal(app).typeListBox;
+      expect(await colours(box)).toEqual(['rgb(18, 18, 18)', 'rgb(255, 255, 255)']);
       await setDark(app, false);
-      expect(await colours(app, box)).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
-      const headingFont = await modal(app).getByRole('heading', { level: 2 }).evaluate((h) => getComputedStyle(h).fontFamily);
+      expect(await colours(box)).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
+      const headingFont = await modal(app).heading.evaluate((h) => getComputedStyle(h).fontFamily);
       expect(headingFont).toBe(font);
     });
 
@@ -156,16 +157,16 @@ for (const screen of SCREENS) {
         document.body.appendChild(card);
         await card.present();
       });
-      await expect(app.page.locator('ion-loading')).toContainText('Please wait while we are downloading resources');
+      await expect(new LoadingCard(app.page).card).toContainText('Please wait while we are downloading resources');
       const contrast = async () => {
-        const [background] = await colours(app, 'ion-loading', '.loading-wrapper');
-        const [, text] = await colours(app, 'ion-loading', '.loading-content');
+        const [background] = await colours(new LoadingCard(app.page).card, '.loading-wrapper');
+        const [, text] = await colours(new LoadingCard(app.page).card, '.loading-content');
         return Math.abs(brightness(background) - brightness(text));
       };
       expect(await contrast()).toBeGreaterThan(0.6);
       await setDark(app, true);
       expect(await contrast()).toBeGreaterThan(0.6);
-      const [darkCard] = await colours(app, 'ion-loading', '.loading-wrapper');
+      const [darkCard] = await colours(new LoadingCard(app.page).card, '.loading-wrapper');
       expect(brightness(darkCard)).toBeLessThan(0.3);
     });
 
@@ -173,29 +174,30 @@ for (const screen of SCREENS) {
       await app.simulateHost({ platform: 'android' });
       await app.page.emulateMedia({ colorScheme: 'dark' });
       await openHome(app);
-      expect(await colours(app, 'mobile-side-panel .map-controls')).toEqual(['rgba(255, 255, 255, 0.55)', 'rgb(0, 0, 0)']);
+      expect(await colours(panel(app).panel)).toEqual(['rgba(255, 255, 255, 0.55)', 'rgb(0, 0, 0)']);
       // The page's own text and canvas too, which the browser would otherwise darken by itself.
-      expect((await colours(app, 'body'))[1]).toBe('rgb(0, 0, 0)');
+      expect((await colours(app.page.locator('body')))[1]).toBe('rgb(0, 0, 0)');
       expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('light');
       await setDark(app, true);
-      expect(await colours(app, 'body')).toEqual(['rgb(18, 18, 18)', 'rgb(255, 255, 255)']);
+      expect(await colours(app.page.locator('body'))).toEqual(['rgb(18, 18, 18)', 'rgb(255, 255, 255)']);
     });
 
     test('a new toast replaces the one showing', async ({ app }) => {
       await openHome(app);
-      await panel(app).getByRole('button', { name: 'Settings' }).click();
+      await panel(app).settings.click();
       for (const button of ['Share location', 'Save location', 'Share location']) {
-        await expect(panel(app).getByRole('button', { name: button })).toBeEnabled();
-        await panel(app).getByRole('button', { name: button }).click();
+        await expect(panel(app).button(button)).toBeEnabled();
+        await panel(app).button(button).click();
         await expect(showingToasts(app).filter({ hasText: INDOORS_ONLY })).toBeVisible();
       }
       await expect(showingToasts(app)).toHaveCount(1);
     });
 
     /** Every button of the open modal lies inside the screen and inside the modal's card. */
-    async function expectButtonsInside(app: AppPage, buttons: string): Promise<void> {
+    async function expectButtonsInside(app: AppPage): Promise<void> {
+      const buttons = modal(app).buttons;
       // The card has finished rising: two reads a frame apart agree.
-      const first = modal(app).locator(buttons).first();
+      const first = buttons.first();
       let last: number | undefined;
       await expect
         .poll(async () => {
@@ -205,8 +207,8 @@ for (const screen of SCREENS) {
           return settled;
         })
         .toBe(true);
-      const card = (await modal(app).locator('.modal-wrapper').boundingBox())!;
-      const all = await modal(app).locator(buttons).all();
+      const card = (await modal(app).card.boundingBox())!;
+      const all = await buttons.all();
       expect(all.length).toBeGreaterThan(0);
       for (const handle of all) {
         const box = (await handle.boundingBox())!;
@@ -223,17 +225,17 @@ for (const screen of SCREENS) {
       await openHome(app);
       await shell(app, 'callAppService', 'updateIAObj', { LocationType: 'indoor' });
       await incidents(app, 'incidentReport', 10, 10);
-      await expect(modal(app).getByRole('heading', { level: 2 })).toHaveText('What are you reporting ?');
-      await expectButtonsInside(app, 'ion-button, button');
-      const card = (await modal(app).locator('.modal-wrapper').boundingBox())!;
+      await expect(modal(app).heading).toHaveText('What are you reporting ?');
+      await expectButtonsInside(app);
+      const card = (await modal(app).card.boundingBox())!;
       // The box sits under the greeting, not over it.
-      const greeting = (await modal(app).getByRole('heading', { level: 1 }).boundingBox())!;
-      const listBox = (await modal(app).locator('.type-list-box').boundingBox())!;
+      const greeting = (await modal(app).greeting.boundingBox())!;
+      const listBox = (await modal(app).typeListBox.boundingBox())!;
       expect(listBox.y).toBeGreaterThanOrEqual(greeting.y + greeting.height);
       expect(listBox.y + listBox.height).toBeLessThanOrEqual(card.y + card.height);
       // And it still works: the button reached is the one that closes.
-      await modal(app).locator('ion-button', { hasText: 'Cancel' }).click();
-      await expect(modal(app)).toHaveCount(0);
+      await modal(app).cancel.click();
+      await expect(modal(app).modal).toHaveCount(0);
     });
 
     test('the reported incidents list and the voting sheet keep their buttons inside the screen', async ({ app }) => {
@@ -245,14 +247,14 @@ for (const screen of SCREENS) {
         a: reported('a', floor.record.FloorName, at, 'Maintenance'),
         b: reported('b', floor.record.FloorName, { x: at.x + 1, y: at.y }, 'Out of order'),
       });
-      await app.page.locator('#mapId .incident-count-icon').click();
-      await expect(modal(app).getByRole('heading', { level: 2 })).toHaveText('Reported Incidents');
-      await expectButtonsInside(app, '.composite-close, .composite-row');
-      await modal(app).locator('.composite-row', { hasText: 'Out of order' }).click();
-      await expect(modal(app).locator('lib-bottom-sheet h2')).toHaveText('Out of order');
-      await expectButtonsInside(app, 'lib-bottom-sheet ion-button');
-      await modal(app).locator('lib-bottom-sheet ion-button', { hasText: 'No' }).click();
-      await expect(modal(app)).toHaveCount(0);
+      await new HomeMap(app.page).countMarkers.click();
+      await expect(modal(app).heading).toHaveText('Reported Incidents');
+      await expectButtonsInside(app);
+      await modal(app).row('Out of order').click();
+      await expect(modal(app).heading).toHaveText('Out of order');
+      await expectButtonsInside(app);
+      await modal(app).no.click();
+      await expect(modal(app).modal).toHaveCount(0);
     });
   });
 }

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { type AppPage } from './pages/app.page';
+import { HomeMap } from './pages/home-map.page';
 import { buildClientInfoFile } from '../local-campus-service/campus';
 import { encodePolyline, expectMarkerImagesLoaded, expectNear, imageOf, mapHook, openAfterStartup, openMapComponent, pathText, projected } from './map-service-kit';
 
@@ -182,12 +183,12 @@ test.describe('map commands', () => {
   test('the floor label shows the floor name with capitalised words, and nothing for an empty name', async ({ app }) => {
     await openAfterStartup(app);
     await mapHook(app, 'mapFloorLabel', 'building a - level 1');
-    const label = app.page.locator('mobile-floor-name .floor-name p.toast-message');
+    const label = new HomeMap(app.page).floorLabelText;
     await expect(label).toHaveText('Building A - Level 1');
-    const box = (await app.page.locator('mobile-floor-name .floor-name').boundingBox())!;
+    const box = (await new HomeMap(app.page).floorLabel.boundingBox())!;
     expect(box.y).toBeCloseTo(75, 0);
     expect(box.x).toBeLessThan(40);
     await mapHook(app, 'mapFloorLabel', '');
-    await expect(app.page.locator('mobile-floor-name .floor-name')).toHaveCount(0);
+    await expect(new HomeMap(app.page).floorLabel).toHaveCount(0);
   });
 });

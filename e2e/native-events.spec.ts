@@ -3,6 +3,8 @@ import { beaconReports } from '../local-campus-service/rest/beacon';
 import { after, campusEntry, campusExit, deepLinkUrl, regionBurst, sequence } from '../local-campus-service/host-simulator/walk-driver';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';
+import { PermissionsSheet } from './pages/permissions-sheet.page';
+import { GeofencePrompt } from './pages/prompts.page';
 
 const hook = hookCaller<NativeHooks>();
 
@@ -70,10 +72,11 @@ test.describe('host events in the native service', () => {
   test('the permissions sheet opens 2 s after a missing permission and closes once both are granted', async ({ app }) => {
     await openStarted(app);
     await app.sendHostEvent({ type: 'settings', bluetooth: false, location: true, wifi: true });
-    const sheet = app.page.locator('mobile-permissions-access');
+    const permissions = new PermissionsSheet(app.page);
+    const sheet = permissions.sheet;
     await expect(sheet).toBeVisible({ timeout: 6_000 });
-    await expect(sheet.locator('[data-service="bluetooth"] .permissions-enable')).toHaveText('Enable');
-    await expect(sheet.locator('[data-service="location"] .permissions-enabled')).toHaveText('Enabled');
+    await expect(permissions.enable('Bluetooth')).toHaveText('Enable');
+    await expect(permissions.enabled('Location Services')).toHaveText('Enabled');
     expect((await nativeState(app))['permissionAccess']).toEqual({ bluetooth: false, location: true });
 
     await app.sendHostEvent({ type: 'settings', bluetooth: true, location: true });
@@ -85,8 +88,9 @@ test.describe('host events in the native service', () => {
   test('"Enable" on the permissions sheet closes it and opens the device settings of that service', async ({ app }) => {
     await openStarted(app);
     await app.sendHostEvent({ type: 'settings', bluetooth: true, location: false });
-    const sheet = app.page.locator('mobile-permissions-access');
-    await sheet.locator('[data-service="location"] .permissions-enable').click({ timeout: 6_000 });
+    const permissions = new PermissionsSheet(app.page);
+    const sheet = permissions.sheet;
+    await permissions.enable('Location Services').click({ timeout: 6_000 });
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => app.consoleLines.map((line) => line.text)).toContain('open device settings location true');
   });
@@ -117,7 +121,7 @@ test.describe('host events in the native service', () => {
     await hook(app, 'setNavigationView', 'home');
     const notification = { ID: 'gf-1', Title: 'Pharmacy', FloorPlanId: 12, X: 100, Y: 200 };
     await app.sendHostEvent({ type: 'notification', notification });
-    const banner = app.page.locator('mobile-top-prompt');
+    const banner = new GeofencePrompt(app.page).banner;
     await expect(banner).toContainText('Pharmacy');
     const shownAt = Date.now();
     await expect(banner).toHaveCount(0, { timeout: 15_000 });

@@ -2,6 +2,10 @@ import type { NativeHooks, RecordedHostEvent } from '../src/bridge/native/testin
 import { regionBurst, walkAlong } from '../local-campus-service/host-simulator/walk-driver';
 import { expect, test } from './fixtures';
 import { hookCaller } from './pages/app.page';
+import { HomeMap } from './pages/home-map.page';
+import { IncidentModals } from './pages/incident-modals.page';
+import { SidePanel } from './pages/side-panel.page';
+import { Toasts } from './pages/toasts.page';
 
 const hook = hookCaller<NativeHooks>();
 
@@ -13,7 +17,7 @@ test.describe('walking the campus on the home screen', () => {
   test('the blue dot follows the host positions, at most one per 400 ms', async ({ app, campus }) => {
     await app.open('/');
     // The map shows its default floor once start-up has drawn it.
-    await expect(app.page.locator('.leaflet-image-layer').first()).toBeVisible({ timeout: 30_000 });
+    await expect(new HomeMap(app.page).floorImage.first()).toBeVisible({ timeout: 30_000 });
     const shown = (await app.storeValue<MapSlice>('map')).currentFloor;
     const floor = campus.campus.main.floors.map((f) => f.record).find((f) => String(f.FloorPlanId) === String(shown) || String(f.FloorId) === String(shown))!;
     expect(floor).toBeDefined();
@@ -25,7 +29,7 @@ test.describe('walking the campus on the home screen', () => {
     await expect.poll(async () => (await app.storeValue<{ currentLocationObject: { floorId?: number } }>('app')).currentLocationObject.floorId, { timeout: 10_000 }).toBe(floor.FloorPlanId);
 
     const walk = walkAlong([edge.A, edge.B], { stepPx: Math.max(2, Math.hypot(edge.B.x - edge.A.x, edge.B.y - edge.A.y) / 30), intervalMs: 100, headings: false });
-    const dot = app.page.locator('.currentLocationMarker');
+    const dot = new HomeMap(app.page).blueDot;
     const id = await app.walk(walk);
     await expect(dot).toBeVisible({ timeout: 10_000 });
     const early = await dot.boundingBox();
@@ -48,7 +52,7 @@ test.describe('walking the campus on the home screen', () => {
 test.describe('reporting an incident where the user stands', () => {
   test('after indoor positions the side panel opens the incident types at the floor-plan point', async ({ app, campus }) => {
     await app.open('/');
-    await expect(app.page.locator('.leaflet-image-layer').first()).toBeVisible({ timeout: 30_000 });
+    await expect(new HomeMap(app.page).floorImage.first()).toBeVisible({ timeout: 30_000 });
     const shown = (await app.storeValue<MapSlice>('map')).currentFloor;
     const floor = campus.campus.main.floors.map((f) => f.record).find((f) => String(f.FloorPlanId) === String(shown) || String(f.FloorId) === String(shown))!;
     const edge = floor.Edges[0]!;
@@ -58,13 +62,13 @@ test.describe('reporting an incident where the user stands', () => {
 
     // The blue dot's point carries the floor-plan position the report is made at.
     await expect.poll(async () => typeof (await app.storeValue<{ currentLocationLatLng: { x?: unknown } | null }>('map')).currentLocationLatLng?.x).toBe('number');
-    const panel = app.page.locator('mobile-side-panel');
-    await panel.getByRole('button', { name: 'Settings' }).click();
-    await expect(panel.locator('.map-controls')).toHaveClass(/expandSettings/);
-    const report = panel.getByRole('button', { name: 'Report incident' });
+    const panel = new SidePanel(app.page);
+    await panel.settings.click();
+    await panel.expectExpanded(true);
+    const report = panel.button('Report incident');
     await expect(report).toBeEnabled();
     await report.click();
-    await expect(app.page.locator('ion-modal').getByRole('heading', { level: 2 })).toHaveText('What are you reporting ?');
-    await expect(app.page.locator('ion-toast')).toHaveCount(0);
+    await expect(new IncidentModals(app.page).heading).toHaveText('What are you reporting ?');
+    await expect(new Toasts(app.page).all).toHaveCount(0);
   });
 });

@@ -1,13 +1,16 @@
 import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';
+import { ReplayControls } from './pages/replay-controls.page';
+import { SidePanel } from './pages/side-panel.page';
+import { Theme } from './pages/theme.page';
+import { Toasts } from './pages/toasts.page';
 
 const shell = hookCaller<ShellHooks>();
 
 const routerUrl = (app: AppPage) => shell(app, 'routerUrl');
-const statusBar = (app: AppPage) =>
-  app.page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content);
-const bodyIsDark = (app: AppPage) => app.page.evaluate(() => document.body.classList.contains('dark'));
+const statusBar = (app: AppPage) => new Theme(app.page).statusBar();
+const bodyIsDark = (app: AppPage) => new Theme(app.page).isDark();
 
 /** Opens the application and waits for its start-up, which may move to "/" when it ends. */
 async function openShell(app: AppPage): Promise<void> {
@@ -89,21 +92,21 @@ test.describe('app shell', () => {
     await expect.poll(() => bodyIsDark(app)).toBe(true);
     expect(await statusBar(app)).toBe('#121212');
     // The style sheet's dark palette follows the class.
-    expect(await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(18, 18, 18)');
+    expect(await new Theme(app.page).bodyBackground()).toBe('rgb(18, 18, 18)');
     await app.setDarkMode(false);
     await expect.poll(() => bodyIsDark(app)).toBe(false);
     expect(await statusBar(app)).toBe('#FFFFFF');
   });
 
   test.describe('side panel', () => {
-    const panel = (app: AppPage) => app.page.locator('mobile-side-panel');
-    const toast = (app: AppPage, text: string) => app.page.locator('ion-toast').filter({ hasText: text });
+    const panel = (app: AppPage) => new SidePanel(app.page);
+    const toast = (app: AppPage, text: string) => new Toasts(app.page).withText(text);
 
     async function expand(app: AppPage): Promise<void> {
-      await panel(app).getByRole('button', { name: 'Settings' }).click();
-      await expect(panel(app).locator('.map-controls')).toHaveClass(/expandSettings/);
+      await panel(app).settings.click();
+      await panel(app).expectExpanded(true);
       // Taps closer than 500 ms count once.
-      await expect(panel(app).getByRole('button', { name: 'Map key' })).toBeEnabled();
+      await expect(panel(app).button('Map key')).toBeEnabled();
     }
 
     for (const [button, action] of [
@@ -113,18 +116,18 @@ test.describe('app shell', () => {
       test(`"${action}" outdoors is refused with its toast`, async ({ app }) => {
         await openShell(app);
         await expand(app);
-        await panel(app).getByRole('button', { name: button }).click();
+        await panel(app).button(button).click();
         await expect(toast(app, 'You will need to be indoors to use this feature')).toBeVisible();
       });
     }
 
     test('reporting an incident needs a position indoors, the feature and a map position', async ({ app }) => {
       await openShell(app);
-      await expect(panel(app).getByRole('button', { name: 'Settings' })).toBeVisible();
+      await expect(panel(app).settings).toBeVisible();
       await expand(app);
-      const incident = panel(app).getByRole('button', { name: 'Report incident' });
+      const incident = panel(app).button('Report incident');
       await expect(incident).toBeVisible();
-      await expect(panel(app).locator('.map-controls')).toHaveCSS('height', '301px');
+      await expect(panel(app).panel).toHaveCSS('height', '301px');
       await incident.click();
       await expect(toast(app, 'You will need to be indoors to use this feature')).toBeVisible();
       await shell(app, 'callAppService', 'updateIAObj', { LocationType: 'indoor' });
@@ -137,15 +140,16 @@ test.describe('app shell', () => {
       await openShell(app);
       await expand(app);
       await app.page.mouse.click(40, 300);
-      await expect(panel(app).locator('.map-controls')).not.toHaveClass(/expandSettings/);
-      await expect(panel(app).locator('.map-controls')).toHaveCSS('height', '85px');
-      await expect(app.page.locator('ion-toast')).toHaveCount(0);
+      await panel(app).expectExpanded(false);
+      await expect(panel(app).panel).toHaveCSS('height', '85px');
+      await expect(new Toasts(app.page).all).toHaveCount(0);
     });
   });
 
   test.describe('replay controls', () => {
-    const controls = (app: AppPage) => app.page.getByTestId('replay-controls');
-    const toggleIcon = (app: AppPage) => controls(app).locator('.replay-toggle img');
+    const replay = (app: AppPage) => new ReplayControls(app.page);
+    const controls = (app: AppPage) => replay(app).controls;
+    const toggleIcon = (app: AppPage) => replay(app).toggleIcon;
     const session = (length: number) => [
       { name: 'clientApiKey', detail: 'key', timestamp: 1_000 },
       { name: 'navigationInfo', detail: { currentLocationEnabled: true }, timestamp: 1_002 },
@@ -161,12 +165,12 @@ test.describe('app shell', () => {
       await shell(app, 'runSession', session(600_000));
       await expect(controls(app)).toBeVisible();
       await expect(toggleIcon(app)).toHaveAttribute('data-icon', 'pause');
-      await controls(app).getByRole('button', { name: 'Pause' }).click();
+      await replay(app).pause.click();
       await expect(toggleIcon(app)).toHaveAttribute('data-icon', 'caret-forward-circle');
-      await controls(app).getByRole('button', { name: 'Play' }).click();
+      await replay(app).play.click();
       await expect(toggleIcon(app)).toHaveAttribute('data-icon', 'pause');
-      await controls(app).getByRole('button', { name: 'Pause' }).click();
-      await controls(app).getByRole('button', { name: 'Stop' }).click();
+      await replay(app).pause.click();
+      await replay(app).stop.click();
       await expect(controls(app)).toHaveCount(0);
       expect(await app.global('isPlayingASession')).toBe(false);
       await expect.poll(async () => (await app.hostMessages('enableJSEvents')).length).toBe(1);

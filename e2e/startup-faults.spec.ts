@@ -2,6 +2,7 @@ import { usageReports } from '../local-campus-service/rest/usage-report';
 import type { RequestOutcome, TestHooks } from '../src/core/testing-hooks/core-test-hooks';
 import { expect, test } from './fixtures';
 import type { AppPage } from './pages/app.page';
+import { LoadingCard } from './pages/loading-card.page';
 
 const MAIN_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
 const CLIENT_INFO = '/v2/PortalParameter/GetClientInfo';
@@ -13,7 +14,6 @@ const CLIENT_FILE = `/assets/configuration/clientInfo/${MAIN_KEY}.json`;
 const OFFLINE = 'Since you are offline, the app wont function correctly. Please connect to the internet and retry.';
 const CLIENT_DATA = 'Issue with client data, usually this means client data on blob isnt stored correctly.';
 const UPDATE = 'We found a new update for our maps. Would you like to update the app ?';
-const OVERLAY = 'Please wait while we are downloading resources ...';
 
 interface FailedCall {
   url: string | null;
@@ -76,7 +76,7 @@ test.describe('start-up under faults', () => {
     app.campus.faults.add({ path: VALIDATE, offline: true });
     await app.page.clock.install();
     await app.open('/');
-    await expect(app.page.locator('ion-loading', { hasText: OVERLAY })).toBeVisible();
+    await expect(new LoadingCard(app.page).card).toBeVisible();
     // The read of the client information file failed with its validation, and is queued.
     await expect.poll(async () => (await storedFailApi(app))?.map((call) => call.url), { timeout: 10_000 }).toContainEqual(
       expect.stringContaining(CLIENT_FILE.slice(1)),
@@ -234,7 +234,7 @@ test.describe('start-up under faults', () => {
     await expect.poll(() => restLog(app, VERSION).length, { timeout: 10_000 }).toBe(1);
     await app.page.clock.runFor(3_000);
     expect(restLog(app, VERSION)).toHaveLength(1);
-    await expect(app.page.locator('ion-loading', { hasText: OVERLAY })).toHaveCount(0);
+    await expect(new LoadingCard(app.page).card).toHaveCount(0);
   });
 
   test('after "Yes" at a late answer, the second start completes, and the first answer arriving after it changes nothing', async ({ app }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type AppPage } from './pages/app.page';
+import { LoadingCard } from './pages/loading-card.page';
 
 const MAIN_KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
 const CLIENT_INFO = '/v2/PortalParameter/GetClientInfo';
@@ -173,7 +174,7 @@ test.describe('start-up', () => {
     app.campus.faults.add({ path: CLIENT_INFO, noAnswer: true });
     await app.page.clock.install();
     await app.open('/');
-    const overlay = app.page.locator('ion-loading', { hasText: 'Please wait while we are downloading resources ...' });
+    const overlay = new LoadingCard(app.page).card;
     await expect(overlay).toBeVisible();
     await app.page.clock.fastForward(29_000);
     expect(app.dialogs).toEqual([]);
