@@ -1,0 +1,2 @@
+// The directory for the rest of the application.
+export { DirectoryService } from './directory.service';
