@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EnvironmentStore } from '../../core/environment/environment.store';
@@ -21,6 +22,7 @@ import {
   typeRecord,
 } from './testing/incident-fixtures';
 import { MemoryRealtimeDatabase } from './testing/memory-realtime-database';
+import { IncidentModalActions } from './modals/incident-modal-actions';
 
 // A whole second, so that expiry texts (which carry whole seconds) can lie exactly 0.5 s or 1 s back.
 const NOW = Date.UTC(2025, 4, 6, 9, 30, 0);
@@ -352,6 +354,14 @@ describe('IncidentService', () => {
       expect(modals.created[0].presented).toBe(true);
       expect(store.getValue().modalHandler).toBe(modals.created[0]);
       expect(store.getValue().location).toEqual({ x: 12, y: 22 });
+    });
+
+    it('hands the modal this service as what the modals ask of it, over the root injector', async () => {
+      const { service } = start();
+      await service.presentModal({ x: 1, y: 1 });
+      const injector = modals.created[0].options['injector'] as Injector;
+      expect(injector.get(IncidentModalActions)).toBe(service);
+      expect(injector.get(IncidentStore)).toBe(TestBed.inject(IncidentStore));
     });
 
     it('a point without coordinates is no location', async () => {

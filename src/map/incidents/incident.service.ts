@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, distinctUntilChanged, take } from 'rxjs';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
@@ -26,7 +26,9 @@ import {
   sameTypeId,
 } from './incident.models';
 import { type IncidentModalHandle, IncidentStore } from './incident.store';
-import { RealtimeDatabase, type Unwatch } from './realtime-database';
+import { IncidentModalActions } from './modals/incident-modal-actions';
+import { RealtimeDatabase } from './realtime-database';
+import type { Unwatch } from './realtime-operations';
 import { incrementBy } from './realtime-increment';
 
 export const INCIDENT_EMAIL_PATH = '/email/incidentReported';
@@ -82,7 +84,7 @@ function planPoint(point: Partial<FloorPixel> | null | undefined): IncidentLocat
  * sends the e-mail notices and opens the incident modal.
  */
 @Injectable({ providedIn: 'root' })
-export class IncidentService implements IncidentsBridge {
+export class IncidentService implements IncidentsBridge, IncidentModalActions {
   /** Set by the map methods when they are created. */
   mapMethods?: ProjectedPointSource;
 
@@ -91,6 +93,7 @@ export class IncidentService implements IncidentsBridge {
   private readonly database = inject(RealtimeDatabase);
   private readonly http = inject(HttpClient);
   private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
   private following: Subscription | undefined;
   private unwatch: Unwatch[] = [];
   private publicFilterRetry: ReturnType<typeof setTimeout> | undefined;
@@ -258,6 +261,8 @@ export class IncidentService implements IncidentsBridge {
         component: IncidentModalComponent,
         cssClass: 'my-custom-class',
         showBackdrop: true,
+        // The modals reach this service through what they ask of it.
+        injector: Injector.create({ providers: [{ provide: IncidentModalActions, useValue: this }], parent: this.injector }),
       });
       this.setModalHandle(modal);
       // A close the modal's own buttons did not make (backdrop, back button) must not leave the handle set.

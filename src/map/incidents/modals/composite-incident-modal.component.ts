@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { IncidentView, incidentIconPath, type Incident } from '../incident.models';
 import { IncidentQuery } from '../incident.query';
-import { IncidentService } from '../incident.service';
+import { IncidentModalActions } from './incident-modal-actions';
 
 /** The incidents behind a count marker; a row opens its voting sheet. */
 @Component({
@@ -59,7 +59,7 @@ import { IncidentService } from '../incident.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CompositeIncidentModalComponent {
-  private readonly service = inject(IncidentService);
+  private readonly service = inject(IncidentModalActions);
   /** The group as it was when the list opened. */
   readonly incidents: Incident[] = inject(IncidentQuery).getValue().compositeIncidents;
 
