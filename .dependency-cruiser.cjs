@@ -97,7 +97,7 @@ module.exports = {
     })),
     {
       name: 'feature-routes-only-lazily',
-      comment: "Outside its feature a route group is loaded with import(); a static import would merge its chunk into the first bundle, so static route groups come through the feature's public.ts.",
+      comment: "Outside its feature a route group loads with import(); one the first bundle holds comes through public.ts.",
       severity: 'error',
       from: { path: '^src/([^/]+)/', pathNot: SPEC },
       to: { path: `^src/${any(FEATURES)}/${ROUTES}`, pathNot: '^src/$1/', dependencyTypesNot: ['dynamic-import'] },
