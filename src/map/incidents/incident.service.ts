@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, distinctUntilChanged, take } from 'rxjs';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
@@ -25,8 +25,8 @@ import {
   isIncidentLocation,
   sameTypeId,
 } from './incident.models';
+import { INCIDENT_MODAL } from './incident-modal-loader';
 import { type IncidentModalHandle, IncidentStore } from './incident.store';
-import { IncidentModalActions } from './modals/incident-modal-actions';
 import { RealtimeDatabase } from './realtime-database';
 import type { Unwatch } from './realtime-operations';
 import { incrementBy } from './realtime-increment';
@@ -84,7 +84,7 @@ function planPoint(point: Partial<FloorPixel> | null | undefined): IncidentLocat
  * sends the e-mail notices and opens the incident modal.
  */
 @Injectable({ providedIn: 'root' })
-export class IncidentService implements IncidentsBridge, IncidentModalActions {
+export class IncidentService implements IncidentsBridge {
   /** Set by the map methods when they are created. */
   mapMethods?: ProjectedPointSource;
 
@@ -93,7 +93,7 @@ export class IncidentService implements IncidentsBridge, IncidentModalActions {
   private readonly database = inject(RealtimeDatabase);
   private readonly http = inject(HttpClient);
   private readonly modalController = inject(ModalController);
-  private readonly injector = inject(Injector);
+  private readonly modalComponent = inject(INCIDENT_MODAL);
   private following: Subscription | undefined;
   private unwatch: Unwatch[] = [];
   private publicFilterRetry: ReturnType<typeof setTimeout> | undefined;
@@ -256,13 +256,10 @@ export class IncidentService implements IncidentsBridge, IncidentModalActions {
 
   private async openModal(): Promise<void> {
     try {
-      const { IncidentModalComponent } = await import('./modals/incident-modal.component');
       const modal = await this.modalController.create({
-        component: IncidentModalComponent,
+        component: await this.modalComponent(),
         cssClass: 'my-custom-class',
         showBackdrop: true,
-        // The modals reach this service through what they ask of it.
-        injector: Injector.create({ providers: [{ provide: IncidentModalActions, useValue: this }], parent: this.injector }),
       });
       this.setModalHandle(modal);
       // A close the modal's own buttons did not make (backdrop, back button) must not leave the handle set.

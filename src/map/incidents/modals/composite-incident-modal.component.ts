@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { IncidentView, incidentIconPath, type Incident } from '../incident.models';
 import { IncidentQuery } from '../incident.query';
-import { IncidentModalActions } from './incident-modal-actions';
+import { IncidentService } from '../incident.service';
 
 /** The incidents behind a count marker; a row opens its voting sheet. */
 @Component({
@@ -59,7 +59,7 @@ import { IncidentModalActions } from './incident-modal-actions';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CompositeIncidentModalComponent {
-  private readonly service = inject(IncidentModalActions);
+  private readonly service = inject(IncidentService);
   /** The group as it was when the list opened. */
   readonly incidents: Incident[] = inject(IncidentQuery).getValue().compositeIncidents;
 

@@ -6,7 +6,7 @@ import { map, of } from 'rxjs';
 import { incidentIconPath, isIncidentLocation, type IncidentType } from '../incident.models';
 import { showSingleToast } from '../../../core/modals/single-toast';
 import { IncidentQuery } from '../incident.query';
-import { IncidentModalActions } from './incident-modal-actions';
+import { IncidentService } from '../incident.service';
 
 export const NO_LOCATION_TOAST = "Can't report incident! location not available.";
 /** A long toast, as the device's own toasts count it. */
@@ -98,7 +98,7 @@ const LONG_TOAST_MS = 3500;
 })
 export class IncidentTypeListModalComponent {
   private readonly query = inject(IncidentQuery);
-  private readonly incidents = inject(IncidentModalActions);
+  private readonly incidents = inject(IncidentService);
   private readonly toasts = inject(ToastController);
 
   /** Without a location when the list opens, there is nothing to report. */

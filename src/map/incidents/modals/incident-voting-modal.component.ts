@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { BottomSheetComponent } from '../../../home/public';
 import { incidentIconPath, type Incident } from '../incident.models';
 import { IncidentQuery } from '../incident.query';
-import { IncidentModalActions } from './incident-modal-actions';
+import { IncidentService } from '../incident.service';
 
 const ASSETS = '/assets/mobile/';
 
@@ -40,7 +40,7 @@ const ASSETS = '/assets/mobile/';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IncidentVotingModalComponent {
-  private readonly service = inject(IncidentModalActions);
+  private readonly service = inject(IncidentService);
   /** The incident as it was when the sheet opened. */
   readonly incident: Incident | null = inject(IncidentQuery).getValue().currentIncident;
   /** The bottom sheet takes picture names below the assets folder. */
