@@ -35,6 +35,7 @@ const TYPE_ONLY = ['type-only', 'type-import'];
 // Unit tests may set up a feature's internals; the browser-test build registers each feature's own hooks.
 const SPEC = '\\.spec\\.ts$';
 const TEST_HOOKS = '/testing/[^/]+-test-hooks\\.ts$';
+const ROUTES = '[^/]+\\.routes\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -65,22 +66,42 @@ module.exports = {
       comment: 'Outside src/map the map is src/map/public.ts (what the shell hosts) or src/map/index.ts (lazily).',
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/map/', SPEC] },
-      to: { path: '^src/map/', pathNot: ['^src/map/(index|public)\\.ts$', TEST_HOOKS] },
+      to: {
+        path: '^src/map/',
+        // map-component.ts holds the map component alone, for the shell's @defer block to load apart.
+        pathNot: ['^src/map/(index|public|map-component)\\.ts$', TEST_HOOKS],
+      },
     },
     {
       name: 'map-index-only-lazily',
       comment: 'The map implementation loads through the lazy helper, never in the first bundle.',
       severity: 'error',
-      from: { path: '^src/', pathNot: '^src/map/' },
+      // The core facade gathers every store's query, the map's too; the application never imports it (next rule).
+      from: { path: '^src/', pathNot: ['^src/map/', '^src/core/facade/'] },
       to: { path: '^src/map/index\\.ts$', dependencyTypesNot: ['dynamic-import', ...TYPE_ONLY] },
+    },
+    {
+      name: 'facade-outside-the-app',
+      comment: 'The core facade is for code outside the application; importing it would bring the map into the first bundle.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/core/facade/', SPEC] },
+      to: { path: '^src/core/facade/' },
     },
     ...FEATURES.map((feature) => ({
       name: `${feature}-only-through-index-or-public`,
       comment: `Outside src/${feature} only src/${feature}/index.ts and src/${feature}/public.ts are imported.`,
       severity: 'error',
       from: { path: '^src/', pathNot: [`^src/${feature}/`, SPEC] },
-      to: { path: `^src/${feature}/`, pathNot: [`^src/${feature}/(index|public)\\.ts$`, TEST_HOOKS] },
+      // A route group loaded with import() is an entry too (the next rule keeps it lazy).
+      to: { path: `^src/${feature}/`, pathNot: [`^src/${feature}/(index|public)\\.ts$`, ROUTES, TEST_HOOKS] },
     })),
+    {
+      name: 'feature-routes-only-lazily',
+      comment: "Outside its feature a route group loads with import(); one the first bundle holds comes through public.ts.",
+      severity: 'error',
+      from: { path: '^src/([^/]+)/', pathNot: SPEC },
+      to: { path: `^src/${any(FEATURES)}/${ROUTES}`, pathNot: '^src/$1/', dependencyTypesNot: ['dynamic-import'] },
+    },
     {
       name: 'print-imports-only-print',
       comment: 'The browser pages build on their own: no application code.',

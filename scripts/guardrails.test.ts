@@ -75,6 +75,48 @@ describe('layer rules', () => {
       expected: ['bridge-only-through-index-or-public: src/navigation/nav.ts → src/bridge/native/native.store.ts'],
     },
     {
+      rule: 'home-only-through-index-or-public',
+      files: {
+        'src/core/app/app.routes.ts': `export const r = () => import('../../home/home.routes');\n`,
+        'src/home/home.routes.ts': leaf,
+        'src/core/app/shell.ts': uses('../../home/home.page'),
+        'src/home/home.page.ts': leaf,
+      },
+      expected: ['home-only-through-index-or-public: src/core/app/shell.ts → src/home/home.page.ts'],
+    },
+    {
+      rule: 'feature-routes-only-lazily',
+      files: {
+        'src/core/app/app.routes.ts': uses('../../home/home.routes'),
+        'src/home/home.routes.ts': leaf,
+        'src/navigation/nav.ts': `import type { value } from '../home/home.routes';\nexport type V = typeof value;\n`,
+      },
+      expected: [
+        'feature-routes-only-lazily: src/core/app/app.routes.ts → src/home/home.routes.ts',
+        'feature-routes-only-lazily: src/navigation/nav.ts → src/home/home.routes.ts',
+      ],
+    },
+    {
+      rule: 'map-only-through-index-or-public',
+      files: {
+        'src/core/app/app.component.ts': uses('../../map/map-component'),
+        'src/map/map-component.ts': uses('./components/map.component'),
+        'src/map/components/map.component.ts': leaf,
+        'src/core/app/other.ts': uses('../../map/components/map.component'),
+      },
+      expected: ['map-only-through-index-or-public: src/core/app/other.ts → src/map/components/map.component.ts'],
+    },
+    {
+      rule: 'facade-outside-the-app',
+      files: {
+        'src/core/facade/core-query.ts': uses('../../map/index'),
+        'src/map/index.ts': leaf,
+        'src/core/app/app.component.ts': uses('../facade/core-query'),
+        'src/core/facade/core.spec.ts': uses('./core-query'),
+      },
+      expected: ['facade-outside-the-app: src/core/app/app.component.ts → src/core/facade/core-query.ts'],
+    },
+    {
       rule: 'print-imports-only-print',
       files: { 'src/print/site/page.ts': uses('../../core/utils/geo'), 'src/core/utils/geo.ts': leaf },
       expected: ['print-imports-only-print: src/print/site/page.ts → src/core/utils/geo.ts'],
@@ -113,6 +155,11 @@ describe('layer rules', () => {
       'src/core/app/map-loader.ts': `export const load = () => import('../../map/index');\n`,
       'src/core/app/shell.ts': uses('../../map/public'),
       'src/home/home.ts': uses('../bridge/public'),
+      'src/core/facade/core-query.ts': uses('../../map/index'),
+      'src/core/app/app.routes.ts': `export const r = () => import('../../home/home.routes');\n`,
+      'src/home/home.routes.ts': uses('./home'),
+      'src/core/app/app.component.ts': uses('../../map/map-component'),
+      'src/map/map-component.ts': uses('./services/map.service'),
       'src/core/http/chain.ts': `import type { Destination } from '../models/records';\nexport type D = Destination;\n`,
       'src/print/kiosk/page.ts': uses('../shared/format'),
       'src/print/shared/format.ts': leaf,

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, switchMap, take, throwError } from 'rxjs';
-import { platform } from '../bridge/native-bridge';
+import { platform } from '../bridge/public';
 import { bootGlobals } from '../core/boot/boot-globals';
 import { ENVIRONMENT_CONFIG } from '../core/environment/environment.service';
 import { EnvironmentQuery } from '../core/environment/environment.query';

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { provideRequestChain } from '../core/http/request-chain';
-import { DirectoryService } from '../directory/directory.service';
+import { DirectoryService } from '../directory/public';
 import { HomePage } from './home.page';
 
 /**

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppStoreService } from '../core/app-store/app.store';
 import { ModalCreatorService } from '../core/modals/modal-creator.service';
 import { PortalStore } from '../core/portal/portal.store';
-import { NativeStore } from '../bridge/native.store';
+import { NativeStore } from '../bridge/public';
 import { MapStore } from '../map/public';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Query, Store } from '../core/store/store';
-import type { TurnData } from '../bridge/guidance/guidance.models';
-import { TurnPromptQuery } from '../bridge/projection/turn-prompt.store';
+import { TurnPromptQuery, type TurnData } from '../bridge/public';
 import { NavigationView } from './navigation-view';
 
 export interface NavigationMState {

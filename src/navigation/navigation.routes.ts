@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholder } from './screen-placeholder';
+import { ScreenPlaceholder } from '../core/app/screen-placeholder';
 
 /** The navigation group: part of the application from the start. */
 export const NAVIGATION_ROUTES: Routes = [{ path: '', component: ScreenPlaceholder, data: { screen: 'navigation' } }];

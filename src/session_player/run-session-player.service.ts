@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { bootGlobals } from '../core/boot/boot-globals';
 import { EnvironmentStore } from '../core/environment/environment.store';
-import { NativeEvent } from '../bridge/native-bridge';
+import { NativeEvent } from '../bridge/public';
 import { SessionEvent } from './session-player.service';
 
 const TICK_MS = 10;

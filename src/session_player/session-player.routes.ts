@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholder } from '../navigation/screen-placeholder';
+import { ScreenPlaceholder } from '../core/app/screen-placeholder';
 
 /** The session player group, loaded on first use. */
 export const SESSION_PLAYER_ROUTES: Routes = [

@@ -4,7 +4,7 @@ import { bootGlobals } from '../core/boot/boot-globals';
 import { filesystemPlugin } from '../core/device/plugins';
 import { EnvironmentStore } from '../core/environment/environment.store';
 import { NavigationInfo } from '../core/app-store/app-state.models';
-import { platform } from '../bridge/native-bridge';
+import { platform } from '../bridge/public';
 
 /** One recorded event; a replay raises it again as the window event `name` with `detail`. */
 export interface SessionEvent {

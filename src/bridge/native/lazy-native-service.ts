@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Lazy } from '../../core/lazy';
-import type { NativeServicePort } from '../../navigation/navigation-ports';
+import type { NativeServicePort } from '../../navigation/public';
 
 /**
  * The native service without its code in the first bundle: `loaded()` fetches it (the shell starts that

@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { SessionPlayerService } from '../../session_player/session-player.service';
+import { SessionPlayerService } from '../../session_player/index';
 import { type WindowEventName, type WindowEvents, eventPayload } from '../../core/events';
 
 /**

@@ -6,7 +6,7 @@ import { debug } from '../../core/boot/boot-globals';
 import { LocationType } from '../../core/enums/location-type';
 import { MapDomType } from '../../core/enums/map-dom-type';
 import { MapStore } from '../../map/public';
-import { PreviewService } from '../../navigation/preview/preview.store';
+import { PreviewService } from '../../navigation/index';
 import type { GpsLocationUpdate, RegionUpdate } from '../../core/events';
 import { NativeStore } from '../native.store';
 import { bearingOffset } from './native-angles';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PreviewService } from '../../navigation/preview/preview.store';
+import { PreviewService } from '../../navigation/index';
 import { NativeEvent } from '../native-bridge';
 import { NativeStore } from '../native.store';
 import { PathProjectionService } from '../projection/path-projection.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
-import { NativeQuery } from '../../bridge/native.query';
+import { NativeQuery } from '../../bridge/public';
 import type { ParkingLot } from '../models/destination.models';
 import { DirectionView } from '../models/direction.enums';
 import { debug } from '../boot/boot-globals';

@@ -13,10 +13,9 @@ import { testProviders } from '../build/test-hooks';
 import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
 import { provideShellActions } from './shell-actions.provider';
-import { LazyNativeService } from '../../bridge/native/lazy-native-service';
-import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
-import { YouAlmostThereScreenComponent } from '../../navigation/arrival/you-almost-there-screen.component';
-import { ALMOST_THERE_SCREEN } from '../../bridge/projection/almost-there-screen';
+import { LazyNativeService } from '../../bridge/index';
+import { NATIVE_SERVICE, YouAlmostThereScreenComponent } from '../../navigation/public';
+import { ALMOST_THERE_SCREEN } from '../../bridge/public';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { NativeEvent } from '../../bridge/native-bridge';
+import { NativeEvent } from '../../bridge/public';
 import { SettingsStorage } from '../storage/settings-storage';
 import { AppStoreService } from '../app-store/app.store';
 

@@ -1,10 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NativeStore } from '../../bridge/native.store';
+import { NativeStore } from '../../bridge/public';
 import type { NavigateToScreenRequest } from '../events/host-events';
-import { DirectionService } from '../../directions/direction.service';
-import { RunSessionPlayer } from '../../session_player/run-session-player.service';
-import { SimulatorService } from '../../session_player/simulator.service';
+import { DirectionService } from '../../directions/public';
+import { RunSessionPlayer, SimulatorService } from '../../session_player/public';
 import { AppState, CurrentLocation } from '../app-store/app-state.models';
 import { AppStoreService, createInitialActiveRoute } from '../app-store/app.store';
 import { buildHeaderInput } from '../app-store/app.query';

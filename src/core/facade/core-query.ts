@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { DirectionQuery } from '../../directions/direction.query';
-import { DirectoryQuery } from '../../directory/state/directory.query';
-import { MapQuery } from '../../map/store/map.query';
+import { DirectionQuery } from '../../directions/index';
+import { DirectoryQuery } from '../../directory/index';
+import { MapQuery } from '../../map/index';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { PortalQuery } from '../portal/portal.query';
 

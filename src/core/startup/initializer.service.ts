@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map, of, switchMap, take, throwError } from 'rxjs';
-import { NativeBridge, isCppInitComplete } from '../../bridge/native-bridge';
+import { NativeBridge, isCppInitComplete } from '../../bridge/public';
 import { EnvironmentQuery } from '../environment/environment.query';
 import type { PortalData } from '../portal/portal.models';
 import { SettingsStorage } from '../storage/settings-storage';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NativeBridge } from '../../bridge/native-bridge';
+import { NativeBridge } from '../../bridge/public';
 import { Dialogs } from '../device/dialogs';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { SettingsStorage } from '../storage/settings-storage';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, defer, from, map, of, switchMap, take } from 'rxjs';
-import { NativeBridge } from '../../bridge/native-bridge';
+import { NativeBridge } from '../../bridge/public';
 import { ENVIRONMENT_CONFIG } from '../../core/environment/environment.service';
 import { isPlainFileName } from '../../core/campus';
 import type { FloorDetailList, LocalMapVersion } from '../../core/campus';

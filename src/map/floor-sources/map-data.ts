@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, concatMap, defer, from, map, take } from 'rxjs';
-import { NativeBridge } from '../../bridge/native-bridge';
+import { NativeBridge } from '../../bridge/public';
 import type { FloorDetailList, LocalMapVersion } from '../../core/campus';
 import type { MapSvgDictionary } from '../store/map.models';
 import { GetSvgMap } from './get-svg-map';

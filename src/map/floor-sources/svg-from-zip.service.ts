@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable, concatMap, defer, filter, from, interval, map, of, take } from 'rxjs';
-import { NativeBridge } from '../../bridge/native-bridge';
+import { NativeBridge } from '../../bridge/public';
 import { bootGlobals } from '../../core/boot/boot-globals';
 import { storageContainer } from '../../core/environment/environment-config';
 import { ENVIRONMENT_CONFIG } from '../../core/environment/environment.service';

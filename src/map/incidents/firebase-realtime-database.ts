@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { Database } from 'firebase/database';
 import { ENVIRONMENT_CONFIG } from '../../core/environment/environment.service';
-import type { RealtimeDatabase, Unwatch } from './realtime-database';
+import type { RealtimeOperations, Unwatch } from './realtime-operations';
 import { Increment } from './realtime-increment';
 
 type DatabaseModule = typeof import('firebase/database');
@@ -13,7 +13,7 @@ interface Connection {
 
 /** The realtime database through the Firebase SDK, loaded on first use to keep it out of the first bundle. */
 @Injectable({ providedIn: 'root' })
-export class FirebaseRealtimeDatabase implements RealtimeDatabase {
+export class FirebaseRealtimeDatabase implements RealtimeOperations {
   private readonly settings = inject(ENVIRONMENT_CONFIG).firebase;
   private connection: Promise<Connection> | undefined;
 

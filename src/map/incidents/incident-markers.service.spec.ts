@@ -11,6 +11,7 @@ import { IncidentStore } from './incident.store';
 import { RealtimeDatabase } from './realtime-database';
 import { FakeModalController, KEY, REST, flatProjection, incidentRecord, metresSouth } from './testing/incident-fixtures';
 import { MemoryRealtimeDatabase } from './testing/memory-realtime-database';
+import { provideIncidents } from './provide-incidents';
 
 interface FakeMarker {
   at: [number, number];
@@ -80,6 +81,7 @@ describe('IncidentMarkerService', () => {
         provideHttpClientTesting(),
         { provide: RealtimeDatabase, useValue: new MemoryRealtimeDatabase() },
         { provide: ModalController, useValue: new FakeModalController() },
+        ...provideIncidents(),
         { provide: MapMethods, useValue: map },
       ],
     });

@@ -21,6 +21,8 @@ import {
   typeRecord,
 } from './testing/incident-fixtures';
 import { MemoryRealtimeDatabase } from './testing/memory-realtime-database';
+import { IncidentModalComponent } from './modals/incident-modal.component';
+import { provideIncidents } from './provide-incidents';
 
 // A whole second, so that expiry texts (which carry whole seconds) can lie exactly 0.5 s or 1 s back.
 const NOW = Date.UTC(2025, 4, 6, 9, 30, 0);
@@ -51,6 +53,7 @@ describe('IncidentService', () => {
         provideHttpClientTesting(),
         { provide: RealtimeDatabase, useValue: db },
         { provide: ModalController, useValue: modals },
+        ...provideIncidents(),
       ],
     });
     env = TestBed.inject(EnvironmentStore);
@@ -348,7 +351,11 @@ describe('IncidentService', () => {
       await Promise.all([service.presentModal({ x: 10, y: 20 }), service.presentModal({ x: 11, y: 21 })]);
       await service.presentModal({ x: '12', y: '22' });
       expect(modals.created).toHaveLength(1);
-      expect(modals.created[0].options).toMatchObject({ cssClass: 'my-custom-class', showBackdrop: true });
+      expect(modals.created[0].options).toMatchObject({
+        component: IncidentModalComponent,
+        cssClass: 'my-custom-class',
+        showBackdrop: true,
+      });
       expect(modals.created[0].presented).toBe(true);
       expect(store.getValue().modalHandler).toBe(modals.created[0]);
       expect(store.getValue().location).toEqual({ x: 12, y: 22 });

@@ -25,8 +25,10 @@ import {
   isIncidentLocation,
   sameTypeId,
 } from './incident.models';
+import { INCIDENT_MODAL } from './incident-modal-loader';
 import { type IncidentModalHandle, IncidentStore } from './incident.store';
-import { RealtimeDatabase, type Unwatch } from './realtime-database';
+import { RealtimeDatabase } from './realtime-database';
+import type { Unwatch } from './realtime-operations';
 import { incrementBy } from './realtime-increment';
 
 export const INCIDENT_EMAIL_PATH = '/email/incidentReported';
@@ -91,6 +93,7 @@ export class IncidentService implements IncidentsBridge {
   private readonly database = inject(RealtimeDatabase);
   private readonly http = inject(HttpClient);
   private readonly modalController = inject(ModalController);
+  private readonly modalComponent = inject(INCIDENT_MODAL);
   private following: Subscription | undefined;
   private unwatch: Unwatch[] = [];
   private publicFilterRetry: ReturnType<typeof setTimeout> | undefined;
@@ -253,9 +256,8 @@ export class IncidentService implements IncidentsBridge {
 
   private async openModal(): Promise<void> {
     try {
-      const { IncidentModalComponent } = await import('./modals/incident-modal.component');
       const modal = await this.modalController.create({
-        component: IncidentModalComponent,
+        component: await this.modalComponent(),
         cssClass: 'my-custom-class',
         showBackdrop: true,
       });

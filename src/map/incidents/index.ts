@@ -12,7 +12,8 @@ export {
 export { IncidentQuery } from './incident.query';
 export { IncidentStore, createInitialIncidentState, type IncidentModalHandle, type IncidentState } from './incident.store';
 export { INCIDENT_EMAIL_PATH, IncidentService, type IncidentEmailBody, type NewIncident } from './incident.service';
-export { RealtimeDatabase, type Unwatch } from './realtime-database';
+export { RealtimeDatabase } from './realtime-database';
+export type { RealtimeOperations, Unwatch } from './realtime-operations';
 export { FirebaseRealtimeDatabase } from './firebase-realtime-database';
 export { Increment, incrementBy } from './realtime-increment';
 

@@ -1,21 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { FirebaseRealtimeDatabase } from './firebase-realtime-database';
+import type { RealtimeOperations, Unwatch } from './realtime-operations';
 
-/** Stops a live list. */
-export type Unwatch = () => void;
-
-/**
- * The shared realtime database, through the operations the incidents need. Paths are
- * slash-separated; a list's path ends with a slash. A field value may be an `Increment`.
- */
+/** The shared realtime database the incidents use: the Firebase one unless another is provided. */
 @Injectable({ providedIn: 'root', useFactory: () => inject(FirebaseRealtimeDatabase) })
-export abstract class RealtimeDatabase {
-  /** The values under a path, delivered once known and again on every change. */
+export abstract class RealtimeDatabase implements RealtimeOperations {
   abstract watchList<T>(path: string, next: (values: T[]) => void): Unwatch;
-
-  /** Changes some fields of the record with this key under a list's path. */
   abstract update(listPath: string, key: string, fields: Record<string, unknown>): Promise<void>;
-
-  /** Writes the record made for a new generated key under a list's path; gives the key. */
   abstract create(listPath: string, record: (key: string) => object): Promise<string>;
 }

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, take, tap } from 'rxjs';
-import { NativeMethodExecutor, platform as devicePlatform } from '../../bridge/native-bridge';
+import { NativeMethodExecutor, platform as devicePlatform } from '../../bridge/public';
 import { debug } from '../../core/boot/boot-globals';
 import type { FloorDetail, LocalMapVersion } from '../../core/campus';
 import { MapDomType, MapUpdateType } from '../../core/enums';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, from, mergeMap, of } from 'rxjs';
-import { platform } from '../../bridge/native-bridge';
+import { platform } from '../../bridge/public';
 import { debug } from '../../core/boot/boot-globals';
 import { MapUpdateType } from '../../core/enums';
 import { type FrozenOverlay, freezeOverlay } from '../leaflet/frozen-view';

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { provideRequestChain } from '../../core/http/request-chain';
-import { DirectoryService } from '../../directory/directory.service';
-import { GroupShell, ScreenPlaceholder } from '../screen-placeholder';
+import { DirectoryService } from '../../directory/public';
+import { GroupShell, ScreenPlaceholder } from '../../core/app/screen-placeholder';
 
 /**
  * The preview group, loaded on first use, with the core library once more: its own HTTP client

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { GroupShell, ScreenPlaceholder } from '../screen-placeholder';
+import { GroupShell, ScreenPlaceholder } from '../../core/app/screen-placeholder';
 
 /** The save-parking group: part of the application from the start. */
 export const SAVEPARKING_ROUTES: Routes = [

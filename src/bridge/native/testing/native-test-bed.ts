@@ -16,7 +16,7 @@ import type { EnvironmentConfig } from '../../../core/environment/environment-co
 import { ApiKeyHostService } from '../../../core/portal/api-key-host.service';
 import { MultCampusResetService } from '../../../core/portal/mult-campus-reset.service';
 import type { FloorBeacon } from '../../../core/startup/models/mobile-data.models';
-import { SessionPlayerService } from '../../../session_player/session-player.service';
+import { SessionPlayerService } from '../../../session_player/index';
 import type { ProjectionResult } from '../../guidance/guidance.models';
 import { PathProjectionService } from '../../projection/path-projection.service';
 import { METHOD_NOT_FOUND } from '../../native-bridge';

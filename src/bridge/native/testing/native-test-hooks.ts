@@ -6,9 +6,8 @@ import { CacheService } from '../../../core/cache/cache.service';
 import { EnvironmentQuery } from '../../../core/environment/environment.query';
 import { bootGlobals } from '../../../core/boot/boot-globals';
 import { ReportingService } from '../../../core/reporting/reporting.service';
-import { NavigationMStore } from '../../../navigation/navigation-m.store';
-import type { NavigationView } from '../../../navigation/navigation-view';
-import { SessionPlayerService } from '../../../session_player/session-player.service';
+import { NavigationMStore, type NavigationView } from '../../../navigation/public';
+import { SessionPlayerService } from '../../../session_player/index';
 import { NativeService } from '../native.service';
 
 export interface RecordedHostEvent {

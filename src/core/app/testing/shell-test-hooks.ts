@@ -1,8 +1,7 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppQuery } from '../../app-store/app.query';
-import { RunSessionPlayer } from '../../../session_player/run-session-player.service';
-import type { SessionEvent } from '../../../session_player/session-player.service';
+import { RunSessionPlayer, type SessionEvent } from '../../../session_player/public';
 import { AppService } from '../app.service';
 import { AppRouteLife } from '../route-life';
 import { RouteMapCommands } from '../route-map-commands';

@@ -6,7 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, of } from 'rxjs';
 import { vi } from 'vitest';
-import { NativeBridge, nativeBridgeDevice } from '../../../bridge/native-bridge';
+import { NativeBridge, nativeBridgeDevice } from '../../../bridge/public';
 import type { EnvironmentConfig } from '../../environment/environment-config';
 import { ENVIRONMENT_CONFIG } from '../../environment/environment.service';
 import { EnvironmentStore } from '../../environment/environment.store';

@@ -15,6 +15,7 @@ import { CompositeIncidentModalComponent } from './composite-incident-modal.comp
 import { IncidentModalComponent } from './incident-modal.component';
 import { IncidentTypeListModalComponent } from './incident-type-list-modal.component';
 import { IncidentVotingModalComponent } from './incident-voting-modal.component';
+import { provideIncidents } from '../provide-incidents';
 
 const maintenance = incidentRecord({ IncidentId: 'm', TypeName: 'Maintenance', ReportCount: 2 });
 const outOfOrder = incidentRecord({ IncidentId: 'o', TypeId: 2, TypeName: 'Out of order' });
@@ -42,6 +43,7 @@ describe('incident modals', () => {
         provideHttpClientTesting(),
         { provide: RealtimeDatabase, useValue: db },
         { provide: ModalController, useValue: new FakeModalController() },
+        ...provideIncidents(),
         {
           provide: ToastController,
           useValue: {

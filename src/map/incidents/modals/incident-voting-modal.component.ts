@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { BottomSheetComponent } from '../../../home/bottom-sheet/bottom-sheet.component';
+import { BottomSheetComponent } from '../../../home/public';
 import { incidentIconPath, type Incident } from '../incident.models';
 import { IncidentQuery } from '../incident.query';
 import { IncidentService } from '../incident.service';

@@ -1,4 +1,5 @@
-import type { RealtimeDatabase, Unwatch } from '../realtime-database';
+import type { RealtimeDatabase } from '../realtime-database';
+import type { Unwatch } from '../realtime-operations';
 import { Increment } from '../realtime-increment';
 
 export interface DatabaseWrite {

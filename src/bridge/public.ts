@@ -1,0 +1,16 @@
+// The bridge for the rest of the application: host calls, the native and turn-prompt stores, the projection worker.
+// Only code of the first bundle: lazily loaded code imports this too. The native service's loader is in ./index.
+export {
+  NativeBridge,
+  NativeEvent,
+  NativeMethodExecutor,
+  isCppInitComplete,
+  nativeBridgeDevice,
+  platform,
+} from './native-bridge';
+export { NativeQuery } from './native.query';
+export { NativeStore } from './native.store';
+export type { TurnData } from './guidance/guidance.models';
+export { ALMOST_THERE_SCREEN } from './projection/almost-there-screen';
+export { startProjectionWorker } from './projection/projection-worker';
+export { TurnPromptQuery } from './projection/turn-prompt.store';

@@ -1,0 +1,10 @@
+// The navigation for the rest of the application: its stores, ports, the route groups loaded from the start and
+// the almost-there screen. Only code of the first bundle: lazily loaded code imports this too.
+export { YouAlmostThereScreenComponent } from './arrival/you-almost-there-screen.component';
+export { NavigationMService } from './navigation-m.service';
+export { NavigationMStore } from './navigation-m.store';
+export { NATIVE_SERVICE, type NativeServicePort } from './navigation-ports';
+export { NavigationView } from './navigation-view';
+export { NAVIGATION_ROUTES } from './navigation.routes';
+export { PreviewQuery, PreviewService } from './preview/preview.store';
+export { SAVEPARKING_ROUTES } from './saveparking/saveparking.routes';
