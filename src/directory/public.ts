@@ -1,11 +1,7 @@
-// What the other features use of the directory.
+// What the first bundle's code uses of the directory. Only what start-up already loads belongs here: a class
+// re-exported from this eagerly imported file lands in the first bundle even when nobody uses it. The rest of the
+// directory is reached through index.ts.
 export { DirectoryService } from './directory.service';
-export { DirectoryQuery } from './state/directory.query';
-export { DirectoryStore, createInitialDirectoryState } from './state/directory.store';
-export { SaveParkingQuery, SaveParkingStore, createInitialSaveParkingState } from './state/save-parking.store';
-export { RecentService } from './lists/recent.service';
-export { SavedService } from './lists/saved.service';
-export { entryIdentity, sameEntry } from './lists/entry-identity';
 export type { ListEntry } from './lists/entry-identity';
 export type { SavedDeleteRequest, SavedLists } from './lists/saved.service';
 export type { DirectoryMenuRecord } from './services/directory-menu.service';
