@@ -14,18 +14,39 @@ import { DirectionEndpoint, DirectionsResponse } from './models/directions-respo
 const REST = 'https://rest.example/api';
 const globals = globalThis as unknown as BootGlobals;
 const ql = (id: string): DirectionEndpoint => ({ type: 'ql', id });
-const xy = (pointX: number | string, pointY: number | string, floorId: number | string): DirectionEndpoint => ({ type: 'xy', id: { pointX, pointY, floorId } });
+const xy = (pointX: number | string, pointY: number | string, floorId: number | string): DirectionEndpoint => ({
+  type: 'xy',
+  id: { pointX, pointY, floorId },
+});
 const lot = (id: number): DirectionEndpoint => ({ type: 'LotID', id });
-const answer: DirectionsResponse = { ShortestPath: { f1: { title: 'Level 1', url: 'l1.svg', description: '', pathpoints: '1,1 2,2', floorid: 812 } }, ShortNote: 'Walking time: 4 minutes' };
+const answer: DirectionsResponse = {
+  ShortestPath: { f1: { title: 'Level 1', url: 'l1.svg', description: '', pathpoints: '1,1 2,2', floorid: 812 } },
+  ShortNote: 'Walking time: 4 minutes',
+};
 
 describe('DirectionUrlBuilder', () => {
   const urls = new DirectionUrlBuilder(REST);
 
   it.each<[string, DirectionEndpoint, DirectionEndpoint, string]>([
     ['quick link to quick link', ql('LOBBY'), ql('CAFE'), '/directions/?l=english&pt=0&plid=0&s=LOBBY&e=CAFE'],
-    ['point to quick link', xy(412, 880, 812), ql('CAFE'), '/directions/byapproch?l=english&pt=0&plid=0&s=0&e=0&x=412&y=880&f=812&approach=pointoql&ql=CAFE'],
-    ['quick link to point', ql('LOBBY'), xy('5', '6', '813'), '/directions/byapproch?l=english&pt=0&plid=0&s=0&e=0&ql=LOBBY&x=5&y=6&f=813&approach=pointoql'],
-    ['point to point', xy(1, 2, 3), xy(4, 5, 6), '/directions/byapproch?l=english&pt=0&plid=0&s=0&e=0&x=1&y=2&f=3&approach=pointoql&x=4&y=5&f=6&approach=pointoql'],
+    [
+      'point to quick link',
+      xy(412, 880, 812),
+      ql('CAFE'),
+      '/directions/byapproch?l=english&pt=0&plid=0&s=0&e=0&x=412&y=880&f=812&approach=pointoql&ql=CAFE',
+    ],
+    [
+      'quick link to point',
+      ql('LOBBY'),
+      xy('5', '6', '813'),
+      '/directions/byapproch?l=english&pt=0&plid=0&s=0&e=0&ql=LOBBY&x=5&y=6&f=813&approach=pointoql',
+    ],
+    [
+      'point to point',
+      xy(1, 2, 3),
+      xy(4, 5, 6),
+      '/directions/byapproch?l=english&pt=0&plid=0&s=0&e=0&x=1&y=2&f=3&approach=pointoql&x=4&y=5&f=6&approach=pointoql',
+    ],
     ['parking lot to quick link', lot(12), ql('CAFE'), '/directions/?l=english&pt=0&s=0&plid=12&e=CAFE'],
   ])('addresses %s', (_, start, end, path) => {
     expect(urls.getUrl(start, end)).toBe(`${REST}${path}`);
@@ -80,7 +101,9 @@ describe('indoor directions sources', () => {
   ])('the app source %s needs the directions engine', async (_, platform, replaying) => {
     vi.spyOn(nativeBridgeDevice, 'platform').mockResolvedValue(platform);
     globals.isPlayingASession = replaying;
-    await expect(firstValueFrom(TestBed.inject(AppDirectionIndoorData).execute(ql('A'), ql('B')))).rejects.toThrow(ENGINE_SOURCE_MISSING);
+    await expect(firstValueFrom(TestBed.inject(AppDirectionIndoorData).execute(ql('A'), ql('B')))).rejects.toThrow(
+      ENGINE_SOURCE_MISSING,
+    );
     http.expectNone(() => true);
   });
 });

@@ -1,12 +1,21 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, switchMap, take, throwError } from 'rxjs';
-import { platform } from '../bridge/native-bridge';
-import { bootGlobals } from '../core/boot/boot-globals';
+import { NativeEvent, cppIsComplete, platform } from '../bridge/native-bridge';
+import { bootGlobals, debug } from '../core/boot/boot-globals';
+import { ClientInfoFileService } from '../core/campus/client-info-file.service';
 import { ENVIRONMENT_CONFIG } from '../core/environment/environment.service';
 import { EnvironmentQuery } from '../core/environment/environment.query';
+import { listenWindowEvent } from '../core/events';
+import { SettingsStorage } from '../core/storage/settings-storage';
+import { SessionPlayerService } from '../session_player';
 import { DIRECTION_URL_ERROR, DirectionUrlBuilder } from './direction-url-builder';
-import { DirectionEndpoint, DirectionsResponse, NormalisedDirectionsResponse } from './models/directions-response.models';
+import { EngineDirections } from './indoor/engine-directions';
+import {
+  DirectionEndpoint,
+  DirectionsResponse,
+  NormalisedDirectionsResponse,
+} from './models/directions-response.models';
 
 /** The REST service answers with the raw record, the native engine with the normalised one. */
 export type IndoorDirectionsAnswer = DirectionsResponse | NormalisedDirectionsResponse;
@@ -16,8 +25,6 @@ export abstract class DirectionIndoorData {
   /** One answer, then completes; or fails. */
   abstract execute(start: DirectionEndpoint, end: DirectionEndpoint): Observable<IndoorDirectionsAnswer>;
 }
-
-export const ENGINE_SOURCE_MISSING = 'Indoor directions from the native engine are not available in this build';
 
 /** A GET of the route's REST address; the REST layer gives one answer or, on failure, none. */
 function restDirections(http: HttpClient, urls: DirectionUrlBuilder, start: DirectionEndpoint, end: DirectionEndpoint) {
@@ -47,13 +54,27 @@ export class DefaultDirectionIndoorData extends DirectionIndoorData {
 export class AppDirectionIndoorData extends DirectionIndoorData {
   private readonly http = inject(HttpClient);
   private readonly urls = new DirectionUrlBuilder(inject(ENVIRONMENT_CONFIG).restServiceBase);
+  private readonly environment = inject(EnvironmentQuery);
+  private readonly clientInfo = inject(ClientInfoFileService);
+  private readonly sessionPlayer = inject(SessionPlayerService);
+  readonly engine = new EngineDirections({
+    settings: inject(SettingsStorage),
+    apikey: () => String(this.environment.getValue().apikey ?? ''),
+    clientInfoFile: (apikey) => this.clientInfo.read(apikey),
+    cppIsComplete: (mapVersion) => cppIsComplete(mapVersion),
+    send: (name, payload) => NativeEvent(name, payload),
+    capture: (detail, name) => this.sessionPlayer.capture(detail, name),
+    listen: (name, handler) => listenWindowEvent(name, (detail) => handler(detail)),
+    simulatorOn: () => bootGlobals().simulator === true || bootGlobals().isPlayingASession === true,
+    debug,
+  });
 
   execute(start: DirectionEndpoint, end: DirectionEndpoint): Observable<IndoorDirectionsAnswer> {
     return from(platform()).pipe(
       switchMap((name) =>
         name === 'web' && bootGlobals().isPlayingASession !== true
           ? restDirections(this.http, this.urls, start, end)
-          : throwError(() => new Error(ENGINE_SOURCE_MISSING)),
+          : this.engine.getDirectionFromCpp(start, end),
       ),
     );
   }
