@@ -7,7 +7,7 @@ import { BootGlobals } from '../core/boot/boot-globals';
 import { ENVIRONMENT_CONFIG } from '../core/environment/environment.service';
 import { EnvironmentConfig } from '../core/environment/environment-config';
 import { EnvironmentStore } from '../core/environment/environment.store';
-import { AppDirectionIndoorData, DefaultDirectionIndoorData, ENGINE_SOURCE_MISSING } from './direction-indoor-data';
+import { AppDirectionIndoorData, DefaultDirectionIndoorData } from './direction-indoor-data';
 import { DIRECTION_URL_ERROR, DirectionUrlBuilder } from './direction-url-builder';
 import { DirectionEndpoint, DirectionsResponse } from './models/directions-response.models';
 
@@ -48,6 +48,19 @@ describe('DirectionUrlBuilder', () => {
       '/directions/byapproch?l=english&pt=0&plid=0&s=0&e=0&x=1&y=2&f=3&approach=pointoql&x=4&y=5&f=6&approach=pointoql',
     ],
     ['parking lot to quick link', lot(12), ql('CAFE'), '/directions/?l=english&pt=0&s=0&plid=12&e=CAFE'],
+    // Values are percent-encoded; names and order stay.
+    [
+      'quick links with query characters',
+      ql('A&e=B'),
+      ql('C D#1'),
+      '/directions/?l=english&pt=0&plid=0&s=A%26e%3DB&e=C%20D%231',
+    ],
+    [
+      'a point with texts',
+      xy('1=2', '3&4', '5 6'),
+      ql('X?'),
+      '/directions/byapproch?l=english&pt=0&plid=0&s=0&e=0&x=1%3D2&y=3%264&f=5%206&approach=pointoql&ql=X%3F',
+    ],
   ])('addresses %s', (_, start, end, path) => {
     expect(urls.getUrl(start, end)).toBe(`${REST}${path}`);
   });
@@ -71,7 +84,7 @@ describe('indoor directions sources', () => {
         { provide: ENVIRONMENT_CONFIG, useValue: { restServiceBase: REST } as EnvironmentConfig },
       ],
     });
-    TestBed.inject(EnvironmentStore).update({ restServiceBase: REST });
+    TestBed.inject(EnvironmentStore).update({ restServiceBase: REST, apikey: 'KEY' });
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -79,6 +92,8 @@ describe('indoor directions sources', () => {
     http.verify();
     vi.restoreAllMocks();
     delete globals.isPlayingASession;
+    delete (globalThis as { androidCallback?: unknown }).androidCallback;
+    localStorage.clear();
   });
 
   it('the default source GETs the route and completes after one answer', async () => {
@@ -98,12 +113,41 @@ describe('indoor directions sources', () => {
   it.each([
     ['on a phone', 'android', false],
     ['in a browser replaying a trip', 'web', true],
-  ])('the app source %s needs the directions engine', async (_, platform, replaying) => {
+  ])('the app source %s asks the directions engine, not the REST service', async (_, platform, replaying) => {
     vi.spyOn(nativeBridgeDevice, 'platform').mockResolvedValue(platform);
     globals.isPlayingASession = replaying;
-    await expect(firstValueFrom(TestBed.inject(AppDirectionIndoorData).execute(ql('A'), ql('B')))).rejects.toThrow(
-      ENGINE_SOURCE_MISSING,
+    localStorage.setItem('cppInitCompleted', 'KEY');
+    localStorage.setItem('mapVersion_KEY', '7.1');
+    const sent: [string, unknown][] = [];
+    const host = (name: string) => (text: string) => {
+      sent.push([name, JSON.parse(text)]);
+      if (name === 'getCPPStatus')
+        setTimeout(() =>
+          window.dispatchEvent(new CustomEvent('callbackCppInitializationStatus', { detail: { status: '7.1' } })),
+        );
+      if (name === 'getDirections')
+        setTimeout(() =>
+          window.dispatchEvent(
+            new CustomEvent('callbackGetDirections', { detail: { ...answer, WalkingDirections: {} } }),
+          ),
+        );
+    };
+    const names = ['getCPPStatus', 'getDirections'];
+    (globalThis as { androidCallback?: unknown }).androidCallback = Object.fromEntries(
+      names.map((name) => [name, host(name)]),
     );
-    http.expectNone(() => true);
+    if (platform === 'web') for (const name of names) (globalThis as Record<string, unknown>)[name] = host(name);
+    try {
+      const result = await firstValueFrom(TestBed.inject(AppDirectionIndoorData).execute(ql('A'), ql('B')));
+      expect(sent).toContainEqual(['getDirections', { from: 'A', to: 'B' }]);
+      expect(result).toMatchObject({
+        shortNote: 'Walking time: 4 minutes',
+        walkingDirections: {},
+        shortestPath: { f1: { url: 'l1.svg', floorid: 812 } },
+      });
+      http.expectNone(() => true);
+    } finally {
+      for (const name of names) delete (globalThis as Record<string, unknown>)[name];
+    }
   });
 });
