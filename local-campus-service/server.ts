@@ -124,7 +124,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     // The log and the faults see the registered spelling of a REST path.
     const path = registeredPath(lookup) ?? target.path;
     const loggedHost: LoggedHost = target.kind === 'rest' ? target.host : target.kind;
-    log.add({ method, host: loggedHost, path, query: queryObject(url.searchParams), headers, body });
+    log.add({ method, host: loggedHost, path, query: queryObject(url.searchParams), search: url.search, headers, body });
 
     const fault = faults.take(loggedHost, path, method);
     if (fault && (await applyFault(fault, req, res))) return;
