@@ -1,7 +1,11 @@
 // Shortest walking routes over a campus's walkable mesh, floors joined by their floor-change edges, answered in
 // the directions service's form. Used by the REST double and by the host simulator's engine: no Node imports.
 
-import type { DirectionsResponse, ShortestPathFloor, WalkingStep } from '../../src/directions/models/directions-response.models.ts';
+import type {
+  DirectionsResponse,
+  ShortestPathFloor,
+  WalkingStep,
+} from '../../src/directions/models/directions-response.models.ts';
 import type { MapEdge } from './records.ts';
 
 export interface RouteFloorInput {
@@ -109,8 +113,18 @@ export class CampusRouter {
     let ratioFound = false;
     for (const floor of floors) {
       for (const edge of floor.Edges) {
-        const a = this.node(edge.A.Identifier, edge.A.x, edge.A.y, Number(edge.StartElevatorFloorId || floor.FloorPlanId));
-        const b = this.node(edge.B.Identifier, edge.B.x, edge.B.y, Number(edge.EndElevatorFloorId || floor.FloorPlanId));
+        const a = this.node(
+          edge.A.Identifier,
+          edge.A.x,
+          edge.A.y,
+          Number(edge.StartElevatorFloorId || floor.FloorPlanId),
+        );
+        const b = this.node(
+          edge.B.Identifier,
+          edge.B.x,
+          edge.B.y,
+          Number(edge.EndElevatorFloorId || floor.FloorPlanId),
+        );
         this.adjacency[a]!.push({ to: b, weight: edge.Weight, edge });
         this.adjacency[b]!.push({ to: a, weight: edge.Weight, edge });
         const isWalk = edge.StartElevatorFloorId === 0 && edge.EndElevatorFloorId === 0;
@@ -132,9 +146,16 @@ export class CampusRouter {
     const start = this.snapEnd(from);
     const end = this.snapEnd(to);
     if (!start || !end) return null;
-    const nodes = this.shortestNodes(start, end);
-    if (!nodes) return null;
-    return this.answer(start, nodes, end);
+    const found = this.shortestNodes(start, end);
+    if (!found) return null;
+    return this.answer(start, found.nodes, end);
+  }
+
+  /** The edge weight of the shortest route (feet, plus the floor changes' weights), or null. */
+  cost(from: RouteEnd, to: RouteEnd): number | null {
+    const start = this.snapEnd(from);
+    const end = this.snapEnd(to);
+    return start && end ? (this.shortestNodes(start, end)?.cost ?? null) : null;
   }
 
   private node(identifier: string, x: number, y: number, floor: number): number {
@@ -182,8 +203,10 @@ export class CampusRouter {
   }
 
   /** The node sequence between the two snapped points: empty when both lie on one edge and walk it directly. */
-  private shortestNodes(start: Snap, end: Snap): number[] | null {
-    const direct = this.sameEdge(start, end) ? Math.hypot(end.x - start.x, end.y - start.y) * this.feetPerPixel : Infinity;
+  private shortestNodes(start: Snap, end: Snap): { nodes: number[]; cost: number } | null {
+    const direct = this.sameEdge(start, end)
+      ? Math.hypot(end.x - start.x, end.y - start.y) * this.feetPerPixel
+      : Infinity;
     const count = this.xs.length;
     const dist = new Float64Array(count).fill(Infinity);
     const previous = new Int32Array(count).fill(-1);
@@ -220,10 +243,9 @@ export class CampusRouter {
       }
     }
     if (best === Infinity) return null;
-    if (bestNode < 0) return [];
     const nodes: number[] = [];
     for (let node = bestNode; node >= 0; node = previous[node] as number) nodes.push(node);
-    return nodes.reverse();
+    return { nodes: nodes.reverse(), cost: best };
   }
 
   private sameEdge(start: Snap, end: Snap): boolean {
@@ -276,7 +298,12 @@ export class CampusRouter {
       const next = visits[i + 1];
       if (next) {
         const nextName = this.floors.get(next.floor)?.FloorName ?? String(next.floor);
-        steps.push({ Distance: 0, Direction: 'FLOOR-FLOOR', Description: `Take ${visit.change?.Name ?? 'the lift'} to ${nextName}`, Path: '' });
+        steps.push({
+          Distance: 0,
+          Direction: 'FLOOR-FLOOR',
+          Description: `Take ${visit.change?.Name ?? 'the lift'} to ${nextName}`,
+          Path: '',
+        });
       } else {
         steps.push({ Distance: 0, Direction: 'Arrive at Destination', Description: 'Arrive at Destination', Path: '' });
       }
@@ -302,7 +329,9 @@ function duration(minutes: number): string {
   const unit = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
   if (minutes < 60) return unit(minutes, 'minute');
   const rest = minutes % 60;
-  return rest === 0 ? unit(Math.floor(minutes / 60), 'hour') : `${unit(Math.floor(minutes / 60), 'hour')} ${unit(rest, 'minute')}`;
+  return rest === 0
+    ? unit(Math.floor(minutes / 60), 'hour')
+    : `${unit(Math.floor(minutes / 60), 'hour')} ${unit(rest, 'minute')}`;
 }
 
 /** Straight runs of a floor visit, each one walking step with the turn that begins it. */
@@ -318,12 +347,19 @@ function legs(points: { x: number; y: number }[], feetPerPixel: number): { feet:
   }
   return runs.map((run, i) => {
     let pixels = 0;
-    for (let j = 1; j < run.points.length; j++) pixels += Math.hypot(run.points[j]!.x - run.points[j - 1]!.x, run.points[j]!.y - run.points[j - 1]!.y);
+    for (let j = 1; j < run.points.length; j++)
+      pixels += Math.hypot(run.points[j]!.x - run.points[j - 1]!.x, run.points[j]!.y - run.points[j - 1]!.y);
     const feet = Math.max(1, Math.round(pixels * feetPerPixel));
-    const [Direction, words] = i === 0 ? ['GO STRAIGHT', 'Go straight'] : turnWords(turnOf(runs[i - 1]!.heading, run.heading));
+    const [Direction, words] =
+      i === 0 ? ['GO STRAIGHT', 'Go straight'] : turnWords(turnOf(runs[i - 1]!.heading, run.heading));
     return {
       feet,
-      step: { Distance: feet, Direction, Description: `${words} (Go ${feet}ft.)`, Path: run.points.map((p) => `${p.x},${p.y}`).join(' ') },
+      step: {
+        Distance: feet,
+        Direction,
+        Description: `${words} (Go ${feet}ft.)`,
+        Path: run.points.map((p) => `${p.x},${p.y}`).join(' '),
+      },
     };
   });
 }
@@ -352,16 +388,35 @@ const routers = new WeakMap<object, CampusRouter>();
 export interface RoutableClient {
   floors: { record: RouteFloorInput }[];
   destinations: { quicklink: string; FloorId: number | string; X: number | string; Y: number | string }[];
-  clientInfo: { DestinationResponse: { AllParkings: { MobileParkingLotQuickLink: string; FloorPlanId: number | string | null; x: number | null; y: number | null }[] } };
+  clientInfo: {
+    DestinationResponse: {
+      AllParkings: {
+        MobileParkingLotQuickLink: string;
+        FloorPlanId: number | string | null;
+        x: number | null;
+        y: number | null;
+      }[];
+    };
+  };
 }
 
 export function clientRouter(client: RoutableClient): CampusRouter {
   let router = routers.get(client);
   if (!router) {
-    const places: RoutePlace[] = client.destinations.map((d) => ({ quicklink: d.quicklink, floorPlanId: Number(d.FloorId), x: Number(d.X), y: Number(d.Y) }));
+    const places: RoutePlace[] = client.destinations.map((d) => ({
+      quicklink: d.quicklink,
+      floorPlanId: Number(d.FloorId),
+      x: Number(d.X),
+      y: Number(d.Y),
+    }));
     for (const lot of client.clientInfo.DestinationResponse.AllParkings) {
       if (lot.FloorPlanId === null || lot.x === null || lot.y === null) continue;
-      places.push({ quicklink: lot.MobileParkingLotQuickLink, floorPlanId: Number(lot.FloorPlanId), x: lot.x, y: lot.y });
+      places.push({
+        quicklink: lot.MobileParkingLotQuickLink,
+        floorPlanId: Number(lot.FloorPlanId),
+        x: lot.x,
+        y: lot.y,
+      });
     }
     router = new CampusRouter(
       client.floors.map((floor) => floor.record),

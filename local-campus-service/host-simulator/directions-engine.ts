@@ -10,7 +10,11 @@ export const ROUTE_ANSWER_DELAY_MS = 50;
 
 type Point = { pointX?: unknown; pointY?: unknown; floorId?: unknown };
 
-const point = (p: Point | undefined): RouteEnd => ({ x: Number(p?.pointX), y: Number(p?.pointY), floorPlanId: Number(p?.floorId) });
+const point = (p: Point | undefined): RouteEnd => ({
+  x: Number(p?.pointX),
+  y: Number(p?.pointY),
+  floorPlanId: Number(p?.floorId),
+});
 const quickLink = (value: unknown): RouteEnd => ({ quickLink: String(value) });
 
 /** The two ends a route message names, by its payload form. */
@@ -35,7 +39,9 @@ const parse = (text: unknown): unknown => (typeof text === 'string' ? JSON.parse
 /** The router of a data dictionary (JSON text), or null when it holds no mesh. */
 export function routerOfDictionary(text: string): CampusRouter | null {
   const dictionary = parse(text) as Record<string, unknown>;
-  const mesh = parse(dictionary['MapPointsAndPathJSON']) as { Data?: { MapFloorEdgeListViewModels?: RouteFloorInput[] } } | null;
+  const mesh = parse(dictionary['MapPointsAndPathJSON']) as {
+    Data?: { MapFloorEdgeListViewModels?: RouteFloorInput[] };
+  } | null;
   const floors = mesh?.Data?.MapFloorEdgeListViewModels;
   if (!Array.isArray(floors)) return null;
   const directory = parse(dictionary['MapDestinationJSON']) as { DestinationList?: Record<string, unknown>[] } | null;
@@ -66,5 +72,6 @@ export function registerDirectionsEngine(): void {
     const route = ends && router?.router ? router.router.route(ends[0], ends[1]) : null;
     setTimeout(() => host.callback('callbackGetDirections', JSON.stringify(route ?? NO_ROUTE)), ROUTE_ANSWER_DELAY_MS);
   };
-  for (const name of ['getDirections', 'getDirectionWithXY', 'getDirectionWithQLTOXY', 'getDirectionWithXYToXY']) addMessageHandler(name, answer);
+  for (const name of ['getDirections', 'getDirectionWithXY', 'getDirectionWithQLTOXY', 'getDirectionWithXYToXY'])
+    addMessageHandler(name, answer);
 }

@@ -13,7 +13,9 @@ export const DIRECTIONS_BY_POINT_PATH = '/directions/byapproch';
 type DirectionsHost = Pick<CampusService, 'rest'>;
 
 export function registerDirectionsEndpoints(service: DirectionsHost): void {
-  service.rest.get(DIRECTIONS_PATH, (request) => directions(request)).get(DIRECTIONS_BY_POINT_PATH, (request) => directions(request));
+  service.rest
+    .get(DIRECTIONS_PATH, (request) => directions(request))
+    .get(DIRECTIONS_BY_POINT_PATH, (request) => directions(request));
 }
 
 /** Both ends in query order: "s"/"e"/"ql" name quick links, "x", "y", "f" a point, "plid" a parking point; "0" is none. */
@@ -30,14 +32,19 @@ export function routeEnds(query: URLSearchParams, client: Pick<GeneratedClient, 
       }
       point[key] = value;
       const { x, y, f } = point;
-      if (x !== undefined && y !== undefined && f !== undefined) ends[ends.length - 1] = { x: Number(x), y: Number(y), floorPlanId: Number(f) };
+      if (x !== undefined && y !== undefined && f !== undefined)
+        ends[ends.length - 1] = { x: Number(x), y: Number(y), floorPlanId: Number(f) };
       continue;
     }
     if (value === '0') continue;
     if (key === 's' || key === 'e' || key === 'ql') ends.push({ quickLink: value });
     else if (key === 'plid') {
       const lot = lots.find((candidate) => String(candidate.ID) === value || candidate.LotID === value);
-      ends.push(lot?.FloorPlanId != null && lot.x !== null && lot.y !== null ? { floorPlanId: Number(lot.FloorPlanId), x: lot.x, y: lot.y } : null);
+      ends.push(
+        lot?.FloorPlanId != null && lot.x !== null && lot.y !== null
+          ? { floorPlanId: Number(lot.FloorPlanId), x: lot.x, y: lot.y }
+          : null,
+      );
     }
   }
   return ends;
@@ -48,10 +55,21 @@ function directions(request: RestRequest): RestResponse {
   const ends = routeEnds(request.query, client);
   const [from, to] = ends;
   const route = ends.length === 2 && from && to ? clientRouter(client).route(from, to) : null;
-  return { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(route ?? noRoute()) };
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(route ?? noRoute()),
+  };
 }
 
 /** What the service answers when it finds no way: no floors and no steps. */
 export function noRoute() {
-  return { ShortestPath: {}, WalkingDirections: {}, ShortNote: '', Note: '', ResponseId: '00000000-0000-0000-0000-000000000000', CacheLog: 'No route' };
+  return {
+    ShortestPath: {},
+    WalkingDirections: {},
+    ShortNote: '',
+    Note: '',
+    ResponseId: '00000000-0000-0000-0000-000000000000',
+    CacheLog: 'No route',
+  };
 }
