@@ -13,10 +13,7 @@ interface CliOptions {
 }
 
 function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
-  const options: CliOptions = {
-    port: wholeNumber('LOCAL_CAMPUS_PORT', env['LOCAL_CAMPUS_PORT'] ?? String(DEFAULT_PORT)),
-    campus: {},
-  };
+  const options: CliOptions = { port: wholeNumber('LOCAL_CAMPUS_PORT', env['LOCAL_CAMPUS_PORT'] ?? String(DEFAULT_PORT)), campus: {} };
   for (let i = 0; i < args.length; i++) {
     const flag = args[i];
     const value = args[i + 1];
@@ -44,8 +41,7 @@ function parseArgs(args: readonly string[], env: NodeJS.ProcessEnv = process.env
 
 function wholeNumber(name: string, text: string): number {
   const value = Number(text);
-  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value))
-    throw new Error(`${name} must be a whole number, not "${text}"`);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value)) throw new Error(`${name} must be a whole number, not "${text}"`);
   return value;
 }
 

@@ -37,199 +37,55 @@ interface CategoryDef {
 
 // [name, tags]; tags may be empty.
 const DEPARTMENTS = [
-  ['Radiology', 'x-ray,imaging,scan'],
-  ['Cardiology', 'heart,cardiac,ekg'],
-  ['Oncology', 'cancer,chemotherapy'],
-  ['Pediatrics', 'children,kids'],
-  ['Maternity', 'birth,labor,delivery'],
-  ['Orthopedics', 'bones,joints,fracture'],
-  ['Neurology', 'brain,stroke,nerves'],
-  ['Pharmacy', 'prescriptions,medicine'],
-  ['Admissions', 'registration,check-in'],
-  ['Billing Office', 'payments,insurance'],
-  ['Surgery', 'operating room,pre-op'],
-  ['Intensive Care Unit', 'icu,critical care'],
-  ['Physical Therapy', 'rehab,rehabilitation'],
-  ['Dermatology', 'skin'],
-  ['Urology', ''],
-  ['Gastroenterology', 'digestive,gi'],
-  ['Nephrology', 'kidney,dialysis'],
-  ['Pulmonology', 'lungs,breathing'],
-  ['Endocrinology', 'diabetes,hormones'],
-  ['Rheumatology', 'arthritis'],
-  ['Psychiatry', 'mental health'],
-  ['Social Work', ''],
-  ['Patient Relations', 'feedback'],
-  ['Medical Records', 'records,forms'],
-  ['Chapel', 'prayer,spiritual care'],
+  ['Radiology', 'x-ray,imaging,scan'], ['Cardiology', 'heart,cardiac,ekg'], ['Oncology', 'cancer,chemotherapy'],
+  ['Pediatrics', 'children,kids'], ['Maternity', 'birth,labor,delivery'], ['Orthopedics', 'bones,joints,fracture'],
+  ['Neurology', 'brain,stroke,nerves'], ['Pharmacy', 'prescriptions,medicine'], ['Admissions', 'registration,check-in'],
+  ['Billing Office', 'payments,insurance'], ['Surgery', 'operating room,pre-op'], ['Intensive Care Unit', 'icu,critical care'],
+  ['Physical Therapy', 'rehab,rehabilitation'], ['Dermatology', 'skin'], ['Urology', ''], ['Gastroenterology', 'digestive,gi'],
+  ['Nephrology', 'kidney,dialysis'], ['Pulmonology', 'lungs,breathing'], ['Endocrinology', 'diabetes,hormones'],
+  ['Rheumatology', 'arthritis'], ['Psychiatry', 'mental health'], ['Social Work', ''], ['Patient Relations', 'feedback'],
+  ['Medical Records', 'records,forms'], ['Chapel', 'prayer,spiritual care'],
 ] as const;
 const IMAGING = [
-  ['MRI', 'magnetic resonance'],
-  ['CT Scan', 'cat scan,computed tomography'],
-  ['X-Ray', 'radiograph'],
-  ['Ultrasound', 'sonogram'],
-  ['Mammography', 'breast imaging'],
-  ['Nuclear Medicine', ''],
-  ['PET Imaging', 'pet scan'],
+  ['MRI', 'magnetic resonance'], ['CT Scan', 'cat scan,computed tomography'], ['X-Ray', 'radiograph'],
+  ['Ultrasound', 'sonogram'], ['Mammography', 'breast imaging'], ['Nuclear Medicine', ''], ['PET Imaging', 'pet scan'],
 ] as const;
 const LABORATORIES = [
-  ['Blood Draw', 'phlebotomy,lab work'],
-  ['Pathology Lab', ''],
-  ['Microbiology Lab', ''],
-  ['Sleep Lab', 'sleep study'],
-  ['Cardiac Cath Lab', 'catheterization,heart'],
-  ['Pulmonary Function Lab', 'lungs'],
+  ['Blood Draw', 'phlebotomy,lab work'], ['Pathology Lab', ''], ['Microbiology Lab', ''], ['Sleep Lab', 'sleep study'],
+  ['Cardiac Cath Lab', 'catheterization,heart'], ['Pulmonary Function Lab', 'lungs'],
 ] as const;
 const AMENITIES = [
-  ['Restroom', 'bathroom,toilet,washroom'],
-  ['Cafeteria', 'food,dining,lunch'],
-  ['Coffee Shop', 'coffee,cafe'],
-  ['Gift Shop', 'flowers,gifts'],
-  ['ATM', 'cash,bank'],
-  ['Vending', 'snacks,drinks'],
-  ['Waiting Room', ''],
-  ['Information Desk', 'help,directions'],
-  ['Family Lounge', 'rest'],
-  ['Lactation Room', 'nursing'],
+  ['Restroom', 'bathroom,toilet,washroom'], ['Cafeteria', 'food,dining,lunch'], ['Coffee Shop', 'coffee,cafe'],
+  ['Gift Shop', 'flowers,gifts'], ['ATM', 'cash,bank'], ['Vending', 'snacks,drinks'], ['Waiting Room', ''],
+  ['Information Desk', 'help,directions'], ['Family Lounge', 'rest'], ['Lactation Room', 'nursing'],
 ] as const;
 const SPECIALTIES = [
-  'Cardiology',
-  'Oncology',
-  'Pediatrics',
-  'Family Medicine',
-  'Internal Medicine',
-  'Orthopedic Surgery',
-  'Neurology',
-  'Obstetrics and Gynecology',
-  'Dermatology',
-  'Gastroenterology',
-  'Urology',
-  'Endocrinology',
+  'Cardiology', 'Oncology', 'Pediatrics', 'Family Medicine', 'Internal Medicine', 'Orthopedic Surgery', 'Neurology',
+  'Obstetrics and Gynecology', 'Dermatology', 'Gastroenterology', 'Urology', 'Endocrinology',
 ] as const;
 const FIRST_NAMES = [
-  'Amara',
-  'Benjamin',
-  'Chloe',
-  'Daniel',
-  'Elena',
-  'Farid',
-  'Grace',
-  'Hiroshi',
-  'Isabel',
-  'Jamal',
-  'Katherine',
-  'Luis',
-  'Maya',
-  'Nikolai',
-  'Olivia',
-  'Priya',
-  'Quentin',
-  'Rosa',
-  'Samuel',
-  'Tanya',
-  'Umar',
-  'Valerie',
-  'William',
-  'Xin',
-  'Yasmin',
-  'Zachary',
+  'Amara', 'Benjamin', 'Chloe', 'Daniel', 'Elena', 'Farid', 'Grace', 'Hiroshi', 'Isabel', 'Jamal', 'Katherine', 'Luis',
+  'Maya', 'Nikolai', 'Olivia', 'Priya', 'Quentin', 'Rosa', 'Samuel', 'Tanya', 'Umar', 'Valerie', 'William', 'Xin',
+  'Yasmin', 'Zachary',
 ] as const;
 const LAST_NAMES = [
-  'Abernathy',
-  'Baptiste',
-  'Castillo',
-  'Delacroix',
-  'Eastwood',
-  'Fontaine',
-  'Goldberg',
-  'Hayashi',
-  'Iverson',
-  'Jablonski',
-  'Kowalski',
-  'Lindqvist',
-  'Moreau',
-  'Nakamura',
-  'Okafor',
-  'Petrov',
-  'Quinlan',
-  'Ramirez',
-  'Silva',
-  'Takahashi',
-  'Underwood',
-  'Vasquez',
-  'Whitfield',
-  'Yilmaz',
-  'Zimmerman',
+  'Abernathy', 'Baptiste', 'Castillo', 'Delacroix', 'Eastwood', 'Fontaine', 'Goldberg', 'Hayashi', 'Iverson', 'Jablonski',
+  'Kowalski', 'Lindqvist', 'Moreau', 'Nakamura', 'Okafor', 'Petrov', 'Quinlan', 'Ramirez', 'Silva', 'Takahashi',
+  'Underwood', 'Vasquez', 'Whitfield', 'Yilmaz', 'Zimmerman',
 ] as const;
 const STREETS = [
-  'Broadway',
-  'Mosholu Parkway',
-  'Johnson Avenue',
-  'Kingsbridge Avenue',
-  'Bailey Avenue',
-  'Netherland Avenue',
-  'Independence Avenue',
-  'Tibbett Avenue',
-  'Waldo Avenue',
-  'Greystone Avenue',
+  'Broadway', 'Mosholu Parkway', 'Johnson Avenue', 'Kingsbridge Avenue', 'Bailey Avenue', 'Netherland Avenue',
+  'Independence Avenue', 'Tibbett Avenue', 'Waldo Avenue', 'Greystone Avenue',
 ] as const;
 
 const CATEGORIES: readonly CategoryDef[] = [
-  {
-    ID: 1,
-    ParentID: null,
-    MenuLabel: 'Departments',
-    code: 'DP',
-    columns: 'Name,Location,Floor,Phone',
-    share: 25,
-    names: DEPARTMENTS,
-  },
+  { ID: 1, ParentID: null, MenuLabel: 'Departments', code: 'DP', columns: 'Name,Location,Floor,Phone', share: 25, names: DEPARTMENTS },
   { ID: 2, ParentID: 0, MenuLabel: 'Services', code: '', columns: 'Name', share: 0, names: [] },
-  {
-    ID: 21,
-    ParentID: 2,
-    MenuLabel: 'Imaging',
-    code: 'IM',
-    columns: 'Name,Location,Floor,Hours',
-    share: 8,
-    names: IMAGING,
-  },
-  {
-    ID: 22,
-    ParentID: 2,
-    MenuLabel: 'Laboratories',
-    code: 'LB',
-    columns: 'Name,Location,Floor,Hours',
-    share: 7,
-    names: LABORATORIES,
-  },
-  {
-    ID: 3,
-    ParentID: '',
-    MenuLabel: 'Physicians',
-    code: 'DR',
-    columns: 'Name,Specialty,Location,Phone',
-    share: 35,
-    names: [],
-  },
-  {
-    ID: 4,
-    ParentID: null,
-    MenuLabel: 'Amenities',
-    code: 'AM',
-    columns: 'Name,Location,Floor',
-    share: 25,
-    names: AMENITIES,
-  },
-  {
-    ID: 5,
-    ParentID: null,
-    MenuLabel: 'Off-Campus Locations',
-    code: '',
-    columns: 'Name,Address,Phone',
-    share: 0,
-    names: [],
-  },
+  { ID: 21, ParentID: 2, MenuLabel: 'Imaging', code: 'IM', columns: 'Name,Location,Floor,Hours', share: 8, names: IMAGING },
+  { ID: 22, ParentID: 2, MenuLabel: 'Laboratories', code: 'LB', columns: 'Name,Location,Floor,Hours', share: 7, names: LABORATORIES },
+  { ID: 3, ParentID: '', MenuLabel: 'Physicians', code: 'DR', columns: 'Name,Specialty,Location,Phone', share: 35, names: [] },
+  { ID: 4, ParentID: null, MenuLabel: 'Amenities', code: 'AM', columns: 'Name,Location,Floor', share: 25, names: AMENITIES },
+  { ID: 5, ParentID: null, MenuLabel: 'Off-Campus Locations', code: '', columns: 'Name,Address,Phone', share: 0, names: [] },
   // "Parking" stays out of the app's menu; its entries are the walking starts of the parking points.
   { ID: 6, ParentID: null, MenuLabel: 'Parking', code: '', columns: 'Name,Details', share: 0, names: [] },
 ];
@@ -265,11 +121,7 @@ export function buildDirectory(input: DirectoryInput): Directory {
   };
   const phone = (): string => `(718) 555-${String(random.int(100, 9999)).padStart(4, '0')}`;
 
-  const onFloor = (
-    floorKey: string,
-    at: Point,
-    fields: Partial<Destination> & { DisplayText: string },
-  ): Destination => {
+  const onFloor = (floorKey: string, at: Point, fields: Partial<Destination> & { DisplayText: string }): Destination => {
     const { DisplayText, ...rest } = fields;
     const floor = floorsByKey.get(floorKey) as FloorDef;
     const position = pixelToLatLng(site.frame, at);
@@ -299,10 +151,7 @@ export function buildDirectory(input: DirectoryInput): Directory {
   };
 
   // Freely placed entries: categories by share, floors round-robin by weight, then spread along each floor.
-  const shares = shareByWeight(
-    free,
-    CATEGORIES.map((c) => c.share),
-  );
+  const shares = shareByWeight(free, CATEGORIES.map((c) => c.share));
   const floorCycle = site.floors.flatMap((floor, i) => Array<string>(site.floorWeights[i] ?? 1).fill(floor.key));
   const slots: { category: CategoryDef; index: number; floor: string }[] = [];
   let cycle = 0;
@@ -327,29 +176,15 @@ export function buildDirectory(input: DirectoryInput): Directory {
 
   if (site.emergency) {
     const { floor, at } = site.emergency;
-    add(
-      1,
-      onFloor(floor, at, {
-        DisplayText: uniqueName('Emergency Department'),
-        quicklink: `ED-${site.campusCode}`,
-        Tags: 'er,emergency,urgent',
-        Phone: '(718) 555-0911',
-      }),
-    );
+    add(1, onFloor(floor, at, {
+      DisplayText: uniqueName('Emergency Department'), quicklink: `ED-${site.campusCode}`, Tags: 'er,emergency,urgent',
+      Phone: '(718) 555-0911',
+    }));
     // The one entry that is not in English; the app keeps English entries only.
-    add(
-      1,
-      onFloor(floor, at, {
-        DisplayText: 'Sala de Emergencias',
-        quicklink: `ES-${site.campusCode}`,
-        Tags: 'emergencia,urgencias',
-        Language: 'Spanish',
-        Name: 'Sala de Emergencias',
-        Location: 'Edificio A',
-        Floor: 'Planta 1',
-        Phone: '(718) 555-0911',
-      }),
-    );
+    add(1, onFloor(floor, at, {
+      DisplayText: 'Sala de Emergencias', quicklink: `ES-${site.campusCode}`, Tags: 'emergencia,urgencias',
+      Language: 'Spanish', Name: 'Sala de Emergencias', Location: 'Edificio A', Floor: 'Planta 1', Phone: '(718) 555-0911',
+    }));
   }
 
   for (const slot of slots) {
@@ -360,26 +195,15 @@ export function buildDirectory(input: DirectoryInput): Directory {
     if (category.ID === 3) {
       const name = uniqueName(`Dr. ${random.pick(FIRST_NAMES)} ${random.pick(LAST_NAMES)}`);
       const specialty = random.pick(SPECIALTIES);
-      add(
-        3,
-        onFloor(floor, at, {
-          DisplayText: name,
-          quicklink,
-          Tags: `${specialty.toLowerCase()},doctor,physician`,
-          Specialty: specialty,
-          Phone: phone(),
-        }),
-      );
+      add(3, onFloor(floor, at, {
+        DisplayText: name, quicklink, Tags: `${specialty.toLowerCase()},doctor,physician`, Specialty: specialty, Phone: phone(),
+      }));
       continue;
     }
     const [baseName, tags] = category.names[index % category.names.length] as readonly [string, string];
     // Exactly ten characters: the longest quick link that still counts as on campus.
     if (baseName === 'Surgery' && index < category.names.length && site.campusCode === 'RM') quicklink = 'SURGERY-RM';
-    const fields: Partial<Destination> & { DisplayText: string } = {
-      DisplayText: uniqueName(baseName),
-      quicklink,
-      Tags: tags,
-    };
+    const fields: Partial<Destination> & { DisplayText: string } = { DisplayText: uniqueName(baseName), quicklink, Tags: tags };
     if (category.columns.includes('Phone')) fields['Phone'] = phone();
     if (category.columns.includes('Hours')) fields['Hours'] = random.pick(HOURS);
     add(category.ID, onFloor(floor, at, fields));
@@ -390,9 +214,7 @@ export function buildDirectory(input: DirectoryInput): Directory {
     const bearing = random.next() * 2 * Math.PI;
     const km = 1 + random.next() * 3;
     const centre = pixelToLatLng(site.frame, { x: site.frame.width / 2, y: site.frame.height / 2 });
-    const name = uniqueName(
-      `${random.pick(['Riverdale', 'Kingsbridge', 'Fieldston', 'Spuyten Duyvil'])} Outpatient Center`,
-    );
+    const name = uniqueName(`${random.pick(['Riverdale', 'Kingsbridge', 'Fieldston', 'Spuyten Duyvil'])} Outpatient Center`);
     // Off-campus addresses have no floor point: the app geocodes the quick link instead.
     add(5, {
       ID: String(nextId++),
@@ -416,18 +238,13 @@ export function buildDirectory(input: DirectoryInput): Directory {
   }
 
   for (const entrance of site.entrances) {
-    const lotNames = lots.filter(
-      (lot) => lot.MobileParkingLotQuickLink === `${entrance.quicklinkCode}-${site.campusCode}`,
-    );
-    add(
-      6,
-      onFloor(entrance.floor, entrance.at, {
-        DisplayText: uniqueName(entrance.name),
-        quicklink: `${entrance.quicklinkCode}-${site.campusCode}`,
-        Tags: 'entrance,parking',
-        Details: lotNames.map((lot) => lot.LotName).join(', '),
-      }),
-    );
+    const lotNames = lots.filter((lot) => lot.MobileParkingLotQuickLink === `${entrance.quicklinkCode}-${site.campusCode}`);
+    add(6, onFloor(entrance.floor, entrance.at, {
+      DisplayText: uniqueName(entrance.name),
+      quicklink: `${entrance.quicklinkCode}-${site.campusCode}`,
+      Tags: 'entrance,parking',
+      Details: lotNames.map((lot) => lot.LotName).join(', '),
+    }));
   }
 
   const types: (DestinationType | null)[] = CATEGORIES.map((category, order) => ({
@@ -454,10 +271,7 @@ export function buildDirectory(input: DirectoryInput): Directory {
         .map((lot): ParkingDetailsEntry => ({ LotId: `Lot${lot.ID}`, ParkingDetails: { ...lot.details } })),
     },
     destinations,
-    topDestination: departments
-      .filter((d) => d.Language === 'English')
-      .slice(0, 8)
-      .map((d) => d.quicklink),
+    topDestination: departments.filter((d) => d.Language === 'English').slice(0, 8).map((d) => d.quicklink),
     topStarting: site.entrances.map((e) => `${e.quicklinkCode}-${site.campusCode}`),
   };
 }

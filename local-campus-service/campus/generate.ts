@@ -106,11 +106,7 @@ export function generateCampus(options: GenerateCampusOptions = {}): GeneratedCa
     edges: options.edges,
     firstId: 1001,
   });
-  const north = buildCampusClient(CLIENTS.north, northSite(), {
-    seed,
-    destinations: NORTH_DESTINATIONS,
-    firstId: 50001,
-  });
+  const north = buildCampusClient(CLIENTS.north, northSite(), { seed, destinations: NORTH_DESTINATIONS, firstId: 50001 });
   const group = buildGroupClient([main, north]);
   const clients = [main, north, group];
 
@@ -121,10 +117,7 @@ export function generateCampus(options: GenerateCampusOptions = {}): GeneratedCa
       body: drawLogo(client.name, BRAND_COLOURS[client.role]),
     });
     for (const floor of client.floors) {
-      storageFiles.set(`${STORAGE_COMMON}maps/${floor.floorFileName}`, {
-        contentType: 'image/svg+xml',
-        body: floor.svg,
-      });
+      storageFiles.set(`${STORAGE_COMMON}maps/${floor.floorFileName}`, { contentType: 'image/svg+xml', body: floor.svg });
     }
   }
 
@@ -139,14 +132,9 @@ export function generateCampus(options: GenerateCampusOptions = {}): GeneratedCa
   // A group has no map of its own, so no package. The storage keeps packages by version text alone.
   for (const client of clients.filter((c) => c.floors.length > 0)) {
     const name = mapPackageName(client.mapVersion);
-    if (storageFiles.has(name))
-      throw new Error(`two clients have the map version ${client.mapVersion}: their packages would collide`);
+    if (storageFiles.has(name)) throw new Error(`two clients have the map version ${client.mapVersion}: their packages would collide`);
     // Not cached by the browser, so the request log shows every download the app makes.
-    const file: StorageFile = {
-      contentType: 'application/zip',
-      body: buildMapPackage(client),
-      cacheControl: 'no-cache',
-    };
+    const file: StorageFile = { contentType: 'application/zip', body: buildMapPackage(client), cacheControl: 'no-cache' };
     storageFiles.set(name, file);
     appFiles.set(APP_CLIENT_INFO_FOLDER + name, file);
   }
@@ -214,9 +202,7 @@ function buildCampusClient(identity: ClientIdentity, site: SiteDef, options: Bui
     const building = buildingByKey.get(def.building);
     if (!built || !layout || !building) throw new Error(`floor ${def.key} is incomplete`);
     const fileStem = `${def.FloorPlanId}-${def.slug}`;
-    const corners = layout.corridors
-      .flatMap((c) => [c.points[0], c.points[c.points.length - 1]])
-      .filter((p) => p !== undefined);
+    const corners = layout.corridors.flatMap((c) => [c.points[0], c.points[c.points.length - 1]]).filter((p) => p !== undefined);
     const record: MapFloor = {
       FloorId: def.FloorId,
       FloorPlanId: def.FloorPlanId,
@@ -407,26 +393,15 @@ function clientViewModel(identity: ClientIdentity, logoFileName: string, place: 
   };
 }
 
-function portalDictionary(
-  viewModel: ClientViewModel,
-  mobappconfigs: MobAppConfigs | Record<string, never>,
-): PortalParamDictionary {
+function portalDictionary(viewModel: ClientViewModel, mobappconfigs: MobAppConfigs | Record<string, never>): PortalParamDictionary {
   return {
     ClientViewModel: viewModel,
     WebHamburgerMenus: {
       Events: 'component=events&showIcon=true&border=false&iconName=calendar-outline&target=&content=',
-      'Privacy Policy':
-        'component=privacy&showIcon=true&border=true&iconName=shield-checkmark-outline&target=&content=',
-      'Call Us':
-        'component=link&showIcon=true&border=false&iconName=call-outline&target=_system&content=tel:7185550100',
+      'Privacy Policy': 'component=privacy&showIcon=true&border=true&iconName=shield-checkmark-outline&target=&content=',
+      'Call Us': 'component=link&showIcon=true&border=false&iconName=call-outline&target=_system&content=tel:7185550100',
     },
-    legendArray: {
-      'Parking Lot': 'parking',
-      Restroom: 'restroom',
-      Elevator: 'elevators',
-      ATM: 'atm',
-      Cafeteria: 'food',
-    },
+    legendArray: { 'Parking Lot': 'parking', Restroom: 'restroom', Elevator: 'elevators', ATM: 'atm', Cafeteria: 'food' },
     mobappconfigs,
     DestinationTypeItems: {},
     DirectoryColumns: {},
@@ -547,3 +522,4 @@ export function startZoom(frame: FloorFrame, rect: Rect): number {
 
 const round4 = (value: number): number => Math.round(value * 1e4) / 1e4;
 const round5 = (value: number): number => Math.round(value * 1e5) / 1e5;
+

@@ -7,13 +7,7 @@ import { PortalQuery } from '../core/portal/portal.query';
 import { DirectionDataService } from './direction-data.service';
 import { DirectionStore } from './direction.store';
 import { DirectionView } from '../core/models/direction.enums';
-import {
-  DirectionFloor,
-  DirectionResult,
-  GOOGLE_MAP_FLOOR_NAME,
-  PREVIEW_START_FLOOR_NAME,
-  TravelTime,
-} from '../core/models/direction.models';
+import { DirectionFloor, DirectionResult, GOOGLE_MAP_FLOOR_NAME, PREVIEW_START_FLOOR_NAME, TravelTime } from '../core/models/direction.models';
 
 export const LOADING_DIRECTIONS_MESSAGE = 'Please wait while we are loading directions...';
 export const NO_STRATEGIES = 'No route strategies are provided';
@@ -109,9 +103,7 @@ export class DirectionService {
       return [overview];
     }
     if (isOutdoor(last)) {
-      overview.steps = [
-        { description: overviewText(time[0]?.value, first?.floorName, list[list.length - 2]?.floorName) },
-      ];
+      overview.steps = [{ description: overviewText(time[0]?.value, first?.floorName, list[list.length - 2]?.floorName) }];
       (last as DirectionFloor).steps = [{ description: `Thank you for visiting ${company}.` }];
       return [overview, ...list];
     }
