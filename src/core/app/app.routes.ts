@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { Routes } from '@angular/router';
-import { AppDirectionIndoorData, DefaultDirectionIndoorData, DirectionIndoorData } from '../../directions/direction-indoor-data';
+import { AppDirectionIndoorData, DefaultDirectionIndoorData, DirectionIndoorData } from '../../directions/public';
 import { AppGetSvgMap, DefaultGetSvgMap, GetSvgMap, type GetSvgMapSource } from '../../map/public';
 import { NAVIGATION_ROUTES } from '../../navigation/navigation.routes';
 import { SAVEPARKING_ROUTES } from '../../navigation/saveparking/saveparking.routes';

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NativeStore } from '../../bridge/native.store';
 import type { NavigateToScreenRequest } from '../events/host-events';
-import { DirectionService } from '../../directions/direction.service';
+import { DirectionService } from '../../directions/public';
 import { RunSessionPlayer } from '../../session_player/run-session-player.service';
 import { SimulatorService } from '../../session_player/simulator.service';
 import { AppState, CurrentLocation } from '../app-store/app-state.models';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DirectionService } from '../../directions/direction.service';
+import { DirectionService } from '../../directions/public';
 import { DirectoryService } from '../../directory/directory.service';
 import { CacheService } from '../cache/cache.service';
 import { PortalService } from '../portal/portal.service';
