@@ -1,7 +1,6 @@
-// What other features use of the directions: the route request and store, the indoor source and its
-// conversion, the step pictures and metric texts.
+// What start-up uses of the directions: the route request and store and the indoor source's providers. The
+// rest is in index.ts, for lazily loaded code.
 export { DirectionService, LOADING_DIRECTIONS_MESSAGE, NO_STRATEGIES } from './direction.service';
-export { DirectionQuery } from './direction.query';
 export {
   DirectionStore,
   createInitialDirectionState,
@@ -9,23 +8,12 @@ export {
   type DirectionState,
 } from './direction.store';
 export { DirectionDataService, type DirectionStrategy } from './direction-data.service';
-export { DirectionGoogleService } from './direction-google.service';
 export {
   AppDirectionIndoorData,
   DefaultDirectionIndoorData,
   DirectionIndoorData,
   type IndoorDirectionsAnswer,
 } from './direction-indoor-data';
-export { DirectionUrlBuilder } from './direction-url-builder';
-export { DirectionIndoorService, ROUTE_TIME_LIMIT_MS } from './indoor/direction-indoor.service';
-export {
-  cantFindDirection,
-  isDirectionFailure,
-  noIndoorFloors,
-  type DirectionFailure,
-} from './indoor/direction-failures';
-export { DirectionTemplateService } from './templates/direction-template.service';
-export { MetricConversionService } from './templates/metric-conversion.service';
 export type {
   DirectionEndpoint,
   DirectionsResponse,

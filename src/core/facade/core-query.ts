@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DirectionQuery } from '../../directions/public';
+import { DirectionQuery } from '../../directions/index';
 import { DirectoryQuery } from '../../directory/state/directory.query';
 import { MapQuery } from '../../map/store/map.query';
 import { EnvironmentQuery } from '../environment/environment.query';

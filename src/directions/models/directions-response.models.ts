@@ -53,6 +53,9 @@ export interface NormalisedDirectionsResponse {
   shortestPath: Record<string, ShortestPathFloor> | undefined;
 }
 
+/** The REST service answers with the raw record, the native engine with the normalised one. */
+export type IndoorDirectionsAnswer = DirectionsResponse | NormalisedDirectionsResponse;
+
 /** A point in floor-plan pixels on the floor `floorId` (a FloorPlanId); values may be texts. */
 export interface FloorPoint {
   pointX: number | string;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DirectionGoogleService } from '../../directions/public';
+import { DirectionGoogleService } from '../../directions/index';
 import type { LatLngLike, MapMarker, MapPolyline } from '../leaflet/map-view';
 import type { MapLatLng } from '../../core/geometry/points';
 import { INCIDENT_MARKERS } from './incident-markers';

@@ -3,7 +3,7 @@
 import { ApplicationRef, type ComponentRef, EnvironmentInjector, type Injector, createComponent } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { AppStoreService } from '../../core/app-store/app.store';
-import { DirectionGoogleService } from '../../directions/public';
+import { DirectionGoogleService } from '../../directions/index';
 import type { MapLocationUpdate } from '../../core/events/host-events';
 import type { MapUpdateType } from '../../core/enums/map-update-type';
 import type { BlueDotUpdate, MapCommand } from '../../core/map-port';

@@ -1,0 +1,14 @@
+// The directions for lazily loaded code: the route query, the outdoor route's line, the indoor conversion, the
+// step pictures and the metric texts. Start-up code imports public.ts instead, so this stays out of the first bundle.
+export { DirectionQuery } from './direction.query';
+export { DirectionGoogleService } from './direction-google.service';
+export { DirectionIndoorService, ROUTE_TIME_LIMIT_MS } from './indoor/direction-indoor.service';
+export {
+  cantFindDirection,
+  isDirectionFailure,
+  noIndoorFloors,
+  type DirectionFailure,
+} from './indoor/direction-failures';
+export { DirectionUrlBuilder } from './direction-url-builder';
+export { DirectionTemplateService } from './templates/direction-template.service';
+export { MetricConversionService } from './templates/metric-conversion.service';
