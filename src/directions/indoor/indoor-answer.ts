@@ -38,8 +38,13 @@ function floorEntry(key: string, entry: unknown, fromEngine: boolean): ShortestP
 
 function walkingStep(key: string, step: unknown): WalkingStep {
   if (!isRecord(step)) throw new UnreadableAnswer(`a step of ${key} is no record`);
-  const copy: Record<string, unknown> = { ...step };
-  for (const name of Object.keys(step)) copy[name.toLowerCase()] = step[name];
+  // Built key by key: adding keys to a spread copy is many times slower on long routes.
+  const copy: Record<string, unknown> = {};
+  for (const name of Object.keys(step)) {
+    const value = step[name];
+    copy[name] = value;
+    copy[name.toLowerCase()] = value;
+  }
   return copy as WalkingStep;
 }
 

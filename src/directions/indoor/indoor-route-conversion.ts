@@ -3,8 +3,8 @@
 import { DirectionSource } from '../../core/models/direction.enums';
 import type { DirectionFloor, DirectionResult, DirectionStep, TravelTime } from '../../core/models/direction.models';
 import type { NormalisedDirectionsResponse, WalkingStep } from '../models/directions-response.models';
-import { getDirectionIcon } from '../templates/direction-template.service';
-import { convertMetricUnit } from '../templates/metric-conversion.service';
+import { getDirectionIcon } from '../templates/direction-icons';
+import { convertMetricUnit } from '../templates/metric-units';
 import { cantFindDirection, noIndoorFloors, type DirectionFailure } from './direction-failures';
 
 /** Feature words of floor changes, in the order that decides between two of them: the later wins. */

@@ -3,7 +3,7 @@ import {
   getDirectionIcon,
   getGoogleDirectionClass,
   getGoogleDirectionIcon,
-} from './direction-template.service';
+} from './direction-icons';
 import {
   convertMetricMetersToFeet,
   convertMetricUnit,
@@ -11,7 +11,7 @@ import {
   parsedataForGoogleStepsMiles,
   processGoogleSteps,
   type GoogleStepRecord,
-} from './metric-conversion.service';
+} from './metric-units';
 
 describe('step pictures', () => {
   it.each<[string | undefined, string]>([
