@@ -42,7 +42,9 @@ function hasValue(v: unknown): boolean {
 }
 
 function readsAsNumber(v: unknown): boolean {
-  return typeof v === 'number' ? !Number.isNaN(v) : typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v));
+  return typeof v === 'number'
+    ? !Number.isNaN(v)
+    : typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v));
 }
 
 /**
@@ -110,7 +112,10 @@ export class AppRouteLife {
     this.appStore.update({ isAppAnSDK: true, callbackNavigateToScreen: request });
   }
 
-  pathUpdate(value: { path: AppState['directions']['path']; projectedPath: AppState['directions']['projectedPath'] }): void {
+  pathUpdate(value: {
+    path: AppState['directions']['path'];
+    projectedPath: AppState['directions']['projectedPath'];
+  }): void {
     this.appStore.update((state) => ({
       directions: { ...state.directions, path: value?.path ?? null, projectedPath: value?.projectedPath ?? null },
     }));
@@ -131,7 +136,6 @@ export class AppRouteLife {
     return directionCaseOf(this.appStore.getValue());
   }
 
-
   startNav(): true | undefined {
     try {
       this.commands.writeCommand({ updateType: MapUpdateType.StartNavigation, value: '' }, { isNavStarted: true });
@@ -145,7 +149,10 @@ export class AppRouteLife {
 
   endNav(): boolean | undefined {
     try {
-      this.commands.writeCommand({ updateType: MapUpdateType.EndNavigation, value: '' }, { isNavStarted: false, parking: null });
+      this.commands.writeCommand(
+        { updateType: MapUpdateType.EndNavigation, value: '' },
+        { isNavStarted: false, parking: null },
+      );
       routeLifeDevice.allowSleep().catch((error: unknown) => console.error(error));
       return this.appStore.getValue().isNavStarted;
     } catch (error) {
@@ -162,7 +169,10 @@ export class AppRouteLife {
       bootGlobals().simulator = false;
       this.simulatorS.reset();
     }
-    this.commands.writeCommand({ updateType: MapUpdateType.Reset, value: '' }, { directions: createInitialActiveRoute() });
+    this.commands.writeCommand(
+      { updateType: MapUpdateType.Reset, value: '' },
+      { directions: createInitialActiveRoute() },
+    );
   }
 
   reverse(): void {
