@@ -5,6 +5,7 @@ import { DirectionIndoorData } from '../direction-indoor-data';
 import type { DirectionEndpoint, DirectionsResponse } from '../models/directions-response.models';
 import { cantFindDirection } from './direction-failures';
 import { DirectionIndoorService, ROUTE_TIME_LIMIT_MS } from './direction-indoor.service';
+import { EngineDirections, type EngineDirectionsPorts } from './engine-directions';
 
 const ql = (id: string): DirectionEndpoint => ({ type: 'ql', id });
 const answer = (): DirectionsResponse => ({
@@ -94,6 +95,34 @@ describe('DirectionIndoorService', () => {
     expect(seen.error).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(seen.error).toEqual(cantFindDirection());
+  });
+
+  it('fails at the time-limit when the engine never becomes ready, having sent no route message', async () => {
+    const sent: string[] = [];
+    const ports: EngineDirectionsPorts = {
+      settings: {
+        get: (key) => ({ cppInitCompleted: 'KEY', mapVersion_KEY: '7.1' })[key] ?? null,
+        set: () => undefined,
+        has: () => true,
+      },
+      apikey: () => 'KEY',
+      clientInfoFile: () => NEVER,
+      // An engine that reports START for good.
+      cppIsComplete: () => new Promise<true>(() => undefined),
+      send: async (name) => void sent.push(name),
+      capture: () => undefined,
+      listen: () => () => undefined,
+      simulatorOn: () => false,
+      debug: () => undefined,
+    };
+    const engine = new EngineDirections(ports);
+    execute.mockImplementation((start, end) => engine.getDirectionFromCpp(start, end));
+    const seen = run();
+    await vi.advanceTimersByTimeAsync(ROUTE_TIME_LIMIT_MS - 1);
+    expect(seen.error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.error).toEqual(cantFindDirection());
+    expect(sent).toEqual([]);
   });
 
   it('ends a request superseded by a newer one with nothing, and no failure later', async () => {
