@@ -12,6 +12,8 @@ export interface LoggedRequest {
   host: LoggedHost;
   path: string;
   query: Record<string, string | string[]>;
+  /** The query exactly as it arrived, "?" included; "" without one. */
+  search?: string;
   /** Lower-case names. */
   headers: Record<string, string>;
   body: string;

@@ -9,7 +9,14 @@ import { FaultRegistry, validateFault, type Fault, type NewFault } from './fault
 import { baseTilePng, mapsScript } from './google-stub.ts';
 import { hostSimulatorScript } from './host-simulator/bundle.ts';
 import { DEFAULT_LOG_LIMIT, queryObject, RequestLog, type LoggedHost } from './request-log.ts';
-import { HttpError, RestRegistry, type RestHost, type RestLookup, type RestRequest, type RestResponse } from './rest/registry.ts';
+import {
+  HttpError,
+  RestRegistry,
+  type RestHost,
+  type RestLookup,
+  type RestRequest,
+  type RestResponse,
+} from './rest/registry.ts';
 import { ClientState } from './rest/client-state.ts';
 import { registerEndpoints } from './rest/index.ts';
 import { DEFAULT_CIPHER_IV, parseIv } from './rest/payload-cipher.ts';
@@ -32,7 +39,12 @@ const REST_PREFIX = /^\/rest-(dev|stage|prod)(\/.*)?$/;
 export const MAX_BODY_BYTES = 1024 * 1024;
 
 /** The phone shells' web views (and the shell's live-reload page), which load the app from their own origins. */
-export const SHELL_ORIGINS: readonly string[] = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'http://localhost:8100'];
+export const SHELL_ORIGINS: readonly string[] = [
+  'capacitor://localhost',
+  'ionic://localhost',
+  'http://localhost',
+  'http://localhost:8100',
+];
 
 type Target =
   | { kind: 'rest'; host: RestHost; path: string }
@@ -60,7 +72,9 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   const controls: ControlHandler[] = [];
   const realtimeOptions = options.realtime ?? options.appDir !== undefined;
   const realtime = realtimeOptions
-    ? await (await import('./realtime/index.ts')).startRealtimePeer({ port: 0, ...(realtimeOptions === true ? {} : realtimeOptions) })
+    ? await (
+        await import('./realtime/index.ts')
+      ).startRealtimePeer({ port: 0, ...(realtimeOptions === true ? {} : realtimeOptions) })
     : undefined;
   const reset = (): void => {
     log.clear();
@@ -75,7 +89,8 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   // The service's own origins join once the port is known, before anyone can know the address.
   const origins = new Set([...SHELL_ORIGINS, ...(options.allowedOrigins ?? [])].map((origin) => origin.toLowerCase()));
   const allowedOrigin = (origin: string): boolean => origins.has(origin.toLowerCase());
-  const send = (req: IncomingMessage, res: ServerResponse, reply: Reply): void => sendReply(allowedOrigin, req, res, reply);
+  const send = (req: IncomingMessage, res: ServerResponse, reply: Reply): void =>
+    sendReply(allowedOrigin, req, res, reply);
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -113,7 +128,11 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
       if (realtime && url.pathname === '/configuration/deployment/index.js') {
         const { deploymentScriptWithDatabase } = await import('./realtime/index.ts');
         const body = await deploymentScriptWithDatabase(options.appDir, realtime.databaseURL);
-        return send(req, res, { status: 200, headers: { 'Content-Type': 'application/javascript; charset=utf-8', 'Cache-Control': 'no-cache' }, body });
+        return send(req, res, {
+          status: 200,
+          headers: { 'Content-Type': 'application/javascript; charset=utf-8', 'Cache-Control': 'no-cache' },
+          body,
+        });
       }
       return send(req, res, await appFile(method, url.pathname, options.appDir));
     }
@@ -124,7 +143,15 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     // The log and the faults see the registered spelling of a REST path.
     const path = registeredPath(lookup) ?? target.path;
     const loggedHost: LoggedHost = target.kind === 'rest' ? target.host : target.kind;
-    log.add({ method, host: loggedHost, path, query: queryObject(url.searchParams), headers, body });
+    log.add({
+      method,
+      host: loggedHost,
+      path,
+      query: queryObject(url.searchParams),
+      search: url.search,
+      headers,
+      body,
+    });
 
     const fault = faults.take(loggedHost, path, method);
     if (fault && (await applyFault(fault, req, res))) return;
@@ -137,9 +164,22 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
       return send(req, res, jsonReply(404, { error: 'No such REST endpoint', path: target.path }));
     }
     if (lookup.kind === 'wrong-method') {
-      return send(req, res, jsonReply(405, { error: 'Method not allowed', path }, { Allow: lookup.allowed.join(', ') }));
+      return send(
+        req,
+        res,
+        jsonReply(405, { error: 'Method not allowed', path }, { Allow: lookup.allowed.join(', ') }),
+      );
     }
-    const request: RestRequest = { method, path, query: url.searchParams, headers, body, json: jsonOf(body), host: target.host, campus };
+    const request: RestRequest = {
+      method,
+      path,
+      query: url.searchParams,
+      headers,
+      body,
+      json: jsonOf(body),
+      host: target.host,
+      campus,
+    };
     let answer: RestResponse;
     try {
       answer = await rest.dispatch(lookup.route, request);
@@ -308,10 +348,18 @@ function fileReply(method: string, file: StorageFile): Reply {
 
 function google(path: string, query: URLSearchParams): Reply {
   if (path === '/maps/vt') {
-    return { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' }, body: baseTilePng() };
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
+      body: baseTilePng(),
+    };
   }
   if (path === '/maps/api/js') {
-    return { status: 200, headers: { 'Content-Type': 'application/javascript; charset=utf-8' }, body: mapsScript(query) };
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'application/javascript; charset=utf-8' },
+      body: mapsScript(query),
+    };
   }
   return jsonReply(404, { error: 'Not found', path });
 }
@@ -356,7 +404,8 @@ function errorReply(error: unknown): Reply {
 function faultReply(fault: Fault): Reply {
   const status = fault.status ?? 200;
   if (fault.body === undefined) return jsonReply(status, { error: 'Injected fault', path: fault.path });
-  if (typeof fault.body === 'string') return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: fault.body };
+  if (typeof fault.body === 'string')
+    return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: fault.body };
   return jsonReply(status, fault.body);
 }
 
@@ -371,7 +420,12 @@ function preflight(req: IncomingMessage): Reply {
   };
 }
 
-function sendReply(allowedOrigin: (origin: string) => boolean, req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+function sendReply(
+  allowedOrigin: (origin: string) => boolean,
+  req: IncomingMessage,
+  res: ServerResponse,
+  reply: Reply,
+): void {
   if (res.headersSent || res.destroyed) return;
   const headers: Record<string, string> = { ...reply.headers };
   // The phone shell's web view runs on another origin, and the app reads its own headers from answers.
@@ -387,7 +441,8 @@ function sendReply(allowedOrigin: (origin: string) => boolean, req: IncomingMess
   if (headers['Access-Control-Allow-Origin']) {
     headers['Access-Control-Expose-Headers'] = ['*', ...Object.keys(reply.headers ?? {})].join(', ');
   }
-  const body = reply.body === undefined ? undefined : Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body);
+  const body =
+    reply.body === undefined ? undefined : Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body);
   if (body) headers['Content-Length'] = String(body.length);
   res.writeHead(reply.status, headers);
   res.end(req.method === 'HEAD' ? undefined : body);

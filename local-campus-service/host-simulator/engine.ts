@@ -12,6 +12,8 @@ export class SimulatedEngine {
   private statuses: EngineAnswer[] = [];
   private state: string | null = 'START';
   private initResult: EngineScript['initResult'];
+  /** The data dictionary of the last startCPPInit, as JSON text: the engine routes over it. */
+  startData: string | undefined;
 
   constructor(private readonly raise: RaiseCallback) {}
 
@@ -28,6 +30,8 @@ export class SimulatedEngine {
 
   startRequested(payload: unknown): void {
     const mapVersion = (payload as { mapVersion?: unknown } | undefined)?.mapVersion;
+    const data = (payload as { data?: unknown } | undefined)?.data;
+    if (typeof data === 'string') this.startData = data;
     const given = this.initResult ?? String(mapVersion ?? '');
     const answers: EngineAnswer[] = typeof given === 'string' ? [{ status: given }] : given;
     this.state = 'RUNNING';

@@ -4,6 +4,7 @@ import type { CampusService } from '../types.ts';
 import { registerAuth } from './auth.ts';
 import { registerBeaconEndpoints } from './beacon.ts';
 import { controlEndpoints } from './control.ts';
+import { registerDirectionsEndpoints } from './directions.ts';
 import { registerEngineDataEndpoints } from './engine-data.ts';
 import { registerIncidentEmailEndpoint } from './incident-email.ts';
 import { registerGeofenceEndpoints } from './geofence.ts';
@@ -18,6 +19,7 @@ export function registerEndpoints(service: CampusService): void {
   registerEngineDataEndpoints(service);
   registerUsageReportEndpoints(service);
   registerMapEndpoints(service);
+  registerDirectionsEndpoints(service);
   registerBeaconEndpoints(service);
   registerIncidentEmailEndpoint(service);
   registerGeofenceEndpoints(service);

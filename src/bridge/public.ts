@@ -4,6 +4,7 @@ export {
   NativeBridge,
   NativeEvent,
   NativeMethodExecutor,
+  cppIsComplete,
   isCppInitComplete,
   nativeBridgeDevice,
   platform,

@@ -2,6 +2,9 @@ import { DirectionEndpoint } from './models/directions-response.models';
 
 export const DIRECTION_URL_ERROR = 'new case detected while getting url for direction API call.';
 
+/** A query value as its text form, percent-encoded so that "&", "=", "#" or blanks cannot change the address. */
+const q = (value: unknown): string => encodeURIComponent(String(value));
+
 /** REST addresses of indoor routes. */
 export class DirectionUrlBuilder {
   constructor(private readonly restServiceBase: string) {}
@@ -35,18 +38,18 @@ export class DirectionUrlBuilder {
   }
 
   getXYUrl(pointX: number | string, pointY: number | string, floorId: number | string): string {
-    return `&x=${pointX}&y=${pointY}&f=${floorId}&approach=pointoql`;
+    return `&x=${q(pointX)}&y=${q(pointY)}&f=${q(floorId)}&approach=pointoql`;
   }
 
   getParkingUrl(id: number | string): string {
-    return `&plid=${id}`;
+    return `&plid=${q(id)}`;
   }
 
   /** A quick link is named "ql" when the other end is a point, else by its side ("s" or "e"). */
   private endpointUrl(endpoint: DirectionEndpoint, other: DirectionEndpoint, side: 's' | 'e'): string | undefined {
     switch (endpoint.type) {
       case 'ql':
-        return other.type === 'xy' ? `&ql=${endpoint.id}` : `&${side}=${endpoint.id}`;
+        return other.type === 'xy' ? `&ql=${q(endpoint.id)}` : `&${side}=${q(endpoint.id)}`;
       case 'xy':
         return this.getXYUrl(endpoint.id.pointX, endpoint.id.pointY, endpoint.id.floorId);
       case 'LotID':

@@ -7,7 +7,13 @@ import { PortalQuery } from '../core/portal/portal.query';
 import { DirectionDataService } from './direction-data.service';
 import { DirectionStore } from './direction.store';
 import { DirectionView } from '../core/models/direction.enums';
-import { DirectionFloor, DirectionResult, GOOGLE_MAP_FLOOR_NAME, PREVIEW_START_FLOOR_NAME, TravelTime } from '../core/models/direction.models';
+import {
+  DirectionFloor,
+  DirectionResult,
+  GOOGLE_MAP_FLOOR_NAME,
+  PREVIEW_START_FLOOR_NAME,
+  TravelTime,
+} from '../core/models/direction.models';
 
 export const LOADING_DIRECTIONS_MESSAGE = 'Please wait while we are loading directions...';
 export const NO_STRATEGIES = 'No route strategies are provided';
@@ -74,13 +80,17 @@ export class DirectionService {
   async getApiData(directionData: HeaderDirectionData): Promise<DirectionResult> {
     try {
       if (!this.directionDataService) throw new Error(NO_STRATEGIES);
-      const { directions, time } = await this.directionDataService.get(directionData);
-      this.directionStore.update({ mobileDirections: this.mobileDirections(directions, time), directions, time });
-      return { directions, time };
+      return this.setRoute(await this.directionDataService.get(directionData));
     } catch (error) {
       console.error('Error :', error);
       throw error;
     }
+  }
+
+  /** Stores a computed route with its swiper list, in one update. */
+  setRoute({ directions, time }: DirectionResult): DirectionResult {
+    this.directionStore.update({ mobileDirections: this.mobileDirections(directions, time), directions, time });
+    return { directions, time };
   }
 
   /** The swiper's part list: a copy of the route with the overview part, outdoor steps shortened. */
@@ -103,7 +113,9 @@ export class DirectionService {
       return [overview];
     }
     if (isOutdoor(last)) {
-      overview.steps = [{ description: overviewText(time[0]?.value, first?.floorName, list[list.length - 2]?.floorName) }];
+      overview.steps = [
+        { description: overviewText(time[0]?.value, first?.floorName, list[list.length - 2]?.floorName) },
+      ];
       (last as DirectionFloor).steps = [{ description: `Thank you for visiting ${company}.` }];
       return [overview, ...list];
     }

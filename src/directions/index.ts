@@ -1,3 +1,22 @@
-// What only code outside the first bundle uses: the lazily loaded map and the core facade.
-export { DirectionGoogleService } from './direction-google.service';
+// The directions for lazily loaded code: the route query, the outdoor route's line, the indoor conversion, the
+// step pictures and the metric texts. Start-up code imports public.ts instead, so this stays out of the first bundle.
+export { DirectionService, LOADING_DIRECTIONS_MESSAGE, NO_STRATEGIES } from './direction.service';
+export {
+  DirectionStore,
+  createInitialDirectionState,
+  type ActiveDirection,
+  type DirectionState,
+} from './direction.store';
+export { DirectionDataService, type DirectionStrategy } from './direction-data.service';
 export { DirectionQuery } from './direction.query';
+export { DirectionGoogleService } from './direction-google.service';
+export { DirectionIndoorService, ROUTE_TIME_LIMIT_MS } from './indoor/direction-indoor.service';
+export {
+  cantFindDirection,
+  isDirectionFailure,
+  noIndoorFloors,
+  type DirectionFailure,
+} from './indoor/direction-failures';
+export { DirectionUrlBuilder } from './direction-url-builder';
+export { DirectionTemplateService } from './templates/direction-template.service';
+export { MetricConversionService } from './templates/metric-conversion.service';

@@ -1,3 +1,17 @@
-// The directions for the rest of the application: the route request and the indoor directions source.
-export { DirectionService } from './direction.service';
-export { AppDirectionIndoorData, DefaultDirectionIndoorData, DirectionIndoorData } from './direction-indoor-data';
+// What the first bundle uses of the directions: the indoor source's providers. A class re-exported here lands in the
+// first bundle even when unused; the route request, its store and the rest are in index.ts, for lazily loaded code.
+export {
+  AppDirectionIndoorData,
+  DefaultDirectionIndoorData,
+  DirectionIndoorData,
+  type IndoorDirectionsAnswer,
+} from './direction-indoor-data';
+export type {
+  DirectionEndpoint,
+  DirectionsResponse,
+  FloorPoint,
+  NormalisedDirectionsResponse,
+  ShortestPathFloor,
+  WalkingStep,
+} from './models/directions-response.models';
+export type { GoogleEndpoint } from './models/google.models';

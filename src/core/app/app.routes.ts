@@ -13,7 +13,10 @@ import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
  */
 export const routes: Routes = [
   { path: '', loadChildren: () => import('../../home/home.routes').then((m) => m.HOME_ROUTES) },
-  { path: 'preview', loadChildren: () => import('../../navigation/preview/preview.routes').then((m) => m.PREVIEW_ROUTES) },
+  {
+    path: 'preview',
+    loadChildren: () => import('../../navigation/preview/preview.routes').then((m) => m.PREVIEW_ROUTES),
+  },
   { path: 'navigation', children: NAVIGATION_ROUTES },
   { path: 'saveparking', children: SAVEPARKING_ROUTES },
   {

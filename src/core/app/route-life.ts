@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NativeStore } from '../../bridge/public';
 import type { NavigateToScreenRequest } from '../events/host-events';
-import { DirectionService } from '../../directions/public';
+import type { DirectionService } from '../../directions/index';
 import { RunSessionPlayer, SimulatorService } from '../../session_player/public';
 import { AppState, CurrentLocation } from '../app-store/app-state.models';
 import { AppStoreService, createInitialActiveRoute } from '../app-store/app.store';
@@ -13,6 +13,7 @@ import { MapUpdateType } from '../enums/map-update-type';
 import { PortalStore } from '../portal/portal.store';
 import { ReportingService } from '../reporting/reporting.service';
 import { getDistanceInFt } from '../geometry/distance';
+import { Lazy } from '../lazy';
 import type { LatLng } from '../geometry/points';
 import { MAP_PORT } from '../map-port';
 import { directionCaseOf } from './direction-case';
@@ -41,7 +42,9 @@ function hasValue(v: unknown): boolean {
 }
 
 function readsAsNumber(v: unknown): boolean {
-  return typeof v === 'number' ? !Number.isNaN(v) : typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v));
+  return typeof v === 'number'
+    ? !Number.isNaN(v)
+    : typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v));
 }
 
 /**
@@ -69,9 +72,10 @@ export class AppRouteLife {
   private get reporting(): ReportingService {
     return this.injector.get(ReportingService);
   }
-  private get directionService(): DirectionService {
-    return this.injector.get(DirectionService);
-  }
+  /** The route request loads with the first reroute: the first bundle has no room for it. */
+  private readonly directionService = new Lazy<DirectionService>('The route request', () =>
+    import('../../directions/index').then((m) => this.injector.get(m.DirectionService)),
+  );
   private get sessionRunner(): RunSessionPlayer {
     return this.injector.get(RunSessionPlayer);
   }
@@ -109,7 +113,10 @@ export class AppRouteLife {
     this.appStore.update({ isAppAnSDK: true, callbackNavigateToScreen: request });
   }
 
-  pathUpdate(value: { path: AppState['directions']['path']; projectedPath: AppState['directions']['projectedPath'] }): void {
+  pathUpdate(value: {
+    path: AppState['directions']['path'];
+    projectedPath: AppState['directions']['projectedPath'];
+  }): void {
     this.appStore.update((state) => ({
       directions: { ...state.directions, path: value?.path ?? null, projectedPath: value?.projectedPath ?? null },
     }));
@@ -130,7 +137,6 @@ export class AppRouteLife {
     return directionCaseOf(this.appStore.getValue());
   }
 
-
   startNav(): true | undefined {
     try {
       this.commands.writeCommand({ updateType: MapUpdateType.StartNavigation, value: '' }, { isNavStarted: true });
@@ -144,7 +150,10 @@ export class AppRouteLife {
 
   endNav(): boolean | undefined {
     try {
-      this.commands.writeCommand({ updateType: MapUpdateType.EndNavigation, value: '' }, { isNavStarted: false, parking: null });
+      this.commands.writeCommand(
+        { updateType: MapUpdateType.EndNavigation, value: '' },
+        { isNavStarted: false, parking: null },
+      );
       routeLifeDevice.allowSleep().catch((error: unknown) => console.error(error));
       return this.appStore.getValue().isNavStarted;
     } catch (error) {
@@ -161,7 +170,10 @@ export class AppRouteLife {
       bootGlobals().simulator = false;
       this.simulatorS.reset();
     }
-    this.commands.writeCommand({ updateType: MapUpdateType.Reset, value: '' }, { directions: createInitialActiveRoute() });
+    this.commands.writeCommand(
+      { updateType: MapUpdateType.Reset, value: '' },
+      { directions: createInitialActiveRoute() },
+    );
   }
 
   reverse(): void {
@@ -209,7 +221,7 @@ export class AppRouteLife {
     const state = this.appStore.getValue();
     const client = this.portalStore.getValue().PortalParamDictionary?.ClientViewModel;
     const request = buildHeaderInput(state, null, client?.CompanyName);
-    const route = await this.directionService.init(request);
+    const route = await this.directionService.use((directions) => directions.init(request));
     // Without a route there is nothing to navigate: the direction service has already taken the user home.
     if (!route) return;
     this.startNav();

@@ -2,6 +2,7 @@
 // page once the application has started. Shipped builds use test-hooks.ts instead.
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideBridgeTestHooks } from '../../bridge/testing/provide-bridge-test-hooks';
+import { provideDirectionsTestHooks } from '../../directions/testing/provide-directions-test-hooks';
 import { provideMapTestHooks } from '../../map/testing/provide-map-test-hooks';
 import { provideShellTestHooks } from '../app/testing/provide-shell-test-hooks';
 import { provideCoreTestHooks } from '../testing-hooks/provide-core-test-hooks';
@@ -13,4 +14,5 @@ export const testProviders: (Provider | EnvironmentProviders)[] = [
   ...provideShellTestHooks(),
   ...provideBridgeTestHooks(),
   ...provideMapTestHooks(),
+  ...provideDirectionsTestHooks(),
 ];

@@ -39,6 +39,10 @@ export interface WindowEvents {
   callbackTraceID: TraceRecord;
   callbackCppInitializationStatus: Partial<CppStatusUpdate> | null;
   callbackCppInitializationDone: Partial<CppStatusUpdate> | null;
+  /** The engine's route answer; unchecked until the directions source has read it. */
+  callbackGetDirections: unknown;
+  /** A sample route of the replay harness. */
+  callbackGetDirectionSimulator: unknown;
   /** The host has unpacked the map package. */
   callbackZipUnzipped: unknown;
   /** Raised by the almost-there screen: the navigation view to show. */
@@ -54,7 +58,10 @@ export function eventPayload<T>(event: Event): T {
 }
 
 /** Listens to a window event by name with its typed payload; gives the function that stops listening. */
-export function listenWindowEvent<K extends WindowEventName>(name: K, handler: (payload: WindowEvents[K], event: Event) => void): () => void {
+export function listenWindowEvent<K extends WindowEventName>(
+  name: K,
+  handler: (payload: WindowEvents[K], event: Event) => void,
+): () => void {
   const listener = (event: Event) => handler(eventPayload<WindowEvents[K]>(event), event);
   window.addEventListener(name, listener);
   return () => window.removeEventListener(name, listener);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DirectionService } from '../../directions/public';
+import { DirectionService } from '../../directions/index';
 import { DirectoryService } from '../../directory/public';
 import { CacheService } from '../cache/cache.service';
 import { PortalService } from '../portal/portal.service';

@@ -42,13 +42,19 @@ export interface DirectionsResponse {
   CacheLog?: string;
 }
 
-/** An answer with trimmed paths and lower-case copies of every step key. */
+/**
+ * An answer with trimmed paths and lower-case copies of every step key. A missing part stays missing, so
+ * the conversion can tell which one the answer lacked.
+ */
 export interface NormalisedDirectionsResponse {
   note: string | undefined;
   shortNote: string | undefined;
-  walkingDirections: Record<string, WalkingStep[]>;
-  shortestPath: Record<string, ShortestPathFloor>;
+  walkingDirections: Record<string, WalkingStep[]> | undefined;
+  shortestPath: Record<string, ShortestPathFloor> | undefined;
 }
+
+/** The REST service answers with the raw record, the native engine with the normalised one. */
+export type IndoorDirectionsAnswer = DirectionsResponse | NormalisedDirectionsResponse;
 
 /** A point in floor-plan pixels on the floor `floorId` (a FloorPlanId); values may be texts. */
 export interface FloorPoint {
@@ -59,6 +65,4 @@ export interface FloorPoint {
 
 /** One end of an indoor route request. */
 export type DirectionEndpoint =
-  | { type: 'ql'; id: string }
-  | { type: 'xy'; id: FloorPoint }
-  | { type: 'LotID'; id: number | string };
+  { type: 'ql'; id: string } | { type: 'xy'; id: FloorPoint } | { type: 'LotID'; id: number | string };

@@ -46,7 +46,12 @@ export interface MapServiceHooks {
   /** Puts the map component on the page (over everything) and waits until the map service is ready for commands. */
   mapMount(waitMs?: number): Promise<boolean>;
   /** The floors and images in the map store, then the default floor shown; false when none was shown in time. */
-  mapLoadFloors(floorDetail: unknown, images: Record<string, string>, mapVersion: string, waitMs?: number): Promise<boolean>;
+  mapLoadFloors(
+    floorDetail: unknown,
+    images: Record<string, string>,
+    mapVersion: string,
+    waitMs?: number,
+  ): Promise<boolean>;
   /** A new value of the map component's `inputData`; browser tests name the type by its text. */
   mapCommand(command: { updateType: `${MapUpdateType}`; value?: unknown }): Promise<void>;
   /** Every `pathUpdate` the map component emitted, oldest first. */
@@ -112,8 +117,13 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
         frame.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff';
         const host = frame.appendChild(document.createElement('lib-map'));
         document.body.appendChild(frame);
-        mounted = createComponent(m.MapComponent, { environmentInjector: injector.get(EnvironmentInjector), hostElement: host });
-        mounted.instance.pathUpdate.subscribe((result) => results.push(JSON.parse(JSON.stringify(result)) as PathResult));
+        mounted = createComponent(m.MapComponent, {
+          environmentInjector: injector.get(EnvironmentInjector),
+          hostElement: host,
+        });
+        mounted.instance.pathUpdate.subscribe((result) =>
+          results.push(JSON.parse(JSON.stringify(result)) as PathResult),
+        );
         injector.get(ApplicationRef).attachView(mounted.hostView);
         mounted.changeDetectorRef.detectChanges();
       }
@@ -127,8 +137,16 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
       const detail = floorDetail as NonNullable<ReturnType<typeof store.getValue>['FloorDetailApiData']>;
       const store = injector.get(m.MapStore);
       service.mapVersion = { type: 'local', mapVersion, resourceCacheVersion: null };
-      store.update({ FloorDetailApiData: detail, MapSvgApiData: images, loading: false, defaultFloor: detail.Response[0]?.FloorId ?? null });
-      const shown = await Promise.race([service.setDefaultFloor(), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), waitMs))]);
+      store.update({
+        FloorDetailApiData: detail,
+        MapSvgApiData: images,
+        loading: false,
+        defaultFloor: detail.Response[0]?.FloorId ?? null,
+      });
+      const shown = await Promise.race([
+        service.setDefaultFloor(),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), waitMs)),
+      ]);
       return shown;
     },
     mapCommand: async (command) => {
@@ -153,10 +171,17 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
       view?.eachLayer((layer) => {
         if (m.isPolyline(layer)) {
           const flat = (layer.getLatLngs() as unknown[]).flat(3) as { lat: number; lng: number }[];
-          lines.push({ color: layer.options.color, className: layer.options.className, points: flat.map((p) => [p.lat, p.lng]) });
+          lines.push({
+            color: layer.options.color,
+            className: layer.options.className,
+            points: flat.map((p) => [p.lat, p.lng]),
+          });
           return;
         }
-        const marker = layer as unknown as { getLatLng?: () => { lat: number; lng: number }; options: { icon?: { options: Record<string, unknown> } } };
+        const marker = layer as unknown as {
+          getLatLng?: () => { lat: number; lng: number };
+          options: { icon?: { options: Record<string, unknown> } };
+        };
         if (typeof marker.getLatLng === 'function' && marker.options.icon && layer !== methods.markerBD) {
           const icon = marker.options.icon.options;
           const at = marker.getLatLng();
@@ -223,7 +248,10 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
         frame.style.cssText = 'position:fixed;inset:0;z-index:100001;pointer-events:none';
         const host = frame.appendChild(document.createElement('mobile-floor-name'));
         document.body.appendChild(frame);
-        label = createComponent(m.FloorNameComponent, { environmentInjector: injector.get(EnvironmentInjector), hostElement: host });
+        label = createComponent(m.FloorNameComponent, {
+          environmentInjector: injector.get(EnvironmentInjector),
+          hostElement: host,
+        });
         label.setInput('floorName', labelName);
         injector.get(ApplicationRef).attachView(label.hostView);
       }
