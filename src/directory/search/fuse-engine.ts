@@ -1,0 +1,287 @@
+// The fuzzy engine on fuse.js, loaded with the search on first use. Fuse matches a text only as a whole,
+// so every field is also indexed word by word, the search text is also searched word by word, and each
+// field keeps its best score; the fields' scores combine by weight as Fuse combines its keys.
+import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { EngineHit, EngineIndex, EngineMatch, FuzzyEngine, WeightedKey } from './search-engine';
+
+/** Matched ranges shorter than this are left out (Fuse's own setting would drop whole results). */
+const SHORTEST_RANGE = 2;
+const WORD = /[^\s,]+/g;
+/** Fuse's defaults that the bound below relies on. */
+const THRESHOLD = Fuse.config.threshold;
+const LOWEST_SCORE = 0.001;
+/** Longer patterns are searched in pieces by Fuse; they are not bounded, only searched. */
+const LONGEST_BOUNDED_PATTERN = 32;
+/** Character classes counted per text: a-z, 0-9 and one for everything else. */
+const CLASSES = 37;
+
+// Only what the search needs reported; every other setting at Fuse's defaults.
+const OPTIONS: IFuseOptions<string> = { includeScore: true, includeMatches: true };
+
+/** Where one distinct text occurs: record, key and the text's offset inside the whole field. */
+interface Posting {
+  record: number;
+  key: number;
+  offset: number;
+}
+
+interface TextScore {
+  score: number;
+  indices: readonly (readonly [number, number])[];
+}
+
+const NO_MATCH: TextScore = { score: 2, indices: [] };
+const UNKNOWN = -1;
+
+function words(value: string): { word: string; offset: number }[] {
+  return [...value.matchAll(WORD)].map((m) => ({ word: m[0], offset: m.index ?? 0 }));
+}
+
+function classOf(code: number): number {
+  if (code >= 97 && code <= 122) return code - 97;
+  if (code >= 48 && code <= 57) return code - 48 + 26;
+  return 36;
+}
+
+function classCounts(value: string, into: Uint8Array, at: number): void {
+  for (let i = 0; i < value.length; i++) {
+    const c = at + classOf(value.charCodeAt(i));
+    if ((into[c] as number) < 255) into[c] = (into[c] as number) + 1;
+  }
+}
+
+/** One search text as Fuse sees it, with what the bound needs. */
+interface Pattern {
+  text: string;
+  lower: string;
+  searcher: { searchIn(text: string): { isMatch: boolean; score: number; indices?: readonly (readonly [number, number])[] } };
+  length: number;
+  bounded: boolean;
+  /** Per character class: how often the pattern holds it; classes listed in `present`. */
+  counts: Uint8Array;
+  present: number[];
+}
+
+// Fuse builds its searcher for a pattern once; the list of the search's own instance is never used.
+const searchers = new Fuse<string>([], OPTIONS);
+
+function patternOf(text: string): Pattern {
+  const lower = text.toLowerCase();
+  const searcher = searchers._getSearcher(text);
+  const counts = new Uint8Array(CLASSES);
+  classCounts(lower, counts, 0);
+  const present: number[] = [];
+  counts.forEach((n, c) => n > 0 && present.push(c));
+  return { text, lower, searcher, length: lower.length, bounded: lower.length <= LONGEST_BOUNDED_PATTERN, counts, present };
+}
+
+/**
+ * The searchable texts, each distinct text once. A search looks at records in the order of a lower bound
+ * of their score and stops once no further record can enter the best ones: a match with e errors scores at
+ * least e / length, and a pattern keeps at most as many characters as it shares with the text. The bound
+ * only decides what is looked at; every score is Fuse's own.
+ */
+class FuseIndex implements EngineIndex {
+  private readonly texts: string[] = [];
+  private readonly postings: Posting[][] = [];
+  private readonly norms: number[];
+  private readonly lowerTexts: string[];
+  private readonly counts: Uint8Array;
+  /** Per record and key, the distinct texts of the field (whole first), as [start, end) into `entryTexts`. */
+  private readonly entryStart: Uint32Array;
+  private readonly entryTexts: number[] = [];
+  private readonly entryOffsets: number[] = [];
+  private readonly weights: number[];
+
+  constructor(
+    private readonly recordCount: number,
+    fields: readonly (readonly string[])[],
+    private readonly keys: readonly WeightedKey[],
+    private readonly pruned: boolean,
+  ) {
+    const total = keys.reduce((sum, key) => sum + key.weight, 0) || 1;
+    this.weights = keys.map((key) => key.weight / total);
+    const at = new Map<string, number>();
+    const post = (value: string, posting: Posting) => {
+      let slot = at.get(value);
+      if (slot === undefined) {
+        slot = this.texts.length;
+        at.set(value, slot);
+        this.texts.push(value);
+        this.postings.push([]);
+      }
+      (this.postings[slot] as Posting[]).push(posting);
+      this.entryTexts.push(slot);
+      this.entryOffsets.push(posting.offset);
+    };
+    this.entryStart = new Uint32Array(recordCount * keys.length + 1);
+    fields.forEach((values, record) => {
+      keys.forEach((_, key) => {
+        this.entryStart[record * keys.length + key] = this.entryTexts.length;
+        const value = values[key] ?? '';
+        if (value === '') return;
+        post(value, { record, key, offset: 0 });
+        const parts = words(value);
+        if (parts.length > 1) for (const { word, offset } of parts) post(word, { record, key, offset });
+      });
+    });
+    this.entryStart[recordCount * keys.length] = this.entryTexts.length;
+    // The field-length norms of Fuse's own index, so a text scores as Fuse scores it in a list.
+    this.norms = Fuse.createIndex([], this.texts).records.map((record) => record.n ?? 1);
+    this.lowerTexts = this.texts.map((value) => value.toLowerCase());
+    this.counts = new Uint8Array(this.texts.length * CLASSES);
+    this.lowerTexts.forEach((value, t) => classCounts(value, this.counts, t * CLASSES));
+  }
+
+  search(text: string, limit = Number.POSITIVE_INFINITY): EngineHit[] {
+    const parts = words(text);
+    const patterns = [text, ...(parts.length > 1 ? parts.map((part) => part.word) : [])].map(patternOf);
+    const bounds = patterns.map((pattern) => this.textBounds(pattern));
+    const scores = patterns.map(() => new Float64Array(this.texts.length).fill(UNKNOWN));
+    const { order, recordBounds } = this.recordOrder(bounds);
+    const best: { record: number; score: number }[] = [];
+    for (const record of order) {
+      if (best.length >= limit && (recordBounds[record] as number) > (best[best.length - 1] as { score: number }).score) break;
+      let score = 1;
+      let matched = false;
+      for (let key = 0; key < this.keys.length; key++) {
+        const field = this.bestOfField(record, key, patterns, bounds, scores);
+        if (field === undefined) continue;
+        matched = true;
+        score *= Math.pow(field.score === 0 ? Number.EPSILON : field.score, this.weights[key] as number);
+      }
+      if (matched) insertSorted(best, { record, score }, limit);
+    }
+    return best.map(({ record, score }) => ({ refIndex: record, score, matches: this.matchesOf(record, patterns, bounds, scores) }));
+  }
+
+  /** The field's best score over its texts and the patterns: which text, which pattern. */
+  private bestOfField(
+    record: number,
+    key: number,
+    patterns: readonly Pattern[],
+    bounds: readonly Float64Array[],
+    scores: readonly Float64Array[],
+  ): { score: number; entry: number; pattern: number } | undefined {
+    const slot = record * this.keys.length + key;
+    let found: { score: number; entry: number; pattern: number } | undefined;
+    for (let e = this.entryStart[slot] as number; e < (this.entryStart[slot + 1] as number); e++) {
+      const t = this.entryTexts[e] as number;
+      for (let p = 0; p < patterns.length; p++) {
+        if (!(((bounds[p] as Float64Array)[t] as number) <= 1)) continue;
+        const perText = scores[p] as Float64Array;
+        if (perText[t] === UNKNOWN) perText[t] = this.textScore(patterns[p] as Pattern, t).score;
+        const score = perText[t] as number;
+        if (score > 1 || (found && found.score <= score)) continue;
+        found = { score, entry: e, pattern: p };
+      }
+    }
+    return found;
+  }
+
+  /** The matched ranges of a found record, in the coordinates of each whole field. */
+  private matchesOf(record: number, patterns: readonly Pattern[], bounds: readonly Float64Array[], scores: readonly Float64Array[]): EngineMatch[] {
+    const matches: EngineMatch[] = [];
+    for (let key = 0; key < this.keys.length; key++) {
+      const field = this.bestOfField(record, key, patterns, bounds, scores);
+      if (!field) continue;
+      const offset = this.entryOffsets[field.entry] as number;
+      const { indices } = this.textScore(patterns[field.pattern] as Pattern, this.entryTexts[field.entry] as number);
+      if (indices.length) matches.push({ key: (this.keys[key] as WeightedKey).name, indices: indices.map(([s, f]) => [s + offset, f + offset] as const) });
+    }
+    return matches;
+  }
+
+  /** Fuse's score of a text, with its field-length norm as Fuse applies it in a list; above 1 when no match. */
+  private textScore(pattern: Pattern, t: number): TextScore {
+    const found = pattern.searcher.searchIn(this.texts[t] as string);
+    if (!found.isMatch) return NO_MATCH;
+    return {
+      score: Math.pow(found.score, this.norms[t] as number),
+      indices: (found.indices ?? []).filter(([start, end]) => end - start + 1 >= SHORTEST_RANGE),
+    };
+  }
+
+  /**
+   * Per text, a lower bound of its score for the pattern; above 1 when it cannot match. Without the pattern
+   * in it a text has at least one error; it has at least as many as the pattern has characters it lacks.
+   */
+  private textBounds(pattern: Pattern): Float64Array {
+    const bounds = new Float64Array(this.texts.length);
+    if (!this.pruned || !pattern.bounded) return bounds;
+    for (let t = 0; t < this.texts.length; t++) {
+      let shared = 0;
+      const base = t * CLASSES;
+      for (const c of pattern.present) shared += Math.min(pattern.counts[c] as number, this.counts[base + c] as number);
+      const lacking = pattern.length - shared;
+      if (lacking / pattern.length > THRESHOLD) {
+        bounds[t] = NO_MATCH.score;
+        continue;
+      }
+      const lower = this.lowerTexts[t] as string;
+      if (lower === pattern.lower) continue;
+      const errors = Math.max(1, lacking) / pattern.length;
+      const at = lacking === 0 ? lower.indexOf(pattern.lower) : -1;
+      const score = at >= 0 ? Math.min(at / Fuse.config.distance, errors) : errors;
+      bounds[t] = Math.pow(Math.max(LOWEST_SCORE, score), this.norms[t] as number);
+    }
+    return bounds;
+  }
+
+  /** Records that may match, by the lower bound of their score, then in list order. */
+  private recordOrder(bounds: readonly Float64Array[]): { order: Uint32Array; recordBounds: Float64Array } {
+    const keyCount = this.keys.length;
+    const recordBounds = new Float64Array(this.recordCount);
+    const possible: number[] = [];
+    for (let record = 0; record < this.recordCount; record++) {
+      let bound = 1;
+      let any = false;
+      for (let key = 0; key < keyCount; key++) {
+        const slot = record * keyCount + key;
+        let lowest = NO_MATCH.score;
+        for (let e = this.entryStart[slot] as number; e < (this.entryStart[slot + 1] as number); e++) {
+          const t = this.entryTexts[e] as number;
+          for (const perText of bounds) if ((perText[t] as number) < lowest) lowest = perText[t] as number;
+        }
+        if (lowest > 1) continue;
+        any = true;
+        bound *= Math.pow(lowest === 0 ? Number.EPSILON : lowest, this.weights[key] as number);
+      }
+      // A field that cannot match adds nothing, so the bound is at most the record's score.
+      if (any) {
+        recordBounds[record] = bound;
+        possible.push(record);
+      }
+    }
+    const order = Uint32Array.from(possible).sort((a, b) => (recordBounds[a] as number) - (recordBounds[b] as number) || a - b);
+    return { order, recordBounds };
+  }
+}
+
+/** Best first, equal scores in list order, at most `limit` kept. */
+function insertSorted(list: Ranked[], hit: Ranked, limit: number): void {
+  let at = list.length;
+  while (at > 0 && isBefore(hit, list[at - 1] as Ranked)) at--;
+  if (at >= limit) return;
+  list.splice(at, 0, hit);
+  if (list.length > limit) list.pop();
+}
+
+interface Ranked {
+  record: number;
+  score: number;
+}
+
+function isBefore(a: Ranked, b: Ranked): boolean {
+  return a.score < b.score || (a.score === b.score && a.record < b.record);
+}
+
+/** Looks only at the records that may still enter the best ones. */
+export const fuseEngine: FuzzyEngine = {
+  index: (fields, keys) => new FuseIndex(fields.length, fields, keys, true),
+};
+
+/** Looks at every record; the same results, for comparison. */
+export const exhaustiveFuseEngine: FuzzyEngine = {
+  index: (fields, keys) => new FuseIndex(fields.length, fields, keys, false),
+};
