@@ -4,3 +4,8 @@ export { DirectoryStore, createInitialDirectoryState } from './state/directory.s
 export type { DirectoryMenuRecord } from './services/directory-menu.service';
 export type * from '../core/models/destination.models';
 export type * from './models/directory.models';
+export { FuzzySearchService } from './search/fuzzy-search.service';
+export { GoogleAutosearchService } from './search/google-autosearch.service';
+export { GoogleDataService } from './search/google-data.service';
+export type { SearchHeadingRow, SearchRecord, SearchResultRow } from './search/directory-search';
+export type * from './search/google.models';
