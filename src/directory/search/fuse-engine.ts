@@ -25,6 +25,23 @@ interface Posting {
   offset: number;
 }
 
+interface FieldScore {
+  score: number;
+  entry: number;
+  pattern: number;
+}
+
+/** What one search works with. */
+interface SearchRun {
+  patterns: Pattern[];
+  /** Per pattern and text: a lower bound of the score, above 1 when the text cannot match. */
+  bounds: Float64Array[];
+  /** Per pattern and text: Fuse's score once computed. */
+  scores: Float64Array[];
+  queryWords: number[];
+  best: FieldScore;
+}
+
 interface TextScore {
   score: number;
   indices: readonly (readonly [number, number])[];
@@ -137,53 +154,75 @@ class FuseIndex implements EngineIndex {
     const parts = words(text);
     const patterns = [text, ...(parts.length > 1 ? parts.map((part) => part.word) : [])].map(patternOf);
     const bounds = patterns.map((pattern) => this.textBounds(pattern));
-    const scores = patterns.map(() => new Float64Array(this.texts.length).fill(UNKNOWN));
-    const { order, recordBounds } = this.recordOrder(bounds);
-    const best: { record: number; score: number }[] = [];
+    const run: SearchRun = {
+      patterns,
+      bounds,
+      scores: patterns.map(() => new Float64Array(this.texts.length).fill(UNKNOWN)),
+      // The text's words; a text of one word is its own word.
+      queryWords: patterns.length === 1 ? [0] : patterns.map((_, p) => p).slice(1),
+      best: { score: NO_MATCH.score, entry: -1, pattern: -1 },
+    };
+    const { order, recordBounds } = this.recordOrder(run);
+    const best: Ranked[] = [];
     for (const record of order) {
-      if (best.length >= limit && (recordBounds[record] as number) > (best[best.length - 1] as { score: number }).score) break;
+      if (best.length >= limit && (recordBounds[record] as number) > (best[best.length - 1] as Ranked).score) break;
       let score = 1;
       let matched = false;
       for (let key = 0; key < this.keys.length; key++) {
-        const field = this.bestOfField(record, key, patterns, bounds, scores);
+        const field = this.bestOfField(record, key, run);
         if (field === undefined) continue;
         matched = true;
-        score *= Math.pow(field.score === 0 ? Number.EPSILON : field.score, this.weights[key] as number);
+        score = combine(score, field.score, this.weights[key] as number);
       }
       if (matched) insertSorted(best, { record, score }, limit);
     }
-    return best.map(({ record, score }) => ({ refIndex: record, score, matches: this.matchesOf(record, patterns, bounds, scores) }));
+    return best.map(({ record, score }) => ({ refIndex: record, score, matches: this.matchesOf(record, run) }));
   }
 
-  /** The field's best score over its texts and the patterns: which text, which pattern. */
-  private bestOfField(
-    record: number,
-    key: number,
-    patterns: readonly Pattern[],
-    bounds: readonly Float64Array[],
-    scores: readonly Float64Array[],
-  ): { score: number; entry: number; pattern: number } | undefined {
+  private bestOfField(record: number, key: number, run: SearchRun): FieldScore | undefined {
     const slot = record * this.keys.length + key;
-    let found: { score: number; entry: number; pattern: number } | undefined;
-    for (let e = this.entryStart[slot] as number; e < (this.entryStart[slot + 1] as number); e++) {
-      const t = this.entryTexts[e] as number;
-      for (let p = 0; p < patterns.length; p++) {
-        if (!(((bounds[p] as Float64Array)[t] as number) <= 1)) continue;
-        const perText = scores[p] as Float64Array;
-        if (perText[t] === UNKNOWN) perText[t] = this.textScore(patterns[p] as Pattern, t).score;
-        const score = perText[t] as number;
-        if (score > 1 || (found && found.score <= score)) continue;
-        found = { score, entry: e, pattern: p };
+    const first = this.entryStart[slot] as number;
+    const last = this.entryStart[slot + 1] as number;
+    if (first === last) return undefined;
+    const wordsFrom = last - first === 1 ? first : first + 1;
+    run.best.score = NO_MATCH.score;
+    run.best.entry = -1;
+    const whole = this.scoreOf(first, 0, run);
+    let wordSum = 0;
+    for (const p of run.queryWords) {
+      let lowest = 1;
+      for (let e = wordsFrom; e < last; e++) {
+        const score = this.scoreOf(e, p, run);
+        if (score < lowest) lowest = score;
       }
+      wordSum += lowest;
     }
-    return found;
+    if (run.best.entry < 0) return undefined;
+    return { score: (whole + wordSum / run.queryWords.length) / 2, entry: run.best.entry, pattern: run.best.pattern };
+  }
+
+  /** The score of one entry for one pattern, 1 when it does not match; notes the best one of the field. */
+  private scoreOf(e: number, p: number, run: SearchRun): number {
+    const t = this.entryTexts[e] as number;
+    if (!(((run.bounds[p] as Float64Array)[t] as number) <= 1)) return 1;
+    const perText = run.scores[p] as Float64Array;
+    if (perText[t] === UNKNOWN) perText[t] = this.textScore(run.patterns[p] as Pattern, t).score;
+    const score = perText[t] as number;
+    if (score > 1) return 1;
+    if (score < run.best.score) {
+      run.best.score = score;
+      run.best.entry = e;
+      run.best.pattern = p;
+    }
+    return score;
   }
 
   /** The matched ranges of a found record, in the coordinates of each whole field. */
-  private matchesOf(record: number, patterns: readonly Pattern[], bounds: readonly Float64Array[], scores: readonly Float64Array[]): EngineMatch[] {
+  private matchesOf(record: number, run: SearchRun): EngineMatch[] {
     const matches: EngineMatch[] = [];
+    const { patterns } = run;
     for (let key = 0; key < this.keys.length; key++) {
-      const field = this.bestOfField(record, key, patterns, bounds, scores);
+      const field = this.bestOfField(record, key, run);
       if (!field) continue;
       const offset = this.entryOffsets[field.entry] as number;
       const { indices } = this.textScore(patterns[field.pattern] as Pattern, this.entryTexts[field.entry] as number);
@@ -229,25 +268,40 @@ class FuseIndex implements EngineIndex {
   }
 
   /** Records that may match, by the lower bound of their score, then in list order. */
-  private recordOrder(bounds: readonly Float64Array[]): { order: Uint32Array; recordBounds: Float64Array } {
+  private recordOrder(run: SearchRun): { order: Uint32Array; recordBounds: Float64Array } {
     const keyCount = this.keys.length;
     const recordBounds = new Float64Array(this.recordCount);
     const possible: number[] = [];
+    const { bounds, queryWords } = run;
+    const whole = bounds[0] as Float64Array;
     for (let record = 0; record < this.recordCount; record++) {
       let bound = 1;
       let any = false;
       for (let key = 0; key < keyCount; key++) {
         const slot = record * keyCount + key;
-        let lowest = NO_MATCH.score;
-        for (let e = this.entryStart[slot] as number; e < (this.entryStart[slot + 1] as number); e++) {
-          const t = this.entryTexts[e] as number;
-          for (const perText of bounds) if ((perText[t] as number) < lowest) lowest = perText[t] as number;
+        const first = this.entryStart[slot] as number;
+        const last = this.entryStart[slot + 1] as number;
+        if (first === last) continue;
+        const wordsFrom = last - first === 1 ? first : first + 1;
+        const wholeBound = whole[this.entryTexts[first] as number] as number;
+        let may = wholeBound <= 1;
+        let wordSum = 0;
+        for (const p of queryWords) {
+          const perText = bounds[p] as Float64Array;
+          let lowest = 1;
+          for (let e = wordsFrom; e < last; e++) {
+            const b = perText[this.entryTexts[e] as number] as number;
+            if (b <= 1) may = true;
+            if (b < lowest) lowest = b;
+          }
+          wordSum += lowest;
         }
-        if (lowest > 1) continue;
+        // A field none of whose texts can match adds nothing.
+        if (!may) continue;
         any = true;
-        bound *= Math.pow(lowest === 0 ? Number.EPSILON : lowest, this.weights[key] as number);
+        bound = combine(bound, (Math.min(1, wholeBound) + wordSum / queryWords.length) / 2, this.weights[key] as number);
       }
-      // A field that cannot match adds nothing, so the bound is at most the record's score.
+      // Every field's score is at least its bound, so the record's is at least the product of them.
       if (any) {
         recordBounds[record] = bound;
         possible.push(record);
@@ -256,6 +310,11 @@ class FuseIndex implements EngineIndex {
     const order = Uint32Array.from(possible).sort((a, b) => (recordBounds[a] as number) - (recordBounds[b] as number) || a - b);
     return { order, recordBounds };
   }
+}
+
+/** Fields combine as Fuse combines its keys: the product of each score raised to the key's weight. */
+function combine(so: number, field: number, weight: number): number {
+  return so * Math.pow(field === 0 ? Number.EPSILON : field, weight);
 }
 
 /** Best first, equal scores in list order, at most `limit` kept. */
