@@ -7,6 +7,7 @@ import { controlEndpoints } from './control.ts';
 import { registerEngineDataEndpoints } from './engine-data.ts';
 import { registerIncidentEmailEndpoint } from './incident-email.ts';
 import { registerGeofenceEndpoints } from './geofence.ts';
+import { registerGoogleDataEndpoints } from './google-data.ts';
 import { registerMapEndpoints } from './map.ts';
 import { registerPortal } from './portal.ts';
 import { registerUsageReportEndpoints } from './usage-report.ts';
@@ -20,5 +21,6 @@ export function registerEndpoints(service: CampusService): void {
   registerBeaconEndpoints(service);
   registerIncidentEmailEndpoint(service);
   registerGeofenceEndpoints(service);
+  registerGoogleDataEndpoints(service);
   service.addControl(controlEndpoints(service));
 }
