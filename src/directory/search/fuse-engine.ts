@@ -12,8 +12,6 @@ const THRESHOLD = Fuse.config.threshold;
 const LOWEST_SCORE = 0.001;
 /** Longer patterns are searched in pieces by Fuse; they are not bounded, only searched. */
 const LONGEST_BOUNDED_PATTERN = 32;
-/** Character classes counted per text: a-z, 0-9 and one for everything else. */
-const CLASSES = 37;
 
 // Only what the search needs reported; every other setting at Fuse's defaults.
 const OPTIONS: IFuseOptions<string> = { includeScore: true, includeMatches: true };
@@ -54,18 +52,12 @@ function words(value: string): { word: string; offset: number }[] {
   return [...value.matchAll(WORD)].map((m) => ({ word: m[0], offset: m.index ?? 0 }));
 }
 
-function classOf(code: number): number {
-  if (code >= 97 && code <= 122) return code - 97;
-  if (code >= 48 && code <= 57) return code - 48 + 26;
-  return 36;
-}
-
-function classCounts(value: string, into: Uint8Array, at: number): void {
-  for (let i = 0; i < value.length; i++) {
-    const c = at + classOf(value.charCodeAt(i));
-    if ((into[c] as number) < 255) into[c] = (into[c] as number) + 1;
-  }
-}
+const popcount = (bits: number): number => {
+  let v = bits >>> 0;
+  v -= (v >>> 1) & 0x55555555;
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+};
 
 /** One search text as Fuse sees it, with what the bound needs. */
 interface Pattern {
@@ -74,9 +66,11 @@ interface Pattern {
   searcher: { searchIn(text: string): { isMatch: boolean; score: number; indices?: readonly (readonly [number, number])[] } };
   length: number;
   bounded: boolean;
-  /** Per character class: how often the pattern holds it; classes listed in `present`. */
-  counts: Uint8Array;
-  present: number[];
+  /** Per character, the pattern positions that hold it, as bits: ASCII in a table, others in a map. */
+  ascii: Int32Array;
+  other: Map<number, number>;
+  /** The pattern's bits. */
+  full: number;
 }
 
 // Fuse builds its searcher for a pattern once; the list of the search's own instance is never used.
@@ -85,25 +79,30 @@ const searchers = new Fuse<string>([], OPTIONS);
 function patternOf(text: string): Pattern {
   const lower = text.toLowerCase();
   const searcher = searchers._getSearcher(text);
-  const counts = new Uint8Array(CLASSES);
-  classCounts(lower, counts, 0);
-  const present: number[] = [];
-  counts.forEach((n, c) => n > 0 && present.push(c));
-  return { text, lower, searcher, length: lower.length, bounded: lower.length <= LONGEST_BOUNDED_PATTERN, counts, present };
+  const bounded = lower.length <= LONGEST_BOUNDED_PATTERN;
+  const ascii = new Int32Array(128);
+  const other = new Map<number, number>();
+  if (bounded) {
+    for (let i = 0; i < lower.length; i++) {
+      const code = lower.charCodeAt(i);
+      if (code < 128) ascii[code] = (ascii[code] as number) | (1 << i);
+      else other.set(code, (other.get(code) ?? 0) | (1 << i));
+    }
+  }
+  const full = lower.length >= 32 ? -1 : (1 << lower.length) - 1;
+  return { text, lower, searcher, length: lower.length, bounded, ascii, other, full };
 }
 
 /**
  * The searchable texts, each distinct text once. A search looks at records in the order of a lower bound
  * of their score and stops once no further record can enter the best ones: a match with e errors scores at
- * least e / length, and a pattern keeps at most as many characters as it shares with the text. The bound
- * only decides what is looked at; every score is Fuse's own.
+ * least e / length. The bound only decides what is looked at; every score is Fuse's own.
  */
 class FuseIndex implements EngineIndex {
   private readonly texts: string[] = [];
   private readonly postings: Posting[][] = [];
   private readonly norms: number[];
   private readonly lowerTexts: string[];
-  private readonly counts: Uint8Array;
   /** Per record and key, the distinct texts of the field (whole first), as [start, end) into `entryTexts`. */
   private readonly entryStart: Uint32Array;
   private readonly entryTexts: number[] = [];
@@ -146,8 +145,6 @@ class FuseIndex implements EngineIndex {
     // The field-length norms of Fuse's own index, so a text scores as Fuse scores it in a list.
     this.norms = Fuse.createIndex([], this.texts).records.map((record) => record.n ?? 1);
     this.lowerTexts = this.texts.map((value) => value.toLowerCase());
-    this.counts = new Uint8Array(this.texts.length * CLASSES);
-    this.lowerTexts.forEach((value, t) => classCounts(value, this.counts, t * CLASSES));
   }
 
   search(text: string, limit = Number.POSITIVE_INFINITY): EngineHit[] {
@@ -242,22 +239,20 @@ class FuseIndex implements EngineIndex {
   }
 
   /**
-   * Per text, a lower bound of its score for the pattern; above 1 when it cannot match. Without the pattern
-   * in it a text has at least one error; it has at least as many as the pattern has characters it lacks.
+   * Per text, a lower bound of its score for the pattern; above 1 when it cannot match. A match keeps at most
+   * the pattern's longest common subsequence with the text, so it has at least as many errors as the pattern
+   * has characters outside it, and at least one when the pattern is not in the text.
    */
   private textBounds(pattern: Pattern): Float64Array {
     const bounds = new Float64Array(this.texts.length);
     if (!this.pruned || !pattern.bounded) return bounds;
     for (let t = 0; t < this.texts.length; t++) {
-      let shared = 0;
-      const base = t * CLASSES;
-      for (const c of pattern.present) shared += Math.min(pattern.counts[c] as number, this.counts[base + c] as number);
-      const lacking = pattern.length - shared;
+      const lower = this.lowerTexts[t] as string;
+      const lacking = pattern.length - commonSubsequence(pattern, lower);
       if (lacking / pattern.length > THRESHOLD) {
         bounds[t] = NO_MATCH.score;
         continue;
       }
-      const lower = this.lowerTexts[t] as string;
       if (lower === pattern.lower) continue;
       const errors = Math.max(1, lacking) / pattern.length;
       const at = lacking === 0 ? lower.indexOf(pattern.lower) : -1;
@@ -310,6 +305,18 @@ class FuseIndex implements EngineIndex {
     const order = Uint32Array.from(possible).sort((a, b) => (recordBounds[a] as number) - (recordBounds[b] as number) || a - b);
     return { order, recordBounds };
   }
+}
+
+/** The length of the longest common subsequence of the pattern and the text (bit-parallel, one word). */
+function commonSubsequence(pattern: Pattern, text: string): number {
+  let v = pattern.full;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    const mask = code < 128 ? (pattern.ascii[code] as number) : (pattern.other.get(code) ?? 0);
+    const u = v & mask;
+    v = ((v + u) | (v - u)) & pattern.full;
+  }
+  return pattern.length - popcount(v);
 }
 
 /** Fields combine as Fuse combines its keys: the product of each score raised to the key's weight. */
