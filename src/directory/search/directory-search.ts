@@ -42,6 +42,7 @@ const GOOD_SCORE = 0.7;
 const WEAK_RESULTS_KEPT = 5;
 const SEARCHED_LANGUAGE = 'english';
 const SHORTEST_TEXT = 2;
+const INTERNAL_NAME = /ci_/i;
 
 export function isHeading(row: SearchResultRow): row is SearchHeadingRow {
   return 'labelKey' in row;
@@ -89,11 +90,11 @@ export function filteredData(models: readonly DestinationTypeSearchModel[]): Cor
   for (const model of models) {
     const nameColumn = model.VisibleColumnNames[1] ?? '';
     for (const destination of model.Destinations[SEARCHED_LANGUAGE] ?? []) {
-      const byTag = text(destination.Tags) !== '';
+      const tags = destination.Tags;
+      const byTag = tags !== '' && tags !== undefined && tags !== null;
       const name = destination[nameColumn];
-      const nameText = text(name).toLowerCase();
       // A "ci_" name is an internal one: such an entry is found through its tags only.
-      if (!byTag && (nameText === '' || nameText.includes('ci_'))) continue;
+      if (!byTag && (name === undefined || name === null || name === '' || INTERNAL_NAME.test(String(name)))) continue;
       entries.push({ destination, model, byTag, name, key: model.MenuLabel, Showkey: false });
     }
   }
@@ -208,22 +209,21 @@ export class DirectorySearcher {
   }
 
   private indexFor(corpus: readonly CorpusEntry[]): EngineIndex {
+    if (this.cached && sameFields(this.cached.fields, corpus)) return this.cached.index;
     // The name column's value and the tags: what the two keys search.
     const fields = corpus.map((entry) => [text(entry.name), text(entry.destination.Tags)]);
-    if (this.cached && sameFields(this.cached.fields, fields)) return this.cached.index;
     const index = this.engine.index(fields, SEARCH_KEYS);
     this.cached = { fields, index };
     return index;
   }
 }
 
-function sameFields(a: readonly (readonly string[])[], b: readonly (readonly string[])[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let r = 0; r < a.length; r++) {
-    const x = a[r] as readonly string[];
-    const y = b[r] as readonly string[];
-    if (x.length !== y.length) return false;
-    for (let k = 0; k < x.length; k++) if (x[k] !== y[k]) return false;
+function sameFields(fields: readonly (readonly string[])[], corpus: readonly CorpusEntry[]): boolean {
+  if (fields.length !== corpus.length) return false;
+  for (let r = 0; r < corpus.length; r++) {
+    const entry = corpus[r] as CorpusEntry;
+    const [name, tags] = fields[r] as readonly string[];
+    if (name !== text(entry.name) || tags !== text(entry.destination.Tags)) return false;
   }
   return true;
 }

@@ -12,6 +12,8 @@ const THRESHOLD = Fuse.config.threshold;
 const LOWEST_SCORE = 0.001;
 /** Longer patterns are searched in pieces by Fuse; they are not bounded, only searched. */
 const LONGEST_BOUNDED_PATTERN = 32;
+/** Records are looked at bucket by bucket of their bound, from the lowest. */
+const BUCKETS = 256;
 
 // Only what the search needs reported; every other setting at Fuse's defaults.
 const OPTIONS: IFuseOptions<string> = { includeScore: true, includeMatches: true };
@@ -159,19 +161,24 @@ class FuseIndex implements EngineIndex {
       queryWords: patterns.length === 1 ? [0] : patterns.map((_, p) => p).slice(1),
       best: { score: NO_MATCH.score, entry: -1, pattern: -1 },
     };
-    const { order, recordBounds } = this.recordOrder(run);
+    const { buckets, recordBounds } = this.recordOrder(run);
     const best: Ranked[] = [];
-    for (const record of order) {
-      if (best.length >= limit && (recordBounds[record] as number) > (best[best.length - 1] as Ranked).score) break;
-      let score = 1;
-      let matched = false;
-      for (let key = 0; key < this.keys.length; key++) {
-        const field = this.bestOfField(record, key, run);
-        if (field === undefined) continue;
-        matched = true;
-        score = combine(score, field.score, this.weights[key] as number);
+    const worst = () => (best.length >= limit ? (best[best.length - 1] as Ranked).score : Number.POSITIVE_INFINITY);
+    for (let b = 0; b < buckets.length && b / BUCKETS <= worst(); b++) {
+      // Within a bucket by bound; equal bounds stay in list order.
+      const bucket = (buckets[b] as number[]).sort((x, y) => (recordBounds[x] as number) - (recordBounds[y] as number));
+      for (const record of bucket) {
+        if ((recordBounds[record] as number) > worst()) break;
+        let score = 1;
+        let matched = false;
+        for (let key = 0; key < this.keys.length; key++) {
+          const field = this.bestOfField(record, key, run);
+          if (field === undefined) continue;
+          matched = true;
+          score = combine(score, field.score, this.weights[key] as number);
+        }
+        if (matched) insertSorted(best, { record, score }, limit);
       }
-      if (matched) insertSorted(best, { record, score }, limit);
     }
     return best.map(({ record, score }) => ({ refIndex: record, score, matches: this.matchesOf(record, run) }));
   }
@@ -262,11 +269,11 @@ class FuseIndex implements EngineIndex {
     return bounds;
   }
 
-  /** Records that may match, by the lower bound of their score, then in list order. */
-  private recordOrder(run: SearchRun): { order: Uint32Array; recordBounds: Float64Array } {
+  /** Records that may match, in buckets of their score's lower bound, each in list order. */
+  private recordOrder(run: SearchRun): { buckets: number[][]; recordBounds: Float64Array } {
     const keyCount = this.keys.length;
     const recordBounds = new Float64Array(this.recordCount);
-    const possible: number[] = [];
+    const buckets: number[][] = Array.from({ length: BUCKETS + 1 }, () => []);
     const { bounds, queryWords } = run;
     const whole = bounds[0] as Float64Array;
     for (let record = 0; record < this.recordCount; record++) {
@@ -299,11 +306,10 @@ class FuseIndex implements EngineIndex {
       // Every field's score is at least its bound, so the record's is at least the product of them.
       if (any) {
         recordBounds[record] = bound;
-        possible.push(record);
+        (buckets[Math.floor(Math.min(1, bound) * BUCKETS)] as number[]).push(record);
       }
     }
-    const order = Uint32Array.from(possible).sort((a, b) => (recordBounds[a] as number) - (recordBounds[b] as number) || a - b);
-    return { order, recordBounds };
+    return { buckets, recordBounds };
   }
 }
 
