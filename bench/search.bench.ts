@@ -13,12 +13,20 @@ const ROUNDS = 5;
 
 function largeDirectory(): DestinationType[] {
   const types = generateCampus({ destinations: DESTINATIONS }).main.clientInfo.DestinationResponse.DestinationTypes;
-  const entries = types.flatMap((type) => (type ? type.Destinations.map((destination) => ({ type, destination })) : []));
+  const entries = types.flatMap((type) =>
+    type ? type.Destinations.map((destination) => ({ type, destination })) : [],
+  );
   const size = Math.ceil(entries.length / CATEGORIES);
   return Array.from({ length: CATEGORIES }, (_, i) => {
     const chunk = entries.slice(i * size, (i + 1) * size);
     const first = chunk[0]?.type ?? (types.find(Boolean) as DestinationType);
-    return { ...first, ID: i + 1, ParentID: null, MenuLabel: `${first.MenuLabel} ${i + 1}`, Destinations: chunk.map((e) => e.destination) };
+    return {
+      ...first,
+      ID: i + 1,
+      ParentID: null,
+      MenuLabel: `${first.MenuLabel} ${i + 1}`,
+      Destinations: chunk.map((e) => e.destination),
+    };
   });
 }
 
@@ -26,7 +34,19 @@ function largeDirectory(): DestinationType[] {
 function typedTexts(): string[] {
   const words = ['cardiology', 'restroom', 'pharmacy', 'castillo', 'parking', 'radiology', 'cafeteria'];
   const grown = words.flatMap((word) => Array.from({ length: word.length - 1 }, (_, i) => word.slice(0, i + 2)));
-  const other = ['cardiolgy', 'phramacy', 'bathroom', 'x-ray', 'kidney', 'dr amara', 'blood draw', 'coffee shop', 'er', 'mri', 'gift shp'];
+  const other = [
+    'cardiolgy',
+    'phramacy',
+    'bathroom',
+    'x-ray',
+    'kidney',
+    'dr amara',
+    'blood draw',
+    'coffee shop',
+    'er',
+    'mri',
+    'gift shp',
+  ];
   return [...grown, ...other];
 }
 
@@ -50,7 +70,8 @@ function timeSearches(freshIndex: boolean): number[] {
   return times.sort((a, b) => a - b);
 }
 
-const at = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] as number;
+const at = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] as number;
 const kept = timeSearches(false);
 const fresh = timeSearches(true);
 const label = `directory search, ${DESTINATIONS} destinations in ${CATEGORIES} categories, ${texts.length} texts`;

@@ -30,7 +30,10 @@ export function registerGoogleDataEndpoints(service: GoogleDataHost): void {
 }
 
 function denied(): RestResponse {
-  return json({ Status: 'Success', Response: { status: 'REQUEST_DENIED', error_message: 'The request has no key', predictions: [] } });
+  return json({
+    Status: 'Success',
+    Response: { status: 'REQUEST_DENIED', error_message: 'The request has no key', predictions: [] },
+  });
 }
 
 function unreachable(): RestResponse {

@@ -31,7 +31,11 @@ function destination(Name: string, fields: Partial<Destination> = {}): Destinati
   };
 }
 
-function category(MenuLabel: string, Destinations: Destination[], VisibleColumnNames = 'Name,Location'): DestinationType {
+function category(
+  MenuLabel: string,
+  Destinations: Destination[],
+  VisibleColumnNames = 'Name,Location',
+): DestinationType {
   return { ID: nextId++, MenuLabel, DisplayOrder: 1, ActionID: 1, OnClick: 1, VisibleColumnNames, Destinations };
 }
 
@@ -100,7 +104,13 @@ describe('DirectorySearcher', () => {
   });
 
   it('searches tag records and column records, and leaves out "ci_" names without tags and other languages', () => {
-    const { engine, built } = stubEngine({ Cardiology: 0.1, 'ci_store room': 0.2, CI_Linen: 0.3, Cardiología: 0.1, '': 0.1 });
+    const { engine, built } = stubEngine({
+      Cardiology: 0.1,
+      'ci_store room': 0.2,
+      CI_Linen: 0.3,
+      Cardiología: 0.1,
+      '': 0.1,
+    });
     const cardiology = destination('Cardiology', { Tags: 'heart,ekg', Phone: '555' });
     const internal = destination('ci_store room', { Tags: 'supplies' });
     const hidden = destination('CI_Linen');
@@ -115,7 +125,16 @@ describe('DirectorySearcher', () => {
       ['Cardiology', 'heart,ekg'],
       ['ci_store room', 'supplies'],
     ]);
-    expect(rows.map((row) => [row.destinationName, row.IsSearchByTag, row.TagName, row.SearchedData, row.MenuLabel, row.key])).toEqual([
+    expect(
+      rows.map((row) => [
+        row.destinationName,
+        row.IsSearchByTag,
+        row.TagName,
+        row.SearchedData,
+        row.MenuLabel,
+        row.key,
+      ]),
+    ).toEqual([
       ['Cardiology', true, 'heart,ekg', 'Cardiology', 'Departments', 'Departments'],
       ['ci_store room', true, 'supplies', 'ci_store room', 'Departments', 'Departments'],
     ]);
@@ -128,18 +147,26 @@ describe('DirectorySearcher', () => {
   it('gives a record without tags an empty tag name and groups a category without languages as English', () => {
     const { engine } = stubEngine({ Chapel: 0.1 });
     const chapel = destination('Chapel', { Language: undefined });
-    const rows = new DirectorySearcher(engine).search(corpusOf(category('Amenities', [chapel])), 'chapel', undefined) as SearchRecord[];
+    const rows = new DirectorySearcher(engine).search(
+      corpusOf(category('Amenities', [chapel])),
+      'chapel',
+      undefined,
+    ) as SearchRecord[];
     expect(rows.map((row) => [row.destinationName, row.IsSearchByTag, row.TagName])).toEqual([['Chapel', false, '']]);
   });
 
   it('lists result columns without "Tags" while the corpus keeps "Tags" first, so the next search finds the same names', () => {
     const { engine } = stubEngine({ Pharmacy: 0.1 });
-    const categories = [category('Departments', [destination('Pharmacy', { Location: 'Building A' })], 'Name,Location')];
+    const categories = [
+      category('Departments', [destination('Pharmacy', { Location: 'Building A' })], 'Name,Location'),
+    ];
     const searcher = new DirectorySearcher(engine);
     const first = searcher.search(buildCorpus(categories), 'pharm', undefined) as SearchRecord[];
     const second = searcher.search(buildCorpus(categories), 'pharm', undefined) as SearchRecord[];
     expect(first[0]?.VisibleColumnNames).toEqual(['Name', 'Location']);
-    expect(second.map((row) => [row.destinationName, row.VisibleColumnNames])).toEqual([['Pharmacy', ['Name', 'Location']]]);
+    expect(second.map((row) => [row.destinationName, row.VisibleColumnNames])).toEqual([
+      ['Pharmacy', ['Name', 'Location']],
+    ]);
     expect(categories[0]?.Destinations[0]?.VisibleColumnNames).toBeUndefined();
   });
 
@@ -169,14 +196,22 @@ describe('DirectorySearcher', () => {
       const { engine } = stubEngine({ A2: 0.1, A1: 0.2, B2: 0.3 });
       const result = new DirectorySearcher(engine).search(buildCorpus(categories()), 'xx', 2) as SearchResultRow[];
       expect(shown(result)).toEqual(['[A]', 'A2', 'A1', `[${ADDITIONAL_RESULTS}]`, 'B2']);
-      expect(result.filter((row) => !isHeading(row)).map((row) => (row as SearchRecord).Showkey)).toEqual([true, false, false]);
+      expect(result.filter((row) => !isHeading(row)).map((row) => (row as SearchRecord).Showkey)).toEqual([
+        true,
+        false,
+        false,
+      ]);
     });
 
     it('with 80 and more than 50 matches: exactly 50 results and no "Additional Results"', () => {
       const many = Array.from({ length: 60 }, (_, i) => destination(`D${i}`));
       const scores = Object.fromEntries(many.map((d, i) => [d['Name'] as string, i / 100]));
       const { engine } = stubEngine(scores);
-      const result = new DirectorySearcher(engine).search(buildCorpus([category('D', many)]), 'dd', topCountOf('80')) as SearchResultRow[];
+      const result = new DirectorySearcher(engine).search(
+        buildCorpus([category('D', many)]),
+        'dd',
+        topCountOf('80'),
+      ) as SearchResultRow[];
       expect(shown(result)).toEqual(['[D]', ...many.slice(0, 50).map((d) => d['Name'])]);
     });
   });
@@ -187,16 +222,26 @@ describe('DirectorySearcher', () => {
     { good: 60, weak: 0, shown: 50 },
     { good: 0, weak: 60, shown: 5 },
     { good: 48, weak: 2, shown: 50 },
-  ])('of $good results below 0.7 and $weak from 0.7 on, shows $shown: the good ones first, then the first weak ones', ({ good, weak, shown: count }) => {
-    const many = Array.from({ length: good + weak }, (_, i) => destination(`D${String(i).padStart(2, '0')}`));
-    // The weak ones start at exactly 0.7, which is not below it.
-    const scores = Object.fromEntries(many.map((d, i) => [d['Name'] as string, i < good ? i / 1000 : 0.7 + (i - good) / 1000]));
-    const { engine } = stubEngine(scores);
-    const result = shown(new DirectorySearcher(engine).search(buildCorpus([category('D', many)]), 'dd', undefined)) as string[];
-    const expected = [...many.slice(0, Math.min(good, 50)), ...many.slice(good, good + Math.max(0, Math.min(5, 50 - good)))];
-    expect(result).toHaveLength(count);
-    expect(result).toEqual(expected.map((d) => d['Name']));
-  });
+  ])(
+    'of $good results below 0.7 and $weak from 0.7 on, shows $shown: the good ones first, then the first weak ones',
+    ({ good, weak, shown: count }) => {
+      const many = Array.from({ length: good + weak }, (_, i) => destination(`D${String(i).padStart(2, '0')}`));
+      // The weak ones start at exactly 0.7, which is not below it.
+      const scores = Object.fromEntries(
+        many.map((d, i) => [d['Name'] as string, i < good ? i / 1000 : 0.7 + (i - good) / 1000]),
+      );
+      const { engine } = stubEngine(scores);
+      const result = shown(
+        new DirectorySearcher(engine).search(buildCorpus([category('D', many)]), 'dd', undefined),
+      ) as string[];
+      const expected = [
+        ...many.slice(0, Math.min(good, 50)),
+        ...many.slice(good, good + Math.max(0, Math.min(5, 50 - good))),
+      ];
+      expect(result).toHaveLength(count);
+      expect(result).toEqual(expected.map((d) => d['Name']));
+    },
+  );
 
   it('keeps the engine index while the searched texts are unchanged and builds a new one when they change', () => {
     const { engine, built } = stubEngine({ Radiology: 0.1, Imaging: 0.1 });

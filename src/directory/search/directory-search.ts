@@ -51,7 +51,9 @@ export function isHeading(row: SearchResultRow): row is SearchHeadingRow {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** One model per category, in list order. */
-export function searchModels(categories: readonly (DestinationType | null | undefined)[]): DestinationTypeSearchModel[] {
+export function searchModels(
+  categories: readonly (DestinationType | null | undefined)[],
+): DestinationTypeSearchModel[] {
   const models: DestinationTypeSearchModel[] = [];
   for (const category of categories ?? []) {
     if (!category) continue;
@@ -197,7 +199,11 @@ export class DirectorySearcher {
    * The result rows of one search text, or false for a text shorter than two characters. `topCount` is the
    * heading count (undefined: no headings); above 50 it counts as 50.
    */
-  search(corpus: readonly CorpusEntry[], searchText: string | null | undefined, topCount: number | undefined): SearchResultRow[] | false {
+  search(
+    corpus: readonly CorpusEntry[],
+    searchText: string | null | undefined,
+    topCount: number | undefined,
+  ): SearchResultRow[] | false {
     if (typeof searchText !== 'string' || searchText.length < SHORTEST_TEXT) return false;
     const cleaned = removeSpecialChar(searchText);
     const hits = this.indexFor(corpus).search(cleaned, RESULT_CUT);

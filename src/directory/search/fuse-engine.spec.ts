@@ -13,7 +13,8 @@ async function loadGenerator(): Promise<{ generateCampus(options?: { destination
   return import(/* @vite-ignore */ `${root}/local-campus-service/campus/index.ts`);
 }
 
-const matchesOf = (rows: ReturnType<DirectorySearcher['search']>) => (rows === false ? [] : (rows.filter((row) => !isHeading(row)) as SearchRecord[]));
+const matchesOf = (rows: ReturnType<DirectorySearcher['search']>) =>
+  rows === false ? [] : (rows.filter((row) => !isHeading(row)) as SearchRecord[]);
 
 describe('the fuse.js engine on the generated campus', () => {
   let categories: (DestinationType | null)[];
@@ -22,7 +23,8 @@ describe('the fuse.js engine on the generated campus', () => {
     categories = (await loadGenerator()).generateCampus().main.clientInfo.DestinationResponse.DestinationTypes;
   });
 
-  const search = (text: string) => matchesOf(new DirectorySearcher(fuseEngine).search(buildCorpus(categories), text, 10));
+  const search = (text: string) =>
+    matchesOf(new DirectorySearcher(fuseEngine).search(buildCorpus(categories), text, 10));
 
   it.each([
     { text: 'cardiolgy', first: 'Cardiology' },
@@ -80,7 +82,20 @@ describe('the fuse.js engine on the generated campus', () => {
     const fields = corpus.map((entry) => [String(entry.name), String(entry.destination.Tags)]);
     const quick = fuseEngine.index(fields, SEARCH_KEYS);
     const whole = exhaustiveFuseEngine.index(fields, SEARCH_KEYS);
-    for (const text of ['r', 'ra', 'er', 'mri', 'xray', 'cardiolgy', 'dr amara', 'blood draw', 'parking', 'pharmacy', 'zzqx', 'the family lounge']) {
+    for (const text of [
+      'r',
+      'ra',
+      'er',
+      'mri',
+      'xray',
+      'cardiolgy',
+      'dr amara',
+      'blood draw',
+      'parking',
+      'pharmacy',
+      'zzqx',
+      'the family lounge',
+    ]) {
       expect(quick.search(text, 50), text).toEqual(whole.search(text, 50));
     }
   });

@@ -65,7 +65,9 @@ const popcount = (bits: number): number => {
 interface Pattern {
   text: string;
   lower: string;
-  searcher: { searchIn(text: string): { isMatch: boolean; score: number; indices?: readonly (readonly [number, number])[] } };
+  searcher: {
+    searchIn(text: string): { isMatch: boolean; score: number; indices?: readonly (readonly [number, number])[] };
+  };
   length: number;
   bounded: boolean;
   /** Per character, the pattern positions that hold it, as bits: ASCII in a table, others in a map. */
@@ -230,7 +232,11 @@ class FuseIndex implements EngineIndex {
       if (!field) continue;
       const offset = this.entryOffsets[field.entry] as number;
       const { indices } = this.textScore(patterns[field.pattern] as Pattern, this.entryTexts[field.entry] as number);
-      if (indices.length) matches.push({ key: (this.keys[key] as WeightedKey).name, indices: indices.map(([s, f]) => [s + offset, f + offset] as const) });
+      if (indices.length)
+        matches.push({
+          key: (this.keys[key] as WeightedKey).name,
+          indices: indices.map(([s, f]) => [s + offset, f + offset] as const),
+        });
     }
     return matches;
   }
@@ -301,7 +307,11 @@ class FuseIndex implements EngineIndex {
         // A field none of whose texts can match adds nothing.
         if (!may) continue;
         any = true;
-        bound = combine(bound, (Math.min(1, wholeBound) + wordSum / queryWords.length) / 2, this.weights[key] as number);
+        bound = combine(
+          bound,
+          (Math.min(1, wholeBound) + wordSum / queryWords.length) / 2,
+          this.weights[key] as number,
+        );
       }
       // Every field's score is at least its bound, so the record's is at least the product of them.
       if (any) {

@@ -48,7 +48,8 @@ export class FuzzySearchService {
       const searchText = searchQuery?.searchText ?? '';
       // The gate reads the switch and the network now; the request leaves after the first answer.
       const places = this.googleAutosearchService.init(searchText);
-      const isCurrent = () => search === this.latest && this.store.getValue().inputData?.search?.searchQuery?.searchText === searchText;
+      const isCurrent = () =>
+        search === this.latest && this.store.getValue().inputData?.search?.searchQuery?.searchText === searchText;
       let google: Subscription | undefined;
       this.searcherReady()
         .then((searcher) => {
@@ -56,12 +57,18 @@ export class FuzzySearchService {
           if (search !== this.latest) return subscriber.complete();
           this.topResultstoShow = topCount;
           const fuzzySearch = this.runSearch(searcher, categories, searchQuery);
-          subscriber.next({ ...record, searchData: { fuzzySearch, google: this.store.getValue().searchData?.google ?? [] } });
+          subscriber.next({
+            ...record,
+            searchData: { fuzzySearch, google: this.store.getValue().searchData?.google ?? [] },
+          });
           google = places.subscribe({
             next: (list) => {
               if (!isCurrent()) return;
               const current = this.store.getValue();
-              subscriber.next({ ...current, searchData: { fuzzySearch: current.searchData?.fuzzySearch ?? [], google: list } });
+              subscriber.next({
+                ...current,
+                searchData: { fuzzySearch: current.searchData?.fuzzySearch ?? [], google: list },
+              });
             },
             complete: () => subscriber.complete(),
           });
@@ -76,7 +83,9 @@ export class FuzzySearchService {
 
   /** The result rows of the text in the store's current directory, or false for a too short text. */
   search(searchQuery: DirectorySearchQuery | null): Observable<SearchResultRow[] | false> {
-    return defer(async () => this.runSearch(await this.searcherReady(), this.store.getValue().apiRawData?.DestinationTypes ?? [], searchQuery));
+    return defer(async () =>
+      this.runSearch(await this.searcherReady(), this.store.getValue().apiRawData?.DestinationTypes ?? [], searchQuery),
+    );
   }
 
   private runSearch(

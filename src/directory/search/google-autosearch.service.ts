@@ -100,7 +100,7 @@ export class GoogleAutosearchService {
         const location = answer?.results?.[0]?.geometry?.location;
         const selection = this.store.getValue().currentSelection;
         const saved = selection.type === 'saved';
-        const list = [...((saved ? selection.current[0] : selection.current) as Destination[] | undefined ?? [])];
+        const list = [...(((saved ? selection.current[0] : selection.current) as Destination[] | undefined) ?? [])];
         const entry = list[index];
         if (!location || !entry) return EMPTY;
         entry.Latitude = location.lat;

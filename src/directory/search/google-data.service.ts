@@ -6,7 +6,12 @@ import { EnvironmentQuery } from '../../core/environment/environment.query';
 import { ON_REQUEST_FAILED } from '../../core/http/request-context';
 import type { ClientViewModel } from '../../core/portal/portal.models';
 import { PortalQuery } from '../../core/portal/portal.query';
-import type { GeocodeAnswer, GoogleDataAnswer, GooglePlaceDetailsResponse, GooglePredictionsResponse } from './google.models';
+import type {
+  GeocodeAnswer,
+  GoogleDataAnswer,
+  GooglePlaceDetailsResponse,
+  GooglePredictionsResponse,
+} from './google.models';
 
 export const GOOGLE_PREDICTIONS_PATH = '/GoogleData/GetOffSiteData';
 export const GOOGLE_DETAILS_PATH = '/GoogleData/GetAnyPlaceData';
@@ -75,7 +80,13 @@ export class GoogleDataService {
     const trimmed = String(address ?? '').trim();
     const endpoint = UrlConstants.MAP_GEOCODE;
     if (!trimmed) return this.request(endpoint);
-    return this.request(`${endpoint}${query([['key', this.googleKey()], ['address', trimmed], ['sensor', 'false']])}`);
+    return this.request(
+      `${endpoint}${query([
+        ['key', this.googleKey()],
+        ['address', trimmed],
+        ['sensor', 'false'],
+      ])}`,
+    );
   }
 
   /** One answer, or none when the request fails (the request chain queues it and answers nothing). */

@@ -32,19 +32,50 @@ const containsEngine: FuzzyEngine = {
   index: (fields) => ({
     search: (text, limit = Infinity) =>
       fields
-        .map(([name], refIndex): EngineHit | undefined => (name?.toLowerCase().includes(text.toLowerCase()) ? { refIndex, score: 0.1, matches: [] } : undefined))
+        .map(([name], refIndex): EngineHit | undefined =>
+          name?.toLowerCase().includes(text.toLowerCase()) ? { refIndex, score: 0.1, matches: [] } : undefined,
+        )
         .filter((hit): hit is EngineHit => hit !== undefined)
         .slice(0, limit),
   }),
 };
 
 function destination(Name: string, Tags = ''): Destination {
-  return { ID: Name, DisplayText: Name, quicklink: '', FloorId: 1, X: 0, Y: 0, PointGuid: '', IAFloorPlanId: '', Tags, Language: 'English', Parking: '[]', Name };
+  return {
+    ID: Name,
+    DisplayText: Name,
+    quicklink: '',
+    FloorId: 1,
+    X: 0,
+    Y: 0,
+    PointGuid: '',
+    IAFloorPlanId: '',
+    Tags,
+    Language: 'English',
+    Parking: '[]',
+    Name,
+  };
 }
 
 const categories: DestinationType[] = [
-  { ID: 1, MenuLabel: 'Departments', DisplayOrder: 1, ActionID: 1, OnClick: 1, VisibleColumnNames: 'Name', Destinations: [destination('Radiology', 'x-ray'), destination('Cardiology')] },
-  { ID: 2, MenuLabel: 'Amenities', DisplayOrder: 2, ActionID: 1, OnClick: 2, VisibleColumnNames: 'Name', Destinations: [destination('Cafeteria')] },
+  {
+    ID: 1,
+    MenuLabel: 'Departments',
+    DisplayOrder: 1,
+    ActionID: 1,
+    OnClick: 1,
+    VisibleColumnNames: 'Name',
+    Destinations: [destination('Radiology', 'x-ray'), destination('Cardiology')],
+  },
+  {
+    ID: 2,
+    MenuLabel: 'Amenities',
+    DisplayOrder: 2,
+    ActionID: 1,
+    OnClick: 2,
+    VisibleColumnNames: 'Name',
+    Destinations: [destination('Cafeteria')],
+  },
 ];
 
 const place = (id: string): GooglePlace => ({ place_id: id, description: `${id} Street, Bronx, NY` });
@@ -56,12 +87,20 @@ describe('fuzzy search and Google place search', () => {
   let savedDeployment: unknown;
 
   function setClient(client: Record<string, string | undefined>) {
-    TestBed.inject(PortalStore).update({ PortalParamDictionary: { ...emptyPortalParamDictionary(), ClientViewModel: client } });
+    TestBed.inject(PortalStore).update({
+      PortalParamDictionary: { ...emptyPortalParamDictionary(), ClientViewModel: client },
+    });
   }
 
   function typeText(searchText: string) {
     const inputData = store.getValue().inputData;
-    store.update({ inputData: { ...inputData, selectionType: 'search', search: { type: 'search', searchQuery: { searchText, event: null } } } });
+    store.update({
+      inputData: {
+        ...inputData,
+        selectionType: 'search',
+        search: { type: 'search', searchQuery: { searchText, event: null } },
+      },
+    });
   }
 
   /** Every answer of a search, stored as the facade stores them. */
@@ -73,7 +112,8 @@ describe('fuzzy search and Google place search', () => {
   }
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const names = (rows: unknown) => (rows as SearchResultRow[]).map((row) => (isHeading(row) ? `[${row.labelKey}]` : row.destinationName));
+  const names = (rows: unknown) =>
+    (rows as SearchResultRow[]).map((row) => (isHeading(row) ? `[${row.labelKey}]` : row.destinationName));
   const queryOf = (url: string) => [...new URL(url).searchParams.entries()];
 
   beforeEach(() => {
@@ -82,14 +122,25 @@ describe('fuzzy search and Google place search', () => {
     globals.deployment = { googleApisHost: 'https://apis.example' };
     offline = new FakeOffline();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: OfflineStatusCheckService, useValue: offline }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: OfflineStatusCheckService, useValue: offline },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(EnvironmentStore).update({ restServiceBase: REST, googleApiKey: KEY });
     store = TestBed.inject(DirectoryStore);
-    store.update({ apiRawData: { AllParkings: [], DestinationTypes: structuredClone(categories), ParkingDetails: [] } });
+    store.update({
+      apiRawData: { AllParkings: [], DestinationTypes: structuredClone(categories), ParkingDetails: [] },
+    });
     TestBed.inject(FuzzySearchService).useEngine(async () => containsEngine);
-    setClient({ GoogleSearchEnabled: 'True', GoogleSearchCountry: 'CA', mainLatLng: '40.7446, -73.9759', FuzzySearchTopCount: '1' });
+    setClient({
+      GoogleSearchEnabled: 'True',
+      GoogleSearchCountry: 'CA',
+      mainLatLng: '40.7446, -73.9759',
+      FuzzySearchTopCount: '1',
+    });
   });
 
   afterEach(() => {
@@ -103,7 +154,12 @@ describe('fuzzy search and Google place search', () => {
       const { answers, done } = watch(TestBed.inject(FuzzySearchService).init());
       await flush();
       expect(answers).toHaveLength(1);
-      expect(names(answers[0]?.searchData.fuzzySearch)).toEqual(['[Departments]', 'Radiology', `[${ADDITIONAL_RESULTS}]`, 'Cardiology']);
+      expect(names(answers[0]?.searchData.fuzzySearch)).toEqual([
+        '[Departments]',
+        'Radiology',
+        `[${ADDITIONAL_RESULTS}]`,
+        'Cardiology',
+      ]);
       expect(answers[0]?.searchData.google).toEqual([]);
       const request = http.expectOne((r) => r.url.startsWith(`${REST}/GoogleData/GetOffSiteData?`));
       expect(queryOf(request.request.url)).toEqual([
@@ -226,8 +282,18 @@ describe('fuzzy search and Google place search', () => {
       expect(request.request.url).toBe(
         `${REST}/GoogleData/GetAnyPlaceData?placeId=Ch%2FI%2BJ%3D%261&apikey=${KEY}&location=40.7%2C%20-73.9&fields=name,geometry,formatted_address,adr_address`,
       );
-      request.flush({ Status: 'Success', Response: { result: { formatted_address: '1 Main St', geometry: { location: { lat: 40.8, lng: -73.8 } } } } });
-      const completed = { ...place('y'), DisplayText: '1 Main St', googleAddress: '1 Main St', Latitude: 40.8, Longitude: -73.8, directionType: 'offsite' };
+      request.flush({
+        Status: 'Success',
+        Response: { result: { formatted_address: '1 Main St', geometry: { location: { lat: 40.8, lng: -73.8 } } } },
+      });
+      const completed = {
+        ...place('y'),
+        DisplayText: '1 Main St',
+        googleAddress: '1 Main St',
+        Latitude: 40.8,
+        Longitude: -73.8,
+        directionType: 'offsite',
+      };
       expect(await answer).toEqual(completed);
       expect(store.getValue().searchData.google).toEqual([place('x'), completed]);
     });
@@ -242,10 +308,16 @@ describe('fuzzy search and Google place search', () => {
 
     it('geocodes a trimmed, encoded address and places the entry of the shown list', async () => {
       const entries = [destination('Clinic A'), destination('Clinic B')];
-      store.update({ currentSelection: { current: entries, type: 'list', label: 'Off-Campus', loading: false, back: null } });
-      const answer = firstValueFrom(TestBed.inject(GoogleAutosearchService).googleGeocode('  4400 Broadway, Bronx, NY 10468 #2 ', 1));
+      store.update({
+        currentSelection: { current: entries, type: 'list', label: 'Off-Campus', loading: false, back: null },
+      });
+      const answer = firstValueFrom(
+        TestBed.inject(GoogleAutosearchService).googleGeocode('  4400 Broadway, Bronx, NY 10468 #2 ', 1),
+      );
       const request = http.expectOne((r) => r.url.startsWith(GEOCODE));
-      expect(request.request.url).toBe(`${GEOCODE}key=${KEY}&address=4400%20Broadway%2C%20Bronx%2C%20NY%2010468%20%232&sensor=false`);
+      expect(request.request.url).toBe(
+        `${GEOCODE}key=${KEY}&address=4400%20Broadway%2C%20Bronx%2C%20NY%2010468%20%232&sensor=false`,
+      );
       expect(new URL(request.request.url).searchParams.get('address')).toBe('4400 Broadway, Bronx, NY 10468 #2');
       request.flush({ status: 'OK', results: [{ geometry: { location: { lat: 40.88, lng: -73.9 } } }] });
       expect(await answer).toMatchObject({ Name: 'Clinic B', Latitude: 40.88, Longitude: -73.9 });
@@ -257,7 +329,9 @@ describe('fuzzy search and Google place search', () => {
       store.update({ currentSelection: { current: [saved, [], []], type: 'saved', label: 'Saved', loading: false } });
       const gate = TestBed.inject(GoogleAutosearchService);
       const located = firstValueFrom(gate.googleGeocode('1 Main St', 0));
-      http.expectOne((r) => r.url.startsWith(GEOCODE)).flush({ results: [{ geometry: { location: { lat: 1, lng: 2 } } }] });
+      http
+        .expectOne((r) => r.url.startsWith(GEOCODE))
+        .flush({ results: [{ geometry: { location: { lat: 1, lng: 2 } } }] });
       expect(await located).toMatchObject({ Name: 'Clinic A', Latitude: 1, Longitude: 2 });
       expect((store.getValue().currentSelection.current[0] as Destination[])[0]).toMatchObject({ Latitude: 1 });
 
