@@ -3,6 +3,8 @@
 import type { Destination, DestinationType } from '../../core/models/destination.models';
 import type { EngineIndex, FuzzyEngine, WeightedKey } from './search-engine';
 
+export { topCountOf } from './search-settings';
+
 /** One category's part of the corpus. */
 export interface DestinationTypeSearchModel {
   MenuLabel: string;
@@ -141,15 +143,6 @@ export function searchRecord(entry: CorpusEntry): SearchRecord {
 /** Drops the first run of punctuation wherever it stands, then a run that ends the text. */
 export function removeSpecialChar(value: string): string {
   return value.replace(/[^\w\s]+/, '').replace(/[^\w\s]+$/, '');
-}
-
-/**
- * The heading count of the client setting: undefined without a setting (no headings at all), 0 for an
- * empty text.
- */
-export function topCountOf(setting: string | null | undefined): number | undefined {
-  if (setting === undefined || setting === null) return undefined;
-  return Number(setting);
 }
 
 /** The first 50 engine results: the good ones in order, then the first few of the others. */

@@ -3,14 +3,19 @@ import { Observable, Subscription, defer } from 'rxjs';
 import type { DirectorySearchQuery, DirectoryState } from '../models/directory.models';
 import { DirectoryQuery } from '../state/directory.query';
 import { DirectoryStore } from '../state/directory.store';
-import { DirectorySearcher, type SearchResultRow, buildCorpus, topCountOf } from './directory-search';
+import type { SearchResultRow } from './directory-search';
+import type { DirectorySearch } from './directory-search.runner';
 import { GoogleAutosearchService } from './google-autosearch.service';
 import type { FuzzyEngine } from './search-engine';
+import { topCountOf } from './search-settings';
 
-/** The fuzzy engine and its library load with the first search, not with the application. */
 export type FuzzyEngineLoader = () => Promise<FuzzyEngine>;
 
-const loadFuseEngine: FuzzyEngineLoader = () => import('./fuse-engine').then((module) => module.fuseEngine);
+/** The search rules and the fuzzy engine's library load with the first search, not with the application. */
+const loadSearch = (engine?: FuzzyEngineLoader): Promise<DirectorySearch> =>
+  import('./directory-search.runner').then(async (module) =>
+    module.createDirectorySearch(engine ? await engine() : undefined),
+  );
 
 /**
  * The search box's search: the directory matches of the text at once, then the Google places of the same
@@ -21,8 +26,8 @@ export class FuzzySearchService {
   private readonly store = inject(DirectoryStore);
   private readonly query = inject(DirectoryQuery);
   private readonly googleAutosearchService = inject(GoogleAutosearchService);
-  private loadEngine: FuzzyEngineLoader = loadFuseEngine;
-  private searcher: Promise<DirectorySearcher> | undefined;
+  private engine: FuzzyEngineLoader | undefined;
+  private searcher: Promise<DirectorySearch> | undefined;
   private latest = 0;
 
   /** The heading count of the last search; undefined when the client has no such setting. */
@@ -30,7 +35,7 @@ export class FuzzySearchService {
 
   /** For tests: the engine to search with. */
   useEngine(load: FuzzyEngineLoader): void {
-    this.loadEngine = load;
+    this.engine = load;
     this.searcher = undefined;
   }
 
@@ -89,16 +94,15 @@ export class FuzzySearchService {
   }
 
   private runSearch(
-    searcher: DirectorySearcher,
+    searcher: DirectorySearch,
     categories: DirectoryState['apiRawData']['DestinationTypes'],
     searchQuery: DirectorySearchQuery | null,
   ): SearchResultRow[] | false {
-    // The corpus is made afresh for every search; the searcher keeps the engine's index while the texts stay.
-    return searcher.search(buildCorpus(categories), searchQuery?.searchText, this.topResultstoShow);
+    return searcher.search(categories, searchQuery?.searchText, this.topResultstoShow);
   }
 
-  private searcherReady(): Promise<DirectorySearcher> {
-    this.searcher ??= this.loadEngine().then((engine) => new DirectorySearcher(engine));
+  private searcherReady(): Promise<DirectorySearch> {
+    this.searcher ??= loadSearch(this.engine);
     // A failed load is tried again with the next search.
     this.searcher.catch(() => (this.searcher = undefined));
     return this.searcher;
