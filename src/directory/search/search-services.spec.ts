@@ -116,7 +116,9 @@ describe('fuzzy search and Google place search', () => {
     (rows as SearchResultRow[]).map((row) => (isHeading(row) ? `[${row.labelKey}]` : row.destinationName));
   const queryOf = (url: string) => [...new URL(url).searchParams.entries()];
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The search loads its rules on first use; loaded here, a search answers within a task.
+    await import('./directory-search.runner');
     const globals = bootGlobals() as unknown as { deployment?: unknown };
     savedDeployment = globals.deployment;
     globals.deployment = { googleApisHost: 'https://apis.example' };
