@@ -1,8 +1,9 @@
 // The search box searches at every key-up: one directory search must fit a frame on a large campus.
 // The large campus: the generated directory of 5,000 destinations, spread over 300 categories.
+import Fuse from 'fuse.js';
 import { generateCampus } from '../local-campus-service/campus/index.ts';
 import type { DestinationType } from '../src/core/models/destination.models.ts';
-import { DirectorySearcher, buildCorpus } from '../src/directory/search/directory-search.ts';
+import { DirectorySearcher, buildCorpus, searchRecord } from '../src/directory/search/directory-search.ts';
 import { fuseEngine } from '../src/directory/search/fuse-engine.ts';
 import { report } from './measure.ts';
 
@@ -70,6 +71,29 @@ function timeSearches(freshIndex: boolean): number[] {
   return times.sort((a, b) => a - b);
 }
 
+/** For reference: the library alone over the two keys, without word matching, its index kept. */
+function timePlainLibrary(): number[] {
+  const records = buildCorpus(directory).map(searchRecord);
+  const fuse = new Fuse(records, {
+    keys: [
+      { name: 'destinationName', weight: 0.4 },
+      { name: 'Tags', weight: 0.6 },
+    ],
+    includeScore: true,
+    includeMatches: true,
+  });
+  const times: number[] = [];
+  for (const text of texts) fuse.search(text);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const text of texts) {
+      const start = performance.now();
+      fuse.search(text);
+      times.push(performance.now() - start);
+    }
+  }
+  return times.sort((a, b) => a - b);
+}
+
 const at = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] as number;
 const kept = timeSearches(false);
@@ -80,3 +104,4 @@ report({ name: `${label}, index kept, p99`, value: at(kept, 0.99), unit: 'ms' })
 report({ name: `${label}, fresh index per search, median`, value: at(fresh, 0.5), unit: 'ms' });
 report({ name: `${label}, fresh index per search, p99`, value: at(fresh, 0.99), unit: 'ms' });
 report({ name: `${label}, fresh over kept (median)`, value: at(fresh, 0.5) / at(kept, 0.5), unit: 'times' });
+report({ name: `${label}, fuse.js alone on the two keys, median`, value: at(timePlainLibrary(), 0.5), unit: 'ms' });
