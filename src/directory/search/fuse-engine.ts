@@ -243,7 +243,8 @@ class FuseIndex implements EngineIndex {
 
   /** Fuse's score of a text, with its field-length norm as Fuse applies it in a list; above 1 when no match. */
   private textScore(pattern: Pattern, t: number): TextScore {
-    const found = pattern.searcher.searchIn(this.texts[t] as string);
+    // Fuse lowers the case of every text it searches; these are lowered once, when indexed.
+    const found = pattern.searcher.searchIn(this.lowerTexts[t] as string);
     if (!found.isMatch) return NO_MATCH;
     return {
       score: Math.pow(found.score, this.norms[t] as number),
