@@ -1,6 +1,7 @@
 // The fuzzy engine on fuse.js, loaded with the search on first use. Fuse matches a text only as a whole,
-// so every field is also indexed word by word, the search text is also searched word by word, and each
-// field keeps its best score; the fields' scores combine by weight as Fuse combines its keys.
+// so every field is also indexed word by word and the search text is also searched word by word; a field
+// scores as the mean of its whole match and its word matches, and the fields combine by weight as Fuse
+// combines its keys.
 import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { EngineHit, EngineIndex, EngineMatch, FuzzyEngine, WeightedKey } from './search-engine';
 
@@ -17,13 +18,6 @@ const BUCKETS = 256;
 
 // Only what the search needs reported; every other setting at Fuse's defaults.
 const OPTIONS: IFuseOptions<string> = { includeScore: true, includeMatches: true };
-
-/** Where one distinct text occurs: record, key and the text's offset inside the whole field. */
-interface Posting {
-  record: number;
-  key: number;
-  offset: number;
-}
 
 interface FieldScore {
   score: number;
@@ -104,7 +98,6 @@ function patternOf(text: string): Pattern {
  */
 class FuseIndex implements EngineIndex {
   private readonly texts: string[] = [];
-  private readonly postings: Posting[][] = [];
   private readonly norms: number[];
   private readonly lowerTexts: string[];
   /** Per record and key, the distinct texts of the field (whole first), as [start, end) into `entryTexts`. */
@@ -122,17 +115,16 @@ class FuseIndex implements EngineIndex {
     const total = keys.reduce((sum, key) => sum + key.weight, 0) || 1;
     this.weights = keys.map((key) => key.weight / total);
     const at = new Map<string, number>();
-    const post = (value: string, posting: Posting) => {
+    // Each distinct text once: tags, first names and "Restroom" are shared by many records.
+    const post = (value: string, offset: number) => {
       let slot = at.get(value);
       if (slot === undefined) {
         slot = this.texts.length;
         at.set(value, slot);
         this.texts.push(value);
-        this.postings.push([]);
       }
-      (this.postings[slot] as Posting[]).push(posting);
       this.entryTexts.push(slot);
-      this.entryOffsets.push(posting.offset);
+      this.entryOffsets.push(offset);
     };
     this.entryStart = new Uint32Array(recordCount * keys.length + 1);
     fields.forEach((values, record) => {
@@ -140,9 +132,9 @@ class FuseIndex implements EngineIndex {
         this.entryStart[record * keys.length + key] = this.entryTexts.length;
         const value = values[key] ?? '';
         if (value === '') return;
-        post(value, { record, key, offset: 0 });
+        post(value, 0);
         const parts = words(value);
-        if (parts.length > 1) for (const { word, offset } of parts) post(word, { record, key, offset });
+        if (parts.length > 1) for (const { word, offset } of parts) post(word, offset);
       });
     });
     this.entryStart[recordCount * keys.length] = this.entryTexts.length;
