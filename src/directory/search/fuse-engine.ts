@@ -163,6 +163,8 @@ class FuseIndex implements EngineIndex {
       const bucket = (buckets[b] as number[]).sort((x, y) => (recordBounds[x] as number) - (recordBounds[y] as number));
       for (const record of bucket) {
         if ((recordBounds[record] as number) > worst()) break;
+        // The words are mostly shared and so mostly scored already; a whole field is often the record's own.
+        if (this.pruned && best.length >= limit && this.boundWithWords(record, run) > worst()) continue;
         let score = 1;
         let matched = false;
         for (let key = 0; key < this.keys.length; key++) {
@@ -197,6 +199,39 @@ class FuseIndex implements EngineIndex {
     }
     if (run.best.entry < 0) return undefined;
     return { score: (whole + wordSum / run.queryWords.length) / 2, entry: run.best.entry, pattern: run.best.pattern };
+  }
+
+  /** A closer lower bound of the record's score: the word scores themselves, the whole fields' bounds. */
+  private boundWithWords(record: number, run: SearchRun): number {
+    let bound = 1;
+    for (let key = 0; key < this.keys.length; key++) {
+      const slot = record * this.keys.length + key;
+      const first = this.entryStart[slot] as number;
+      const last = this.entryStart[slot + 1] as number;
+      if (first === last) continue;
+      if (last - first === 1) {
+        // A field of one text: its score itself.
+        const field = this.bestOfField(record, key, run);
+        if (field) bound = combine(bound, field.score, this.weights[key] as number);
+        continue;
+      }
+      run.best.entry = -1;
+      run.best.score = NO_MATCH.score;
+      let wordSum = 0;
+      for (const p of run.queryWords) {
+        let lowest = 1;
+        for (let e = first + 1; e < last; e++) lowest = Math.min(lowest, this.scoreOf(e, p, run));
+        wordSum += lowest;
+      }
+      const wholeBound = (run.bounds[0] as Float64Array)[this.entryTexts[first] as number] as number;
+      if (run.best.entry < 0 && wholeBound > 1) continue;
+      bound = combine(
+        bound,
+        (Math.min(1, wholeBound) + wordSum / run.queryWords.length) / 2,
+        this.weights[key] as number,
+      );
+    }
+    return bound;
   }
 
   /** The score of one entry for one pattern, 1 when it does not match; notes the best one of the field. */
