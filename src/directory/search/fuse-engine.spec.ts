@@ -95,6 +95,11 @@ describe('the fuse.js engine on the generated campus', () => {
       'pharmacy',
       'zzqx',
       'the family lounge',
+      'castil',
+      'phar',
+      'kidney',
+      'gift shp',
+      'qunilan',
     ]) {
       expect(quick.search(text, 50), text).toEqual(whole.search(text, 50));
     }
