@@ -4,9 +4,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { describeCampus, generateCampus, type StorageFile } from './campus/index.ts';
+import { describeCampus, generateCampus, type GeneratedCampus, type StorageFile } from './campus/index.ts';
 import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
-import { baseTilePng, mapsScript } from './google-stub.ts';
+import { baseTilePng, geocode, mapsScript } from './google-stub.ts';
 import { hostSimulatorScript } from './host-simulator/bundle.ts';
 import { DEFAULT_LOG_LIMIT, queryObject, RequestLog, type LoggedHost } from './request-log.ts';
 import {
@@ -63,6 +63,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   if (host !== '127.0.0.1') throw new Error('the campus service listens on 127.0.0.1 only');
   const campus = options.campus ?? generateCampus();
   const log = new RequestLog(options.logLimit ?? DEFAULT_LOG_LIMIT);
+  const offCampusAddresses = offCampusPoints(campus);
   const faults = new FaultRegistry();
   const rest = new RestRegistry();
   const cipherIv = options.cipherIv ?? DEFAULT_CIPHER_IV;
@@ -157,7 +158,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     if (fault && (await applyFault(fault, req, res))) return;
     if (closing) return;
 
-    if (target.kind === 'google') return send(req, res, google(target.path, url.searchParams));
+    if (target.kind === 'google') return send(req, res, google(target.path, url.searchParams, offCampusAddresses));
     if (target.kind === 'storage') return send(req, res, storage(method, target));
     if (target.kind === 'app') return send(req, res, fileReply(method, target.file));
     if (!lookup || lookup.kind === 'not-found') {
@@ -337,6 +338,20 @@ function classify(pathname: string): Target | undefined {
   return undefined;
 }
 
+/** The off-campus entries' addresses (their quick links) and positions, for the geocoder. */
+function offCampusPoints(campus: GeneratedCampus): Map<string, { lat: number; lng: number }> {
+  const points = new Map<string, { lat: number; lng: number }>();
+  for (const client of campus.clients) {
+    for (const destination of client.destinations) {
+      const { quicklink, Latitude, Longitude } = destination;
+      if (quicklink.length > 10 && typeof Latitude === 'number' && typeof Longitude === 'number') {
+        points.set(quicklink.trim().toLowerCase(), { lat: Latitude, lng: Longitude });
+      }
+    }
+  }
+  return points;
+}
+
 function fileReply(method: string, file: StorageFile): Reply {
   if (method !== 'GET' && method !== 'HEAD') return jsonReply(405, { error: 'Method not allowed' });
   return {
@@ -346,7 +361,11 @@ function fileReply(method: string, file: StorageFile): Reply {
   };
 }
 
-function google(path: string, query: URLSearchParams): Reply {
+function google(path: string, query: URLSearchParams, addresses: ReadonlyMap<string, { lat: number; lng: number }>): Reply {
+  if (path === '/maps/api/geocode/json') {
+    const answer = geocode(query, addresses);
+    return jsonReply(answer.status, answer.body);
+  }
   if (path === '/maps/vt') {
     return {
       status: 200,

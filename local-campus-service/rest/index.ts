@@ -8,6 +8,7 @@ import { registerDirectionsEndpoints } from './directions.ts';
 import { registerEngineDataEndpoints } from './engine-data.ts';
 import { registerIncidentEmailEndpoint } from './incident-email.ts';
 import { registerGeofenceEndpoints } from './geofence.ts';
+import { registerGoogleDataEndpoints } from './google-data.ts';
 import { registerMapEndpoints } from './map.ts';
 import { registerPortal } from './portal.ts';
 import { registerTopEndpoints } from './top.ts';
@@ -24,5 +25,6 @@ export function registerEndpoints(service: CampusService): void {
   registerIncidentEmailEndpoint(service);
   registerGeofenceEndpoints(service);
   registerTopEndpoints(service);
+  registerGoogleDataEndpoints(service);
   service.addControl(controlEndpoints(service));
 }

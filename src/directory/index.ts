@@ -17,3 +17,8 @@ export type { CachedListKey } from './lists/cached-list.service';
 export type { SavedDeleteRequest, SavedLists } from './lists/saved.service';
 export type * from '../core/models/destination.models';
 export type * from './models/directory.models';
+export { FuzzySearchService } from './search/fuzzy-search.service';
+export { GoogleAutosearchService } from './search/google-autosearch.service';
+export { GoogleDataService } from './search/google-data.service';
+export type { SearchHeadingRow, SearchRecord, SearchResultRow } from './search/directory-search';
+export type * from './search/google.models';
