@@ -82,7 +82,8 @@ module.exports = {
     },
     {
       name: 'facade-outside-the-app',
-      comment: 'The core facade is for code outside the application; importing it would bring the map into the first bundle.',
+      comment:
+        'The core facade is for code outside the application; importing it would bring the map into the first bundle.',
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/core/facade/', SPEC] },
       to: { path: '^src/core/facade/' },
@@ -97,7 +98,8 @@ module.exports = {
     })),
     {
       name: 'feature-routes-only-lazily',
-      comment: "Outside its feature a route group loads with import(); one the first bundle holds comes through public.ts.",
+      comment:
+        'Outside its feature a route group loads with import(); one the first bundle holds comes through public.ts.',
       severity: 'error',
       from: { path: '^src/([^/]+)/', pathNot: SPEC },
       to: { path: `^src/${any(FEATURES)}/${ROUTES}`, pathNot: '^src/$1/', dependencyTypesNot: ['dynamic-import'] },

@@ -16,5 +16,9 @@ const angles = timePerRun(() => {
     sink += GeoUtils.angleDiff(GeoUtils.angleBetweenPoints(floorPoints[i - 1], floorPoints[i]), 90);
   }
 });
-report({ name: 'angleBetweenPoints + angleDiff', value: (angles * 1e6) / (floorPoints.length - 1), unit: 'ns per call' });
+report({
+  name: 'angleBetweenPoints + angleDiff',
+  value: (angles * 1e6) / (floorPoints.length - 1),
+  unit: 'ns per call',
+});
 if (Number.isNaN(sink)) console.log('');

@@ -59,7 +59,15 @@ class Tracker extends TurnTracker {
 }
 class Proximity extends DestinationProximity {
   protected tripFacts(): TripFacts {
-    return { routeFloorIds: [], floor: 1, currentLocationEnabled: false, isNavStarted: false, locationType: null, destinationDirectionType: null, destinationHasParkingQuickLink: false };
+    return {
+      routeFloorIds: [],
+      floor: 1,
+      currentLocationEnabled: false,
+      isNavStarted: false,
+      locationType: null,
+      destinationDirectionType: null,
+      destinationHasParkingQuickLink: false,
+    };
   }
   protected almostThereOpen() {
     return false;
@@ -113,7 +121,7 @@ for (let i = 0; i < 51; i += 1) {
 }
 const meshEdges = grid.slice(0, 5000);
 let seed = 7;
-const random = () => ((seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31);
+const random = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
 const meshWalk = Array.from({ length: 20_000 }, () => vertex(random() * 600, random() * 600));
 const meshProjector = new PathProjector();
 meshProjector.projectFromHome(meshWalk[0], meshEdges);
@@ -172,7 +180,14 @@ async function workerRoundTrip(): Promise<void> {
   const clientCode = clientBundle.outputFiles[0].text;
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   // Served over HTTP like the app, so the worker loads as the built app loads it.
   const server = createServer((request, response) => {

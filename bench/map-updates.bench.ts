@@ -27,10 +27,14 @@ function appDir(): string | undefined {
   if (given) return existsSync(join(given, 'index.html')) ? given : undefined;
   // A build of its own, so a stale browser-test build is never measured.
   const own = join(ROOT, 'dist', 'bench-e2e');
-  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'e2e', '--output-path', own], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
+  const result = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'ng'),
+    ['build', '--configuration', 'e2e', '--output-path', own],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+    },
+  );
   return result.status === 0 ? join(own, 'browser') : undefined;
 }
 
@@ -57,7 +61,14 @@ async function main(): Promise<void> {
   const campus = await startCampusService({ port: 0, appDir: dir });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const page = await browser.newPage();
@@ -67,7 +78,9 @@ async function main(): Promise<void> {
     await page.waitForFunction(
       () =>
         (
-          (window as unknown as { wayfindingTestHooks: { storeValue(name: string): unknown } }).wayfindingTestHooks.storeValue('app') as {
+          (
+            window as unknown as { wayfindingTestHooks: { storeValue(name: string): unknown } }
+          ).wayfindingTestHooks.storeValue('app') as {
             appInitComplete?: boolean;
           } | null
         )?.appInitComplete === true,
@@ -90,7 +103,12 @@ async function main(): Promise<void> {
         MapOverlayParamJSONData: f.record.MapOverlayParamJSONData,
       })),
     };
-    const images = Object.fromEntries(client.floors.map((f) => [String(f.record.FloorPlanId), `data:image/svg+xml;base64,${Buffer.from(f.svg).toString('base64')}`]));
+    const images = Object.fromEntries(
+      client.floors.map((f) => [
+        String(f.record.FloorPlanId),
+        `data:image/svg+xml;base64,${Buffer.from(f.svg).toString('base64')}`,
+      ]),
+    );
     const points = route();
     const times = await page.evaluate(
       async ({ detail, images, mapVersion, floorPlanId, points }) => {
@@ -100,7 +118,10 @@ async function main(): Promise<void> {
         if (!(await hooks['mapLoadFloors']!(detail, images, mapVersion))) throw new Error('No floor was shown');
         await hooks['mapCommand']!({ updateType: 'PlatformType', value: 'Mobile' });
         await hooks['mapCommand']!({ updateType: 'FloorPlanId', value: floorPlanId });
-        await hooks['mapCommand']!({ updateType: 'Path', value: { path: points.map(([x, y]) => `${x},${y}`).join(' '), marker: 'end' } });
+        await hooks['mapCommand']!({
+          updateType: 'Path',
+          value: { path: points.map(([x, y]) => `${x},${y}`).join(' '), marker: 'end' },
+        });
         const started = performance.now();
         while (((await hooks['mapPathResults']!()) as unknown[]).length === 0) {
           if (performance.now() - started > 10_000) throw new Error('The route was not drawn');
@@ -110,7 +131,11 @@ async function main(): Promise<void> {
       },
       { detail, images, mapVersion: client.mapVersion, floorPlanId: floor.record.FloorPlanId, points },
     );
-    report({ name: `map updates per position, median (${POINTS} positions, ${POINTS}-point route)`, value: median(times), unit: 'ms' });
+    report({
+      name: `map updates per position, median (${POINTS} positions, ${POINTS}-point route)`,
+      value: median(times),
+      unit: 'ms',
+    });
     report({ name: 'map updates per position, 95th percentile', value: percentile(times, 0.95), unit: 'ms' });
   } finally {
     await browser.close();

@@ -13,11 +13,21 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'dist', 'bench-startup');
 const APP_DIR = join(OUT, 'browser');
 const RUNS = 5;
-const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 function build(): void {
   const ng = join(ROOT, 'node_modules', '.bin', 'ng');
-  const result = spawnSync(ng, ['build', '--configuration', 'production', '--output-path', OUT], { cwd: ROOT, stdio: 'inherit' });
+  const result = spawnSync(ng, ['build', '--configuration', 'production', '--output-path', OUT], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   if (result.status !== 0 || !existsSync(join(APP_DIR, 'index.html'))) throw new Error('The production build failed');
 }
 
@@ -45,7 +55,8 @@ function initialBytes(): number {
     total += statSync(file).size;
     if (!name.endsWith('.js')) continue;
     const code = readFileSync(file, 'utf8');
-    for (const match of code.matchAll(/(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g)) pending.push(match[1]!);
+    for (const match of code.matchAll(/(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g))
+      pending.push(match[1]!);
   }
   return total;
 }
@@ -60,7 +71,10 @@ async function main(): Promise<void> {
   report({ name: 'startup: initial bundle (raw)', value: initialBytes() / 1000, unit: 'kB' });
 
   const campus = await startCampusService({ port: 0, appDir: APP_DIR });
-  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium', args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+    args: CHROMIUM_FLAGS,
+  });
   const cold: number[] = [];
   const warm: number[] = [];
   try {
@@ -77,8 +91,16 @@ async function main(): Promise<void> {
     await browser.close();
     await campus.close();
   }
-  report({ name: 'startup: navigation to home screen with the map drawn, cold cache (median)', value: median(cold), unit: 'ms' });
-  report({ name: 'startup: navigation to home screen with the map drawn, warm cache (median)', value: median(warm), unit: 'ms' });
+  report({
+    name: 'startup: navigation to home screen with the map drawn, cold cache (median)',
+    value: median(cold),
+    unit: 'ms',
+  });
+  report({
+    name: 'startup: navigation to home screen with the map drawn, warm cache (median)',
+    value: median(warm),
+    unit: 'ms',
+  });
 }
 
 /** From the navigation's start to the floor image drawn and loaded on the home screen's map. */

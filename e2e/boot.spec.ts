@@ -16,8 +16,22 @@ test.describe('boot page', () => {
     await app.open();
     const switches = await app.page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
-      const names = ['apikey', 'theme', 'themeColor', 'debugMode', 'testMode', 'isPlayingASession', 'encryption',
-        'environment', 'errorHandling', 'host', 'sdkVersion', 'showSimulatorButton', 'simulator', 'dummyTrace'];
+      const names = [
+        'apikey',
+        'theme',
+        'themeColor',
+        'debugMode',
+        'testMode',
+        'isPlayingASession',
+        'encryption',
+        'environment',
+        'errorHandling',
+        'host',
+        'sdkVersion',
+        'showSimulatorButton',
+        'simulator',
+        'dummyTrace',
+      ];
       return Object.fromEntries(names.map((name) => [name, w[name]]));
     });
     expect(switches).toEqual({
@@ -56,7 +70,10 @@ test.describe('boot page', () => {
     expect(app.consoleLines).toContainEqual({ type: 'log', text: 'Init Complete' });
     const scriptRequests = app.campus.log.list().filter((entry) => entry.path === '/maps/api/js');
     expect(scriptRequests).toHaveLength(1);
-    expect(scriptRequests[0].query).toMatchObject({ key: 'AIzaDevelopmentKeyForLocalCampus0000000', libraries: 'places' });
+    expect(scriptRequests[0].query).toMatchObject({
+      key: 'AIzaDevelopmentKeyForLocalCampus0000000',
+      libraries: 'places',
+    });
   });
 
   for (const [environment, host, container] of [
@@ -126,7 +143,9 @@ test.describe('host key look-up at boot', () => {
     ['rdnnorth', NORTH_KEY],
     ['unknown-host', MAIN_KEY],
   ]) {
-    test(`an Android host with host key "${hostKey}" starts with ${expected === MAIN_KEY ? 'the configured' : 'its'} key`, async ({ app }) => {
+    test(`an Android host with host key "${hostKey}" starts with ${expected === MAIN_KEY ? 'the configured' : 'its'} key`, async ({
+      app,
+    }) => {
       await app.page.addInitScript((key) => {
         (window as unknown as { androidCallback: unknown }).androidCallback = { getHost: () => key };
       }, hostKey);

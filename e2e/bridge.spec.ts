@@ -38,7 +38,11 @@ test.describe('native bridge messages', () => {
       const names = ['parkingData', 'restartIALocationService', 'openGoogleMaps', 'stopBeaconBatteryReporting'];
       const sent = (await app.hostMessages()).filter((message) => names.includes(message.name));
       expect(sent.map(({ name, text, platform: channel }) => ({ name, text, channel }))).toEqual([
-        { name: 'parkingData', text: '{"data":{"Campus":"Main"},"isParked":"False","spots":[[1,2]]}', channel: platform },
+        {
+          name: 'parkingData',
+          text: '{"data":{"Campus":"Main"},"isParked":"False","spots":[[1,2]]}',
+          channel: platform,
+        },
         { name: 'restartIALocationService', text: '{}', channel: platform },
         { name: 'openGoogleMaps', text: '{"lat":40.1,"lng":-75.2}', channel: platform },
         { name: 'stopBeaconBatteryReporting', text: '{}', channel: platform },
@@ -47,7 +51,9 @@ test.describe('native bridge messages', () => {
     });
   }
 
-  test('in a plain browser appInit reaches the page\'s own function, and a missing one is only logged', async ({ app }) => {
+  test("in a plain browser appInit reaches the page's own function, and a missing one is only logged", async ({
+    app,
+  }) => {
     await openOn(app, 'web');
     expect(await bridge(app, 'nativeEvent', 'appInit', { type: '' })).toBe(true);
     expect(app.consoleLines).toContainEqual({ type: 'log', text: 'Init Complete' });
@@ -102,7 +108,9 @@ test.describe('host callbacks', () => {
           seen.push({
             name,
             detail: (event as CustomEvent).detail ?? null,
-            ...(name === 'callbackIsDarkMode' ? { isDarkMode: (event as Event & { isDarkMode: unknown }).isDarkMode } : {}),
+            ...(name === 'callbackIsDarkMode'
+              ? { isDarkMode: (event as Event & { isDarkMode: unknown }).isDarkMode }
+              : {}),
           }),
         );
       }
@@ -175,7 +183,10 @@ test.describe('directions engine', () => {
   test('cppIsComplete fails on FAILED after the alert of the same text', async ({ app }) => {
     await openOn(app, 'ios');
     await app.setEngine({ state: 'FAILED' });
-    expect(await bridge(app, 'cppIsComplete', '3009')).toEqual({ state: 'rejected', reason: 'Native initialization failed' });
+    expect(await bridge(app, 'cppIsComplete', '3009')).toEqual({
+      state: 'rejected',
+      reason: 'Native initialization failed',
+    });
     expect(app.dialogs).toEqual(['Native initialization failed']);
   });
 
@@ -199,10 +210,15 @@ test.describe('directions engine', () => {
     // The application's own start then skips the engine: it has already started for this client.
     await app.page.addInitScript((key) => localStorage.setItem('cppInitCompleted', key), MAIN_KEY);
     await openOn(app, 'android');
-    await app.setEngine({ statuses: [{ status: 'RUNNING' }], initResult: [{ status: '' }, { status: '3009', delayMs: 100 }] });
+    await app.setEngine({
+      statuses: [{ status: 'RUNNING' }],
+      initResult: [{ status: '' }, { status: '3009', delayMs: 100 }],
+    });
     const outcome = await bridge(app, 'cppInit', { mapVersion: '3009', data: '{"Nodes":[]}' }, 5000);
     expect(outcome).toEqual({ state: 'resolved', value: '3009' });
-    const sent = (await app.hostMessages()).filter((message) => ['getCPPStatus', 'startCPPInit'].includes(message.name));
+    const sent = (await app.hostMessages()).filter((message) =>
+      ['getCPPStatus', 'startCPPInit'].includes(message.name),
+    );
     expect(sent.map((message) => message.name)).toEqual(['getCPPStatus', 'getCPPStatus', 'startCPPInit']);
     expect(sent[2].payload).toEqual({ mapVersion: '3009', data: '{"Nodes":[]}' });
     expect(await bridge(app, 'cppIsComplete', '3009')).toEqual({ state: 'resolved', value: true });
@@ -238,7 +254,9 @@ test.describe('host key from the host', () => {
     ['ios', 'rdnnorth', NORTH_KEY],
     ['ios', 'somewhere-else', MAIN_KEY],
   ] as const) {
-    test(`the ${platform} host key "${hostKey}" starts the application with ${expected === MAIN_KEY ? 'the configured' : 'its'} key`, async ({ app }) => {
+    test(`the ${platform} host key "${hostKey}" starts the application with ${expected === MAIN_KEY ? 'the configured' : 'its'} key`, async ({
+      app,
+    }) => {
       await openOn(app, platform, hostKey);
       expect(await app.global('apikey')).toBe(expected);
       expect((await app.storeValue<{ apikey: string }>('environment')).apikey).toBe(expected);

@@ -19,7 +19,8 @@ const MIB = 1024 * 1024;
 /** POSTs a body of the given size from the page; gives the answer's status. */
 function postOfSize(app: AppPage, url: string, bytes: number): Promise<number> {
   return app.page.evaluate(
-    async ([address, size]) => (await fetch(address as string, { method: 'POST', body: 'x'.repeat(size as number) })).status,
+    async ([address, size]) =>
+      (await fetch(address as string, { method: 'POST', body: 'x'.repeat(size as number) })).status,
     [url, bytes] as const,
   );
 }
@@ -48,7 +49,9 @@ test.describe('the local campus service', () => {
     expect(await postOfSize(app, rest, MIB)).toBe(401);
     expect(await postOfSize(app, control, 1000)).toBe(400);
     // The connection still serves the page afterwards.
-    expect(await app.page.evaluate(async (url) => (await fetch(`${url}/__campus/info`)).status, app.campus.url)).toBe(200);
+    expect(await app.page.evaluate(async (url) => (await fetch(`${url}/__campus/info`)).status, app.campus.url)).toBe(
+      200,
+    );
   });
 
   test('listens on loopback only', async ({ app }) => {
@@ -74,7 +77,9 @@ async function offSite(app: AppPage, otherUrl: string): Promise<void> {
   const url = app.campus.url;
   expect(await fromOtherSite(app, `${url}/__campus/info`, { credentials: 'include' })).toBe('blocked');
   expect(await fromOtherSite(app, `${url}/__campus/log`, {})).toBe('blocked');
-  expect(await fromOtherSite(app, `${url}/rest-prod/api/kioskappcache/GetCurrentVersion`, { credentials: 'include' })).toBe('blocked');
+  expect(
+    await fromOtherSite(app, `${url}/rest-prod/api/kioskappcache/GetCurrentVersion`, { credentials: 'include' }),
+  ).toBe('blocked');
   // A request the page cannot read still reaches the service: the service must not act on it.
   await fromOtherSite(app, `${url}/__campus/reset`, { method: 'POST', mode: 'no-cors' });
   await fromOtherSite(app, `${url}/__campus/faults`, { method: 'DELETE', mode: 'no-cors' });
@@ -83,5 +88,7 @@ async function offSite(app: AppPage, otherUrl: string): Promise<void> {
   // The pages the service serves itself keep full use of it.
   await app.holdStartup();
   await app.open('/');
-  expect(await app.page.evaluate(async (address) => (await fetch(`${address}/__campus/faults`)).json(), url)).toHaveLength(1);
+  expect(
+    await app.page.evaluate(async (address) => (await fetch(`${address}/__campus/faults`)).json(), url),
+  ).toHaveLength(1);
 }

@@ -6,7 +6,8 @@ import { startCampusService, type CampusService } from '../local-campus-service/
 import { AppPage } from './pages/app.page';
 
 // E2E_APP_DIR lets parallel work serve its own build.
-const APP_DIR = process.env['E2E_APP_DIR'] || join(fileURLToPath(new URL('..', import.meta.url)), 'dist', 'e2e', 'browser');
+const APP_DIR =
+  process.env['E2E_APP_DIR'] || join(fileURLToPath(new URL('..', import.meta.url)), 'dist', 'e2e', 'browser');
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -15,7 +16,6 @@ const CHROMIUM_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
 
 interface WorkerFixtures {
   campus: CampusService;

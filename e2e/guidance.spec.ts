@@ -16,7 +16,10 @@ interface Pixel {
 interface AppSlice {
   appInitComplete: boolean;
   currentLocationObject: { floorId?: number | string };
-  directions: { path: { x: number | string; y: number | string }[] | null; projectedPath: { lat: number; lng: number }[] | null };
+  directions: {
+    path: { x: number | string; y: number | string }[] | null;
+    projectedPath: { lat: number; lng: number }[] | null;
+  };
 }
 interface NativeSlice {
   reRoute?: boolean;
@@ -45,8 +48,12 @@ interface Guided {
 /** Opens the campus with the route drawn on a floor, the user located on it and the navigation screen shown. */
 async function navigating(app: AppPage): Promise<Guided> {
   await app.open();
-  await expect.poll(async () => (await app.storeValue<AppSlice>('app')).appInitComplete, { timeout: 15_000 }).toBe(true);
-  await expect.poll(async () => (await app.storeValue<{ currentFloor: unknown }>('map')).currentFloor, { timeout: 15_000 }).not.toBeNull();
+  await expect
+    .poll(async () => (await app.storeValue<AppSlice>('app')).appInitComplete, { timeout: 15_000 })
+    .toBe(true);
+  await expect
+    .poll(async () => (await app.storeValue<{ currentFloor: unknown }>('map')).currentFloor, { timeout: 15_000 })
+    .not.toBeNull();
   const floor = app.campus.campus.main.floors[1]!;
   const points = [START, CORNER, END].map((p) => `${p.x},${p.y}`);
   const part = {
@@ -55,12 +62,19 @@ async function navigating(app: AppPage): Promise<Guided> {
     path: points.join(' '),
     steps: points.slice(1).map((_, i) => ({ description: `Step ${i + 1}`, path: `${points[i]} ${points[i + 1]}` })),
   };
-  await shell(app, 'callAppService', 'directionUpdate', { type: 'directions', value: { directions: [part], time: [] } });
-  await expect.poll(async () => (await app.storeValue<AppSlice>('app')).directions.projectedPath?.length, { timeout: 15_000 }).toBe(3);
+  await shell(app, 'callAppService', 'directionUpdate', {
+    type: 'directions',
+    value: { directions: [part], time: [] },
+  });
+  await expect
+    .poll(async () => (await app.storeValue<AppSlice>('app')).directions.projectedPath?.length, { timeout: 15_000 })
+    .toBe(3);
   await shell(app, 'navigateByUrl', '/navigation');
   await app.walk(regionBurst([floor.record.IAFloorPlanId]));
   await expect
-    .poll(async () => String((await app.storeValue<AppSlice>('app')).currentLocationObject.floorId), { timeout: 15_000 })
+    .poll(async () => String((await app.storeValue<AppSlice>('app')).currentLocationObject.floorId), {
+      timeout: 15_000,
+    })
     .toBe(String(floor.record.FloorPlanId));
   const { path, projectedPath } = (await app.storeValue<AppSlice>('app')).directions;
   const px = Math.hypot(Number(path![1]!.x) - Number(path![0]!.x), Number(path![1]!.y) - Number(path![0]!.y));
@@ -72,13 +86,18 @@ async function navigating(app: AppPage): Promise<Guided> {
 
 /** One position a second at the given points. */
 function positions(points: Pixel[]): WalkStep[] {
-  return points.map((p, i) => after(i === 0 ? 0 : 1000, { type: 'position', x: Math.round(p.x * 100) / 100, y: Math.round(p.y * 100) / 100 }));
+  return points.map((p, i) =>
+    after(i === 0 ? 0 : 1000, { type: 'position', x: Math.round(p.x * 100) / 100, y: Math.round(p.y * 100) / 100 }),
+  );
 }
 
 /** Records in the page every change of the shown turn prompt. */
 async function recordPrompts(app: AppPage): Promise<void> {
   await app.page.evaluate(() => {
-    const w = window as unknown as { shownPrompts: unknown[]; wayfindingTestHooks: { storeValue(name: string): unknown } };
+    const w = window as unknown as {
+      shownPrompts: unknown[];
+      wayfindingTestHooks: { storeValue(name: string): unknown };
+    };
     w.shownPrompts = [];
     let last = 'null';
     setInterval(() => {
@@ -97,7 +116,9 @@ test.describe('turn-by-turn guidance', () => {
   });
 
   for (const withWorker of [true, false]) {
-    test(`a walk along the route prompts the turn at 15, 10 and 5 feet, rings once and arrives at the end (${withWorker ? 'in the worker' : 'on the page, no workers'})`, async ({ app }) => {
+    test(`a walk along the route prompts the turn at 15, 10 and 5 feet, rings once and arrives at the end (${withWorker ? 'in the worker' : 'on the page, no workers'})`, async ({
+      app,
+    }) => {
       test.setTimeout(90_000);
       if (!withWorker) await app.page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));
       const sounds: string[] = [];
@@ -117,13 +138,17 @@ test.describe('turn-by-turn guidance', () => {
       await app.walkEnded(walk, 60_000);
 
       // Arrived at the end of the last floor's route.
-      await expect.poll(async () => (await app.storeValue<NativeSlice>('native')).navViewUpdate, { timeout: 10_000 }).toBe('destinationArrival');
+      await expect
+        .poll(async () => (await app.storeValue<NativeSlice>('native')).navViewUpdate, { timeout: 10_000 })
+        .toBe('destinationArrival');
       const prompts = (await shownPrompts(app)).filter((p): p is TurnData => p !== null && p.direction !== '');
       expect(prompts).toEqual([15, 10, 5].map((distance) => ({ direction: 'TURN LEFT', distance, icon: 'turnleft' })));
       // The prompt went away once the corner was passed.
       expect((await shownPrompts(app)).slice(prompts.length).some((p) => p === null)).toBe(true);
       // The turn picture and the sound are part of the application.
-      const picture = await app.page.request.get(new URL('/assets/mobile/turnprompts/turnleft.svg', app.page.url()).toString());
+      const picture = await app.page.request.get(
+        new URL('/assets/mobile/turnprompts/turnleft.svg', app.page.url()).toString(),
+      );
       expect(picture.ok()).toBe(true);
       expect(sounds).toHaveLength(1);
       // With workers, the projection ran in the worker: the launcher's own and the app root's greeting instance.
@@ -135,7 +160,9 @@ test.describe('turn-by-turn guidance', () => {
     });
   }
 
-  test('a detour away from the route shows the off-path prompt; closing it resumes guidance, " press here." asks for a new route', async ({ app }) => {
+  test('a detour away from the route shows the off-path prompt; closing it resumes guidance, " press here." asks for a new route', async ({
+    app,
+  }) => {
     test.setTimeout(120_000);
     const { ftPerPx } = await navigating(app);
     const ft = (feet: number) => feet / ftPerPx;
@@ -144,7 +171,8 @@ test.describe('turn-by-turn guidance', () => {
     const away = Array.from({ length: 50 }, (_, i) => ({ x: CORNER.x - ft(40 - (i % 20)), y: CORNER.y + ft(120) }));
     const offPath = new OffPathPrompt(app.page);
     const prompt = offPath.prompt;
-    const positionsDelivered = async () => (await app.walkState()).delivered.filter((d) => d.name === 'callbackOnLocationChanged').length;
+    const positionsDelivered = async () =>
+      (await app.walkState()).delivered.filter((d) => d.name === 'callbackOnLocationChanged').length;
     const walk = await app.walk(positions([...onPath, ...away]));
     await expect(prompt.getByText('You are off the path')).toBeVisible({ timeout: 30_000 });
     // Not before the fifteenth position off the path in a row.

@@ -33,10 +33,13 @@ interface StoredIncident {
 async function openFloor(app: AppPage): Promise<GeneratedFloor> {
   await app.open();
   await expect
-    .poll(async () => {
-      const map = await app.storeValue<{ currentFloorName: string | null; copy: { bbox: unknown } }>('map');
-      return map?.copy?.bbox ? map.currentFloorName : null;
-    }, { timeout: 20_000 })
+    .poll(
+      async () => {
+        const map = await app.storeValue<{ currentFloorName: string | null; copy: { bbox: unknown } }>('map');
+        return map?.copy?.bbox ? map.currentFloorName : null;
+      },
+      { timeout: 20_000 },
+    )
     .not.toBeNull();
   const { currentFloorName } = await app.storeValue<{ currentFloorName: string }>('map');
   const floor = app.campus.campus.main.floors.find((candidate) => candidate.record.FloorName === currentFloorName);
@@ -51,7 +54,10 @@ async function secondPhone(browser: Browser, first: AppPage): Promise<AppPage> {
   return new AppPage(await context.newPage(), first.campus);
 }
 
-const centre = (floor: GeneratedFloor) => ({ x: Math.round(floor.imageWidth / 2), y: Math.round(floor.imageHeight / 2) });
+const centre = (floor: GeneratedFloor) => ({
+  x: Math.round(floor.imageWidth / 2),
+  y: Math.round(floor.imageHeight / 2),
+});
 const pins = (app: AppPage) => new HomeMap(app.page).pins(MAINTENANCE_ICON);
 const countMarkers = (app: AppPage) => new HomeMap(app.page).countMarkers;
 const modal = (app: AppPage) => new IncidentModals(app.page);
@@ -65,7 +71,12 @@ async function stored(app: AppPage): Promise<Record<string, StoredIncident>> {
 }
 
 /** An incident as the database would hold it after a report, written past the rules. */
-function seeded(key: string, floor: GeneratedFloor, location: { x: number; y: number }, overrides: Partial<StoredIncident> = {}) {
+function seeded(
+  key: string,
+  floor: GeneratedFloor,
+  location: { x: number; y: number },
+  overrides: Partial<StoredIncident> = {},
+) {
   const now = Date.now();
   return {
     ClientApiKey: MAIN_API_KEY,
@@ -90,7 +101,10 @@ test.describe('incidents', () => {
     incidentEmails(campus).length = 0;
   });
 
-  test('one phone reports, the other sees the pin appear, votes, and both see the new count', async ({ app, browserInstance }) => {
+  test('one phone reports, the other sees the pin appear, votes, and both see the new count', async ({
+    app,
+    browserInstance,
+  }) => {
     const other = await secondPhone(browserInstance, app);
     try {
       const floor = await openFloor(app);
@@ -116,8 +130,15 @@ test.describe('incidents', () => {
       await expect(pins(other)).toHaveCount(1);
       await expect(pins(app)).toHaveCount(1);
       const [record] = Object.values(await stored(app));
-      expect(record).toMatchObject({ TypeName: 'Maintenance', ReportCount: 1, Floor: floor.record.FloorName, Location: centre(floor) });
-      await expect.poll(() => incidentEmails(app.campus).map(({ to, isNew }) => ({ to, isNew }))).toEqual([{ to: FACILITIES, isNew: true }]);
+      expect(record).toMatchObject({
+        TypeName: 'Maintenance',
+        ReportCount: 1,
+        Floor: floor.record.FloorName,
+        Location: centre(floor),
+      });
+      await expect
+        .poll(() => incidentEmails(app.campus).map(({ to, isNew }) => ({ to, isNew })))
+        .toEqual([{ to: FACILITIES, isNew: true }]);
 
       // The other phone taps the pin and confirms.
       await hook(other, 'incidentSetLocation', centre(floor).x, centre(floor).y);
@@ -131,11 +152,15 @@ test.describe('incidents', () => {
       await expect(modal(other).modal).toHaveCount(0);
 
       for (const phone of [app, other]) {
-        await expect.poll(async () => (await shownIncidents(phone)).map((incident) => incident.ReportCount)).toEqual([2]);
+        await expect
+          .poll(async () => (await shownIncidents(phone)).map((incident) => incident.ReportCount))
+          .toEqual([2]);
       }
       expect(Object.values(await stored(app)).map((incident) => incident.ReportCount)).toEqual([2]);
       await expect
-        .poll(() => incidentEmails(app.campus).map(({ to, isNew, incident }) => ({ to, isNew, count: incident['ReportCount'] })))
+        .poll(() =>
+          incidentEmails(app.campus).map(({ to, isNew, incident }) => ({ to, isNew, count: incident['ReportCount'] })),
+        )
         .toEqual([
           { to: FACILITIES, isNew: true, count: 1 },
           { to: FACILITIES, isNew: false, count: 2 },
@@ -161,7 +186,9 @@ test.describe('incidents', () => {
       await Promise.all([app, other].map((phone) => modal(phone).yes.click()));
       await expect.poll(async () => (await stored(app))['wet-floor']?.ReportCount).toBe(3);
       for (const phone of [app, other]) {
-        await expect.poll(async () => (await shownIncidents(phone)).map((incident) => incident.ReportCount)).toEqual([3]);
+        await expect
+          .poll(async () => (await shownIncidents(phone)).map((incident) => incident.ReportCount))
+          .toEqual([3]);
       }
     } finally {
       await other.page.context().close();
@@ -177,7 +204,9 @@ test.describe('incidents', () => {
     await expect(modal(app).modal).toHaveCount(0);
 
     // 800 ms after a close the view is back at the type list; the report action opens it.
-    await expect.poll(async () => (await app.storeValue<{ incidentView: string }>('incident')).incidentView).toBe('IncidentTypeList');
+    await expect
+      .poll(async () => (await app.storeValue<{ incidentView: string }>('incident')).incidentView)
+      .toBe('IncidentTypeList');
     await hook(app, 'incidentReport', 10, 10);
     await expect(modal(app).heading).toHaveText('What are you reporting ?');
     await modal(app).cancel.click();
@@ -207,7 +236,9 @@ test.describe('incidents', () => {
     await modal(app).no.click();
     await expect(modal(app).modal).toHaveCount(0);
 
-    await expect.poll(async () => (await app.storeValue<{ incidentView: string }>('incident')).incidentView).toBe('IncidentTypeList');
+    await expect
+      .poll(async () => (await app.storeValue<{ incidentView: string }>('incident')).incidentView)
+      .toBe('IncidentTypeList');
     await countMarkers(app).click();
     await modal(app).close.click();
     await expect(modal(app).modal).toHaveCount(0);
@@ -236,7 +267,9 @@ test.describe('incidents', () => {
     expect(await hook(app, 'incidentWrite', 'update', 'lift', { IncidentStatus: 'Resolved' })).toEqual(denied);
     const { IncidentId: _, ...fresh } = seeded('x', floor, { x: 1, y: 1 });
     expect(await hook(app, 'incidentWrite', 'create', '', { ...fresh, ReportCount: 50 })).toEqual(denied);
-    expect(await hook(app, 'incidentWrite', 'create', '', { ...fresh, ClientApiKey: 'another-client' })).toEqual(denied);
+    expect(await hook(app, 'incidentWrite', 'create', '', { ...fresh, ClientApiKey: 'another-client' })).toEqual(
+      denied,
+    );
     // The same connection may do what the application does.
     expect(await hook(app, 'incidentWrite', 'create', '', fresh)).toBe('ok');
 

@@ -29,7 +29,9 @@ const modal = (app: AppPage) => new IncidentModals(app.page);
 
 async function openHome(app: AppPage): Promise<void> {
   await app.open();
-  await expect.poll(async () => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete, { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(async () => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete, { timeout: 20_000 })
+    .toBe(true);
   await expect(floorImage(app)).toHaveCount(1, { timeout: 15_000 });
 }
 
@@ -83,14 +85,21 @@ for (const screen of SCREENS) {
       const client = app.campus.campus.main;
       const file = buildClientInfoFile(client);
       await openHome(app);
-      await expect.poll(() => app.page.evaluate(() => localStorage.getItem('mapZoomLevel'))).toBe(String(file.DefaultMapZoomLevel));
+      await expect
+        .poll(() => app.page.evaluate(() => localStorage.getItem('mapZoomLevel')))
+        .toBe(String(file.DefaultMapZoomLevel));
       const image = (await floorImage(app).boundingBox())!;
       const floor = client.floors[0]!;
       // The main building's share of the floor image, where the image lies on the screen.
       const rect = client.buildings[0]!.rect;
       const scale = image.width / floor.imageWidth;
       expect(image.height / floor.imageHeight).toBeCloseTo(scale, 2);
-      const building = { x: image.x + rect.x * scale, y: image.y + rect.y * scale, w: rect.w * scale, h: rect.h * scale };
+      const building = {
+        x: image.x + rect.x * scale,
+        y: image.y + rect.y * scale,
+        w: rect.w * scale,
+        h: rect.h * scale,
+      };
       expect(building.x).toBeGreaterThan(0);
       expect(building.y).toBeGreaterThan(0);
       expect(building.x + building.w).toBeLessThan(screen.width);
@@ -153,7 +162,11 @@ for (const screen of SCREENS) {
       // The start-up overlay itself, as start-up shows it while it downloads resources.
       await app.page.evaluate(async () => {
         const card = document.createElement('ion-loading');
-        Object.assign(card, { message: 'Please wait while we are downloading resources ...', translucent: true, cssClass: 'my-custom-class' });
+        Object.assign(card, {
+          message: 'Please wait while we are downloading resources ...',
+          translucent: true,
+          cssClass: 'my-custom-class',
+        });
         document.body.appendChild(card);
         await card.present();
       });

@@ -2,7 +2,17 @@ import { expect, test } from './fixtures';
 import { type AppPage } from './pages/app.page';
 import { HomeMap } from './pages/home-map.page';
 import { buildClientInfoFile } from '../local-campus-service/campus';
-import { encodePolyline, expectMarkerImagesLoaded, expectNear, imageOf, mapHook, openAfterStartup, openMapComponent, pathText, projected } from './map-service-kit';
+import {
+  encodePolyline,
+  expectMarkerImagesLoaded,
+  expectNear,
+  imageOf,
+  mapHook,
+  openAfterStartup,
+  openMapComponent,
+  pathText,
+  projected,
+} from './map-service-kit';
 
 const ROUTE: [number, number][] = [
   [300, 900],
@@ -24,7 +34,10 @@ test.describe('map commands', () => {
     await openMapComponent(app);
     await expect(app.page.locator('lib-map > lib-leaflet')).toHaveAttribute('id', 'Google');
     await expect(mapElement(app)).toHaveClass(/map-div heightForMap transitionMove/);
-    await app.hostCallback('callbackOnLocationChanged', JSON.stringify({ pointX: 1200, pointY: 800, isDeadZone: false }));
+    await app.hostCallback(
+      'callbackOnLocationChanged',
+      JSON.stringify({ pointX: 1200, pointY: 800, isDeadZone: false }),
+    );
     await expect(app.page.locator('lib-map > lib-leaflet')).toHaveAttribute('id', 'Indoor');
 
     // An animated rotation shows "transitionRotate" while it runs, a compass rotation neither class.
@@ -38,13 +51,18 @@ test.describe('map commands', () => {
     expect((await mapHook(app, 'mapDrawing')).transition).toBe('transitionFreeRotate');
   });
 
-  test('zoom and recentring: a zoom level is set, a recentre flies to the last position and without one does nothing', async ({ app }) => {
+  test('zoom and recentring: a zoom level is set, a recentre flies to the last position and without one does nothing', async ({
+    app,
+  }) => {
     await openMapComponent(app);
     await drawRoute(app, app.campus.campus.main.floors[0].record.FloorPlanId);
     // The home blue dot at the route's start centres the view on itself 500 ms after it is made.
     const [start] = await projected(app, [ROUTE[0]]);
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(start[0], 4);
-    expect((await mapHook(app, 'mapDrawing')).zoom).toBeCloseTo(buildClientInfoFile(app.campus.campus.main).DefaultMapZoomLevel, 5);
+    expect((await mapHook(app, 'mapDrawing')).zoom).toBeCloseTo(
+      buildClientInfoFile(app.campus.campus.main).DefaultMapZoomLevel,
+      5,
+    );
     await mapHook(app, 'mapCommand', { updateType: 'ZoomChange', value: 17 });
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).zoom).toBe(17);
     await mapHook(app, 'mapCommand', { updateType: 'ZoomChange', value: 0 });
@@ -92,8 +110,16 @@ test.describe('map commands', () => {
   test('refuses an end point without a position after clearing the route', async ({ app }) => {
     const { floors } = await openMapComponent(app);
     await drawRoute(app, floors[0].record.FloorPlanId);
-    await mapHook(app, 'mapCommand', { updateType: 'ShowEndMarker', value: { floorid: floors[1].record.FloorPlanId, point: { x: 0, y: 700 }, animate: true } });
-    await expect.poll(() => app.consoleLines.filter((line) => line.type === 'error' && line.text === 'Issue with destination obj').length).toBe(1);
+    await mapHook(app, 'mapCommand', {
+      updateType: 'ShowEndMarker',
+      value: { floorid: floors[1].record.FloorPlanId, point: { x: 0, y: 700 }, animate: true },
+    });
+    await expect
+      .poll(
+        () =>
+          app.consoleLines.filter((line) => line.type === 'error' && line.text === 'Issue with destination obj').length,
+      )
+      .toBe(1);
     const drawing = await mapHook(app, 'mapDrawing');
     expect(drawing.lines).toEqual([]);
     expect(drawing.markers).toEqual([]);
@@ -132,14 +158,25 @@ test.describe('map commands', () => {
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).floorImage).toBe(imageOf(floors[2]));
     await drawRoute(app, floors[0].record.FloorPlanId);
     const before = await mapHook(app, 'mapDrawing');
-    for (const updateType of ['StartNavigation', 'Rotation', 'Zoom', 'Center', 'EndMarker', 'DefaultFloor', 'OffSiteMap', 'InCampusMap'] as const) {
+    for (const updateType of [
+      'StartNavigation',
+      'Rotation',
+      'Zoom',
+      'Center',
+      'EndMarker',
+      'DefaultFloor',
+      'OffSiteMap',
+      'InCampusMap',
+    ] as const) {
       await mapHook(app, 'mapCommand', { updateType, value: '' });
     }
     await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(await mapHook(app, 'mapDrawing')).toEqual(before);
   });
 
-  test('an outdoor leg replaces the indoor route with its line, start and end markers, north up and fitted', async ({ app }) => {
+  test('an outdoor leg replaces the indoor route with its line, start and end markers, north up and fitted', async ({
+    app,
+  }) => {
     const { floors } = await openMapComponent(app);
     await drawRoute(app, floors[0].record.FloorPlanId);
     // The home blue dot centres the view on itself first, so the rotation needs no recentring.
@@ -156,16 +193,24 @@ test.describe('map commands', () => {
     await mapHook(app, 'mapOutdoorLine', encodePolyline(line));
     await mapHook(app, 'mapCommand', { updateType: 'GoogleMap', value: { floorName: 'Google Map', steps: [] } });
 
-    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).markers.map((m) => m.icon).sort()).toEqual([
-      '/assets/icon/direction-icons/endGoogle-marker.svg',
-      '/assets/icon/direction-icons/startGoogle-marker.svg',
-    ]);
+    await expect
+      .poll(async () => (await mapHook(app, 'mapDrawing')).markers.map((m) => m.icon).sort())
+      .toEqual([
+        '/assets/icon/direction-icons/endGoogle-marker.svg',
+        '/assets/icon/direction-icons/startGoogle-marker.svg',
+      ]);
     const drawing = await mapHook(app, 'mapDrawing');
     expect(drawing.lines).toEqual([{ color: '#3388ff', className: undefined, points: line }]);
     expect(drawing.floorImages).toBe(0);
     expect(drawing.blueDot).toBeNull();
-    expectNear(drawing.markers.find((m) => m.icon.includes('startGoogle'))!, line[0]);
-    expectNear(drawing.markers.find((m) => m.icon.includes('endGoogle'))!, line[2]);
+    expectNear(
+      drawing.markers.find((m) => m.icon.includes('startGoogle'))!,
+      line[0],
+    );
+    expectNear(
+      drawing.markers.find((m) => m.icon.includes('endGoogle'))!,
+      line[2],
+    );
     await expectMarkerImagesLoaded(app);
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).bearing, { timeout: 5000 }).toBeCloseTo(0, 3);
     // 500 ms later the whole line is in view.
@@ -180,7 +225,9 @@ test.describe('map commands', () => {
     expect((await mapHook(app, 'mapDrawing')).markers).toEqual([]);
   });
 
-  test('the floor label shows the floor name with capitalised words, and nothing for an empty name', async ({ app }) => {
+  test('the floor label shows the floor name with capitalised words, and nothing for an empty name', async ({
+    app,
+  }) => {
     await openAfterStartup(app);
     await mapHook(app, 'mapFloorLabel', 'building a - level 1');
     const label = new HomeMap(app.page).floorLabelText;

@@ -1,6 +1,14 @@
 import { floorGeofences } from '../local-campus-service/rest/geofence';
 import { expect, test } from './fixtures';
-import { expectMarkerImagesLoaded, expectNear, imageOf, mapHook, openMapComponent, pathText, projected } from './map-service-kit';
+import {
+  expectMarkerImagesLoaded,
+  expectNear,
+  imageOf,
+  mapHook,
+  openMapComponent,
+  pathText,
+  projected,
+} from './map-service-kit';
 
 const ROUTE_BLUE = '#20a5f1';
 const STEP_GREEN = '#5aa210';
@@ -33,7 +41,9 @@ test.describe('map drawing', () => {
     result.projectedPath.forEach((point, i) => expectNear(point, onePoints[i]));
     expectNear(result.currentLocation, onePoints[0]);
 
-    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).markers.map((m) => m.icon)).toContain('/assets/icon/direction-icons/elevator-marker.svg');
+    await expect
+      .poll(async () => (await mapHook(app, 'mapDrawing')).markers.map((m) => m.icon))
+      .toContain('/assets/icon/direction-icons/elevator-marker.svg');
     let drawing = await mapHook(app, 'mapDrawing');
     expect(drawing.floorImage).toBe(imageOf(basement));
     expect(drawing.currentFloorName).toBe(basement.record.FloorName);
@@ -44,7 +54,10 @@ test.describe('map drawing', () => {
       ]),
     );
     drawing.lines[0].points.forEach((point, i) => expectNear(point, onePoints[i]));
-    expectNear(drawing.markers.find((m) => m.icon.endsWith('elevator-marker.svg'))!, onePoints[PART_ONE.length - 1]);
+    expectNear(
+      drawing.markers.find((m) => m.icon.endsWith('elevator-marker.svg'))!,
+      onePoints[PART_ONE.length - 1],
+    );
     // On the home screen of the phone the route starts at the blue dot.
     expectNear(drawing.blueDot, onePoints[0]);
     expect(drawing.mapUIPath).toBe(PART_ONE.length);
@@ -55,12 +68,18 @@ test.describe('map drawing', () => {
     await mapHook(app, 'mapCommand', { updateType: 'Path', value: { path: pathText(PART_TWO), marker: 'end' } });
     await mapHook(app, 'mapCommand', { updateType: 'FloorPlanId', value: level1.record.FloorPlanId });
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).floorImage).toBe(imageOf(level1));
-    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).markers.map((m) => m.icon)).toEqual(['/assets/icon/direction-icons/end-marker.svg']);
+    await expect
+      .poll(async () => (await mapHook(app, 'mapDrawing')).markers.map((m) => m.icon))
+      .toEqual(['/assets/icon/direction-icons/end-marker.svg']);
     drawing = await mapHook(app, 'mapDrawing');
     const twoPoints = await projected(app, PART_TWO);
     expect(drawing.floorImages).toBe(1);
     expect(drawing.currentFloorName).toBe(level1.record.FloorName);
-    expect(drawing.lines.map((line) => line.points.length)).toEqual([PART_TWO.length, PART_TWO.length, PART_TWO.length]);
+    expect(drawing.lines.map((line) => line.points.length)).toEqual([
+      PART_TWO.length,
+      PART_TWO.length,
+      PART_TWO.length,
+    ]);
     expectNear(drawing.markers[0], twoPoints[PART_TWO.length - 1]);
     await expect(app.page.locator('#mapId img[src$="end-marker.svg"]')).toBeVisible();
     await expect(app.page.locator('#mapId img[src$="elevator-marker.svg"]')).toHaveCount(0);
@@ -74,7 +93,10 @@ test.describe('map drawing', () => {
     ];
     await mapHook(app, 'mapCommand', { updateType: 'PlatformType', value: 'Web' });
     await mapHook(app, 'mapCommand', { updateType: 'FloorPlanId', value: floors[0].record.FloorPlanId });
-    await mapHook(app, 'mapCommand', { updateType: 'Path', value: { path: pathText(PART_ONE), marker: 'end', step: pathText(step) } });
+    await mapHook(app, 'mapCommand', {
+      updateType: 'Path',
+      value: { path: pathText(PART_ONE), marker: 'end', step: pathText(step) },
+    });
     await expect.poll(async () => (await mapHook(app, 'mapPathResults')).length).toBe(1);
 
     const stepPoints = await projected(app, step);
@@ -82,10 +104,15 @@ test.describe('map drawing', () => {
     const green = drawing.lines.filter((line) => line.color === STEP_GREEN);
     expect(green).toHaveLength(2);
     green.forEach((line) => line.points.forEach((point, i) => expectNear(point, stepPoints[i])));
-    expect(drawing.lines.filter((line) => line.color === ROUTE_BLUE).map((line) => line.points.length)).toEqual([PART_ONE.length]);
+    expect(drawing.lines.filter((line) => line.color === ROUTE_BLUE).map((line) => line.points.length)).toEqual([
+      PART_ONE.length,
+    ]);
     // On the web a step of two points starts at a start marker, and the view is centred on the step.
     expect(drawing.markers.map((m) => m.icon)).toContain('/assets/icon/direction-icons/start-marker.svg');
-    expectNear(drawing.markers.find((m) => m.icon.endsWith('start-marker.svg'))!, stepPoints[0]);
+    expectNear(
+      drawing.markers.find((m) => m.icon.endsWith('start-marker.svg'))!,
+      stepPoints[0],
+    );
     const middle = await projected(app, [[900, 700]]);
     expect(drawing.center!.lat).toBeCloseTo(middle[0][0], 6);
     expect(drawing.center!.lng).toBeCloseTo(middle[0][1], 6);
@@ -112,7 +139,9 @@ test.describe('map drawing', () => {
     const [start] = await projected(app, [PART_ONE[0]]);
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).blueDot).toBeTruthy();
     expectNear((await mapHook(app, 'mapDrawing')).blueDot, start);
-    await expect(app.page.locator('#mapId .currentLocationMarker img.flipIcon[src="/assets/mobile/BlueDot_New.svg"]')).toHaveCount(1);
+    await expect(
+      app.page.locator('#mapId .currentLocationMarker img.flipIcon[src="/assets/mobile/BlueDot_New.svg"]'),
+    ).toHaveCount(1);
     await expectMarkerImagesLoaded(app);
 
     const walk = await projected(app, [
@@ -136,11 +165,15 @@ test.describe('map drawing', () => {
       expect(drawing.lines.find((line) => line.color === ROUTE_BLUE && line.className === undefined)).toEqual(route);
     }
     // The dot slides to the last position.
-    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).blueDot?.lat).toBeCloseTo(walk[walk.length - 1][0], 7);
+    await expect
+      .poll(async () => (await mapHook(app, 'mapDrawing')).blueDot?.lat)
+      .toBeCloseTo(walk[walk.length - 1][0], 7);
     await expect(app.page.locator('#mapId path.mainPath')).toHaveCount(1);
   });
 
-  test('a floor change swaps the image and tells the host the bitmask image and the floor geofences', async ({ app }) => {
+  test('a floor change swaps the image and tells the host the bitmask image and the floor geofences', async ({
+    app,
+  }) => {
     await app.simulateHost({ platform: 'android' });
     const { client, floors } = await openMapComponent(app);
     const level1 = floors[1];
@@ -148,21 +181,28 @@ test.describe('map drawing', () => {
     await mapHook(app, 'mapCommand', { updateType: 'CurrentFloor', value: level1.record.FloorPlanId });
 
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).floorImage).toBe(imageOf(level1));
-    await expect.poll(async () => (await app.hostMessages('setBitmaskImagePath')).map((m) => m.payload)).toEqual([
-      { bitmaskName: `${client.mapVersion}-${level1.record.FloorName.replace(/\s/g, '')}-bm.png` },
-    ]);
+    await expect
+      .poll(async () => (await app.hostMessages('setBitmaskImagePath')).map((m) => m.payload))
+      .toEqual([{ bitmaskName: `${client.mapVersion}-${level1.record.FloorName.replace(/\s/g, '')}-bm.png` }]);
     const fences = floorGeofences(client.destinations, level1.record.FloorPlanId);
     expect(fences.length).toBeGreaterThan(0);
-    await expect.poll(async () => (await app.hostMessages('setLocalNotificationData')).map((m) => m.payload)).toEqual([fences]);
+    await expect
+      .poll(async () => (await app.hostMessages('setLocalNotificationData')).map((m) => m.payload))
+      .toEqual([fences]);
     const drawing = await mapHook(app, 'mapDrawing');
     expect(String(drawing.currentFloor)).toBe(String(level1.record.FloorId));
     expect(drawing.currentFloorName).toBe(level1.record.FloorName);
     expect(drawing.floorImages).toBe(1);
   });
 
-  test('turns host positions into callbackInternalLocationChanged with the converted latitude and longitude', async ({ app }) => {
+  test('turns host positions into callbackInternalLocationChanged with the converted latitude and longitude', async ({
+    app,
+  }) => {
     await openMapComponent(app);
-    await app.hostCallback('callbackOnLocationChanged', JSON.stringify({ pointX: 1200, pointY: 800, isDeadZone: false }));
+    await app.hostCallback(
+      'callbackOnLocationChanged',
+      JSON.stringify({ pointX: 1200, pointY: 800, isDeadZone: false }),
+    );
     await app.hostCallback('callbackOnLocationChanged', JSON.stringify({ pointX: 300, pointY: 900, isDeadZone: true }));
     await expect.poll(async () => (await mapHook(app, 'mapInternalLocations')).length).toBe(2);
     const [first, second] = await mapHook(app, 'mapInternalLocations');
@@ -179,7 +219,10 @@ test.describe('map drawing', () => {
 
   test('ignores host positions on the web directions of the preview', async ({ app }) => {
     await openMapComponent(app, '/preview/navigation');
-    await app.hostCallback('callbackOnLocationChanged', JSON.stringify({ pointX: 1200, pointY: 800, isDeadZone: false }));
+    await app.hostCallback(
+      'callbackOnLocationChanged',
+      JSON.stringify({ pointX: 1200, pointY: 800, isDeadZone: false }),
+    );
     // The host callback raises its event at once, so the position has been handled when the call returns.
     expect(await mapHook(app, 'mapInternalLocations')).toEqual([]);
   });

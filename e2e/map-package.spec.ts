@@ -37,8 +37,16 @@ const version = (client: GeneratedClient, type: LocalMapVersion['type']): LocalM
   resourceCacheVersion: type === 'local' ? client.resourceCacheVersion : null,
 });
 
-async function loadFloors(app: AppPage, client: GeneratedClient, type: LocalMapVersion['type'] = 'local'): Promise<MapDataResult> {
-  const outcome = await hook(app, 'mapDataInit', { floorDetail: floorDetailOf(client), mapVersion: version(client, type), campusMap: {} });
+async function loadFloors(
+  app: AppPage,
+  client: GeneratedClient,
+  type: LocalMapVersion['type'] = 'local',
+): Promise<MapDataResult> {
+  const outcome = await hook(app, 'mapDataInit', {
+    floorDetail: floorDetailOf(client),
+    mapVersion: version(client, type),
+    campusMap: {},
+  });
   expect(outcome.state).toBe('resolved');
   return outcome.value as MapDataResult;
 }
@@ -53,7 +61,8 @@ function decodedImages(result: MapDataResult): Record<string, string> {
   );
 }
 
-const floorSvgs = (client: GeneratedClient) => Object.fromEntries(client.floors.map((floor) => [String(floor.record.FloorPlanId), floor.svg]));
+const floorSvgs = (client: GeneratedClient) =>
+  Object.fromEntries(client.floors.map((floor) => [String(floor.record.FloorPlanId), floor.svg]));
 
 const requests = (app: AppPage, pattern: RegExp): Pick<LoggedRequest, 'method' | 'host' | 'path'>[] =>
   app.campus.log
@@ -75,7 +84,9 @@ test.describe('map package', () => {
     await app.holdStartup();
   });
 
-  test('on Android is fetched once per version, unpacked by the host, and the floors are read from its files', async ({ app }) => {
+  test('on Android is fetched once per version, unpacked by the host, and the floors are read from its files', async ({
+    app,
+  }) => {
     const { main } = app.campus.campus;
     await app.simulateHost({ platform: 'android' });
     await app.open();
@@ -132,11 +143,15 @@ test.describe('map package', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('zipComplete'))).toBeNull();
     // The host's word, however late, ends the wait.
     await app.hostCallback('callbackZipUnzipped');
-    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('zipComplete'))).toBe(`${MAIN_KEY}:${main.mapVersion}`);
+    await expect
+      .poll(() => app.page.evaluate(() => localStorage.getItem('zipComplete')))
+      .toBe(`${MAIN_KEY}:${main.mapVersion}`);
   });
 
   for (const encryption of [false, true]) {
-    test(`is not used in a plain browser: the floor images come from GetSvgMap${encryption ? ', enciphered' : ''}`, async ({ app }) => {
+    test(`is not used in a plain browser: the floor images come from GetSvgMap${encryption ? ', enciphered' : ''}`, async ({
+      app,
+    }) => {
       const { north } = app.campus.campus;
       await app.simulateHost({ platform: 'web' });
       await app.configure('apikey', `var apikey = '${north.apiKey}';`);
@@ -148,7 +163,9 @@ test.describe('map package', () => {
       const validations = app.campus.log.list().filter((entry) => entry.path === '/v3/Auth/Validate');
       expect(validations.map((entry) => entry.headers['tick-enabled'])).toEqual([String(encryption)]);
       const asked = app.campus.log.list().filter((entry) => entry.path === SVG_MAP_PATH);
-      expect(asked.map((entry) => entry.query)).toEqual(north.floors.map((floor) => ({ returnFor: 'web', filename: floor.svgFileName })));
+      expect(asked.map((entry) => entry.query)).toEqual(
+        north.floors.map((floor) => ({ returnFor: 'web', filename: floor.svgFileName })),
+      );
       expect(requests(app, /hybrid\.zip$/)).toEqual([]);
       expect(await app.hostMessages('bitmaskZipPath')).toEqual([]);
       expect(await app.page.evaluate(() => localStorage.getItem('zipComplete'))).toBeNull();

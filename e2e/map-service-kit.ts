@@ -21,23 +21,35 @@ export const floorDetailOf = (floor: GeneratedFloor) => ({
   MapOverlayParamJSONData: floor.record.MapOverlayParamJSONData,
 });
 
-export const imageOf = (floor: GeneratedFloor) => `data:image/svg+xml;base64,${Buffer.from(floor.svg).toString('base64')}`;
+export const imageOf = (floor: GeneratedFloor) =>
+  `data:image/svg+xml;base64,${Buffer.from(floor.svg).toString('base64')}`;
 
 /** Opens the page and waits for start-up, which loads the floors into the map and sends its own map commands. */
 export async function openAfterStartup(app: AppPage): Promise<void> {
   await app.open();
   await expect
-    .poll(async () => (await app.storeValue<{ appInitComplete?: boolean }>('app'))?.appInitComplete === true, { timeout: 20_000 })
+    .poll(async () => (await app.storeValue<{ appInitComplete?: boolean }>('app'))?.appInitComplete === true, {
+      timeout: 20_000,
+    })
     .toBe(true);
 }
 
 /** Opens the page, puts the map component on it and loads the main campus's floors; the first floor is shown. */
-export async function openMapComponent(app: AppPage, path = '/'): Promise<{ client: GeneratedClient; floors: GeneratedFloor[] }> {
+export async function openMapComponent(
+  app: AppPage,
+  path = '/',
+): Promise<{ client: GeneratedClient; floors: GeneratedFloor[] }> {
   const client = app.campus.campus.main;
   await openAfterStartup(app);
   expect(await mapHook(app, 'mapMount')).toBe(true);
   if (path !== '/') {
-    await app.page.evaluate((url) => (window as unknown as { wayfindingTestHooks: { navigateByUrl(u: string): Promise<boolean> } }).wayfindingTestHooks.navigateByUrl(url), path);
+    await app.page.evaluate(
+      (url) =>
+        (
+          window as unknown as { wayfindingTestHooks: { navigateByUrl(u: string): Promise<boolean> } }
+        ).wayfindingTestHooks.navigateByUrl(url),
+      path,
+    );
     await expect.poll(() => app.page.evaluate(() => location.pathname)).toBe(path);
   }
   const floors = client.floors;
@@ -64,7 +76,10 @@ export async function projected(app: AppPage, points: [number, number][]): Promi
 
 export const pathText = (points: [number, number][]) => points.map(([x, y]) => `${x},${y}`).join(' ');
 
-export function expectNear(actual: [number, number] | { lat: number; lng: number } | null | undefined, expected: [number, number]) {
+export function expectNear(
+  actual: [number, number] | { lat: number; lng: number } | null | undefined,
+  expected: [number, number],
+) {
   expect(actual).toBeTruthy();
   const [lat, lng] = Array.isArray(actual) ? actual : [actual!.lat, actual!.lng];
   expect(lat).toBeCloseTo(expected[0], 7);
@@ -100,7 +115,9 @@ export async function expectMarkerImagesLoaded(app: AppPage): Promise<void> {
   await expect
     .poll(() =>
       app.page.$$eval('#mapId .leaflet-marker-pane img', (images) =>
-        images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).map((image) => image.getAttribute('src')),
+        images
+          .filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0)
+          .map((image) => image.getAttribute('src')),
       ),
     )
     .toEqual([]);

@@ -38,12 +38,19 @@ async function openMap(app: AppPage) {
   expect(firstBundle).not.toContain('leafletjs.com');
   // Start-up makes the app root's map; the hooks then take it over.
   await expect
-    .poll(async () => (await app.storeValue<{ appInitComplete?: boolean }>('app'))?.appInitComplete === true, { timeout: 20_000 })
+    .poll(async () => (await app.storeValue<{ appInitComplete?: boolean }>('app'))?.appInitComplete === true, {
+      timeout: 20_000,
+    })
     .toBe(true);
   expect(await hook(app, 'mapInit', 480, 360)).toBe(true);
   expect(await app.page.evaluate(() => 'L' in window)).toBe(true);
   const floors = client.floors;
-  await hook(app, 'mapSetFloors', { Message: '', Response: floors.map(floorDetailOf), Status: 'Success' }, Object.fromEntries(floors.map((f) => [String(f.record.FloorPlanId), imageOf(f)])));
+  await hook(
+    app,
+    'mapSetFloors',
+    { Message: '', Response: floors.map(floorDetailOf), Status: 'Success' },
+    Object.fromEntries(floors.map((f) => [String(f.record.FloorPlanId), imageOf(f)])),
+  );
   return { client, file, floors };
 }
 
@@ -107,7 +114,10 @@ test.describe('campus map', () => {
     const second = await hook(app, 'mapShowFloor', floors[1].record.FloorName, 'FloorName');
     expect(second).toEqual({ campus: { width: floors[1].imageWidth, height: floors[1].imageHeight } });
     await expect(floorImages(app)).toHaveCount(1);
-    const showsSecond = await floorImages(app).evaluate((image, src) => (image as HTMLImageElement).src === src, imageOf(floors[1]));
+    const showsSecond = await floorImages(app).evaluate(
+      (image, src) => (image as HTMLImageElement).src === src,
+      imageOf(floors[1]),
+    );
     expect(showsSecond).toBe(true);
     expect(await firstImage!.evaluate((image) => image.isConnected)).toBe(false);
 
@@ -149,7 +159,9 @@ test.describe('campus map', () => {
   });
 
   test('without the client information file no map view is made', async ({ app }) => {
-    await app.page.route('**/assets/configuration/clientInfo/*.json', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await app.page.route('**/assets/configuration/clientInfo/*.json', (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
     await app.open();
     expect(await hook(app, 'mapInit', 480, 360, 3000)).toBe(false);
     await expect(app.page.locator('#mapId.leaflet-container')).toHaveCount(0);

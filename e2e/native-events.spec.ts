@@ -1,6 +1,17 @@
-import type { NativeHooks, NativeServiceState, RecordedHostEvent } from '../src/bridge/native/testing/native-test-hooks';
+import type {
+  NativeHooks,
+  NativeServiceState,
+  RecordedHostEvent,
+} from '../src/bridge/native/testing/native-test-hooks';
 import { beaconReports } from '../local-campus-service/rest/beacon';
-import { after, campusEntry, campusExit, deepLinkUrl, regionBurst, sequence } from '../local-campus-service/host-simulator/walk-driver';
+import {
+  after,
+  campusEntry,
+  campusExit,
+  deepLinkUrl,
+  regionBurst,
+  sequence,
+} from '../local-campus-service/host-simulator/walk-driver';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';
 import { PermissionsSheet } from './pages/permissions-sheet.page';
@@ -10,7 +21,13 @@ const hook = hookCaller<NativeHooks>();
 
 interface AppSlice {
   appInitComplete: boolean;
-  currentLocationObject: { LocationType?: string | null; floorId?: number; lat?: number; lng?: number; pointX?: number };
+  currentLocationObject: {
+    LocationType?: string | null;
+    floorId?: number;
+    lat?: number;
+    lng?: number;
+    pointX?: number;
+  };
   currentLocationEnabled: boolean;
   destination: { quicklink?: string; DisplayText?: string } | null;
   directoryDestinations: { quicklink: string; DisplayText: string }[] | null;
@@ -20,7 +37,9 @@ interface AppSlice {
 
 async function openStarted(app: AppPage, path = '/'): Promise<void> {
   await app.open(path);
-  await expect.poll(async () => (await app.storeValue<AppSlice>('app')).appInitComplete, { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(async () => (await app.storeValue<AppSlice>('app')).appInitComplete, { timeout: 20_000 })
+    .toBe(true);
 }
 
 const appState = (app: AppPage) => app.storeValue<AppSlice>('app');
@@ -36,7 +55,10 @@ test.describe('host events in the native service', () => {
     await expect.poll(async () => (await nativeState(app))['region'], { timeout: 10_000 }).toBe(second!.IAFloorPlanId);
     // The last event left at about 0.5 s; nothing was applied before 2 s after it.
     expect(Date.now() - started).toBeGreaterThanOrEqual(2400);
-    expect((await appState(app)).currentLocationObject).toMatchObject({ LocationType: 'indoor', floorId: second!.FloorPlanId });
+    expect((await appState(app)).currentLocationObject).toMatchObject({
+      LocationType: 'indoor',
+      floorId: second!.FloorPlanId,
+    });
     expect((await hook(app, 'nativeServiceState')).headingOffset).toBe(12.5);
   });
 
@@ -44,32 +66,49 @@ test.describe('host events in the native service', () => {
     await openStarted(app);
     await app.walk(campusEntry([{ lat: 42.35, lng: -71.06 }], 500));
     await app.page.waitForFunction(() => true);
-    await expect.poll(async () => (await appState(app)).currentLocationObject.LocationType, { timeout: 4_000 }).toBeNull();
-    await expect.poll(async () => (await appState(app)).currentLocationObject.LocationType, { timeout: 10_000 }).toBe('outsideBuilding');
+    await expect
+      .poll(async () => (await appState(app)).currentLocationObject.LocationType, { timeout: 4_000 })
+      .toBeNull();
+    await expect
+      .poll(async () => (await appState(app)).currentLocationObject.LocationType, { timeout: 10_000 })
+      .toBe('outsideBuilding');
     expect((await appState(app)).currentLocationObject).toMatchObject({ lat: 42.35, lng: -71.06 });
 
     await app.walk(campusExit());
-    await expect.poll(async () => (await appState(app)).currentLocationObject.LocationType, { timeout: 10_000 }).toBe('outsideCampus');
+    await expect
+      .poll(async () => (await appState(app)).currentLocationObject.LocationType, { timeout: 10_000 })
+      .toBe('outsideCampus');
     // The exit carries no position: the last one stays.
     expect((await appState(app)).currentLocationObject).toMatchObject({ lat: 42.35, lng: -71.06 });
     expect(await nativeState(app)).toMatchObject({ venue: false, region: false });
   });
 
-  test('leaving the campus during a navigation asks "You are not in the mapped area"; Yes ends it on the home screen', async ({ app, campus }) => {
+  test('leaving the campus during a navigation asks "You are not in the mapped area"; Yes ends it on the home screen', async ({
+    app,
+    campus,
+  }) => {
     await openStarted(app);
     const floor = campus.campus.main.floors[0]!.record;
     await app.walk(regionBurst([floor.IAFloorPlanId]));
-    await expect.poll(async () => (await appState(app)).currentLocationObject.LocationType, { timeout: 10_000 }).toBe('indoor');
+    await expect
+      .poll(async () => (await appState(app)).currentLocationObject.LocationType, { timeout: 10_000 })
+      .toBe('indoor');
     await hook(app, 'navigateTo', '/navigation');
     await expect.poll(() => pathOf(app)).toBe('/navigation');
     await app.sendHostEvent({ type: 'outsideCampus' });
-    await expect.poll(() => app.dialogs).toContain('You seem to be outside campus area, do you want to kill the navigation ?');
+    await expect
+      .poll(() => app.dialogs)
+      .toContain('You seem to be outside campus area, do you want to kill the navigation ?');
     // The dialog handler answers "Yes": the route ends and the home screen opens.
     await expect.poll(() => pathOf(app)).toBe('/');
-    await expect.poll(async () => (await appState(app)).currentLocationObject.LocationType, { timeout: 10_000 }).toBe('outsideCampus');
+    await expect
+      .poll(async () => (await appState(app)).currentLocationObject.LocationType, { timeout: 10_000 })
+      .toBe('outsideCampus');
   });
 
-  test('the permissions sheet opens 2 s after a missing permission and closes once both are granted', async ({ app }) => {
+  test('the permissions sheet opens 2 s after a missing permission and closes once both are granted', async ({
+    app,
+  }) => {
     await openStarted(app);
     await app.sendHostEvent({ type: 'settings', bluetooth: false, location: true, wifi: true });
     const permissions = new PermissionsSheet(app.page);
@@ -81,7 +120,9 @@ test.describe('host events in the native service', () => {
 
     await app.sendHostEvent({ type: 'settings', bluetooth: true, location: true });
     await expect(sheet).toHaveCount(0, { timeout: 6_000 });
-    await expect.poll(async () => (await nativeState(app))['permissionAccess'], { timeout: 6_000 }).toEqual({ bluetooth: true, location: true });
+    await expect
+      .poll(async () => (await nativeState(app))['permissionAccess'], { timeout: 6_000 })
+      .toEqual({ bluetooth: true, location: true });
     await expect(sheet).toHaveCount(0);
   });
 
@@ -100,7 +141,10 @@ test.describe('host events in the native service', () => {
     const entry = (await appState(app)).directoryDestinations!.find((d) => d.quicklink)!;
     await app.sendHostEvent({ type: 'deepLink', url: deepLinkUrl({ host: 'rdnmain', to: entry.quicklink }) });
     await expect.poll(() => pathOf(app), { timeout: 10_000 }).toBe('/preview/locating');
-    expect((await appState(app)).destination).toMatchObject({ quicklink: entry.quicklink, DisplayText: entry.DisplayText });
+    expect((await appState(app)).destination).toMatchObject({
+      quicklink: entry.quicklink,
+      DisplayText: entry.DisplayText,
+    });
     expect((await nativeState(app))['deepLinkEvent']).toBe(false);
   });
 
@@ -112,7 +156,13 @@ test.describe('host events in the native service', () => {
     await expect.poll(() => pathOf(app), { timeout: 10_000 }).toBe('/preview/locating');
     const state = await appState(app);
     expect(state.meetShareDestEnabled).toBe(true);
-    expect(state.meetShareDestObj).toEqual({ floorId: floor.FloorPlanId, pointX: '120', pointY: '340', LocationType: 'indoor', title: 'Shared Location' });
+    expect(state.meetShareDestObj).toEqual({
+      floorId: floor.FloorPlanId,
+      pointX: '120',
+      pointY: '340',
+      LocationType: 'indoor',
+      title: 'Shared Location',
+    });
   });
 
   test('a geofence notification on the navigation screen shows for 10 s and is stored once', async ({ app }) => {
@@ -131,7 +181,13 @@ test.describe('host events in the native service', () => {
     await app.sendHostEvent({ type: 'notification', notification: { ...notification, ID: 'gf-2', Title: 'Cafe' } });
     await expect(banner).toContainText('Cafe');
     await expect
-      .poll(() => app.page.evaluate(() => (window as unknown as { wayfindingTestHooks: { cacheValue(k: string): Promise<unknown> } }).wayfindingTestHooks.cacheValue('geofenceNotification')))
+      .poll(() =>
+        app.page.evaluate(() =>
+          (
+            window as unknown as { wayfindingTestHooks: { cacheValue(k: string): Promise<unknown> } }
+          ).wayfindingTestHooks.cacheValue('geofenceNotification'),
+        ),
+      )
       .toEqual([expect.objectContaining({ ID: 'gf-1' }), expect.objectContaining({ ID: 'gf-2' })]);
   });
 
@@ -145,7 +201,10 @@ test.describe('host events in the native service', () => {
     await expect.poll(() => hook(app, 'traceId')).toBe('trace-77');
   });
 
-  test('every handled host event reaches the session recorder first, in order, trace ids excepted', async ({ app, campus }) => {
+  test('every handled host event reaches the session recorder first, in order, trace ids excepted', async ({
+    app,
+    campus,
+  }) => {
     await openStarted(app);
     await hook(app, 'startRecording');
     const floor = campus.campus.main.floors[0]!.record;

@@ -15,7 +15,9 @@ interface AppSlice {
 
 async function openStarted(app: AppPage): Promise<void> {
   await app.open('/');
-  await expect.poll(async () => (await app.storeValue<AppSlice>('app')).appInitComplete, { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(async () => (await app.storeValue<AppSlice>('app')).appInitComplete, { timeout: 20_000 })
+    .toBe(true);
 }
 
 const address = (app: AppPage) => {
@@ -28,31 +30,45 @@ test.describe('screens the host asks for', () => {
     await openStarted(app);
     // The events screen belongs to the home screens' own group, which this build does not route yet.
     await app.sendHostEvent({ type: 'screen', screenType: 'DirectoryScreen' });
-    await expect.poll(() => address(app)).toEqual({ path: '/', query: { load: 'full', type: 'destination', selectedCategory: 'directory' } });
+    await expect
+      .poll(() => address(app))
+      .toEqual({ path: '/', query: { load: 'full', type: 'destination', selectedCategory: 'directory' } });
     expect((await app.storeValue<AppSlice>('app')).isAppAnSDK).toBe(true);
     await app.sendHostEvent({ type: 'screen', screenType: 'SavedLocationScreen' });
-    await expect.poll(() => address(app)).toEqual({ path: '/', query: { load: 'full', type: 'destination', selectedCategory: 'saved' } });
+    await expect
+      .poll(() => address(app))
+      .toEqual({ path: '/', query: { load: 'full', type: 'destination', selectedCategory: 'saved' } });
 
-    const quickLink = (await app.storeValue<AppSlice>('app')).directoryDestinations!.find((d) => d.quicklink)!.quicklink;
+    const quickLink = (await app.storeValue<AppSlice>('app')).directoryDestinations!.find(
+      (d) => d.quicklink,
+    )!.quicklink;
     await app.sendHostEvent({ type: 'screen', screenType: 'QuickLinkId', quickLink });
     await expect.poll(() => address(app).path).toBe('/preview/locating');
     expect((await app.storeValue<AppSlice>('app')).destination?.quicklink).toBe(quickLink);
   });
 
-  test('the arrival after a parked trip opens the first save-parking screen; the nearest parking the saved one', async ({ app }) => {
+  test('the arrival after a parked trip opens the first save-parking screen; the nearest parking the saved one', async ({
+    app,
+  }) => {
     await openStarted(app);
     const parking = { x: 310, y: 120, TransportType: 'car', FloorPlanId: 7, Name: 'Lot A' };
     await hook(app, 'cacheWrite', 'parkingObjLocal', { destinationObj: { DisplayText: 'Cafe' }, parkingObj: parking });
     await hook(app, 'registerGeofence', { ParkingLatLng: { lat: 42.3, lng: -71.1 } });
-    expect((await app.hostMessages('registerGeofence')).map((m) => m.payload)).toEqual([{ ParkingLatLng: { lat: 42.3, lng: -71.1 } }]);
+    expect((await app.hostMessages('registerGeofence')).map((m) => m.payload)).toEqual([
+      { ParkingLatLng: { lat: 42.3, lng: -71.1 } },
+    ]);
     await app.sendHostEvent({ type: 'arrivedAtCampus', text: 'arrived' });
-    await expect.poll(() => address(app)).toEqual({
-      path: '/saveparking/initial',
-      query: { enable: 'false', x: '310', y: '120', mot: 'car', FloorPlanId: '7', data: JSON.stringify(parking) },
-    });
+    await expect
+      .poll(() => address(app))
+      .toEqual({
+        path: '/saveparking/initial',
+        query: { enable: 'false', x: '310', y: '120', mot: 'car', FloorPlanId: '7', data: JSON.stringify(parking) },
+      });
 
     await app.sendHostEvent({ type: 'nearestParking', parking: { Name: 'Lot B' } });
-    await expect.poll(() => address(app)).toEqual({ path: '/saveparking/saved', query: { saved: 'true', parking: '{"Name":"Lot B"}' } });
+    await expect
+      .poll(() => address(app))
+      .toEqual({ path: '/saveparking/saved', query: { saved: 'true', parking: '{"Name":"Lot B"}' } });
   });
 
   test('a deep link naming another campus switches to it', async ({ app }) => {

@@ -34,7 +34,8 @@ function violations(page: Page): Promise<Violation[]> {
 }
 
 /** Chromium's own console report of what the policy refused. */
-const refusals = (lines: { text: string }[]) => lines.filter((line) => /Content Security Policy|Refused to/i.test(line.text));
+const refusals = (lines: { text: string }[]) =>
+  lines.filter((line) => /Content Security Policy|Refused to/i.test(line.text));
 
 function pagePolicy(dir: string): string | undefined {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -53,7 +54,11 @@ async function walkOnShownFloor(app: AppPage): Promise<void> {
   expect(floor).toBeDefined();
   await app.walk(regionBurst([floor.IAFloorPlanId]));
   await expect
-    .poll(async () => (await app.storeValue<{ currentLocationObject: { floorId?: number } }>('app')).currentLocationObject.floorId, { timeout: 10_000 })
+    .poll(
+      async () =>
+        (await app.storeValue<{ currentLocationObject: { floorId?: number } }>('app')).currentLocationObject.floorId,
+      { timeout: 10_000 },
+    )
     .toBe(floor.FloorPlanId);
   const edge = floor.Edges[0]!;
   const walk = await app.walk(walkAlong([edge.A, edge.B], { stepPx: 5, intervalMs: 100, headings: false }));
@@ -62,11 +67,17 @@ async function walkOnShownFloor(app: AppPage): Promise<void> {
 }
 
 test.describe('the page content policy', () => {
-  test('refuses nothing through a start-up and a walk, and does refuse a script of the page itself', async ({ app }) => {
+  test('refuses nothing through a start-up and a walk, and does refuse a script of the page itself', async ({
+    app,
+  }) => {
     await recordViolations(app.page);
     await app.open('/');
     await mapShown(app.page);
-    await expect.poll(async () => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete, { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(async () => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete, {
+        timeout: 20_000,
+      })
+      .toBe(true);
     await walkOnShownFloor(app);
     expect(await violations(app.page)).toEqual([]);
     expect(refusals(app.consoleLines)).toEqual([]);
@@ -85,10 +96,12 @@ test.describe('the page content policy', () => {
   test('the browser-test page carries the policy of the shipped page', async () => {
     expect(existsSync(join(SHIPPED_DIR, 'index.html')), 'run "npx ng build" first').toBe(true);
     const shipped = pagePolicy(SHIPPED_DIR);
-    const directives = new Map((shipped ?? '').split(';').map((part) => {
-      const [name = '', ...sources] = part.trim().split(/\s+/);
-      return [name, sources] as const;
-    }));
+    const directives = new Map(
+      (shipped ?? '').split(';').map((part) => {
+        const [name = '', ...sources] = part.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     // Connections: the page's origin, where the development deployment has every host, and the realtime database.
@@ -106,19 +119,31 @@ test.describe('the page content policy', () => {
 test.describe('the shipped build', () => {
   test('the development and browser-test builds copy its files, but their own debug and simulator switches', () => {
     type Asset = string | { glob: string; input: string; output: string; ignore?: string[] };
-    const build = (JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')) as {
-      projects: { wayfinding: { architect: { build: { options: { assets: Asset[] }; configurations: Record<string, { assets?: Asset[] }> } } } };
-    }).projects.wayfinding.architect.build;
+    const build = (
+      JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8')) as {
+        projects: {
+          wayfinding: {
+            architect: {
+              build: { options: { assets: Asset[] }; configurations: Record<string, { assets?: Asset[] }> };
+            };
+          };
+        };
+      }
+    ).projects.wayfinding.architect.build;
     const shipped = build.options.assets;
     expect(build.configurations['production']?.assets).toBeUndefined();
     const switches = { glob: '**/*', input: 'src/development/configuration', output: 'configuration' };
     const expected = shipped.flatMap((asset) =>
-      typeof asset === 'object' && asset.input === 'src/configuration' ? [{ ...asset, ignore: ['debugMode/**', 'simulator/**'] }, switches] : [asset],
+      typeof asset === 'object' && asset.input === 'src/configuration'
+        ? [{ ...asset, ignore: ['debugMode/**', 'simulator/**'] }, switches]
+        : [asset],
     );
     for (const name of ['development', 'e2e']) expect(build.configurations[name]?.assets).toEqual(expected);
   });
 
-  test('starts with debug output and the simulator button off, and its policy refuses nothing', async ({ browserInstance }) => {
+  test('starts with debug output and the simulator button off, and its policy refuses nothing', async ({
+    browserInstance,
+  }) => {
     expect(existsSync(join(SHIPPED_DIR, 'index.html')), 'run "npx ng build" first').toBe(true);
     const campus = await startCampusService({ port: 0, appDir: SHIPPED_DIR });
     const context = await browserInstance.newContext();
@@ -131,10 +156,16 @@ test.describe('the shipped build', () => {
       await mapShown(page);
       const switches = await page.evaluate(() => {
         const w = window as unknown as Record<string, unknown>;
-        return { debugMode: w['debugMode'], showSimulatorButton: w['showSimulatorButton'], hooks: 'wayfindingTestHooks' in w };
+        return {
+          debugMode: w['debugMode'],
+          showSimulatorButton: w['showSimulatorButton'],
+          hooks: 'wayfindingTestHooks' in w,
+        };
       });
       expect(switches).toEqual({ debugMode: false, showSimulatorButton: false, hooks: false });
-      expect(campus.log.list().map((entry) => entry.path)).not.toContainEqual(expect.stringContaining('host-simulator'));
+      expect(campus.log.list().map((entry) => entry.path)).not.toContainEqual(
+        expect.stringContaining('host-simulator'),
+      );
       expect(await violations(page)).toEqual([]);
       expect(refusals(lines)).toEqual([]);
     } finally {

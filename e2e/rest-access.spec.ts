@@ -11,19 +11,19 @@ const VERSION = '/kioskappcache/GetCurrentVersion';
 function request(app: AppPage, method: 'GET' | 'POST', path: string, body?: unknown, waitMs?: number) {
   return app.page.evaluate(
     ([m, p, b, w]) =>
-      (window as unknown as { wayfindingTestHooks: import('../src/core/testing-hooks/core-test-hooks').TestHooks }).wayfindingTestHooks.request(
-        m as 'GET' | 'POST',
-        p as string,
-        b,
-        w as number | undefined,
-      ),
+      (
+        window as unknown as { wayfindingTestHooks: import('../src/core/testing-hooks/core-test-hooks').TestHooks }
+      ).wayfindingTestHooks.request(m as 'GET' | 'POST', p as string, b, w as number | undefined),
     [method, path, body, waitMs] as const,
   ) as Promise<RequestOutcome>;
 }
 
 function cacheValue<T>(app: AppPage, key: string) {
   return app.page.evaluate(
-    (k) => (window as unknown as { wayfindingTestHooks: import('../src/core/testing-hooks/core-test-hooks').TestHooks }).wayfindingTestHooks.cacheValue(k),
+    (k) =>
+      (
+        window as unknown as { wayfindingTestHooks: import('../src/core/testing-hooks/core-test-hooks').TestHooks }
+      ).wayfindingTestHooks.cacheValue(k),
     key,
   ) as Promise<T>;
 }
@@ -33,21 +33,29 @@ const hook = hookCaller<TestHooks>();
 const restLog = (app: AppPage, path: string) => app.campus.log.list().filter((entry) => entry.path === path);
 
 test.describe('REST access', () => {
-  test('a first start validates once for the requests made meanwhile, and serves a second GET from the cache', async ({ app }) => {
+  test('a first start validates once for the requests made meanwhile, and serves a second GET from the cache', async ({
+    app,
+  }) => {
     await app.holdStartup();
     await app.open();
     const [clientInfo, version] = await Promise.all([request(app, 'GET', CLIENT_INFO), request(app, 'GET', VERSION)]);
     expect(clientInfo.answered).toBe(true);
     // The client data travels as JSON text of JSON text: the chain decodes once, the caller once more.
-    const data = JSON.parse(clientInfo.answer as string) as { portalParameterResponse: { PortalParamDictionary: { ClientViewModel: { CompanyName: string } } } };
-    expect(data.portalParameterResponse.PortalParamDictionary.ClientViewModel.CompanyName).toBe('Riverdale Medical Center');
+    const data = JSON.parse(clientInfo.answer as string) as {
+      portalParameterResponse: { PortalParamDictionary: { ClientViewModel: { CompanyName: string } } };
+    };
+    expect(data.portalParameterResponse.PortalParamDictionary.ClientViewModel.CompanyName).toBe(
+      'Riverdale Medical Center',
+    );
     expect(version.answer).toMatchObject({ MapVersionId: '3.4.1' });
 
     const validations = restLog(app, '/v3/Auth/Validate');
     expect(validations).toHaveLength(1);
     expect(decodeApiKey(String(validations[0].query['apiKey']))?.apikey).toBe(MAIN_KEY);
     expect(validations[0].headers['tick-enabled']).toBe('false');
-    const bearers = [...restLog(app, CLIENT_INFO), ...restLog(app, VERSION)].map((entry) => entry.headers['authorizationv2']);
+    const bearers = [...restLog(app, CLIENT_INFO), ...restLog(app, VERSION)].map(
+      (entry) => entry.headers['authorizationv2'],
+    );
     expect(bearers).toHaveLength(2);
     expect(new Set(bearers).size).toBe(1);
     expect(bearers[0]).toMatch(/^Bearer [0-9a-f]{16,}$/);
@@ -77,14 +85,18 @@ test.describe('REST access', () => {
             const req = db.transaction(store).objectStore(store).getAll();
             req.onsuccess = () => resolve(req.result);
           });
-          texts.push(JSON.stringify(all, (_, value) => (value instanceof ArrayBuffer ? [...new Uint8Array(value)] : value)));
+          texts.push(
+            JSON.stringify(all, (_, value) => (value instanceof ArrayBuffer ? [...new Uint8Array(value)] : value)),
+          );
         }
       }
       return texts.join('\n');
     });
     expect(readable).toContain('Riverdale Medical Center');
     expect(readable).not.toContain(token);
-    const secret = app.campus.campus.main.clientInfo.portalParameterResponse.PortalParamDictionary.mobappconfigs.IndoorAtlasApiSecret;
+    const secret =
+      app.campus.campus.main.clientInfo.portalParameterResponse.PortalParamDictionary.mobappconfigs
+        .IndoorAtlasApiSecret;
     expect(readable).not.toContain(secret);
     // Read back from the cache, the client data carries the secret again.
     const cached = await request(app, 'GET', CLIENT_INFO);
@@ -114,7 +126,11 @@ test.describe('REST access', () => {
     expect(JSON.parse(sent[0].body)).toEqual({ raw: '{"rating":5}' });
     const failApi = await cacheValue<{ url: string; body: unknown; method: string }[]>(app, 'failApi');
     expect(failApi).toEqual([
-      { url: `${app.campus.url}/rest-prod/api/UserTrackingInfo/SaveUserTrack_info`, body: { rating: 5 }, method: 'POST' },
+      {
+        url: `${app.campus.url}/rest-prod/api/UserTrackingInfo/SaveUserTrack_info`,
+        body: { rating: 5 },
+        method: 'POST',
+      },
     ]);
   });
 
@@ -122,7 +138,10 @@ test.describe('REST access', () => {
     await app.open();
     await request(app, 'GET', VERSION);
     await app.page.evaluate(
-      (key) => (window as unknown as { wayfindingTestHooks: import('../src/core/testing-hooks/core-test-hooks').TestHooks }).wayfindingTestHooks.switchCampus(key),
+      (key) =>
+        (
+          window as unknown as { wayfindingTestHooks: import('../src/core/testing-hooks/core-test-hooks').TestHooks }
+        ).wayfindingTestHooks.switchCampus(key),
       NORTH_KEY,
     );
     expect(await app.global('apikey')).toBe(MAIN_KEY);
@@ -133,15 +152,23 @@ test.describe('REST access', () => {
     expect(keys).toEqual([MAIN_KEY, NORTH_KEY]);
   });
 
-  test('after a restore of the last active campus, the refresh after a 401 validates the restored key', async ({ app }) => {
+  test('after a restore of the last active campus, the refresh after a 401 validates the restored key', async ({
+    app,
+  }) => {
     await app.open();
     // A switch to North, as the campus list makes it; North's start-up records it as the last active campus.
     await hook(app, 'switchCampus', NORTH_KEY);
-    await expect.poll(() => hook(app, 'cacheValueWithoutHost', 'lastActiveCampus'), { timeout: 20_000 }).toBe(NORTH_KEY);
+    await expect
+      .poll(() => hook(app, 'cacheValueWithoutHost', 'lastActiveCampus'), { timeout: 20_000 })
+      .toBe(NORTH_KEY);
     // The page starts again with the configured key and restores North.
     await app.open();
     await expect.poll(async () => (await app.storeValue<{ apikey: string }>('environment')).apikey).toBe(NORTH_KEY);
-    await expect.poll(async () => (await app.storeValue<{ appInitComplete?: boolean }>('app'))?.appInitComplete, { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(async () => (await app.storeValue<{ appInitComplete?: boolean }>('app'))?.appInitComplete, {
+        timeout: 20_000,
+      })
+      .toBe(true);
 
     const validatedBefore = restLog(app, '/v3/Auth/Validate').length;
     const versionsBefore = restLog(app, VERSION).length;
@@ -155,7 +182,9 @@ test.describe('REST access', () => {
     expect(outcome).toMatchObject({ answered: true, answer: { MapVersionId: app.campus.campus.north.mapVersion } });
     const bearers = restLog(app, VERSION)
       .slice(versionsBefore)
-      .map((entry) => app.campus.tokens.lookup(String(entry.headers['authorizationv2']).replace('Bearer ', ''))?.apikey);
+      .map(
+        (entry) => app.campus.tokens.lookup(String(entry.headers['authorizationv2']).replace('Bearer ', ''))?.apikey,
+      );
     expect(new Set(bearers)).toEqual(new Set([NORTH_KEY]));
     // Like a campus switch, the restore leaves the boot switch as the page's scripts set it.
     expect(await app.global('apikey')).toBe(MAIN_KEY);
@@ -168,7 +197,9 @@ test.describe('REST access', () => {
     await request(app, 'GET', VERSION);
     await app.page.context().setOffline(true);
     await request(app, 'GET', '/offline-check', undefined, 100);
-    await expect.poll(() => app.dialogs, { timeout: 9000 }).toContainEqual(expect.stringContaining('Since you are offline'));
+    await expect
+      .poll(() => app.dialogs, { timeout: 9000 })
+      .toContainEqual(expect.stringContaining('Since you are offline'));
   });
 
   test('with encryption on, bodies travel enciphered and answers are deciphered', async ({ app }) => {

@@ -34,7 +34,9 @@ async function openCampus(app: AppPage): Promise<void> {
     .poll(async () => (await app.storeValue<AppState>('app')).appInitComplete, { timeout: 15_000 })
     .toBe(true);
   // The default floor is on the map before a route comes.
-  await expect.poll(async () => (await app.storeValue<MapState>('map')).currentFloor, { timeout: 15_000 }).not.toBeNull();
+  await expect
+    .poll(async () => (await app.storeValue<MapState>('map')).currentFloor, { timeout: 15_000 })
+    .not.toBeNull();
 }
 
 const commands = (app: AppPage) => shell(app, 'mapCommands');
@@ -50,21 +52,37 @@ test.describe('route life', () => {
     const [, upper, other] = app.campus.campus.main.floors;
     const w = upper.imageWidth;
     const h = upper.imageHeight;
-    const first = partOn(upper, [[w * 0.2, h * 0.5], [w * 0.5, h * 0.5], [w * 0.5, h * 0.3]]);
-    const second = partOn(other, [[other.imageWidth * 0.3, other.imageHeight * 0.6], [other.imageWidth * 0.6, other.imageHeight * 0.6]]);
+    const first = partOn(upper, [
+      [w * 0.2, h * 0.5],
+      [w * 0.5, h * 0.5],
+      [w * 0.5, h * 0.3],
+    ]);
+    const second = partOn(other, [
+      [other.imageWidth * 0.3, other.imageHeight * 0.6],
+      [other.imageWidth * 0.6, other.imageHeight * 0.6],
+    ]);
 
     await shell(app, 'recordMapCommands');
-    await shell(app, 'callAppService', 'directionUpdate', { type: 'directions', value: { directions: [first, second], time: [] } });
+    await shell(app, 'callAppService', 'directionUpdate', {
+      type: 'directions',
+      value: { directions: [first, second], time: [] },
+    });
     await expect.poll(async () => (await commands(app)).length).toBe(3);
     let list = await commands(app);
     expect(list.map((c) => c.updateType)).toEqual(['PlatformType', 'FloorPlanId', 'Path']);
-    expect(list.map((c) => c.value)).toEqual(['Mobile', upper.record.FloorPlanId, { path: first.path, marker: 'elevator' }]);
+    expect(list.map((c) => c.value)).toEqual([
+      'Mobile',
+      upper.record.FloorPlanId,
+      { path: first.path, marker: 'elevator' },
+    ]);
     for (const gap of gaps(list)) {
       expect(gap).toBeGreaterThanOrEqual(480);
       expect(gap).toBeLessThan(800);
     }
     // Drawn on the first part's floor; the map reports the drawn path back to the app store.
-    await expect.poll(async () => (await app.storeValue<MapState>('map')).currentFloor).toBe(String(upper.record.FloorId));
+    await expect
+      .poll(async () => (await app.storeValue<MapState>('map')).currentFloor)
+      .toBe(String(upper.record.FloorId));
     await expect.poll(async () => (await app.storeValue<MapState>('map')).mapUI.path?.length).toBe(3);
     await expect.poll(async () => (await app.storeValue<AppState>('app')).directions.path?.length).toBe(3);
     expect((await app.storeValue<AppState>('app')).directions.floor).toBe(upper.record.FloorPlanId);
@@ -77,7 +95,9 @@ test.describe('route life', () => {
     expect(list.map((c) => c.updateType)).toEqual(['Path', 'Step', 'FloorPlanId']);
     expect(list[0].value).toEqual({ path: second.path, marker: 'end', step: second.steps[0].path });
     for (const gap of gaps(list)) expect(gap).toBeGreaterThanOrEqual(480);
-    await expect.poll(async () => (await app.storeValue<MapState>('map')).currentFloor).toBe(String(other.record.FloorId));
+    await expect
+      .poll(async () => (await app.storeValue<MapState>('map')).currentFloor)
+      .toBe(String(other.record.FloorId));
     expect((await app.storeValue<MapState>('map')).currentFloorName).toBe(other.record.FloorName);
     await expect.poll(async () => (await app.storeValue<MapState>('map')).mapUI.path?.length).toBe(2);
   });
@@ -85,14 +105,23 @@ test.describe('route life', () => {
   test('a new route change cancels the commands still pending of the previous one', async ({ app }) => {
     await openCampus(app);
     const [, upper, other] = app.campus.campus.main.floors;
-    const first = partOn(upper, [[100, 100], [200, 100]]);
-    const second = partOn(other, [[120, 120], [220, 120]]);
+    const first = partOn(upper, [
+      [100, 100],
+      [200, 100],
+    ]);
+    const second = partOn(other, [
+      [120, 120],
+      [220, 120],
+    ]);
     await shell(app, 'recordMapCommands');
     await app.page.evaluate(
       ([a, b]) => {
         const hooks = (window as unknown as HookPage).wayfindingTestHooks;
         hooks.callAppService('directionUpdate', { type: 'directions', value: { directions: [a], time: [] } });
-        setTimeout(() => hooks.callAppService('directionUpdate', { type: 'directions', value: { directions: [b], time: [] } }), 600);
+        setTimeout(
+          () => hooks.callAppService('directionUpdate', { type: 'directions', value: { directions: [b], time: [] } }),
+          600,
+        );
       },
       [first, second] as const,
     );
@@ -105,6 +134,8 @@ test.describe('route life', () => {
       ['FloorPlanId', other.record.FloorPlanId],
       ['Path', { path: second.path, marker: 'end' }],
     ]);
-    await expect.poll(async () => (await app.storeValue<MapState>('map')).currentFloor).toBe(String(other.record.FloorId));
+    await expect
+      .poll(async () => (await app.storeValue<MapState>('map')).currentFloor)
+      .toBe(String(other.record.FloorId));
   });
 });

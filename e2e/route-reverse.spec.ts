@@ -7,8 +7,12 @@ const shell = hookCaller<ShellHooks>();
 
 async function openCampus(app: AppPage): Promise<void> {
   await app.open();
-  await expect.poll(async () => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete, { timeout: 15_000 }).toBe(true);
-  await expect.poll(async () => (await app.storeValue<{ currentFloor: unknown }>('map')).currentFloor, { timeout: 15_000 }).not.toBeNull();
+  await expect
+    .poll(async () => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete, { timeout: 15_000 })
+    .toBe(true);
+  await expect
+    .poll(async () => (await app.storeValue<{ currentFloor: unknown }>('map')).currentFloor, { timeout: 15_000 })
+    .not.toBeNull();
 }
 
 test.describe('reversing a trip', () => {
@@ -28,11 +32,17 @@ test.describe('reversing a trip', () => {
       directionType: 'onsite',
     });
     const lobby = place('Lobby', 0.3, 0.5);
-    await shell(app, 'callAppService', 'updateStore', { source: lobby, destination: place('Pharmacy', 0.7, 0.5), currentLocationEnabled: false });
+    await shell(app, 'callAppService', 'updateStore', {
+      source: lobby,
+      destination: place('Pharmacy', 0.7, 0.5),
+      currentLocationEnabled: false,
+    });
     const oldPane = await app.page.locator('#mapId .leaflet-map-pane').elementHandle();
     await shell(app, 'recordMapCommands');
     await shell(app, 'callAppService', 'reverse');
-    await expect.poll(async () => (await shell(app, 'mapCommands')).map((c) => c.updateType)).toEqual(['EndNavigation', 'ShowEndMarker']);
+    await expect
+      .poll(async () => (await shell(app, 'mapCommands')).map((c) => c.updateType))
+      .toEqual(['EndNavigation', 'ShowEndMarker']);
     // Both commands reach the map: the navigation's end makes the map view anew ...
     await expect.poll(async () => oldPane!.evaluate((pane) => pane.isConnected)).toBe(false);
     // ... and the end marker comes on the new view.

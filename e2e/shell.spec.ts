@@ -15,7 +15,9 @@ const bodyIsDark = (app: AppPage) => new Theme(app.page).isDark();
 /** Opens the application and waits for its start-up, which may move to "/" when it ends. */
 async function openShell(app: AppPage): Promise<void> {
   await app.open();
-  await expect.poll(async () => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete, { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(async () => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete, { timeout: 15_000 })
+    .toBe(true);
   await expect.poll(() => routerUrl(app)).toBe('/');
 }
 

@@ -43,10 +43,21 @@ async function storedFailApi(app: AppPage): Promise<FailedCall[] | undefined> {
   return text === null ? undefined : (JSON.parse(text) as FailedCall[]);
 }
 
-function request(app: AppPage, method: 'GET' | 'POST', path: string, body?: unknown, waitMs?: number): Promise<RequestOutcome> {
+function request(
+  app: AppPage,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  waitMs?: number,
+): Promise<RequestOutcome> {
   return app.page.evaluate(
     ([m, p, b, w]) =>
-      (window as unknown as { wayfindingTestHooks: TestHooks }).wayfindingTestHooks.request(m as 'GET' | 'POST', p as string, b, w as number | undefined),
+      (window as unknown as { wayfindingTestHooks: TestHooks }).wayfindingTestHooks.request(
+        m as 'GET' | 'POST',
+        p as string,
+        b,
+        w as number | undefined,
+      ),
     [method, path, body, waitMs] as const,
   );
 }
@@ -78,9 +89,9 @@ test.describe('start-up under faults', () => {
     await app.open('/');
     await expect(new LoadingCard(app.page).card).toBeVisible();
     // The read of the client information file failed with its validation, and is queued.
-    await expect.poll(async () => (await storedFailApi(app))?.map((call) => call.url), { timeout: 10_000 }).toContainEqual(
-      expect.stringContaining(CLIENT_FILE.slice(1)),
-    );
+    await expect
+      .poll(async () => (await storedFailApi(app))?.map((call) => call.url), { timeout: 10_000 })
+      .toContainEqual(expect.stringContaining(CLIENT_FILE.slice(1)));
     await app.page.clock.fastForward(5_000);
     app.campus.faults.clear();
     await app.page.clock.fastForward(25_000);
@@ -98,11 +109,15 @@ test.describe('start-up under faults', () => {
     ['a record without portal parameters', { portalParameterResponse: null, DestinationResponse: {} }],
     [
       'JSON text of a record whose categories are no list',
-      JSON.stringify(JSON.stringify({ portalParameterResponse: {}, DestinationResponse: { DestinationTypes: 'none' } })),
+      JSON.stringify(
+        JSON.stringify({ portalParameterResponse: {}, DestinationResponse: { DestinationTypes: 'none' } }),
+      ),
     ],
   ];
   for (const [name, body] of badAnswers) {
-    test(`one client-data answer that is ${name}: the client-data alert, and the next start is normal`, async ({ app }) => {
+    test(`one client-data answer that is ${name}: the client-data alert, and the next start is normal`, async ({
+      app,
+    }) => {
       await app.simulateHost({ platform: 'ios' });
       app.campus.faults.add({ path: CLIENT_INFO, body, times: 1 });
       await app.open('/');
@@ -120,7 +135,9 @@ test.describe('start-up under faults', () => {
     });
   }
 
-  test('with encryption on, a failed POST is queued with its own body and sent again at the next start', async ({ app }) => {
+  test('with encryption on, a failed POST is queued with its own body and sent again at the next start', async ({
+    app,
+  }) => {
     await app.configure('encryption', 'var encryption = true;');
     await app.open('/');
     await startedUp(app);
@@ -134,9 +151,9 @@ test.describe('start-up under faults', () => {
     ]);
 
     await reopen(app);
-    await expect.poll(() => usageReports(app.campus), { timeout: 20_000 }).toEqual([
-      { apikey: MAIN_KEY, body: usageReport('trip-1'), enciphered: true },
-    ]);
+    await expect
+      .poll(() => usageReports(app.campus), { timeout: 20_000 })
+      .toEqual([{ apikey: MAIN_KEY, body: usageReport('trip-1'), enciphered: true }]);
     await expect.poll(() => storedFailApi(app)).toBeUndefined();
   });
 
@@ -158,10 +175,15 @@ test.describe('start-up under faults', () => {
       app.campus.faults.clear();
       // A 401 stays after the validation that follows it, a 408 after the browser's own retry; the others come once.
       app.campus.faults.add({ path: USAGE_REPORT, status, ...(status === 401 || status === 408 ? {} : { times: 1 }) });
-      expect([status, (await request(app, 'POST', USAGE_REPORT, usageReport(`trip-${status}`), 2500)).answered]).toEqual([status, false]);
+      expect([
+        status,
+        (await request(app, 'POST', USAGE_REPORT, usageReport(`trip-${status}`), 2500)).answered,
+      ]).toEqual([status, false]);
     }
     const queued = (await storedFailApi(app)) ?? [];
-    expect(queued.map((call) => call.body)).toEqual(statuses.filter(([, kept]) => kept).map(([status]) => usageReport(`trip-${status}`)));
+    expect(queued.map((call) => call.body)).toEqual(
+      statuses.filter(([, kept]) => kept).map(([status]) => usageReport(`trip-${status}`)),
+    );
     const logged = app.consoleLines.filter((line) => line.type === 'error' && line.text.includes('refused'));
     expect(logged).toHaveLength(4);
   });
@@ -204,7 +226,9 @@ test.describe('start-up under faults', () => {
       await app.page.waitForTimeout(1500);
       expect(app.dialogs).not.toContain(UPDATE);
       expect(app.dialogs).toEqual([]);
-      expect(app.consoleLines.some((line) => line.type === 'error' && line.text.includes('no version check'))).toBe(true);
+      expect(app.consoleLines.some((line) => line.type === 'error' && line.text.includes('no version check'))).toBe(
+        true,
+      );
       expect(await app.page.evaluate((key) => localStorage.getItem(`mapVersion_${key}`), MAIN_KEY)).toBeNull();
       expect((await appState(app)).currentMapVersion).toBeNull();
     });
@@ -237,7 +261,9 @@ test.describe('start-up under faults', () => {
     await expect(new LoadingCard(app.page).card).toHaveCount(0);
   });
 
-  test('after "Yes" at a late answer, the second start completes, and the first answer arriving after it changes nothing', async ({ app }) => {
+  test('after "Yes" at a late answer, the second start completes, and the first answer arriving after it changes nothing', async ({
+    app,
+  }) => {
     app.campus.faults.add({ path: CLIENT_INFO, noAnswer: true, times: 1 });
     app.dialogAnswers.set(OFFLINE, [true, false]);
     await passBrowserCache(app);

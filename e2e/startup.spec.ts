@@ -8,7 +8,8 @@ const CLIENT_INFO = '/v2/PortalParameter/GetClientInfo';
 const VALIDATE = '/v3/Auth/Validate';
 
 const ENGINE_FAILED = 'Native Directions Service initialization failed';
-const ENGINE_FINAL = 'Our app cant work properly as Native Directions Service is failing. Please contact the Administrator';
+const ENGINE_FINAL =
+  'Our app cant work properly as Native Directions Service is failing. Please contact the Administrator';
 const CLIENT_DATA = 'Issue with client data, usually this means client data on blob isnt stored correctly.';
 const OFFLINE = 'Since you are offline, the app wont function correctly. Please connect to the internet and retry.';
 const UPDATE = 'We found a new update for our maps. Would you like to update the app ?';
@@ -52,7 +53,9 @@ async function offlineDevice(app: AppPage): Promise<void> {
 }
 
 test.describe('start-up', () => {
-  test('a cold boot on "web" ends on "/" with the default floor on the map, the stores filled and one validation', async ({ app }) => {
+  test('a cold boot on "web" ends on "/" with the default floor on the map, the stores filled and one validation', async ({
+    app,
+  }) => {
     await app.open('/');
     await startedUp(app);
     expect(await pathOf(app.page)).toBe('/');
@@ -71,7 +74,9 @@ test.describe('start-up', () => {
     expect(image).toMatch(/^data:image\/svg\+xml;base64,/);
     // The default floor's image is the one drawn on the map.
     await expect(app.page.locator('#mapId img.leaflet-image-layer')).toHaveAttribute('src', image, { timeout: 15_000 });
-    await expect.poll(async () => String((await app.storeValue<MapState>('map')).currentFloor)).toBe(String(defaultFloor.FloorId));
+    await expect
+      .poll(async () => String((await app.storeValue<MapState>('map')).currentFloor))
+      .toBe(String(defaultFloor.FloorId));
 
     expect(requests(app, VALIDATE)).toHaveLength(1);
     expect(requests(app, CLIENT_INFO)).toHaveLength(1);
@@ -91,8 +96,13 @@ test.describe('start-up', () => {
     expect(requests(app, VALIDATE)).toHaveLength(1);
   });
 
-  test('on an Android host the engine starts once it is not running, with its data, and portalData follows', async ({ app }) => {
-    await app.simulateHost({ platform: 'android', engine: { statuses: [{ status: 'RUNNING' }, { status: 'RUNNING' }] } });
+  test('on an Android host the engine starts once it is not running, with its data, and portalData follows', async ({
+    app,
+  }) => {
+    await app.simulateHost({
+      platform: 'android',
+      engine: { statuses: [{ status: 'RUNNING' }, { status: 'RUNNING' }] },
+    });
     await app.open('/');
     await startedUp(app);
     // The boot page's own getHost comes first.
@@ -170,7 +180,9 @@ test.describe('start-up', () => {
     expect(app.dialogs).toEqual([OFFLINE, OFFLINE]);
   });
 
-  test('a start without an answer gives up its overlay after 30 s and asks "You seem to be offline"; "Yes" starts again', async ({ app }) => {
+  test('a start without an answer gives up its overlay after 30 s and asks "You seem to be offline"; "Yes" starts again', async ({
+    app,
+  }) => {
     app.campus.faults.add({ path: CLIENT_INFO, noAnswer: true });
     await app.page.clock.install();
     await app.open('/');
@@ -199,7 +211,10 @@ test.describe('start-up', () => {
     await expect.poll(() => requests(app, CLIENT_INFO).length, { timeout: 20_000 }).toBe(2);
     await startedUp(app);
     expect(
-      await app.page.evaluate((key) => [localStorage.getItem(`mapVersion_${key}`), localStorage.getItem(`resourceCacheVersion_${key}`)], MAIN_KEY),
+      await app.page.evaluate(
+        (key) => [localStorage.getItem(`mapVersion_${key}`), localStorage.getItem(`resourceCacheVersion_${key}`)],
+        MAIN_KEY,
+      ),
     ).toEqual([String(server.MapVersionId), `${server.ResourceCacheVersion}1`]);
     await expect.poll(async () => (await appState(app)).currentMapVersion).toBe(String(server.MapVersionId));
     expect(app.dialogs).toEqual([UPDATE]);

@@ -9,10 +9,19 @@ import { AppPage } from './pages/app.page';
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36';
 
-function sendUsageReport(app: AppPage, fields: Partial<ReportingModel>, rerouted = false, waitMs?: number): Promise<SentUsageReport> {
+function sendUsageReport(
+  app: AppPage,
+  fields: Partial<ReportingModel>,
+  rerouted = false,
+  waitMs?: number,
+): Promise<SentUsageReport> {
   return app.page.evaluate(
     ([f, r, w]) =>
-      (window as unknown as { wayfindingTestHooks: TestHooks & UsageReportHooks }).wayfindingTestHooks.sendUsageReport(f, r, w),
+      (window as unknown as { wayfindingTestHooks: TestHooks & UsageReportHooks }).wayfindingTestHooks.sendUsageReport(
+        f,
+        r,
+        w,
+      ),
     [fields, rerouted, waitMs] as const,
   );
 }
@@ -74,7 +83,9 @@ test.describe('usage report', () => {
     await app.page.context().close();
   });
 
-  test('after a reroute the server receives the redirect record and the report, names percent-encoded', async ({ campus }) => {
+  test('after a reroute the server receives the redirect record and the report, names percent-encoded', async ({
+    campus,
+  }) => {
     await app.open();
     const trip: Partial<ReportingModel> = {
       StartDestinationName: `Level 1,812,412,880,${campus.campus.main.apiKey}`,
@@ -138,18 +149,29 @@ test.describe('usage report', () => {
     await app.open();
     // Start-up's requests come first and bring the payload key with their validation.
     await app.page.evaluate(() =>
-      (window as unknown as { wayfindingTestHooks: TestHooks }).wayfindingTestHooks.request('GET', '/kioskappcache/GetCurrentVersion'),
+      (window as unknown as { wayfindingTestHooks: TestHooks }).wayfindingTestHooks.request(
+        'GET',
+        '/kioskappcache/GetCurrentVersion',
+      ),
     );
     const sent = await sendUsageReport(app, { EndDestinationName: 'Main Lobby', Rating: 5 });
     expect(sent.outcome.answered).toBe(true);
-    const raw = (JSON.parse(campus.log.list().find((entry) => entry.path === USAGE_REPORT_PATH)!.body) as { raw: string }).raw;
+    const raw = (
+      JSON.parse(campus.log.list().find((entry) => entry.path === USAGE_REPORT_PATH)!.body) as { raw: string }
+    ).raw;
     expect(raw).not.toContain('Main Lobby');
     expect(usageReports(campus)).toEqual([
-      { apikey: campus.campus.main.apiKey, body: [[expectedReport(now, { EndDestinationName: 'Main Lobby', Rating: 5 })]], enciphered: true },
+      {
+        apikey: campus.campus.main.apiKey,
+        body: [[expectedReport(now, { EndDestinationName: 'Main Lobby', Rating: 5 })]],
+        enciphered: true,
+      },
     ]);
   });
 
-  test('a report whose send failed leaves its reroute mark and walk out of the next trip\'s report', async ({ campus }) => {
+  test("a report whose send failed leaves its reroute mark and walk out of the next trip's report", async ({
+    campus,
+  }) => {
     await app.open();
     campus.faults.add({ path: USAGE_REPORT_PATH, status: 500, times: 1 });
     const failed = await sendUsageReport(app, { EndDestinationName: 'Radiology', SessionInfo: 'walk one' }, true, 1500);
@@ -160,6 +182,8 @@ test.describe('usage report', () => {
     const next = await sendUsageReport(app, { EndDestinationName: 'Pharmacy' });
     expect(next.outcome.answered).toBe(true);
     expect(next.report).not.toHaveProperty('SessionInfo');
-    expect(usageReports(campus).map((entry) => entry.body)).toEqual([[[expectedReport(now, { EndDestinationName: 'Pharmacy' })]]]);
+    expect(usageReports(campus).map((entry) => entry.body)).toEqual([
+      [[expectedReport(now, { EndDestinationName: 'Pharmacy' })]],
+    ]);
   });
 });

@@ -109,7 +109,11 @@ export function validateFault(candidate: unknown): string | undefined {
   if (typeof f['path'] !== 'string' || f['path'] === '') return 'a fault needs a path';
   const checks: [string, (v: unknown) => boolean, string][] = [
     ['method', (v) => typeof v === 'string', 'a text'],
-    ['host', (v) => ['dev', 'stage', 'prod', 'storage', 'google', 'app'].includes(v as string), 'dev, stage, prod, storage, google or app'],
+    [
+      'host',
+      (v) => ['dev', 'stage', 'prod', 'storage', 'google', 'app'].includes(v as string),
+      'dev, stage, prod, storage, google or app',
+    ],
     ['status', (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599, 'an HTTP status'],
     ['delayMs', (v) => typeof v === 'number' && v >= 0 && Number.isFinite(v), 'a number of milliseconds'],
     ['noAnswer', (v) => typeof v === 'boolean', 'true or false'],

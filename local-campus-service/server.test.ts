@@ -21,11 +21,20 @@ const campus = generateCampus();
 let service: CampusService;
 let root: string;
 
-function call(method: string, path: string, options: { headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
+function call(
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
   return callAt(service, method, path, options);
 }
 
-function callAt(target: CampusService, method: string, path: string, options: { headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
+function callAt(
+  target: CampusService,
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: target.port, method, path, headers: options.headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -61,7 +70,10 @@ beforeAll(async () => {
   service = await startCampusService({ port: 0, appDir: app, campus, endpoints: false });
   service.rest
     .get('/v2/PortalParameter/GetClientInfo', (req) => ({ body: { host: req.host, apikey: req.query.get('apikey') } }))
-    .post('/v3/Auth/Validate', (req) => ({ status: 201, body: { received: req.json(), auth: req.headers['authorizationv2'] ?? null } }))
+    .post('/v3/Auth/Validate', (req) => ({
+      status: 201,
+      body: { received: req.json(), auth: req.headers['authorizationv2'] ?? null },
+    }))
     .get('/GetCustomEdges', () => ({ body: 'edges', headers: { 'X-Campus': 'yes' } }))
     .get('/Broken', () => {
       throw new Error('handler failed');
@@ -165,12 +177,15 @@ describe('REST hosts', () => {
 describe('storage host', () => {
   const logo = `ventrail-common/common/${campus.main.logoFileName}`;
 
-  it.each(['ventrail-blob-dev', 'ventrail-blob-stage', 'ventrail-blob'])('serves the client logo from %s', async (container) => {
-    const answer = await call('GET', `/storage/${container}/${logo}`);
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-type']).toBe('image/svg+xml');
-    expect(answer.text).toMatch(/^<svg[^>]*>/);
-  });
+  it.each(['ventrail-blob-dev', 'ventrail-blob-stage', 'ventrail-blob'])(
+    'serves the client logo from %s',
+    async (container) => {
+      const answer = await call('GET', `/storage/${container}/${logo}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/svg+xml');
+      expect(answer.text).toMatch(/^<svg[^>]*>/);
+    },
+  );
 
   it.each([
     ['an unknown file', '/storage/ventrail-blob/ventrail-common/common/nothing.svg'],
@@ -339,27 +354,41 @@ describe('CORS', () => {
     expect(String(answer.headers['access-control-expose-headers'])).toContain('X-Campus');
   });
 
-  it.each([`http://127.0.0.1:PORT`, 'capacitor://localhost', 'ionic://localhost', 'http://localhost'])('lets the pages of %s in', async (given) => {
-    const origin = given.replace('PORT', String(service.port));
-    const answer = await call('GET', '/__campus/faults', { headers: { Origin: origin } });
-    expect([answer.status, answer.headers['access-control-allow-origin'], answer.headers['access-control-allow-credentials']]).toEqual([200, origin, 'true']);
-  });
+  it.each([`http://127.0.0.1:PORT`, 'capacitor://localhost', 'ionic://localhost', 'http://localhost'])(
+    'lets the pages of %s in',
+    async (given) => {
+      const origin = given.replace('PORT', String(service.port));
+      const answer = await call('GET', '/__campus/faults', { headers: { Origin: origin } });
+      expect([
+        answer.status,
+        answer.headers['access-control-allow-origin'],
+        answer.headers['access-control-allow-credentials'],
+      ]).toEqual([200, origin, 'true']);
+    },
+  );
 
-  it.each(['https://elsewhere.example', 'http://127.0.0.1:1', 'null'])('gives pages of %s neither answers nor control', async (origin) => {
-    await addFault({ path: '/x', status: 500 });
-    const rest = await call('GET', '/rest-dev/GetCustomEdges', { headers: { Origin: origin } });
-    expect(rest.headers['access-control-allow-origin']).toBeUndefined();
-    expect(rest.headers['access-control-allow-credentials']).toBeUndefined();
-    const preflight = await call('OPTIONS', '/rest-prod/api/v3/Auth/Validate', {
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
-    });
-    expect(preflight.status).toBe(403);
-    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
-    for (const [method, path] of [['POST', '/__campus/reset'], ['DELETE', '/__campus/faults'], ['GET', '/__campus/log']]) {
-      expect((await call(method!, path!, { headers: { Origin: origin } })).status).toBe(403);
-    }
-    expect(service.faults.list()).toHaveLength(1);
-  });
+  it.each(['https://elsewhere.example', 'http://127.0.0.1:1', 'null'])(
+    'gives pages of %s neither answers nor control',
+    async (origin) => {
+      await addFault({ path: '/x', status: 500 });
+      const rest = await call('GET', '/rest-dev/GetCustomEdges', { headers: { Origin: origin } });
+      expect(rest.headers['access-control-allow-origin']).toBeUndefined();
+      expect(rest.headers['access-control-allow-credentials']).toBeUndefined();
+      const preflight = await call('OPTIONS', '/rest-prod/api/v3/Auth/Validate', {
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(preflight.status).toBe(403);
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+      for (const [method, path] of [
+        ['POST', '/__campus/reset'],
+        ['DELETE', '/__campus/faults'],
+        ['GET', '/__campus/log'],
+      ]) {
+        expect((await call(method!, path!, { headers: { Origin: origin } })).status).toBe(403);
+      }
+      expect(service.faults.list()).toHaveLength(1);
+    },
+  );
 });
 
 describe('request bodies', () => {
@@ -374,17 +403,28 @@ describe('request bodies', () => {
 
   it('of 1 MiB are read', async () => {
     // This service registers no such endpoint: the answer comes after the body was read and logged.
-    const answer = await call('POST', '/rest-prod/api/UserTrackingInfo/SaveUserTrack_info', { body: 'x'.repeat(1024 * 1024) });
+    const answer = await call('POST', '/rest-prod/api/UserTrackingInfo/SaveUserTrack_info', {
+      body: 'x'.repeat(1024 * 1024),
+    });
     expect(answer.status).toBe(404);
     expect((await logged()).map((entry) => entry.body.length)).toEqual([1024 * 1024]);
   });
 
   it('past 1 MiB without a length given answer 413', async () => {
     const answer = await new Promise<number>((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port: service.port, method: 'POST', path: '/__campus/faults', headers: { 'Transfer-Encoding': 'chunked' } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: service.port,
+          method: 'POST',
+          path: '/__campus/faults',
+          headers: { 'Transfer-Encoding': 'chunked' },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
       req.on('error', reject);
       for (let i = 0; i < 17; i++) req.write('x'.repeat(64 * 1024));
       req.end();
@@ -440,6 +480,8 @@ describe('closing', () => {
   });
 
   it('refuses to listen anywhere but loopback', async () => {
-    await expect(startCampusService({ port: 0, campus, host: '0.0.0.0' as '127.0.0.1' })).rejects.toThrow(/127\.0\.0\.1/);
+    await expect(startCampusService({ port: 0, campus, host: '0.0.0.0' as '127.0.0.1' })).rejects.toThrow(
+      /127\.0\.0\.1/,
+    );
   });
 });

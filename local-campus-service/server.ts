@@ -361,7 +361,11 @@ function fileReply(method: string, file: StorageFile): Reply {
   };
 }
 
-function google(path: string, query: URLSearchParams, addresses: ReadonlyMap<string, { lat: number; lng: number }>): Reply {
+function google(
+  path: string,
+  query: URLSearchParams,
+  addresses: ReadonlyMap<string, { lat: number; lng: number }>,
+): Reply {
   if (path === '/maps/api/geocode/json') {
     const answer = geocode(query, addresses);
     return jsonReply(answer.status, answer.body);

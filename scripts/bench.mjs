@@ -5,7 +5,9 @@ import { ensureDependencies, findChromium, root, run } from './lib/setup.mjs';
 
 await ensureDependencies();
 const dir = join(root, 'bench');
-const files = readdirSync(dir).filter((name) => name.endsWith('.bench.ts')).sort();
+const files = readdirSync(dir)
+  .filter((name) => name.endsWith('.bench.ts'))
+  .sort();
 // Browser figures (the projection worker's round trip) run in Debian's chromium when it is there.
 const chromium = findChromium();
 const env = chromium ? { ...process.env, CHROMIUM_PATH: chromium } : process.env;

@@ -37,7 +37,15 @@ const steps = [
   {
     name: 'format',
     command: bin('prettier'),
-    args: ['--check', '.', '--cache', '--cache-strategy', 'content', '--cache-location', join(root, 'tmp', 'cache', 'prettier')],
+    args: [
+      '--check',
+      '.',
+      '--cache',
+      '--cache-strategy',
+      'content',
+      '--cache-location',
+      join(root, 'tmp', 'cache', 'prettier'),
+    ],
   },
   {
     name: 'layers',
@@ -47,13 +55,26 @@ const steps = [
   {
     name: 'unit',
     command: bin('ng'),
-    args: ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${join(reports, 'unit.json')}`],
+    args: [
+      'test',
+      '--watch=false',
+      '--reporters=json',
+      '--reporters=default',
+      `--output-file=${join(reports, 'unit.json')}`,
+    ],
     counts: () => vitestCounts(join(reports, 'unit.json')),
   },
   {
     name: 'service',
     command: bin('vitest'),
-    args: ['run', '--config', 'vitest.node.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'service.json')}`],
+    args: [
+      'run',
+      '--config',
+      'vitest.node.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${join(reports, 'service.json')}`,
+    ],
     counts: () => vitestCounts(join(reports, 'service.json')),
   },
   {
@@ -71,7 +92,14 @@ const steps = [
   {
     name: 'pages unit',
     command: bin('vitest'),
-    args: ['run', '--config', 'src/print/vite.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'pages.json')}`],
+    args: [
+      'run',
+      '--config',
+      'src/print/vite.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${join(reports, 'pages.json')}`,
+    ],
     counts: () => vitestCounts(join(reports, 'pages.json')),
   },
   {

@@ -28,9 +28,10 @@ export function hookCaller<H>() {
   ): Promise<H[K] extends HookFunction ? Awaited<ReturnType<H[K]>> : never> =>
     app.page.evaluate(
       ([key, values]) =>
-        ((window as unknown as { wayfindingTestHooks: Record<string, (...a: unknown[]) => unknown> }).wayfindingTestHooks[key] as (
-          ...a: unknown[]
-        ) => unknown)(...values),
+        (
+          (window as unknown as { wayfindingTestHooks: Record<string, (...a: unknown[]) => unknown> })
+            .wayfindingTestHooks[key] as (...a: unknown[]) => unknown
+        )(...values),
       [name, args as unknown[]] as const,
     ) as never;
 }
@@ -129,7 +130,10 @@ export class AppPage {
   }
 
   setDarkMode(isDarkMode: boolean): Promise<void> {
-    return this.page.evaluate((flag) => (window as unknown as SimulatedPage).hostSimulator.setDarkMode(flag), isDarkMode);
+    return this.page.evaluate(
+      (flag) => (window as unknown as SimulatedPage).hostSimulator.setDarkMode(flag),
+      isDarkMode,
+    );
   }
 
   /** Puts a file, given as Base64, into the device's external-storage directory. */
@@ -146,7 +150,10 @@ export class AppPage {
 
   /** Starts a walk of timed host events (see walk-driver.ts builders); returns its id. */
   walk(steps: readonly WalkStep[]): Promise<number> {
-    return this.page.evaluate((given) => (window as unknown as SimulatedPage).hostSimulator.walk.play(given), steps as WalkStep[]);
+    return this.page.evaluate(
+      (given) => (window as unknown as SimulatedPage).hostSimulator.walk.play(given),
+      steps as WalkStep[],
+    );
   }
 
   /** Delivers one host event now, in the host's callback form. */

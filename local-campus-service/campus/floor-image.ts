@@ -31,14 +31,18 @@ export function drawFloor(input: FloorImageInput): string {
   ];
   const wing = input.layout.wing?.area;
   if (wing) {
-    parts.push(`<rect x="${wing.x}" y="${wing.y}" width="${wing.w}" height="${wing.h}" fill="#eef3e8" stroke="#b8c4ad" stroke-width="3"/>`);
+    parts.push(
+      `<rect x="${wing.x}" y="${wing.y}" width="${wing.w}" height="${wing.h}" fill="#eef3e8" stroke="#b8c4ad" stroke-width="3"/>`,
+    );
   }
   parts.push('<g fill="#dde6ef" stroke="#7f8e9d" stroke-width="3">');
   for (const room of rooms) {
     parts.push(`<rect x="${room.x}" y="${room.y}" width="${room.w}" height="${room.h}"/>`);
   }
   parts.push('</g>');
-  parts.push(`<g fill="none" stroke="#c7d1da" stroke-width="${CORRIDOR_WIDTH}" stroke-linecap="square" stroke-linejoin="miter">`);
+  parts.push(
+    `<g fill="none" stroke="#c7d1da" stroke-width="${CORRIDOR_WIDTH}" stroke-linecap="square" stroke-linejoin="miter">`,
+  );
   for (const corridor of input.layout.corridors) {
     const points = corridor.points.map((p) => `${p.x},${p.y}`).join(' ');
     parts.push(`<polyline points="${points}"/>`);
@@ -77,7 +81,11 @@ function roomsAlong(input: FloorImageInput): Rect[] {
         const room = horizontal
           ? { x: along, y: segment.a.y + offset, w: ROOM_ALONG, h: ROOM_DEPTH }
           : { x: segment.a.x + offset, y: along, w: ROOM_DEPTH, h: ROOM_ALONG };
-        if (contains(inside, room) && !blocked.some((b) => overlaps(b, room)) && !rooms.some((r) => overlaps(r, room))) {
+        if (
+          contains(inside, room) &&
+          !blocked.some((b) => overlaps(b, room)) &&
+          !rooms.some((r) => overlaps(r, room))
+        ) {
           rooms.push(room);
         }
       }
@@ -93,9 +101,13 @@ const boundsOf = (a: Point, b: Point): Rect => ({
   h: Math.abs(a.y - b.y),
 });
 const grow = (r: Rect, by: number): Rect => ({ x: r.x - by, y: r.y - by, w: r.w + 2 * by, h: r.h + 2 * by });
-const overlaps = (p: Rect, q: Rect): boolean => p.x < q.x + q.w && q.x < p.x + p.w && p.y < q.y + q.h && q.y < p.y + p.h;
+const overlaps = (p: Rect, q: Rect): boolean =>
+  p.x < q.x + q.w && q.x < p.x + p.w && p.y < q.y + q.h && q.y < p.y + p.h;
 const contains = (outer: Rect, inner: Rect): boolean =>
-  inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.w <= outer.x + outer.w && inner.y + inner.h <= outer.y + outer.h;
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.w <= outer.x + outer.w &&
+  inner.y + inner.h <= outer.y + outer.h;
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);

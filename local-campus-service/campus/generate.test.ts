@@ -40,7 +40,8 @@ function distanceToSegment(p: { x: number; y: number }, edge: MapEdge): number {
   const { A, B } = edge;
   const dx = B.x - A.x;
   const dy = B.y - A.y;
-  const t = dx === 0 && dy === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - A.x) * dx + (p.y - A.y) * dy) / (dx * dx + dy * dy)));
+  const t =
+    dx === 0 && dy === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - A.x) * dx + (p.y - A.y) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(p.x - (A.x + t * dx), p.y - (A.y + t * dy));
 }
 
@@ -62,25 +63,37 @@ function declaredSize(svg: string): { width: number; height: number } {
   const read = (name: string): number => {
     const start = svg.indexOf(name, from);
     const attribute = svg.slice(start, svg.indexOf(' ', start));
-    return parseInt(attribute.slice(attribute.indexOf('=') + 1).replaceAll('"', '').replace('px', ''), 10);
+    return parseInt(
+      attribute
+        .slice(attribute.indexOf('=') + 1)
+        .replaceAll('"', '')
+        .replace('px', ''),
+      10,
+    );
   };
   return { width: read('width'), height: read('height') };
 }
 
 describe('determinism', () => {
   it('gives the same campus for the same seed', () => {
-    expect(JSON.stringify(generateCampus({ seed: 7 }).clients)).toBe(JSON.stringify(generateCampus({ seed: 7 }).clients));
+    expect(JSON.stringify(generateCampus({ seed: 7 }).clients)).toBe(
+      JSON.stringify(generateCampus({ seed: 7 }).clients),
+    );
   });
 
   it('changes generated names and ids with the seed but keeps the corridors', () => {
     const other = generateCampus({ seed: 8 });
-    expect(other.main.floors.map((f) => f.record.IAFloorPlanId)).not.toEqual(main.floors.map((f) => f.record.IAFloorPlanId));
+    expect(other.main.floors.map((f) => f.record.IAFloorPlanId)).not.toEqual(
+      main.floors.map((f) => f.record.IAFloorPlanId),
+    );
     expect(allEdges(other.main)).toEqual(allEdges(main));
   });
 
   it('keeps floor ids when only the directory size changes', () => {
     const bigger = generateCampus({ destinations: 900 });
-    expect(bigger.main.floors.map((f) => f.record.IAFloorPlanId)).toEqual(main.floors.map((f) => f.record.IAFloorPlanId));
+    expect(bigger.main.floors.map((f) => f.record.IAFloorPlanId)).toEqual(
+      main.floors.map((f) => f.record.IAFloorPlanId),
+    );
   });
 });
 
@@ -270,7 +283,9 @@ describe('directory', () => {
   it('lists top destinations and starts that the directory holds', () => {
     const quicklinks = new Set(main.destinations.map((d) => d.quicklink));
     expect(main.clientInfo.TopDestination.length).toBeGreaterThan(0);
-    expect([...main.clientInfo.TopDestination, ...main.clientInfo.TopStarting].every((q) => quicklinks.has(q))).toBe(true);
+    expect([...main.clientInfo.TopDestination, ...main.clientInfo.TopStarting].every((q) => quicklinks.has(q))).toBe(
+      true,
+    );
   });
 });
 
@@ -287,7 +302,11 @@ describe('sizes', () => {
   it('names every floor with its positioning id in the summary, for simulated walks', () => {
     const summary = describeCampus(campus).clients.find((c) => c.role === 'main');
     expect(summary?.floorPlans).toEqual(
-      main.floors.map((f) => ({ FloorName: f.record.FloorName, FloorPlanId: f.record.FloorPlanId, IAFloorPlanId: f.record.IAFloorPlanId })),
+      main.floors.map((f) => ({
+        FloorName: f.record.FloorName,
+        FloorPlanId: f.record.FloorPlanId,
+        IAFloorPlanId: f.record.IAFloorPlanId,
+      })),
     );
     expect(summary?.floorPlans.map((f) => f.FloorName)).toContain('Building A - Level 1');
     expect(summary?.floorPlans.every((f) => /^[0-9a-f-]{36}$/.test(f.IAFloorPlanId))).toBe(true);
@@ -303,7 +322,8 @@ describe('first map view', () => {
   // Screen pixels of a map span at a zoom, in Web Mercator with 256-pixel tiles.
   const screenWidth = (degreesLng: number, zoom: number) => (degreesLng / 360) * 256 * 2 ** zoom;
   const mercator = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
-  const screenHeight = (north: number, south: number, zoom: number) => ((mercator(north) - mercator(south)) / (2 * Math.PI)) * 256 * 2 ** zoom;
+  const screenHeight = (north: number, south: number, zoom: number) =>
+    ((mercator(north) - mercator(south)) / (2 * Math.PI)) * 256 * 2 ** zoom;
 
   for (const [name, client, building] of [
     ['main', main, 'A'],

@@ -13,7 +13,14 @@ const page = window as unknown as Page;
 const CALLBACKS = ['callbackCppInitializationStatus', 'callbackCppInitializationDone', 'callbackGetHostName'];
 
 function cleanPage(): void {
-  for (const name of [...HOST_MESSAGES, ...CALLBACKS, 'androidCallback', 'webkit', 'hostSimulator', 'hostSimulatorOptions']) {
+  for (const name of [
+    ...HOST_MESSAGES,
+    ...CALLBACKS,
+    'androidCallback',
+    'webkit',
+    'hostSimulator',
+    'hostSimulatorOptions',
+  ]) {
     delete page[name];
   }
 }
@@ -43,9 +50,11 @@ describe('host simulator', () => {
 
   describe.each(['web', 'android', 'ios'] as const)('on %s', (platform) => {
     function send(name: string, text?: string): unknown {
-      if (platform === 'android') return (page['androidCallback'] as Record<string, (t?: string) => unknown>)[name]?.(text);
+      if (platform === 'android')
+        return (page['androidCallback'] as Record<string, (t?: string) => unknown>)[name]?.(text);
       if (platform === 'ios') {
-        const handlers = (page['webkit'] as { messageHandlers: Record<string, { postMessage(t?: string): void }> }).messageHandlers;
+        const handlers = (page['webkit'] as { messageHandlers: Record<string, { postMessage(t?: string): void }> })
+          .messageHandlers;
         return handlers[name]?.postMessage(text);
       }
       return (page[name] as (t?: string) => unknown)(text);
@@ -76,7 +85,10 @@ describe('host simulator', () => {
       await vi.advanceTimersByTimeAsync(299);
       expect(stubs['callbackCppInitializationStatus']?.mock.calls).toEqual([['{"status":"START"}']]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(stubs['callbackCppInitializationStatus']?.mock.calls).toEqual([['{"status":"START"}'], ['{"status":"RUNNING"}']]);
+      expect(stubs['callbackCppInitializationStatus']?.mock.calls).toEqual([
+        ['{"status":"START"}'],
+        ['{"status":"RUNNING"}'],
+      ]);
     });
 
     it('starts the engine with the map version it is sent, unless told otherwise', async () => {
@@ -93,11 +105,14 @@ describe('host simulator', () => {
       send('startCPPInit', JSON.stringify({ mapVersion: '3010', data: '{}' }));
       await vi.advanceTimersByTimeAsync(50);
       expect(stubs['callbackCppInitializationStatus']?.mock.calls.at(-1)).toEqual(['{"status":"3009"}']);
-      expect(stubs['callbackCppInitializationDone']?.mock.calls.slice(1)).toEqual([['{"status":""}'], ['{"status":"FAILED"}']]);
+      expect(stubs['callbackCppInitializationDone']?.mock.calls.slice(1)).toEqual([
+        ['{"status":""}'],
+        ['{"status":"FAILED"}'],
+      ]);
     });
   });
 
-  it('leaves the page\'s own appInit alone in a plain browser', () => {
+  it("leaves the page's own appInit alone in a plain browser", () => {
     installHostSimulator(page, { platform: 'web' });
     expect(page['appInit']).toBeUndefined();
     expect(typeof page['getCPPStatus']).toBe('function');
@@ -117,7 +132,8 @@ describe('host simulator', () => {
   it('answers the iOS getHost through callbackGetHostName once the posting script has finished', async () => {
     const stubs = stubCallbacks();
     installHostSimulator(page, { platform: 'ios', hostKey: 'rdnnorth' });
-    const handlers = (page['webkit'] as { messageHandlers: Record<string, { postMessage(t: string): void }> }).messageHandlers;
+    const handlers = (page['webkit'] as { messageHandlers: Record<string, { postMessage(t: string): void }> })
+      .messageHandlers;
     handlers['getHost']?.postMessage('{}');
     expect(stubs['callbackGetHostName']).not.toHaveBeenCalled();
     await Promise.resolve();
@@ -131,14 +147,17 @@ describe('host simulator', () => {
     expect(stubs['callbackCppInitializationDone']).toHaveBeenCalledWith('{"status":"x"}');
     expect(() => simulator.callback('callbackNobodyDefined')).toThrow('callbackNobodyDefined');
     const seen: unknown[] = [];
-    window.addEventListener('callbackIsDarkMode', (event) => seen.push((event as Event & { isDarkMode: boolean }).isDarkMode));
+    window.addEventListener('callbackIsDarkMode', (event) =>
+      seen.push((event as Event & { isDarkMode: boolean }).isDarkMode),
+    );
     simulator.setDarkMode(true);
     expect(seen).toEqual([true]);
   });
 });
 
 describe('development page', () => {
-  const read = (name: string) => readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', name), 'utf8');
+  const read = (name: string) =>
+    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', name), 'utf8');
 
   it('is the shipped page with the simulator as the first script of the head', () => {
     const shipped = read('index.html');

@@ -35,7 +35,9 @@ describe('map package unpacking', () => {
 
   /** Sends bitmaskZipPath as the Android bridge does. */
   function sendBitmaskZipPath(): void {
-    (page['androidCallback'] as Record<string, (text: string) => void>)['bitmaskZipPath']?.('{"uri":"/EXTERNAL/files.zip"}');
+    (page['androidCallback'] as Record<string, (text: string) => void>)['bitmaskZipPath']?.(
+      '{"uri":"/EXTERNAL/files.zip"}',
+    );
   }
 
   beforeEach(() => {
@@ -55,7 +57,10 @@ describe('map package unpacking', () => {
 
   it('unpacks files.zip next to it and then calls callbackZipUnzipped', async () => {
     const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>';
-    await writeExternalFile('files.zip', base64(zipSync({ '3.4.1-a.svg': strToU8(svg), 'maps/': new Uint8Array(), 'maps/b.svg': strToU8('b') })));
+    await writeExternalFile(
+      'files.zip',
+      base64(zipSync({ '3.4.1-a.svg': strToU8(svg), 'maps/': new Uint8Array(), 'maps/b.svg': strToU8('b') })),
+    );
     sendBitmaskZipPath();
     await vi.waitFor(() => expect(unzipped).toHaveBeenCalledTimes(1));
     expect(unzipped).toHaveBeenCalledWith(undefined);
@@ -77,7 +82,9 @@ describe('map package unpacking', () => {
     await vi.waitFor(() => expect(unzipped).toHaveBeenCalledTimes(1));
     expect(await storedPaths()).toEqual(['/EXTERNAL/files.zip', '/EXTERNAL/good.svg']);
     expect(errors.map((line) => line[0])).toEqual(
-      ['../x', '/abs', 'a/../../y', 'C:/z', '\\\\server\\w'].map((name) => `host simulator: refused the zip entry ${JSON.stringify(name)}`),
+      ['../x', '/abs', 'a/../../y', 'C:/z', '\\\\server\\w'].map(
+        (name) => `host simulator: refused the zip entry ${JSON.stringify(name)}`,
+      ),
     );
   });
 

@@ -25,7 +25,8 @@ const handlers = new Map<string, MessageHandler>([
     (_, host) => {
       // The iOS host answers by callback; the Android host returns the key from getHost itself.
       const hostKey = host.hostKey;
-      if (host.platform === 'ios' && hostKey !== undefined) queueMicrotask(() => host.callback('callbackGetHostName', hostKey));
+      if (host.platform === 'ios' && hostKey !== undefined)
+        queueMicrotask(() => host.callback('callbackGetHostName', hostKey));
     },
   ],
 ]);

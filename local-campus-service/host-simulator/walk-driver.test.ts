@@ -29,7 +29,11 @@ function driverOnPage() {
       },
       dispatch: (name, fields) => window.dispatchEvent(Object.assign(new Event(name), fields ?? {})),
     },
-    { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (h) => clearTimeout(h as number), now: () => Date.now() },
+    {
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (h) => clearTimeout(h as number),
+      now: () => Date.now(),
+    },
   );
 }
 
@@ -44,7 +48,14 @@ describe('walk builders', () => {
   });
 
   it('spaces positions evenly over every segment, both ends included', () => {
-    const points = pointsAlong([{ x: 0, y: 0 }, { x: 30, y: 0 }, { x: 30, y: 20 }], 10).map((p) => p.point);
+    const points = pointsAlong(
+      [
+        { x: 0, y: 0 },
+        { x: 30, y: 0 },
+        { x: 30, y: 20 },
+      ],
+      10,
+    ).map((p) => p.point);
     expect(points).toEqual([
       { x: 0, y: 0 },
       { x: 10, y: 0 },
@@ -56,12 +67,18 @@ describe('walk builders', () => {
   });
 
   it('walks at the chosen rate with a heading before each position, and detours to the left', () => {
-    const steps = walkAlong([{ x: 0, y: 100 }, { x: 0, y: 0 }], {
-      stepPx: 25,
-      intervalMs: 400,
-      startAfterMs: 50,
-      detour: { fromFraction: 0.4, toFraction: 0.6, offsetPx: 8 },
-    });
+    const steps = walkAlong(
+      [
+        { x: 0, y: 100 },
+        { x: 0, y: 0 },
+      ],
+      {
+        stepPx: 25,
+        intervalMs: 400,
+        startAfterMs: 50,
+        detour: { fromFraction: 0.4, toFraction: 0.6, offsetPx: 8 },
+      },
+    );
     expect(steps.map((s) => s.afterMs)).toEqual([50, 0, 400, 0, 400, 0, 400, 0, 400, 0]);
     const positions = steps.filter((s) => s.event.type === 'position').map((s) => s.event);
     // Walking up the image, the left is towards smaller x.
@@ -82,7 +99,9 @@ describe('walk builders', () => {
     ]);
     const encoded = deepLinkUrl({ host: 'rdnmain', to: 'QL-1' });
     expect(atob(encoded.split('?q=')[1]!)).toBe('host=rdnmain&to=QL-1');
-    expect(deepLinkUrl({ to: 'QL-1' }, { encoded: false, base: 'https://x/#/directions' })).toBe('https://x/#/directions?to=QL-1');
+    expect(deepLinkUrl({ to: 'QL-1' }, { encoded: false, base: 'https://x/#/directions' })).toBe(
+      'https://x/#/directions?to=QL-1',
+    );
   });
 });
 
@@ -96,14 +115,26 @@ describe('walk driver on the host callback script', () => {
   it.each<[WalkEvent, string, unknown]>([
     [{ type: 'position', x: 12, y: 34 }, 'callbackOnLocationChanged', { pointX: 12, pointY: 34, isDeadZone: false }],
     [{ type: 'heading', heading: 270 }, 'callbackOnHeadingChanged', 270],
-    [{ type: 'region', floorPlanId: 'ia-9', bearing: 30 }, 'callbackOnEnterRegion', { floorPlanId: 'ia-9', bearing: 30 }],
+    [
+      { type: 'region', floorPlanId: 'ia-9', bearing: 30 },
+      'callbackOnEnterRegion',
+      { floorPlanId: 'ia-9', bearing: 30 },
+    ],
     [{ type: 'venue', venue: 'venue-1' }, 'callbackVenueDetected', 'venue-1'],
     [{ type: 'insideCampus' }, 'callbackInsideCampusArea', null],
     [{ type: 'outsideCampus' }, 'callbackOutSideCampusArea', null],
     [{ type: 'gps', lat: 42.1, lng: -71.2 }, 'callbackGPSLocationUpdates', { lat: 42.1, lng: -71.2 }],
-    [{ type: 'settings', bluetooth: true, location: false, wifi: true }, 'callbackAppNativeSettingsChanged', { bluetooth: true, location: false, wifi: true }],
+    [
+      { type: 'settings', bluetooth: true, location: false, wifi: true },
+      'callbackAppNativeSettingsChanged',
+      { bluetooth: true, location: false, wifi: true },
+    ],
     [{ type: 'deepLink', url: 'https://x/?q=aG9zdD1h' }, 'callbackDeepLinkReceived', 'https://x/?q=aG9zdD1h'],
-    [{ type: 'screen', screenType: 'QuickLinkId', quickLink: 'QL-7' }, 'callbackNavigateToScreen', { screenType: 'QuickLinkId', quickLink: 'QL-7' }],
+    [
+      { type: 'screen', screenType: 'QuickLinkId', quickLink: 'QL-7' },
+      'callbackNavigateToScreen',
+      { screenType: 'QuickLinkId', quickLink: 'QL-7' },
+    ],
     [
       { type: 'notification', notification: { ID: 'g1', Title: 'Pharmacy', FloorPlanId: 12, X: 100, Y: 200 } },
       'callbackLocalNotificationFound',
@@ -124,7 +155,10 @@ describe('walk driver on the host callback script', () => {
   });
 
   it('raises the events the host raises itself with their own fields', () => {
-    expect(hostDelivery({ type: 'dismissNotification' })).toEqual({ kind: 'event', name: 'callbackDismissLocalNotification' });
+    expect(hostDelivery({ type: 'dismissNotification' })).toEqual({
+      kind: 'event',
+      name: 'callbackDismissLocalNotification',
+    });
     const seen: Event[] = [];
     const listener = (e: Event) => seen.push(e);
     window.addEventListener('callbackIsDarkMode', listener);
@@ -139,7 +173,17 @@ describe('walk driver on the host callback script', () => {
     const seen: unknown[] = [];
     const listener = (e: Event) => seen.push((e as CustomEvent).detail);
     window.addEventListener('callbackOnLocationChanged', listener);
-    const id = driver.play(sequence(walkAlong([{ x: 0, y: 0 }, { x: 40, y: 0 }], { stepPx: 10, intervalMs: 400, headings: false })));
+    const id = driver.play(
+      sequence(
+        walkAlong(
+          [
+            { x: 0, y: 0 },
+            { x: 40, y: 0 },
+          ],
+          { stepPx: 10, intervalMs: 400, headings: false },
+        ),
+      ),
+    );
     expect(driver.state().playing).toEqual([id]);
     vi.advanceTimersByTime(0);
     expect(seen).toHaveLength(1);
@@ -151,7 +195,10 @@ describe('walk driver on the host callback script', () => {
     vi.advanceTimersByTime(5000);
     window.removeEventListener('callbackOnLocationChanged', listener);
     expect(seen).toHaveLength(2);
-    expect(driver.state()).toMatchObject({ playing: [], delivered: [{ walk: id, name: 'callbackOnLocationChanged' }, { walk: id }] });
+    expect(driver.state()).toMatchObject({
+      playing: [],
+      delivered: [{ walk: id, name: 'callbackOnLocationChanged' }, { walk: id }],
+    });
   });
 
   it('goes on walking when a page callback throws, and records the failure', () => {
@@ -163,7 +210,11 @@ describe('walk driver on the host callback script', () => {
         },
         dispatch: () => undefined,
       },
-      { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (h) => clearTimeout(h as number), now: () => Date.now() },
+      {
+        setTimeout: (run, ms) => setTimeout(run, ms),
+        clearTimeout: (h) => clearTimeout(h as number),
+        now: () => Date.now(),
+      },
     );
     driver.play([
       { afterMs: 0, event: { type: 'region', floorPlanId: 'x' } },

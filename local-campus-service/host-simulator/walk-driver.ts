@@ -59,7 +59,11 @@ export function hostDelivery(event: WalkEvent): HostDelivery {
   });
   switch (event.type) {
     case 'position':
-      return call('callbackOnLocationChanged', { pointX: event.x, pointY: event.y, isDeadZone: event.isDeadZone ?? false });
+      return call('callbackOnLocationChanged', {
+        pointX: event.x,
+        pointY: event.y,
+        isDeadZone: event.isDeadZone ?? false,
+      });
     case 'heading':
       return call('callbackOnHeadingChanged', { detail: event.heading });
     case 'region':
@@ -130,7 +134,10 @@ export function compassHeading(a: FloorPixel, b: FloorPixel, offset = 0): number
 }
 
 /** Points every `stepPx` along the polyline, both ends included, each with the direction it is walked in. */
-export function pointsAlong(polyline: readonly FloorPixel[], stepPx = 10): { point: FloorPixel; from: FloorPixel; to: FloorPixel; at: number }[] {
+export function pointsAlong(
+  polyline: readonly FloorPixel[],
+  stepPx = 10,
+): { point: FloorPixel; from: FloorPixel; to: FloorPixel; at: number }[] {
   if (polyline.length === 0) return [];
   if (!(stepPx > 0)) throw new Error('stepPx must be a positive number');
   const first = polyline[0]!;
@@ -150,7 +157,12 @@ export function pointsAlong(polyline: readonly FloorPixel[], stepPx = 10): { poi
     const a = polyline[segment]!;
     const b = polyline[segment + 1]!;
     const t = lengths[segment]! === 0 ? 0 : Math.min(1, (distance - segmentStart) / lengths[segment]!);
-    out.push({ point: { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t }, from: a, to: b, at: total === 0 ? 0 : distance / total });
+    out.push({
+      point: { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t },
+      from: a,
+      to: b,
+      at: total === 0 ? 0 : distance / total,
+    });
   }
   return out;
 }
@@ -170,17 +182,29 @@ export function walkAlong(polyline: readonly FloorPixel[], options: WalkAlongOpt
       y += (-(to.x - from.x) / length) * detour.offsetPx;
     }
     const wait = index === 0 ? (options.startAfterMs ?? 0) : intervalMs;
-    if (headings) steps.push({ afterMs: wait, event: { type: 'heading', heading: compassHeading(from, to, options.headingOffset) } });
+    if (headings)
+      steps.push({
+        afterMs: wait,
+        event: { type: 'heading', heading: compassHeading(from, to, options.headingOffset) },
+      });
     steps.push({
       afterMs: headings ? 0 : wait,
-      event: { type: 'position', x: round2(x), y: round2(y), ...(options.isDeadZone === undefined ? {} : { isDeadZone: options.isDeadZone }) },
+      event: {
+        type: 'position',
+        x: round2(x),
+        y: round2(y),
+        ...(options.isDeadZone === undefined ? {} : { isDeadZone: options.isDeadZone }),
+      },
     });
   });
   return steps;
 }
 
 /** A burst of region events, `gapMs` apart; the positioning settles on the last one. */
-export function regionBurst(floorPlanIds: readonly string[], options: { gapMs?: number; bearing?: number | string; startAfterMs?: number } = {}): WalkStep[] {
+export function regionBurst(
+  floorPlanIds: readonly string[],
+  options: { gapMs?: number; bearing?: number | string; startAfterMs?: number } = {},
+): WalkStep[] {
   return floorPlanIds.map((floorPlanId, index) => ({
     afterMs: index === 0 ? (options.startAfterMs ?? 0) : (options.gapMs ?? 500),
     event: { type: 'region', floorPlanId, ...(options.bearing === undefined ? {} : { bearing: options.bearing }) },
@@ -190,7 +214,10 @@ export function regionBurst(floorPlanIds: readonly string[], options: { gapMs?: 
 /** Arriving at the campus: outdoor GPS positions, then the host's inside-campus event. */
 export function campusEntry(gps: readonly { lat: number; lng: number }[] = [], gapMs = 1000): WalkStep[] {
   return [
-    ...gps.map((p, index): WalkStep => ({ afterMs: index === 0 ? 0 : gapMs, event: { type: 'gps', lat: p.lat, lng: p.lng } })),
+    ...gps.map((p, index): WalkStep => ({
+      afterMs: index === 0 ? 0 : gapMs,
+      event: { type: 'gps', lat: p.lat, lng: p.lng },
+    })),
     { afterMs: gps.length === 0 ? 0 : gapMs, event: { type: 'insideCampus' } },
   ];
 }
@@ -215,7 +242,10 @@ function base64(text: string): string {
  * A deep link to the app: the pairs joined by "&", behind "?q=" in Base64 (encoded, the default) or behind "?"
  * as they are (plain).
  */
-export function deepLinkUrl(pairs: Record<string, string | number>, options: { encoded?: boolean; base?: string } = {}): string {
+export function deepLinkUrl(
+  pairs: Record<string, string | number>,
+  options: { encoded?: boolean; base?: string } = {},
+): string {
   const query = Object.entries(pairs)
     .map(([name, value]) => `${name}=${value}`)
     .join('&');
@@ -308,16 +338,19 @@ export function createWalkDriver(target: WalkTarget, clock: WalkClock): WalkDriv
       }
       timers.set(
         id,
-        clock.setTimeout(() => {
-          deliver(id, step.event);
-          // Steps with no wait go out in the same turn, in order.
-          let next = index + 1;
-          while (steps[next] && steps[next]!.afterMs <= 0 && timers.has(id)) {
-            deliver(id, steps[next]!.event);
-            next++;
-          }
-          if (timers.has(id)) run(next);
-        }, Math.max(0, step.afterMs)),
+        clock.setTimeout(
+          () => {
+            deliver(id, step.event);
+            // Steps with no wait go out in the same turn, in order.
+            let next = index + 1;
+            while (steps[next] && steps[next]!.afterMs <= 0 && timers.has(id)) {
+              deliver(id, steps[next]!.event);
+              next++;
+            }
+            if (timers.has(id)) run(next);
+          },
+          Math.max(0, step.afterMs),
+        ),
       );
     };
     run(0);

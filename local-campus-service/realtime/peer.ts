@@ -14,7 +14,9 @@ import { resolveIncrements } from './server-values.ts';
 export const DEFAULT_REALTIME_PORT = 4301;
 /** The namespace of the development deployment's databaseURL. */
 export const REALTIME_NAMESPACE = 'local-campus';
-export const RULES_FILE = fileURLToPath(new URL('../../src/configuration/deployment/database.rules.json', import.meta.url));
+export const RULES_FILE = fileURLToPath(
+  new URL('../../src/configuration/deployment/database.rules.json', import.meta.url),
+);
 
 export interface RealtimePeerOptions {
   /** 0 picks any free port. */
@@ -130,7 +132,10 @@ export async function startRealtimePeer(options: RealtimePeerOptions = {}): Prom
       return path
         .split('/')
         .filter((part) => part !== '')
-        .reduce<unknown>((node, part) => (node && typeof node === 'object' ? (node as Record<string, unknown>)[part] : undefined), all);
+        .reduce<unknown>(
+          (node, part) => (node && typeof node === 'object' ? (node as Record<string, unknown>)[part] : undefined),
+          all,
+        );
     },
     set: async (path, value) => {
       const parts = path.split('/').filter((part) => part !== '');

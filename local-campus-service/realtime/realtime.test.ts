@@ -105,7 +105,9 @@ describe('realtime peer', () => {
     expect(await firstValue(db, `${MAIN_API_KEY}/incidentTypes`)).toEqual(
       (seedData()[MAIN_API_KEY] as { incidentTypes: unknown }).incidentTypes,
     );
-    expect(await outcome(update(ref(db, `${MAIN_API_KEY}/incidentTypes/type-4101`), { Email: 'someone@else.test' }))).toBe('denied');
+    expect(
+      await outcome(update(ref(db, `${MAIN_API_KEY}/incidentTypes/type-4101`), { Email: 'someone@else.test' })),
+    ).toBe('denied');
     expect(await outcome(set(ref(db, `${MAIN_API_KEY}/incidentTypes/type-9`), { Name: 'Forged' }))).toBe('denied');
     await expect(firstValue(db, '/')).rejects.toThrow(/permission/i);
   });
@@ -140,7 +142,9 @@ describe('realtime peer', () => {
     it('counts two increments sent at the same moment from two clients', async () => {
       const [first, second] = [client(), client()];
       await Promise.all([firstValue(first, INCIDENTS), firstValue(second, INCIDENTS)]);
-      const votes = [first, second].map((db) => outcome(update(ref(db, `${INCIDENTS}/a`), { ReportCount: increment(1) })));
+      const votes = [first, second].map((db) =>
+        outcome(update(ref(db, `${INCIDENTS}/a`), { ReportCount: increment(1) })),
+      );
       expect(await Promise.all(votes)).toEqual(['ok', 'ok']);
       expect(await peer.value(`${INCIDENTS}/a/ReportCount`)).toBe(3);
     });
@@ -180,14 +184,31 @@ describe('realtime peer', () => {
 describe('resolveIncrements', () => {
   const data: Record<string, unknown> = { 'k/incidents/a/ReportCount': 4, 'k/incidents/a/Name': 'text' };
   const valueAt = (path: string) => data[path];
-  const message = (action: string, path: string, body: unknown) => JSON.stringify({ t: 'd', d: { r: 7, a: action, b: { p: path, d: body } } });
+  const message = (action: string, path: string, body: unknown) =>
+    JSON.stringify({ t: 'd', d: { r: 7, a: action, b: { p: path, d: body } } });
   const sv = (n: number) => ({ '.sv': { increment: n } });
 
   it.each([
-    ['an update field', message('m', '/k/incidents/a', { ReportCount: sv(1) }), message('m', '/k/incidents/a', { ReportCount: 5 })],
-    ['an update below the target', message('m', '/k/incidents', { 'a/ReportCount': sv(2) }), message('m', '/k/incidents', { 'a/ReportCount': 6 })],
-    ['a set inside a record', message('p', '/k/incidents/a', { ReportCount: sv(1), Name: 'x' }), message('p', '/k/incidents/a', { ReportCount: 5, Name: 'x' })],
-    ['a value that is not a number', message('m', '/k/incidents/a', { Name: sv(3) }), message('m', '/k/incidents/a', { Name: 3 })],
+    [
+      'an update field',
+      message('m', '/k/incidents/a', { ReportCount: sv(1) }),
+      message('m', '/k/incidents/a', { ReportCount: 5 }),
+    ],
+    [
+      'an update below the target',
+      message('m', '/k/incidents', { 'a/ReportCount': sv(2) }),
+      message('m', '/k/incidents', { 'a/ReportCount': 6 }),
+    ],
+    [
+      'a set inside a record',
+      message('p', '/k/incidents/a', { ReportCount: sv(1), Name: 'x' }),
+      message('p', '/k/incidents/a', { ReportCount: 5, Name: 'x' }),
+    ],
+    [
+      'a value that is not a number',
+      message('m', '/k/incidents/a', { Name: sv(3) }),
+      message('m', '/k/incidents/a', { Name: 3 }),
+    ],
     ['a missing value', message('m', '/k/other', { n: sv(1) }), message('m', '/k/other', { n: 1 })],
   ])('replaces an increment in %s', (_, given, expected) => {
     expect(resolveIncrements(given, valueAt)).toBe(expected);
@@ -220,7 +241,8 @@ describe('the campus service and its realtime peer', () => {
     await rm(root, { recursive: true, force: true });
   });
 
-  const builtDeployment = "var deployment = { firebase: { databaseURL: 'ws://' + window.location.hostname + ':4301?ns=local-campus' } };";
+  const builtDeployment =
+    "var deployment = { firebase: { databaseURL: 'ws://' + window.location.hostname + ':4301?ns=local-campus' } };";
 
   it('runs a peer when it serves an app and hands pages its address in the deployment script', async () => {
     const peer = service.realtime!;

@@ -26,7 +26,9 @@ function resolve(value: unknown, path: string, valueAt: ValueAt): unknown {
     return (typeof current === 'number' ? current : 0) + value['.sv'].increment;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
-  return Object.fromEntries(Object.entries(value).map(([key, child]) => [key, resolve(child, join(path, key), valueAt)]));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, child]) => [key, resolve(child, join(path, key), valueAt)]),
+  );
 }
 
 /**
@@ -42,7 +44,12 @@ export function resolveIncrements(message: string, valueAt: ValueAt): string {
   }
   const action = parsed?.d?.a;
   const body = parsed?.d?.b;
-  if (parsed?.t !== 'd' || (action !== 'm' && action !== 'p') || !body || !JSON.stringify(body.d ?? null).includes('"increment"')) {
+  if (
+    parsed?.t !== 'd' ||
+    (action !== 'm' && action !== 'p') ||
+    !body ||
+    !JSON.stringify(body.d ?? null).includes('"increment"')
+  ) {
     return message;
   }
   const path = join('', String(body.p ?? ''));

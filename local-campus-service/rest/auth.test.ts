@@ -17,7 +17,9 @@ const echo = api('/Echo');
 beforeAll(async () => {
   service = await startCampusService({ port: 0, campus });
   // Stands in for the POST endpoints that will read wrapped bodies.
-  service.rest.post('/Echo', (request) => ({ body: { apikey: requireAuth(request).apikey, received: unwrapBody(request) } }));
+  service.rest.post('/Echo', (request) => ({
+    body: { apikey: requireAuth(request).apikey, received: unwrapBody(request) },
+  }));
 });
 
 afterAll(async () => {
@@ -68,7 +70,10 @@ describe('validation', () => {
     ['a stale time', `?apiKey=${encodeApiKey(MAIN_API_KEY, Date.now() - 20 * 60_000)}`],
     ['a time from the future', `?apiKey=${encodeApiKey(MAIN_API_KEY, Date.now() + 20 * 60_000)}`],
   ])('refuses %s', async (_, query) => {
-    const answer = await call(service, 'POST', api(`/v3/Auth/Validate${query}`), { headers: { 'tick-enabled': 'false' }, body: '{}' });
+    const answer = await call(service, 'POST', api(`/v3/Auth/Validate${query}`), {
+      headers: { 'tick-enabled': 'false' },
+      body: '{}',
+    });
     expect([answer.status, JSON.parse(answer.text)]).toEqual([401, { status: 'Unauthorized' }]);
     expect(service.tokens.list()).toEqual([]);
   });
@@ -97,7 +102,9 @@ describe('token check', () => {
     const north = await validate(service, NORTH_API_KEY);
     const status = async (token: string) => (await call(service, 'GET', clientInfo, { headers: bearer(token) })).status;
 
-    const one = await call(service, 'POST', '/__campus/tokens/revoke', { body: JSON.stringify({ apikey: MAIN_API_KEY }) });
+    const one = await call(service, 'POST', '/__campus/tokens/revoke', {
+      body: JSON.stringify({ apikey: MAIN_API_KEY }),
+    });
     expect(JSON.parse(one.text)).toEqual({ revoked: 1 });
     expect([await status(main.token), await status(north.token)]).toEqual([401, 200]);
 
@@ -131,7 +138,8 @@ describe('token check', () => {
     const { token } = await validate(service, MAIN_API_KEY);
     service.faults.add({ path: '/v2/PortalParameter/GetClientInfo', status: 401, times: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await call(service, 'GET', clientInfo, { headers: bearer(token) })).status);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await call(service, 'GET', clientInfo, { headers: bearer(token) })).status);
     expect(statuses).toEqual([401, 401, 200]);
   });
 
@@ -146,20 +154,30 @@ describe('token check', () => {
 });
 
 describe('payload cipher', () => {
-  it.each([currentVersion, clientInfo])('sends %s enciphered under the payload key, deciphering to the plain answer', async (path) => {
-    const plain = await call(service, 'GET', path, { headers: bearer((await validate(service, MAIN_API_KEY)).token) });
-    const secret = await validate(service, MAIN_API_KEY, true);
-    const answer = await call(service, 'GET', path, { headers: bearer(secret.token) });
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-type']).toMatch(/^text\/plain/);
-    expect(answer.text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
-    expect(decipher(answer.text, secret.lastTick as string)).toBe(plain.text);
-  });
+  it.each([currentVersion, clientInfo])(
+    'sends %s enciphered under the payload key, deciphering to the plain answer',
+    async (path) => {
+      const plain = await call(service, 'GET', path, {
+        headers: bearer((await validate(service, MAIN_API_KEY)).token),
+      });
+      const secret = await validate(service, MAIN_API_KEY, true);
+      const answer = await call(service, 'GET', path, { headers: bearer(secret.token) });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/^text\/plain/);
+      expect(answer.text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+      expect(decipher(answer.text, secret.lastTick as string)).toBe(plain.text);
+    },
+  );
 
   it('leaves errors and POST answers as they are', async () => {
     const { token } = await validate(service, MAIN_API_KEY, true);
-    const unknown = await call(service, 'GET', api('/v2/PortalParameter/GetHostByApiKey?apikey=nobody'), { headers: bearer(token) });
-    expect([unknown.status, unknown.headers['content-type']]).toEqual([404, expect.stringMatching(/^application\/json/)]);
+    const unknown = await call(service, 'GET', api('/v2/PortalParameter/GetHostByApiKey?apikey=nobody'), {
+      headers: bearer(token),
+    });
+    expect([unknown.status, unknown.headers['content-type']]).toEqual([
+      404,
+      expect.stringMatching(/^application\/json/),
+    ]);
     const posted = await call(service, 'POST', echo, { headers: bearer(token), body: JSON.stringify({ raw: 'x' }) });
     expect(posted.headers['content-type']).toMatch(/^application\/json/);
   });
@@ -180,7 +198,11 @@ describe('payload cipher', () => {
     ['no wrapper', false, JSON.stringify({ a: 1 })],
     ['a raw text that is no JSON', false, JSON.stringify({ raw: '{oops' })],
     ['a raw text that is no ciphertext', true, JSON.stringify({ raw: 'not ciphertext!' })],
-    ['ciphertext under another key', true, JSON.stringify({ raw: encipher('{}', Buffer.alloc(32, 7).toString('base64')) })],
+    [
+      'ciphertext under another key',
+      true,
+      JSON.stringify({ raw: encipher('{}', Buffer.alloc(32, 7).toString('base64')) }),
+    ],
   ])('refuses a POST body with %s', async (_, enabled, body) => {
     const { token } = await validate(service, MAIN_API_KEY, enabled);
     expect((await call(service, 'POST', echo, { headers: bearer(token), body })).status).toBe(400);

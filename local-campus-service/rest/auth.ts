@@ -30,7 +30,11 @@ function validate(service: AuthHost, request: RestRequest): RestResponse {
   const enciphered = request.headers['tick-enabled']?.trim().toLowerCase() === 'true';
   const payloadKey = enciphered ? randomBytes(PAYLOAD_KEY_BYTES) : undefined;
   const issued = service.tokens.issue(check.apikey, payloadKey ? { payloadKey } : {});
-  const answer: ValidateResponse = { status: 'Success', token: issued.token, ...(payloadKey ? { lastTick: payloadKey.toString('base64') } : {}) };
+  const answer: ValidateResponse = {
+    status: 'Success',
+    token: issued.token,
+    ...(payloadKey ? { lastTick: payloadKey.toString('base64') } : {}),
+  };
   return { body: answer };
 }
 
@@ -41,7 +45,12 @@ function tokenCheck(service: AuthHost, iv: Buffer): RestMiddleware {
     const entry = token === undefined ? undefined : service.tokens.lookup(token);
     const client = entry && service.campus.byApiKey.get(entry.apikey);
     if (token === undefined || !entry || !client) return UNAUTHORIZED;
-    request.auth = { token, apikey: entry.apikey, client, ...(entry.payloadKey ? { cipher: { key: entry.payloadKey, iv } } : {}) };
+    request.auth = {
+      token,
+      apikey: entry.apikey,
+      client,
+      ...(entry.payloadKey ? { cipher: { key: entry.payloadKey, iv } } : {}),
+    };
     return next();
   };
 }

@@ -28,7 +28,10 @@ describe('beacon status', () => {
   it('keeps each report with its client and answers success', async () => {
     const { token } = await validate(service, MAIN_API_KEY);
     const report = { Major: 4, Minor: 7, Battery: 81 };
-    const answer = await call(service, 'POST', path, { headers: { ...bearer(token), 'Content-Type': 'application/json' }, body: wrapped(report) });
+    const answer = await call(service, 'POST', path, {
+      headers: { ...bearer(token), 'Content-Type': 'application/json' },
+      body: wrapped(report),
+    });
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.text)).toEqual({ status: 'Success' });
     expect(beaconReports(service)).toEqual([{ apikey: MAIN_API_KEY, body: report }]);

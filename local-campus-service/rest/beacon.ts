@@ -32,7 +32,8 @@ export function registerBeaconEndpoints(service: BeaconHost): void {
     const apikey = requireAuth(request).apikey;
     const body = unwrapBody(request);
     // The host's report format is its own; anything but a record or a list of records is refused.
-    if (typeof body !== 'object' || body === null) throw new HttpError(400, 'The beacon report is not a record or a list');
+    if (typeof body !== 'object' || body === null)
+      throw new HttpError(400, 'The beacon report is not a record or a list');
     beaconReports(service).push({ apikey, body });
     return { body: { status: 'Success' } };
   });

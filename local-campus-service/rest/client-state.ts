@@ -8,7 +8,9 @@ import type { ClientInfoResponse, ClientViewModel, GeneratedCampus, GeneratedCli
  * The answer of GET /kioskappcache/GetCurrentVersion, with the three fields this server always sends. The app offers
  * an update only when `ClientInfoStatus` is set (true, non-zero or a non-empty text).
  */
-export interface CacheVersionInfo extends Required<Pick<AppCacheVersionInfo, 'MapVersionId' | 'ResourceCacheVersion' | 'ClientInfoStatus'>> {
+export interface CacheVersionInfo extends Required<
+  Pick<AppCacheVersionInfo, 'MapVersionId' | 'ResourceCacheVersion' | 'ClientInfoStatus'>
+> {
   MapVersionId: string | number;
   ResourceCacheVersion: string | number;
   ClientInfoStatus: boolean | number | string;
@@ -47,7 +49,8 @@ export class ClientState {
   updatePortal(apikey: string, fields: ClientViewModel): ClientViewModel {
     this.client(apikey);
     this.portal.set(apikey, { ...this.portal.get(apikey), ...fields });
-    return (this.clientInfo(apikey) as ClientInfoResponse).portalParameterResponse.PortalParamDictionary.ClientViewModel;
+    return (this.clientInfo(apikey) as ClientInfoResponse).portalParameterResponse.PortalParamDictionary
+      .ClientViewModel;
   }
 
   versions(apikey: string): CacheVersionInfo | undefined {
@@ -100,7 +103,8 @@ export function versionProblem(candidate: unknown): string | undefined {
 export function portalProblem(candidate: unknown): string | undefined {
   if (!isRecord(candidate)) return 'the portal fields must be an object';
   for (const [key, value] of Object.entries(candidate)) {
-    if (value !== null && typeof value !== 'string') return `${key} must be a text or null, as every ClientViewModel field is`;
+    if (value !== null && typeof value !== 'string')
+      return `${key} must be a text or null, as every ClientViewModel field is`;
   }
   return undefined;
 }

@@ -19,7 +19,11 @@ export function registerEngineDataEndpoints(service: EngineDataHost): void {
     .get(ENGINE_CUSTOM_EDGES_PATH, (request) => engineAnswer(service, request, floorChangeEdges));
 }
 
-function engineAnswer(service: EngineDataHost, request: RestRequest, data: (client: GeneratedClient) => unknown[]): RestResponse {
+function engineAnswer(
+  service: EngineDataHost,
+  request: RestRequest,
+  data: (client: GeneratedClient) => unknown[],
+): RestResponse {
   const { apikey, client } = requireAuth(request);
   const mapVer = queryValue(request.query, 'mapVer');
   if (!mapVer) return json({ error: 'mapVer is required' }, 400);

@@ -27,7 +27,12 @@ beforeEach(async () => {
   incidentEmails(service).length = 0;
 });
 
-const incident = (TypeId: unknown = MAINTENANCE) => ({ TypeId, TypeName: 'Maintenance', ReportCount: 1, IncidentId: '-Nabc' });
+const incident = (TypeId: unknown = MAINTENANCE) => ({
+  TypeId,
+  TypeName: 'Maintenance',
+  ReportCount: 1,
+  IncidentId: '-Nabc',
+});
 const wrapped = (value: unknown) => JSON.stringify({ raw: JSON.stringify(value) });
 
 async function post(body: string, apikey = MAIN_API_KEY) {
@@ -36,19 +41,34 @@ async function post(body: string, apikey = MAIN_API_KEY) {
 }
 
 describe('incident e-mail notice', () => {
-  it('takes a report notice (wrapped twice) and a vote notice for the type\'s own address', async () => {
+  it("takes a report notice (wrapped twice) and a vote notice for the type's own address", async () => {
     expect((await post(wrapped({ raw: JSON.stringify({ incident: incident(), to: FACILITIES }) }))).status).toBe(200);
-    expect((await post(wrapped({ incident: incident(String(MAINTENANCE)), to: FACILITIES, isNew: false }))).status).toBe(200);
+    expect(
+      (await post(wrapped({ incident: incident(String(MAINTENANCE)), to: FACILITIES, isNew: false }))).status,
+    ).toBe(200);
     expect(incidentEmails(service)).toEqual([
       { apikey: MAIN_API_KEY, to: FACILITIES, incident: incident(), isNew: true, enciphered: false },
-      { apikey: MAIN_API_KEY, to: FACILITIES, incident: incident(String(MAINTENANCE)), isNew: false, enciphered: false },
+      {
+        apikey: MAIN_API_KEY,
+        to: FACILITIES,
+        incident: incident(String(MAINTENANCE)),
+        isNew: false,
+        enciphered: false,
+      },
     ]);
   });
 
   it('reads a notice enciphered under the payload key', async () => {
     const { token, lastTick } = await validate(service, MAIN_API_KEY, true);
-    const raw = encipher(JSON.stringify({ raw: JSON.stringify({ incident: incident(), to: FACILITIES }) }), Buffer.from(lastTick!, 'base64'), DEPLOYMENT_IV);
-    const answer = await call(service, 'POST', path, { headers: { ...bearer(token), 'Content-Type': 'application/json' }, body: JSON.stringify({ raw }) });
+    const raw = encipher(
+      JSON.stringify({ raw: JSON.stringify({ incident: incident(), to: FACILITIES }) }),
+      Buffer.from(lastTick!, 'base64'),
+      DEPLOYMENT_IV,
+    );
+    const answer = await call(service, 'POST', path, {
+      headers: { ...bearer(token), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ raw }),
+    });
     expect(answer.status).toBe(200);
     expect(incidentEmails(service)).toMatchObject([{ to: FACILITIES, isNew: true, enciphered: true }]);
   });
@@ -67,7 +87,9 @@ describe('incident e-mail notice', () => {
   it('follows the types the database holds now', async () => {
     await service.realtime!.set(`${MAIN_API_KEY}/incidentTypes/type-${MAINTENANCE}/Email`, 'night-desk@campus.test');
     expect((await post(wrapped({ incident: incident(), to: FACILITIES, isNew: false }))).status).toBe(403);
-    expect((await post(wrapped({ incident: incident(), to: 'night-desk@campus.test', isNew: false }))).status).toBe(200);
+    expect((await post(wrapped({ incident: incident(), to: 'night-desk@campus.test', isNew: false }))).status).toBe(
+      200,
+    );
   });
 
   it.each([
@@ -81,7 +103,10 @@ describe('incident e-mail notice', () => {
   });
 
   it('needs a token', async () => {
-    const answer = await call(service, 'POST', path, { headers: { 'Content-Type': 'application/json' }, body: wrapped({ incident: incident(), to: FACILITIES }) });
+    const answer = await call(service, 'POST', path, {
+      headers: { 'Content-Type': 'application/json' },
+      body: wrapped({ incident: incident(), to: FACILITIES }),
+    });
     expect(answer.status).toBe(401);
   });
 });

@@ -77,7 +77,11 @@ function noticeOf(body: unknown): Notice {
 }
 
 /** The type's address as the database holds it (the seeded types when no peer runs), or undefined. */
-async function typeEmail(service: IncidentEmailHost, request: RestRequest, typeId: unknown): Promise<string | undefined> {
+async function typeEmail(
+  service: IncidentEmailHost,
+  request: RestRequest,
+  typeId: unknown,
+): Promise<string | undefined> {
   if (typeId === undefined || typeId === null || typeof typeId === 'object') return undefined;
   const apikey = requireAuth(request).apikey;
   const seeded = seedData()[apikey];
@@ -87,7 +91,9 @@ async function typeEmail(service: IncidentEmailHost, request: RestRequest, typeI
       ? seeded['incidentTypes']
       : undefined;
   if (!isRecord(stored)) return undefined;
-  const type = Object.values(stored).find((candidate) => isRecord(candidate) && String(candidate['Id']) === String(typeId));
+  const type = Object.values(stored).find(
+    (candidate) => isRecord(candidate) && String(candidate['Id']) === String(typeId),
+  );
   const email = isRecord(type) ? type['Email'] : undefined;
   return typeof email === 'string' && email !== '' ? email : undefined;
 }

@@ -23,7 +23,9 @@ describe('decodeApiKey', () => {
     ['the highest draws', () => () => 0.999_999],
     ['a seeded sequence', () => seeded(7)],
   ];
-  const cases = keys.flatMap((key) => times.flatMap((time) => sources.map(([name, source]) => [key, time, name, source] as const)));
+  const cases = keys.flatMap((key) =>
+    times.flatMap((time) => sources.map(([name, source]) => [key, time, name, source] as const)),
+  );
 
   it.each(cases)('recovers %s at %d with %s', (key, time, _, source) => {
     const random = source();
@@ -68,7 +70,9 @@ describe('checkScramble', () => {
     ['a day behind', -86_400_000, false],
   ])('with a clock %s accepts: %s', (_, skew, accepted) => {
     const result = checkScramble(encodeApiKey(MAIN_API_KEY, NOW + skew), known, NOW);
-    expect(result).toEqual(accepted ? { ok: true, apikey: MAIN_API_KEY, ticks: tickText(NOW + skew) } : { ok: false, reason: 'stale' });
+    expect(result).toEqual(
+      accepted ? { ok: true, apikey: MAIN_API_KEY, ticks: tickText(NOW + skew) } : { ok: false, reason: 'stale' },
+    );
   });
 
   it.each([

@@ -43,8 +43,7 @@ export function ticksToMs(ticks: string): number {
 }
 
 export type ScrambleCheck =
-  | { ok: true; apikey: string; ticks: string }
-  | { ok: false; reason: 'malformed' | 'unknown key' | 'stale' };
+  { ok: true; apikey: string; ticks: string } | { ok: false; reason: 'malformed' | 'unknown key' | 'stale' };
 
 export function checkScramble(
   scramble: string,

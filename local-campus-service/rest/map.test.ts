@@ -18,7 +18,10 @@ beforeAll(async () => {
   // An app folder whose own client files the generated ones must win over.
   appDir = await mkdtemp(join(tmpdir(), 'campus-app-'));
   await mkdir(join(appDir, 'assets', 'configuration', 'clientInfo'), { recursive: true });
-  await writeFile(join(appDir, 'assets', 'configuration', 'clientInfo', `${main.apiKey}.json`), '{"mapVersion":"stale"}');
+  await writeFile(
+    join(appDir, 'assets', 'configuration', 'clientInfo', `${main.apiKey}.json`),
+    '{"mapVersion":"stale"}',
+  );
   await writeFile(join(appDir, 'index.html'), '<!doctype html>');
   service = await startCampusService({ port: 0, campus, appDir });
 });
@@ -34,14 +37,19 @@ beforeEach(async () => {
 
 async function bytes(path: string): Promise<{ status: number; type: string | null; body: Uint8Array }> {
   const answer = await fetch(`${service.url}${path}`);
-  return { status: answer.status, type: answer.headers.get('content-type'), body: new Uint8Array(await answer.arrayBuffer()) };
+  return {
+    status: answer.status,
+    type: answer.headers.get('content-type'),
+    body: new Uint8Array(await answer.arrayBuffer()),
+  };
 }
 
 function packageEntries(body: Uint8Array): Record<string, string> {
   return Object.fromEntries(Object.entries(unzipSync(body)).map(([name, data]) => [name, strFromU8(data)]));
 }
 
-const floorImages = (client: GeneratedClient) => Object.fromEntries(client.floors.map((floor) => [floor.svgFileName, floor.svg]));
+const floorImages = (client: GeneratedClient) =>
+  Object.fromEntries(client.floors.map((floor) => [floor.svgFileName, floor.svg]));
 
 describe('floor images for a plain browser', () => {
   async function svgMap(query: string, apikey = main.apiKey) {
@@ -49,7 +57,7 @@ describe('floor images for a plain browser', () => {
     return call(service, 'GET', api(`${SVG_MAP_PATH}?${query}`), { headers: bearer(token) });
   }
 
-  it('answers each floor image of the token\'s client by its image name, as SVG text', async () => {
+  it("answers each floor image of the token's client by its image name, as SVG text", async () => {
     for (const client of [main, north]) {
       for (const floor of client.floors) {
         const answer = await svgMap(`returnFor=web&filename=${encodeURIComponent(floor.svgFileName)}`, client.apiKey);
@@ -61,7 +69,7 @@ describe('floor images for a plain browser', () => {
   });
 
   it.each([
-    ['another client\'s floor', north.floors[0]?.svgFileName],
+    ["another client's floor", north.floors[0]?.svgFileName],
     ['another spelling', main.floors[0]?.svgFileName.toUpperCase()],
     ['the storage name', main.floors[0]?.floorFileName],
     ['a path', `../${main.floors[0]?.svgFileName}`],
@@ -93,7 +101,9 @@ describe('map packages', () => {
 
   it('are not made for the group, which has no map, and not kept under the asset base', async () => {
     expect((await bytes(`/storage/ventrail-blob/${group.mapVersion}-hybrid.zip`)).status).toBe(404);
-    expect((await bytes(`/storage/ventrail-blob/ventrail-common/common/${main.mapVersion}-hybrid.zip`)).status).toBe(404);
+    expect((await bytes(`/storage/ventrail-blob/ventrail-common/common/${main.mapVersion}-hybrid.zip`)).status).toBe(
+      404,
+    );
   });
 
   it('are logged as storage requests', async () => {
@@ -104,8 +114,8 @@ describe('map packages', () => {
   });
 });
 
-describe('the app\'s own client files', () => {
-  it('give each client\'s information file without client data, in place of the app folder\'s', async () => {
+describe("the app's own client files", () => {
+  it("give each client's information file without client data, in place of the app folder's", async () => {
     for (const client of campus.clients) {
       const answer = await fetch(`${service.url}/assets/configuration/clientInfo/${client.apiKey}.json`);
       expect(answer.status).toBe(200);
@@ -140,6 +150,8 @@ describe('the app\'s own client files', () => {
   it('carry the client data when the campus is made so', () => {
     const withData = generateCampus({ clientInfoApiData: true });
     const file = withData.appFiles.get(`/assets/configuration/clientInfo/${main.apiKey}.json`);
-    expect(JSON.parse(String(file?.body))).toEqual(JSON.parse(JSON.stringify(buildClientInfoFile(withData.main, { withApiData: true }))));
+    expect(JSON.parse(String(file?.body))).toEqual(
+      JSON.parse(JSON.stringify(buildClientInfoFile(withData.main, { withApiData: true }))),
+    );
   });
 });

@@ -16,13 +16,17 @@ export function parseIv(text: string): Buffer {
 
 // The app picks the AES variant from the key's length, so the server does too.
 function algorithm(key: Buffer): string {
-  if (key.length !== 16 && key.length !== 24 && key.length !== 32) throw new RangeError('AES keys have 16, 24 or 32 bytes');
+  if (key.length !== 16 && key.length !== 24 && key.length !== 32)
+    throw new RangeError('AES keys have 16, 24 or 32 bytes');
   return `aes-${key.length * 8}-cbc`;
 }
 
 export function encipher(plain: string | Buffer, key: Buffer, iv: Buffer): string {
   const cipher = createCipheriv(algorithm(key), key, iv);
-  return Buffer.concat([cipher.update(typeof plain === 'string' ? Buffer.from(plain, 'utf8') : plain), cipher.final()]).toString('base64');
+  return Buffer.concat([
+    cipher.update(typeof plain === 'string' ? Buffer.from(plain, 'utf8') : plain),
+    cipher.final(),
+  ]).toString('base64');
 }
 
 /** The UTF-8 plaintext; throws on text that is not Base64 ciphertext under the key. */

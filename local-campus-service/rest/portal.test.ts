@@ -27,7 +27,8 @@ async function get(path: string, apikey = main.apiKey) {
 }
 
 const control = (path: string, body: unknown) => call(service, 'POST', path, { body: JSON.stringify(body) });
-const companyName = (info: ClientInfoResponse) => info.portalParameterResponse.PortalParamDictionary.ClientViewModel['CompanyName'];
+const companyName = (info: ClientInfoResponse) =>
+  info.portalParameterResponse.PortalParamDictionary.ClientViewModel['CompanyName'];
 
 describe('GetClientInfo', () => {
   it.each([main, north, group])('sends the record of $role as JSON text inside a JSON string', async (client) => {
@@ -49,7 +50,9 @@ describe('GetClientInfo', () => {
     expect(model).toEqual({ ...generated, CompanyName: 'New name', phone: null });
     expect({ ...info, portalParameterResponse: main.clientInfo.portalParameterResponse }).toEqual(main.clientInfo);
     expect(companyName(main.clientInfo)).toBe(main.name);
-    const other = JSON.parse((await get('/v2/PortalParameter/GetClientInfo', north.apiKey)).value as string) as ClientInfoResponse;
+    const other = JSON.parse(
+      (await get('/v2/PortalParameter/GetClientInfo', north.apiKey)).value as string,
+    ) as ClientInfoResponse;
     expect(companyName(other)).toBe(north.name);
 
     await call(service, 'POST', '/__campus/reset');
@@ -60,7 +63,8 @@ describe('GetClientInfo', () => {
   it('merges successive changes in-process', () => {
     service.clients.updatePortal(main.apiKey, { CompanyName: 'First' });
     service.clients.updatePortal(main.apiKey, { MainHeaderText: 'Header' });
-    const model = service.clients.clientInfo(main.apiKey)?.portalParameterResponse.PortalParamDictionary.ClientViewModel;
+    const model = service.clients.clientInfo(main.apiKey)?.portalParameterResponse.PortalParamDictionary
+      .ClientViewModel;
     expect(model).toMatchObject({ CompanyName: 'First', MainHeaderText: 'Header' });
     expect(() => service.clients.updatePortal('nobody', {})).toThrow(/nobody/);
   });
@@ -69,18 +73,28 @@ describe('GetClientInfo', () => {
 describe('GetCurrentVersion', () => {
   it.each([main, north, group])('sends the versions of $role', async (client) => {
     const answer = await get('/kioskappcache/GetCurrentVersion', client.apiKey);
-    const expected = { MapVersionId: client.mapVersion, ResourceCacheVersion: client.resourceCacheVersion, ClientInfoStatus: true };
+    const expected = {
+      MapVersionId: client.mapVersion,
+      ResourceCacheVersion: client.resourceCacheVersion,
+      ClientInfoStatus: true,
+    };
     expect(answer.value).toEqual(expected);
   });
 
   it('sends changed versions of that client only, until a reset', async () => {
     const changed = await control(`/__campus/clients/${main.apiKey}/versions`, { MapVersionId: '3.5.0' });
-    expect(JSON.parse(changed.text)).toEqual({ MapVersionId: '3.5.0', ResourceCacheVersion: '12', ClientInfoStatus: true });
+    expect(JSON.parse(changed.text)).toEqual({
+      MapVersionId: '3.5.0',
+      ResourceCacheVersion: '12',
+      ClientInfoStatus: true,
+    });
     service.clients.setVersions(main.apiKey, { ResourceCacheVersion: 13, ClientInfoStatus: false });
 
     const changedBoth = { MapVersionId: '3.5.0', ResourceCacheVersion: 13, ClientInfoStatus: false };
     expect((await get('/kioskappcache/GetCurrentVersion')).value).toEqual(changedBoth);
-    expect((await get('/kioskappcache/GetCurrentVersion', north.apiKey)).value).toMatchObject({ MapVersionId: north.mapVersion });
+    expect((await get('/kioskappcache/GetCurrentVersion', north.apiKey)).value).toMatchObject({
+      MapVersionId: north.mapVersion,
+    });
     service.reset();
     const restored = (await get('/kioskappcache/GetCurrentVersion')).value;
     expect(restored).toMatchObject({ MapVersionId: main.mapVersion, ResourceCacheVersion: '12' });
@@ -111,7 +125,10 @@ describe('client control', () => {
 
 describe('host and API key look-ups', () => {
   it.each([main, north, group])('finds the host key of $role and its API key again', async (client) => {
-    const host = await get(`/v2/PortalParameter/GetHostByApiKey?apikey=${encodeURIComponent(client.apiKey)}`, north.apiKey);
+    const host = await get(
+      `/v2/PortalParameter/GetHostByApiKey?apikey=${encodeURIComponent(client.apiKey)}`,
+      north.apiKey,
+    );
     expect([host.status, host.value]).toEqual([200, { HostName: client.hostKey, APIKey: client.apiKey }]);
     const key = await get(`/v2/PortalParameter/GetApiKeyByHost?host=${client.hostKey}`);
     expect([key.status, key.text]).toEqual([200, JSON.stringify(client.apiKey)]);

@@ -52,7 +52,11 @@ export interface RestRoute {
 }
 
 /** Runs around every handler, e.g. to check the token and encipher the answer. */
-export type RestMiddleware = (request: RestRequest, next: () => Promise<RestResponse>, route: RestRoute) => Promise<RestResponse>;
+export type RestMiddleware = (
+  request: RestRequest,
+  next: () => Promise<RestResponse>,
+  route: RestRoute,
+) => Promise<RestResponse>;
 
 /** Thrown by handlers: answered with the status and the body (JSON), or {error: message}. */
 export class HttpError extends Error {
@@ -119,7 +123,9 @@ export class RestRegistry {
   }
 
   list(): { method: string; path: string }[] {
-    return [...this.routes.values()].flatMap((byMethod) => [...byMethod.values()].map(({ method, path }) => ({ method, path })));
+    return [...this.routes.values()].flatMap((byMethod) =>
+      [...byMethod.values()].map(({ method, path }) => ({ method, path })),
+    );
   }
 }
 

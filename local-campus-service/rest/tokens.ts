@@ -23,7 +23,11 @@ export class TokenRegistry {
 
   issue(apikey: string, options: { payloadKey?: Buffer } = {}): IssuedToken {
     const token = randomBytes(16).toString('hex');
-    const entry: Entry = { apikey, issuedAt: Date.now(), ...(options.payloadKey ? { payloadKey: options.payloadKey } : {}) };
+    const entry: Entry = {
+      apikey,
+      issuedAt: Date.now(),
+      ...(options.payloadKey ? { payloadKey: options.payloadKey } : {}),
+    };
     this.tokens.set(token, entry);
     return view(token, entry);
   }

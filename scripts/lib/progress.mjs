@@ -25,7 +25,10 @@ export function startProgress(label, { out = process.stdout, everyMs = 5000, now
  * Resolves once a GET of `url` answers with a success status; rejects after `timeoutMs` or as soon as
  * `gaveUp()` is true (the server's process has ended).
  */
-export async function waitForPage(url, { intervalMs = 500, timeoutMs = 10 * 60_000, gaveUp = () => false, fetchImpl = fetch } = {}) {
+export async function waitForPage(
+  url,
+  { intervalMs = 500, timeoutMs = 10 * 60_000, gaveUp = () => false, fetchImpl = fetch } = {},
+) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (gaveUp()) throw new Error(`${url} will not answer: its server has stopped`);

@@ -20,7 +20,12 @@ describe('startProgress', () => {
     vi.advanceTimersByTime(10_000);
     progress.stop();
     vi.advanceTimersByTime(10_000);
-    expect(lines).toEqual(['Installing...\n', 'Installing... 10 s\n', 'Installing... 10 s\n', 'Installing: done in 10 s\n']);
+    expect(lines).toEqual([
+      'Installing...\n',
+      'Installing... 10 s\n',
+      'Installing... 10 s\n',
+      'Installing: done in 10 s\n',
+    ]);
   });
 
   it('counts seconds on one line on a terminal', () => {
@@ -71,7 +76,11 @@ describe('waitForPage', () => {
   });
 
   it('gives up when its server has stopped, and after the time allowed', async () => {
-    await expect(waitForPage('http://127.0.0.1:9/', { intervalMs: 10, gaveUp: () => true })).rejects.toThrow('its server has stopped');
-    await expect(waitForPage('http://127.0.0.1:9/', { intervalMs: 10, timeoutMs: 50 })).rejects.toThrow('did not answer within');
+    await expect(waitForPage('http://127.0.0.1:9/', { intervalMs: 10, gaveUp: () => true })).rejects.toThrow(
+      'its server has stopped',
+    );
+    await expect(waitForPage('http://127.0.0.1:9/', { intervalMs: 10, timeoutMs: 50 })).rejects.toThrow(
+      'did not answer within',
+    );
   });
 });

@@ -89,14 +89,16 @@ describe('host callback script', () => {
     },
   );
 
-  it.each(['callbackZipUnzipped', 'callbackInsideCampusArea', 'callbackOutSideCampusArea', 'callbackInsideBuildingArea'])(
-    '%s raises its event without detail, even when given an argument',
-    (name) => {
-      const events = eventsDuring(name, () => call(name, '{"unexpected":true}'));
-      expect(events).toHaveLength(1);
-      expect(events[0].detail).toBeNull();
-    },
-  );
+  it.each([
+    'callbackZipUnzipped',
+    'callbackInsideCampusArea',
+    'callbackOutSideCampusArea',
+    'callbackInsideBuildingArea',
+  ])('%s raises its event without detail, even when given an argument', (name) => {
+    const events = eventsDuring(name, () => call(name, '{"unexpected":true}'));
+    expect(events).toHaveLength(1);
+    expect(events[0].detail).toBeNull();
+  });
 
   it('callbackOnHeadingChanged logs the argument and raises the number under "detail"', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

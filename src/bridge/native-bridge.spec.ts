@@ -26,7 +26,10 @@ const page = globalThis as unknown as Page;
  * A host on one platform's channel that records every message and may answer it. "web" stands for
  * the page's own global functions.
  */
-function installHost(platformName: 'ios' | 'android' | 'web', answer?: (name: string, payload: string) => void): Sent[] {
+function installHost(
+  platformName: 'ios' | 'android' | 'web',
+  answer?: (name: string, payload: string) => void,
+): Sent[] {
   const sent: Sent[] = [];
   const receiver = (name: string) =>
     function (this: unknown, payload: string) {
@@ -154,7 +157,7 @@ describe('NativeBridge', () => {
       expect(sent[0].payload).toBe('{"bitmaskName":"v1-Floor1-bm.png"}');
     });
 
-    it('in a plain browser reaches the page\'s appInit but only logs a message the page has no function for', async () => {
+    it("in a plain browser reaches the page's appInit but only logs a message the page has no function for", async () => {
       platformName = 'web';
       const appInit = vi.fn();
       page['appInit'] = appInit;
@@ -164,16 +167,19 @@ describe('NativeBridge', () => {
       expect(appInit).toHaveBeenCalledWith('{"type":""}');
     });
 
-    it.each(['ios', 'android'] as const)('on %s a missing receiver is logged and later messages still leave', async (channel) => {
-      platformName = channel;
-      const sent = installHost(channel);
-      if (channel === 'ios') delete (page['webkit'] as { messageHandlers: Page }).messageHandlers['portalData'];
-      else delete (page['androidCallback'] as Page)['portalData'];
-      await expect(NativeBridge.NativeEvent('portalData', {})).resolves.toBeUndefined();
-      expect(info).toHaveBeenCalledWith(METHOD_NOT_FOUND, expect.any(TypeError));
-      await expect(NativeBridge.NativeEvent('appInit', {})).resolves.toBe(true);
-      expect(sent.map((message) => message.name)).toEqual(['appInit']);
-    });
+    it.each(['ios', 'android'] as const)(
+      'on %s a missing receiver is logged and later messages still leave',
+      async (channel) => {
+        platformName = channel;
+        const sent = installHost(channel);
+        if (channel === 'ios') delete (page['webkit'] as { messageHandlers: Page }).messageHandlers['portalData'];
+        else delete (page['androidCallback'] as Page)['portalData'];
+        await expect(NativeBridge.NativeEvent('portalData', {})).resolves.toBeUndefined();
+        expect(info).toHaveBeenCalledWith(METHOD_NOT_FOUND, expect.any(TypeError));
+        await expect(NativeBridge.NativeEvent('appInit', {})).resolves.toBe(true);
+        expect(sent.map((message) => message.name)).toEqual(['appInit']);
+      },
+    );
 
     it.each(['alert', 'eval', 'callbackGetHostName', 'notAHostMessage'])(
       'never calls a global that is not a host message (%s)',
@@ -297,7 +303,10 @@ describe('NativeBridge', () => {
       });
 
       it('goes on asking every 500 ms while the engine runs or stays silent', async () => {
-        const sent = installHost('android', (name) => name === 'getCPPStatus' && sent.length === 1 && answerStatus('RUNNING'));
+        const sent = installHost(
+          'android',
+          (name) => name === 'getCPPStatus' && sent.length === 1 && answerStatus('RUNNING'),
+        );
         const done = watch(cppIsNotRunning());
         await vi.advanceTimersByTimeAsync(2100);
         expect(sent.map((message) => message.at)).toEqual([600, 1100, 1600, 2100]);

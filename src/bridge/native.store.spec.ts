@@ -36,8 +36,20 @@ describe('native store and query', () => {
   it('starts with the defaults, fields in their order', () => {
     const state = TestBed.inject(NativeStore).getValue();
     expect(Object.keys(state)).toEqual([
-      'region', 'heading', 'venue', 'destinationProximity', 'timeRemaining', 'navViewUpdate', 'geofencePrompt',
-      'reRoute', 'deeplink', 'beacon', 'rawHeading', 'darkModeEnabled', 'permissionAccess', 'deepLinkEvent',
+      'region',
+      'heading',
+      'venue',
+      'destinationProximity',
+      'timeRemaining',
+      'navViewUpdate',
+      'geofencePrompt',
+      'reRoute',
+      'deeplink',
+      'beacon',
+      'rawHeading',
+      'darkModeEnabled',
+      'permissionAccess',
+      'deepLinkEvent',
       'locationProjected',
     ]);
     expect(state).toMatchObject({
@@ -47,17 +59,25 @@ describe('native store and query', () => {
       permissionAccess: { bluetooth: false, location: false },
       deepLinkEvent: false,
     });
-    expect(Object.entries(state).filter(([, value]) => value !== undefined).map(([key]) => key)).toEqual([
-      'timeRemaining', 'navViewUpdate', 'darkModeEnabled', 'permissionAccess', 'deepLinkEvent',
-    ]);
+    expect(
+      Object.entries(state)
+        .filter(([, value]) => value !== undefined)
+        .map(([key]) => key),
+    ).toEqual(['timeRemaining', 'navViewUpdate', 'darkModeEnabled', 'permissionAccess', 'deepLinkEvent']);
   });
 
   it('reset restores every default', () => {
     const store = TestBed.inject(NativeStore);
     const initial = structuredClone(store.getValue());
     store.update({
-      region: false, venue: false, heading: 412, darkModeEnabled: true, deepLinkEvent: true, timeRemaining: '1 min',
-      permissionAccess: { bluetooth: true, location: true }, navViewUpdate: false,
+      region: false,
+      venue: false,
+      heading: 412,
+      darkModeEnabled: true,
+      deepLinkEvent: true,
+      timeRemaining: '1 min',
+      permissionAccess: { bluetooth: true, location: true },
+      navViewUpdate: false,
     });
     store.reset();
     expect(store.getValue()).toEqual(initial);
@@ -71,9 +91,19 @@ describe('native store and query', () => {
     ['timeRemaining$', { timeRemaining: '30 sec' }, '', '30 sec'],
     ['destinationProximity$', { destinationProximity: 42 }, undefined, 42],
     ['navViewUpdate$', { navViewUpdate: 'floorEndArrival' }, 'home', 'floorEndArrival'],
-    ['geofencePrompt$', { geofencePrompt: { ID: '1', Title: 'T', Message: 'M', FloorPlanId: 'F', X: 1, Y: 2 } }, undefined, { ID: '1', Title: 'T', Message: 'M', FloorPlanId: 'F', X: 1, Y: 2 }],
+    [
+      'geofencePrompt$',
+      { geofencePrompt: { ID: '1', Title: 'T', Message: 'M', FloorPlanId: 'F', X: 1, Y: 2 } },
+      undefined,
+      { ID: '1', Title: 'T', Message: 'M', FloorPlanId: 'F', X: 1, Y: 2 },
+    ],
     ['darkModeEnabled$', { darkModeEnabled: true }, false, true],
-    ['permissionAccess$', { permissionAccess: { bluetooth: true, location: false } }, { bluetooth: false, location: false }, { bluetooth: true, location: false }],
+    [
+      'permissionAccess$',
+      { permissionAccess: { bluetooth: true, location: false } },
+      { bluetooth: false, location: false },
+      { bluetooth: true, location: false },
+    ],
   ])('%s gives the current value at once, then each change', (selector, change, before, after) => {
     const query = TestBed.inject(NativeQuery);
     const seen = values(query[selector] as Observable<unknown>);

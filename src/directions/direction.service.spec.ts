@@ -14,9 +14,28 @@ import { DirectionFloor, DirectionResult, TravelTime } from '../core/models/dire
 
 const globals = globalThis as unknown as BootGlobals;
 
-const level1: DirectionFloor = { floorName: 'Level 1', floorId: 812, path: '1,1 5,5', title: 'Step 1', icon: 'WALKING', steps: [{ description: '1. Walk', path: '1,1 5,5' }] };
-const level3: DirectionFloor = { floorName: 'Level 3', floorId: 814, path: '7,7 9,9', title: 'Step 2', icon: 'WALKING', steps: [{ description: '1. Arrive', path: '' }] };
-const drive: DirectionFloor = { floorName: 'Google Map', title: 'Driving', previewPolyline: 'abc', steps: [{ description: '1. Head north (Go 0.3 mi)', path: '' }] };
+const level1: DirectionFloor = {
+  floorName: 'Level 1',
+  floorId: 812,
+  path: '1,1 5,5',
+  title: 'Step 1',
+  icon: 'WALKING',
+  steps: [{ description: '1. Walk', path: '1,1 5,5' }],
+};
+const level3: DirectionFloor = {
+  floorName: 'Level 3',
+  floorId: 814,
+  path: '7,7 9,9',
+  title: 'Step 2',
+  icon: 'WALKING',
+  steps: [{ description: '1. Arrive', path: '' }],
+};
+const drive: DirectionFloor = {
+  floorName: 'Google Map',
+  title: 'Driving',
+  previewPolyline: 'abc',
+  steps: [{ description: '1. Head north (Go 0.3 mi)', path: '' }],
+};
 const walkTime: TravelTime = { value: '4 min', icon: 'Walking', type: DirectionSource.Indoor };
 const driveTime: TravelTime = { value: '1 hr 5 min', icon: 'DRIVING', type: DirectionSource.Google };
 
@@ -62,7 +81,9 @@ describe('DirectionService', () => {
       providers: [
         provideRouter([]),
         { provide: LoadingController, useValue: loading },
-        ...(withStrategies ? [{ provide: DirectionDataService, useValue: { get, directionMethod: () => undefined } }] : []),
+        ...(withStrategies
+          ? [{ provide: DirectionDataService, useValue: { get, directionMethod: () => undefined } }]
+          : []),
       ],
     });
     TestBed.inject(PortalStore).update({
@@ -100,7 +121,12 @@ describe('DirectionService', () => {
       expect(loading.created).toEqual([{ message: LOADING_DIRECTIONS_MESSAGE, translucent: true }]);
       expect(loading.events).toEqual(['present 1', 'dismiss 1']);
       const state = TestBed.inject(DirectionQuery).getValue();
-      expect(state).toMatchObject({ view: DirectionView.Mobile, active: { floor: 0, step: 0 }, directions: [level1, level3], time: [walkTime] });
+      expect(state).toMatchObject({
+        view: DirectionView.Mobile,
+        active: { floor: 0, step: 0 },
+        directions: [level1, level3],
+        time: [walkTime],
+      });
       expect(state.mobileDirections.map((part) => part.floorName)).toEqual(['previewStart', 'Level 1', 'Level 3']);
     });
 
@@ -119,11 +145,20 @@ describe('DirectionService', () => {
       expect(await service.init(header(DirectionView.Detail, null))).toBeUndefined();
       expect(get).not.toHaveBeenCalled();
       expect(loading.events).toEqual(['present 1', 'dismiss 1']);
-      expect(TestBed.inject(DirectionQuery).getValue()).toMatchObject({ view: 'Detail', active: { floor: 0, step: 0 }, directions: [level1] });
+      expect(TestBed.inject(DirectionQuery).getValue()).toMatchObject({
+        view: 'Detail',
+        active: { floor: 0, step: 0 },
+        directions: [level1],
+      });
     });
 
     it.each([
-      ['a failure with its own report', { title: 'internet connectivity', description: 'not connected to network.' }, 'internet connectivity', 'not connected to network.'],
+      [
+        'a failure with its own report',
+        { title: 'internet connectivity', description: 'not connected to network.' },
+        'internet connectivity',
+        'not connected to network.',
+      ],
       ['a failure text', 'Cant find direction', 'Direction', 'Cant find direction'],
       ['an error', new Error('Native initialization failed'), 'Direction', 'Native initialization failed'],
     ])('reports %s, dismisses the overlay and goes home 10 ms later', async (_, failure, title, message) => {
@@ -133,7 +168,9 @@ describe('DirectionService', () => {
       const before = TestBed.inject(DirectionQuery).getValue().directions;
 
       expect(await service.init(header())).toBeUndefined();
-      expect(errors.some((text) => text.includes(`Title : ${title} Issue`) && text.includes(`Message : ${message}`))).toBe(true);
+      expect(
+        errors.some((text) => text.includes(`Title : ${title} Issue`) && text.includes(`Message : ${message}`)),
+      ).toBe(true);
       expect(loading.events).toEqual(['present 1', 'dismiss 1']);
       expect(TestBed.inject(DirectionQuery).getValue().directions).toBe(before);
       vi.advanceTimersByTime(9);
@@ -146,31 +183,58 @@ describe('DirectionService', () => {
       const service = setUp(false);
       vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       expect(await service.init(header())).toBeUndefined();
-      expect(errors.some((text) => text.includes('Title : Direction Issue') && text.includes(NO_STRATEGIES))).toBe(true);
+      expect(errors.some((text) => text.includes('Title : Direction Issue') && text.includes(NO_STRATEGIES))).toBe(
+        true,
+      );
     });
   });
 
   describe('swiper list', () => {
-    const descriptions = (parts: DirectionFloor[]) => parts.map((part) => [part.floorName, part.steps.map((step) => step.description)]);
+    const descriptions = (parts: DirectionFloor[]) =>
+      parts.map((part) => [part.floorName, part.steps.map((step) => step.description)]);
     const overview = (time: string, first: string, last: string) =>
       `<span class="textStyle" name="overviewTxt">You will arrive in ${time}.</span><br>` +
       `This path starts on <span class="highlightColor">${first}</span><br>` +
       `and ends on <span class="highlightColor">${last}</span>`;
 
     it.each<[string, DirectionFloor[], TravelTime[], [string, string[]][]]>([
-      ['an indoor route', [level1, level3], [walkTime], [['previewStart', [overview('4 min', 'Level 1', 'Level 3')]], ['Level 1', ['1. Walk']], ['Level 3', ['1. Arrive']]]],
-      ['an outdoor route', [drive], [driveTime], [['previewStart', ['Tap the up-facing arrow for an overview of your route.']]]],
+      [
+        'an indoor route',
+        [level1, level3],
+        [walkTime],
+        [
+          ['previewStart', [overview('4 min', 'Level 1', 'Level 3')]],
+          ['Level 1', ['1. Walk']],
+          ['Level 3', ['1. Arrive']],
+        ],
+      ],
+      [
+        'an outdoor route',
+        [drive],
+        [driveTime],
+        [['previewStart', ['Tap the up-facing arrow for an overview of your route.']]],
+      ],
       [
         'a drive to the campus, then a walk',
         [drive, level1, level3],
         [driveTime, walkTime],
-        [['Google Map', ['When you arrive at Riverdale, tap the arrow to begin']], ['previewStart', [overview('4 min', 'Level 1', 'Level 3')]], ['Level 1', ['1. Walk']], ['Level 3', ['1. Arrive']]],
+        [
+          ['Google Map', ['When you arrive at Riverdale, tap the arrow to begin']],
+          ['previewStart', [overview('4 min', 'Level 1', 'Level 3')]],
+          ['Level 1', ['1. Walk']],
+          ['Level 3', ['1. Arrive']],
+        ],
       ],
       [
         'a walk to the parking, then a drive',
         [level1, level3, drive],
         [walkTime, driveTime],
-        [['previewStart', [overview('4 min', 'Level 1', 'Level 3')]], ['Level 1', ['1. Walk']], ['Level 3', ['1. Arrive']], ['Google Map', ['Thank you for visiting Riverdale.']]],
+        [
+          ['previewStart', [overview('4 min', 'Level 1', 'Level 3')]],
+          ['Level 1', ['1. Walk']],
+          ['Level 3', ['1. Arrive']],
+          ['Google Map', ['Thank you for visiting Riverdale.']],
+        ],
       ],
     ])('for %s', (_, route, time, expected) => {
       const service = setUp();
@@ -185,7 +249,14 @@ describe('DirectionService', () => {
     setUp();
     const store = TestBed.inject(DirectionStore);
     expect(store.storeName).toBe('direction');
-    const empty = { mobileDirections: [], directions: [], time: [], oldInput: null, view: 'Desktop', active: { floor: 0, step: 0 } };
+    const empty = {
+      mobileDirections: [],
+      directions: [],
+      time: [],
+      oldInput: null,
+      view: 'Desktop',
+      active: { floor: 0, step: 0 },
+    };
     expect(store.getValue()).toEqual(empty);
     store.update({ directions: [level1], view: DirectionView.Mobile, active: { floor: 1, step: 2 } });
     store.reset();

@@ -9,7 +9,12 @@ import { DirectoryDataService } from './services/directory-data.service';
 import { DirectoryQuery } from './state/directory.query';
 import { DirectoryStore } from './state/directory.store';
 
-function category(ID: number, ParentID: number | string | null, MenuLabel = `C${ID}`, destinations: string[] = []): DestinationType {
+function category(
+  ID: number,
+  ParentID: number | string | null,
+  MenuLabel = `C${ID}`,
+  destinations: string[] = [],
+): DestinationType {
   return {
     ID,
     ParentID,
@@ -19,7 +24,19 @@ function category(ID: number, ParentID: number | string | null, MenuLabel = `C${
     OnClick: 0,
     VisibleColumnNames: 'Name',
     Destinations: destinations.map(
-      (id) => ({ ID: id, DisplayText: id, quicklink: id, FloorId: 1, X: 1, Y: 1, PointGuid: '', IAFloorPlanId: '', Tags: '', Parking: '[]' }) as Destination,
+      (id) =>
+        ({
+          ID: id,
+          DisplayText: id,
+          quicklink: id,
+          FloorId: 1,
+          X: 1,
+          Y: 1,
+          PointGuid: '',
+          IAFloorPlanId: '',
+          Tags: '',
+          Parking: '[]',
+        }) as Destination,
     ),
   };
 }
@@ -48,7 +65,11 @@ describe('directory', () => {
       expect(completed).toBe(true);
 
       const state = TestBed.inject(DirectoryQuery).getValue();
-      expect(answers[0]).toEqual({ apiRawData: state.apiRawData, sortedData: state.sortedData, currentSelection: state.currentSelection });
+      expect(answers[0]).toEqual({
+        apiRawData: state.apiRawData,
+        sortedData: state.sortedData,
+        currentSelection: state.currentSelection,
+      });
       // "Parking" stays out of the menu; "Imaging" hangs under "Departments".
       expect(labels(state.sortedData.SortedDirectoryMenu)).toEqual(['Departments', 'Off campus']);
       expect(labels(state.sortedData.SortedDirectoryMenu[0]?.children)).toEqual(['Imaging']);
@@ -72,7 +93,11 @@ describe('directory', () => {
       const data = directoryData();
       await firstValueFrom(TestBed.inject(DirectoryService).initDirectory(data));
       const [radiology, lobby, , clinic] = TestBed.inject(DirectoryQuery).getValue().sortedData.AllDestinationList;
-      expect(radiology).toMatchObject({ VisibleColumnNames: ['Name', 'Location', ' Floor'], showDetails: false, directionType: 'onsite' });
+      expect(radiology).toMatchObject({
+        VisibleColumnNames: ['Name', 'Location', ' Floor'],
+        showDetails: false,
+        directionType: 'onsite',
+      });
       // Exactly 10 characters is still on the campus; 11 is an off-campus address.
       expect(lobby?.quicklink).toHaveLength(10);
       expect(lobby?.directionType).toBe('onsite');
@@ -97,7 +122,11 @@ describe('directory', () => {
       store.update({ searchData: { google: ['old place'], fuzzySearch: [] } });
 
       const single: DestinationResponse = {
-        DestinationTypes: [category(1, null, 'Rooms', ['a']), category(2, 1, 'Wards', ['b']), category(3, 2, 'Beds', ['c'])],
+        DestinationTypes: [
+          category(1, null, 'Rooms', ['a']),
+          category(2, 1, 'Wards', ['b']),
+          category(3, 2, 'Beds', ['c']),
+        ],
         AllParkings: [],
         ParkingDetails: [],
       };
@@ -124,7 +153,12 @@ describe('directory', () => {
     beforeEach(() => (builder = TestBed.inject(DirectoryDataService)));
 
     it('nests to any depth and keeps list order', () => {
-      const tree = builder.SortedDirectoryMenu([category(1, null, 'A'), category(2, 1, 'B'), category(3, 2, 'C'), category(4, '', 'D')]);
+      const tree = builder.SortedDirectoryMenu([
+        category(1, null, 'A'),
+        category(2, 1, 'B'),
+        category(3, 2, 'C'),
+        category(4, '', 'D'),
+      ]);
       expect(labels(tree)).toEqual(['A', 'D']);
       expect(labels(tree[0]?.children)).toEqual(['B']);
       expect(labels(tree[0]?.children?.[0]?.children)).toEqual(['C']);
@@ -135,7 +169,11 @@ describe('directory', () => {
       ['Parkings', false],
       ['parking', true],
     ])('a top-level category labelled %s is in the menu: %s', (label, shown) => {
-      const tree = builder.SortedDirectoryMenu([category(1, 0, label), category(2, 1, 'Garages'), category(3, null, 'Rooms')]);
+      const tree = builder.SortedDirectoryMenu([
+        category(1, 0, label),
+        category(2, 1, 'Garages'),
+        category(3, null, 'Rooms'),
+      ]);
       expect(labels(tree)).toEqual(shown ? [label, 'Rooms'] : ['Rooms']);
     });
 
@@ -169,11 +207,18 @@ describe('directory', () => {
 
   describe('getPortalParameter', () => {
     const setClient = (client: Record<string, unknown> | null) =>
-      TestBed.inject(PortalStore).update({ PortalParamDictionary: { ...emptyPortalParamDictionary(), ClientViewModel: client } });
+      TestBed.inject(PortalStore).update({
+        PortalParamDictionary: { ...emptyPortalParamDictionary(), ClientViewModel: client },
+      });
 
     it.each([
       { case: 'a setting', client: { FuzzySearchTopCount: '10' }, name: 'FuzzySearchTopCount', value: '10' },
-      { case: 'a missing setting', client: { FuzzySearchTopCount: '10' }, name: 'GoogleSearchEnabled', value: undefined },
+      {
+        case: 'a missing setting',
+        client: { FuzzySearchTopCount: '10' },
+        name: 'GoogleSearchEnabled',
+        value: undefined,
+      },
       { case: 'a setting that is null', client: { ParentHost: null }, name: 'ParentHost', value: null },
       { case: 'no name', client: { FuzzySearchTopCount: '10' }, name: '', value: null },
       { case: 'no client record', client: null, name: 'FuzzySearchTopCount', value: null },

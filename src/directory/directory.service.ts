@@ -18,7 +18,11 @@ export class DirectoryService {
         take(1),
         filter((record): record is DirectoryMenuRecord => typeof record === 'object' && record !== null),
         tap((record) =>
-          this.store.update({ apiRawData: record.apiRawData, sortedData: record.sortedData, currentSelection: record.currentSelection }),
+          this.store.update({
+            apiRawData: record.apiRawData,
+            sortedData: record.sortedData,
+            currentSelection: record.currentSelection,
+          }),
         ),
       );
     });
@@ -30,7 +34,10 @@ export class DirectoryService {
     const initial = createInitialDirectoryState();
     this.store.update({
       ...initial,
-      inputData: { ...initial.inputData, search: { ...initial.inputData.search, searchQuery: { searchText: '', event: null } } },
+      inputData: {
+        ...initial.inputData,
+        search: { ...initial.inputData.search, searchQuery: { searchText: '', event: null } },
+      },
     });
   }
 }

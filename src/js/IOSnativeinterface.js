@@ -38,23 +38,57 @@ function callbackGetHostName(hostKey) {
 }
 
 // Parsed JSON detail.
-function callbackOnLocationChanged(data) { raiseHostEvent('callbackOnLocationChanged', json(data)); }
-function callbackOnEnterRegion(data) { raiseHostEvent('callbackOnEnterRegion', json(data)); }
-function callbackBeaconFound(data) { raiseHostEvent('callbackBeaconFound', json(data)); }
-function callbackNearestParking(data) { raiseHostEvent('callbackNearestParking', json(data)); }
-function callbackGPSLocationUpdates(data) { raiseHostEvent('callbackGPSLocationUpdates', json(data)); }
-function callbackAppNativeSettingsChanged(data) { raiseHostEvent('callbackAppNativeSettingsChanged', json(data)); }
-function callbackNavigateToScreen(data) { raiseHostEvent('callbackNavigateToScreen', json(data)); }
-function callbackLocalNotificationFound(data) { raiseHostEvent('callbackLocalNotificationFound', json(data)); }
-function callbackTraceID(data) { raiseHostEvent('callbackTraceID', json(data)); }
-function callbackCppInitializationStatus(data) { raiseHostEvent('callbackCppInitializationStatus', json(data)); }
-function callbackCppInitializationDone(data) { raiseHostEvent('callbackCppInitializationDone', json(data)); }
-function callbackGeofencedPrompts(data) { raiseHostEvent('callbackGeofencedPrompts', json(data)); }
-function callbackSetIAFloorPlan(data) { raiseHostEvent('callbackSetIAFloorPlan', json(data)); }
-function callbackNotificationData(data) { raiseHostEvent('callbackNotificationData', json(data)); }
-function callbackUserActivity(data) { raiseHostEvent('callbackUserActivity', json(data)); }
-function callbackWalkingTransitionDetected(data) { raiseHostEvent('callbackWalkingTransitionDetected', json(data)); }
-function callbackFirstGPSLocationUpdate(data) { raiseHostEvent('callbackFirstGPSLocationUpdate', json(data)); }
+function callbackOnLocationChanged(data) {
+  raiseHostEvent('callbackOnLocationChanged', json(data));
+}
+function callbackOnEnterRegion(data) {
+  raiseHostEvent('callbackOnEnterRegion', json(data));
+}
+function callbackBeaconFound(data) {
+  raiseHostEvent('callbackBeaconFound', json(data));
+}
+function callbackNearestParking(data) {
+  raiseHostEvent('callbackNearestParking', json(data));
+}
+function callbackGPSLocationUpdates(data) {
+  raiseHostEvent('callbackGPSLocationUpdates', json(data));
+}
+function callbackAppNativeSettingsChanged(data) {
+  raiseHostEvent('callbackAppNativeSettingsChanged', json(data));
+}
+function callbackNavigateToScreen(data) {
+  raiseHostEvent('callbackNavigateToScreen', json(data));
+}
+function callbackLocalNotificationFound(data) {
+  raiseHostEvent('callbackLocalNotificationFound', json(data));
+}
+function callbackTraceID(data) {
+  raiseHostEvent('callbackTraceID', json(data));
+}
+function callbackCppInitializationStatus(data) {
+  raiseHostEvent('callbackCppInitializationStatus', json(data));
+}
+function callbackCppInitializationDone(data) {
+  raiseHostEvent('callbackCppInitializationDone', json(data));
+}
+function callbackGeofencedPrompts(data) {
+  raiseHostEvent('callbackGeofencedPrompts', json(data));
+}
+function callbackSetIAFloorPlan(data) {
+  raiseHostEvent('callbackSetIAFloorPlan', json(data));
+}
+function callbackNotificationData(data) {
+  raiseHostEvent('callbackNotificationData', json(data));
+}
+function callbackUserActivity(data) {
+  raiseHostEvent('callbackUserActivity', json(data));
+}
+function callbackWalkingTransitionDetected(data) {
+  raiseHostEvent('callbackWalkingTransitionDetected', json(data));
+}
+function callbackFirstGPSLocationUpdate(data) {
+  raiseHostEvent('callbackFirstGPSLocationUpdate', json(data));
+}
 
 // Some hosts hand the route answer over as an object rather than as JSON text.
 function callbackGetDirections(data) {
@@ -67,9 +101,15 @@ function callbackOnHeadingChanged(data) {
 }
 
 // The argument as received.
-function callbackVenueDetected(data) { raiseHostEvent('callbackVenueDetected', data); }
-function callbackDeepLinkReceived(data) { raiseHostEvent('callbackDeepLinkReceived', data); }
-function callbackDeepLink(data) { raiseHostEvent('callbackDeepLink', data); }
+function callbackVenueDetected(data) {
+  raiseHostEvent('callbackVenueDetected', data);
+}
+function callbackDeepLinkReceived(data) {
+  raiseHostEvent('callbackDeepLinkReceived', data);
+}
+function callbackDeepLink(data) {
+  raiseHostEvent('callbackDeepLink', data);
+}
 
 function callbackArrivedAtCampus(data) {
   parkingObject = data;
@@ -82,7 +122,15 @@ function callbackBeaconReport(data) {
 }
 
 // No detail; an argument the host passes anyway is ignored.
-function callbackZipUnzipped() { raiseHostEventWithoutDetail('callbackZipUnzipped'); }
-function callbackInsideCampusArea() { raiseHostEventWithoutDetail('callbackInsideCampusArea'); }
-function callbackOutSideCampusArea() { raiseHostEventWithoutDetail('callbackOutSideCampusArea'); }
-function callbackInsideBuildingArea() { raiseHostEventWithoutDetail('callbackInsideBuildingArea'); }
+function callbackZipUnzipped() {
+  raiseHostEventWithoutDetail('callbackZipUnzipped');
+}
+function callbackInsideCampusArea() {
+  raiseHostEventWithoutDetail('callbackInsideCampusArea');
+}
+function callbackOutSideCampusArea() {
+  raiseHostEventWithoutDetail('callbackOutSideCampusArea');
+}
+function callbackInsideBuildingArea() {
+  raiseHostEventWithoutDetail('callbackInsideBuildingArea');
+}

@@ -3,7 +3,7 @@
   if (typeof deployment === 'undefined' || !deployment.googleApisHost) return;
   var script = document.createElement('script');
   script.async = false;
-  script.src = deployment.googleApisHost + '/maps/api/js?key=' +
-    encodeURIComponent(deployment.googleApiKey) + '&libraries=places';
+  script.src =
+    deployment.googleApisHost + '/maps/api/js?key=' + encodeURIComponent(deployment.googleApiKey) + '&libraries=places';
   document.head.appendChild(script);
 })();

@@ -1,7 +1,5 @@
 // Logging globals. `debug` is chosen once, from debugMode as it stands when this script runs.
-var debug = (typeof debugMode !== 'undefined' && debugMode === true)
-  ? console.log.bind(console)
-  : function () {};
+var debug = typeof debugMode !== 'undefined' && debugMode === true ? console.log.bind(console) : function () {};
 
 // Report of bad portal data; testMode is read at every call.
 function logError() {

@@ -7,7 +7,13 @@ export type * from './store/map.models';
 export { MapQuery } from './store/map.query';
 export { MapStore, createInitialMapState } from './store/map.store';
 export { INCIDENTS_BRIDGE, type IncidentsBridge, type ProjectedPointSource } from './services/incidents-bridge';
-export { MapAnimationBase, PointFormat, ensureAnimationFrame, type LatLngPair, type PathPoint } from './services/map-animation-base';
+export {
+  MapAnimationBase,
+  PointFormat,
+  ensureAnimationFrame,
+  type LatLngPair,
+  type PathPoint,
+} from './services/map-animation-base';
 export {
   DEFAULT_ZOOM,
   MAP_ELEMENT_ID,
@@ -20,13 +26,15 @@ export { RecenterService } from './services/recenter.service';
 export { RotationService } from './services/rotation.service';
 export { TileService, type FloorCopy, type FloorSetResult, type FloorUpdate } from './services/tile.service';
 export { INCIDENT_MARKERS, type IncidentMarkers } from './services/incident-markers';
-export { DIRECTION_ICONS, MARKER_ICON_ANCHOR, MARKER_ICON_SIZE, MarkerService, markerImage, type RouteMarkerKind } from './services/marker.service';
 export {
-  BlueDotService,
-  PathBase,
-  PathService,
-  type PathResult,
-} from './services/path.service';
+  DIRECTION_ICONS,
+  MARKER_ICON_ANCHOR,
+  MARKER_ICON_SIZE,
+  MarkerService,
+  markerImage,
+  type RouteMarkerKind,
+} from './services/marker.service';
+export { BlueDotService, PathBase, PathService, type PathResult } from './services/path.service';
 export {
   GEOFENCE_PATH,
   LAUNCH_LOCATION,

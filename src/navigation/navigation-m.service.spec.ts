@@ -17,7 +17,11 @@ describe('meetShareQuery', () => {
   const floors = [{ FloorPlanId: 12, FloorId: 240 }] as never;
   it.each([
     [{ ParentHost: null }, { pointX: 1200.5, pointY: 830, floorId: 12 }, '&x=1200.5&y=830&floor_id=240&type=meetshare'],
-    [{ ParentHost: 'Group', CurrentHost: 'NorthHost' }, { pointX: 1, pointY: 2, floorId: '12' }, 'host=northhost&x=1&y=2&floor_id=240&type=meetshare'],
+    [
+      { ParentHost: 'Group', CurrentHost: 'NorthHost' },
+      { pointX: 1, pointY: 2, floorId: '12' },
+      'host=northhost&x=1&y=2&floor_id=240&type=meetshare',
+    ],
     [{ ParentHost: '   ', CurrentHost: 'X' }, {}, '&x=0&y=0&floor_id=0&type=meetshare'],
   ])('client %j at %j', (client, position, expected) => {
     expect(meetShareQuery(client as never, position as never, floors)).toBe(expected);
@@ -82,7 +86,12 @@ describe('NavigationMService', () => {
     expect(createModal).not.toHaveBeenCalled();
     const opened = service.routeUpdate({ open: 'key' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(createModal).toHaveBeenCalledWith({ component: KeyModal, mode: 'ios', backdropDismiss: true, getModalInstance: true });
+    expect(createModal).toHaveBeenCalledWith({
+      component: KeyModal,
+      mode: 'ios',
+      backdropDismiss: true,
+      getModalInstance: true,
+    });
     await vi.advanceTimersByTimeAsync(50);
     modalClosed({ data: undefined });
     await opened;

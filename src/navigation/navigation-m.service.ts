@@ -125,7 +125,11 @@ export class NavigationMService {
 
   private async share(): Promise<void> {
     const client = this.portalStore.getValue().PortalParamDictionary?.ClientViewModel ?? null;
-    const query = meetShareQuery(client, this.appStore.getValue().currentLocationObject, this.appStore.getValue().floorBeacon);
+    const query = meetShareQuery(
+      client,
+      this.appStore.getValue().currentLocationObject,
+      this.appStore.getValue().floorBeacon,
+    );
     const url = `${this.webDirectionsAddress}?q=${btoa(query)}`;
     try {
       await shareSheet({ title: 'Meet Share ', text: 'Share your location', url, dialogTitle: 'Share your location' });

@@ -28,7 +28,9 @@ export default defineConfig({
     port: 4400,
     strictPort: true,
     // In development the pages reach the local campus service through their own origin, as the phone app does.
-    proxy: Object.fromEntries(['/rest-dev', '/rest-stage', '/rest-prod', '/storage', '/google'].map((path) => [path, campus])),
+    proxy: Object.fromEntries(
+      ['/rest-dev', '/rest-stage', '/rest-prod', '/storage', '/google'].map((path) => [path, campus]),
+    ),
   },
   test: {
     root,

@@ -1,4 +1,9 @@
-export { SessionPlayerService, sessionRecorderDevice, isPlayingASession, NAVIGATION_INFO_FIELDS } from './session-player.service';
+export {
+  SessionPlayerService,
+  sessionRecorderDevice,
+  isPlayingASession,
+  NAVIGATION_INFO_FIELDS,
+} from './session-player.service';
 export type { SessionEvent } from './session-player.service';
 export { RunSessionPlayer, DIFFERENT_CLIENT, replayerDevice, sessionReplaying } from './run-session-player.service';
 export { SimulatorService } from './simulator.service';

@@ -63,7 +63,7 @@ export class RunSessionPlayer {
       this.interval = setInterval(() => {
         clock += TICK_MS;
         const due: SessionEvent[] = [];
-        for (let i = 0; i < events.length; ) {
+        for (let i = 0; i < events.length;) {
           if (events[i].timestamp <= clock) due.push(...events.splice(i, 1));
           else i++;
         }

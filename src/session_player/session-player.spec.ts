@@ -105,7 +105,8 @@ describe('RunSessionPlayer', () => {
   let seen: { name: string; detail: unknown; playing: unknown }[];
   const names = ['navigationInfo', 'a', 'b', 'c'];
   const listeners = names.map((name) => {
-    const fn = (event: Event) => seen.push({ name, detail: (event as CustomEvent).detail, playing: bootGlobals().isPlayingASession });
+    const fn = (event: Event) =>
+      seen.push({ name, detail: (event as CustomEvent).detail, playing: bootGlobals().isPlayingASession });
     return [name, fn] as const;
   });
 
@@ -179,9 +180,21 @@ describe('SimulatorService', () => {
     const fns = names.map((name) => [name, (e: Event) => seen.push([name, (e as CustomEvent).detail])] as const);
     for (const [n, f] of fns) window.addEventListener(n, f);
     const updates = [
-      { ts: '2026-01-01T00:00:00.000Z', type: 'OFFLINE_OUTPUT', content: { context: { indooratlas: { venue: { id: 'V' } } } } },
-      { ts: '2026-01-01T00:00:00.000Z', type: 'OFFLINE_OUTPUT', content: { context: { indooratlas: { floorPlan: { id: 'F' } } } } },
-      { ts: '2026-01-01T00:00:00.050Z', type: 'OFFLINE_OUTPUT', content: { location: { coordinates: { lat: 1, lon: 2 } } } },
+      {
+        ts: '2026-01-01T00:00:00.000Z',
+        type: 'OFFLINE_OUTPUT',
+        content: { context: { indooratlas: { venue: { id: 'V' } } } },
+      },
+      {
+        ts: '2026-01-01T00:00:00.000Z',
+        type: 'OFFLINE_OUTPUT',
+        content: { context: { indooratlas: { floorPlan: { id: 'F' } } } },
+      },
+      {
+        ts: '2026-01-01T00:00:00.050Z',
+        type: 'OFFLINE_OUTPUT',
+        content: { location: { coordinates: { lat: 1, lon: 2 } } },
+      },
     ];
     TestBed.inject(AppStoreService).update({ iaSimulationUpdates: updates });
     const simulator = TestBed.inject(SimulatorService);

@@ -38,7 +38,7 @@ export class SimulatorService {
     this.interval = setInterval(() => {
       clock += TICK_MS;
       const due: SimulationUpdate[] = [];
-      for (let i = 0; i < updates.length; ) {
+      for (let i = 0; i < updates.length;) {
         if (Date.parse(updates[i].ts) <= clock) due.push(...updates.splice(i, 1));
         else i++;
       }

@@ -7,7 +7,10 @@ const lngs = (result: ReturnType<CoveredPathTracker['coveredPath']>) =>
 
 describe('CoveredPathTracker', () => {
   it('starts with the route from its first point to the user', () => {
-    expect(lngs(new CoveredPathTracker().coveredPath(p(2.5), 2, 3, ROUTE))).toEqual({ forward: true, lngs: [0, 1, 2, 2.5] });
+    expect(lngs(new CoveredPathTracker().coveredPath(p(2.5), 2, 3, ROUTE))).toEqual({
+      forward: true,
+      lngs: [0, 1, 2, 2.5],
+    });
   });
 
   it.each([

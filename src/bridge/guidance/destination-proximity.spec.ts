@@ -50,7 +50,11 @@ describe('DestinationProximity.calc', () => {
   it('gives distance and time, not arrived, far from the end', () => {
     const proximity = new TestProximity();
     const result = proximity.calc(at(0, 300), END);
-    expect(result).toEqual({ destinationProximity: expect.closeTo(300, 3), timeRemaining: '2 mins', navViewUpdate: false });
+    expect(result).toEqual({
+      destinationProximity: expect.closeTo(300, 3),
+      timeRemaining: '2 mins',
+      navViewUpdate: false,
+    });
   });
 
   it('counts 15.0 ft as an arrival and anything farther as not', () => {

@@ -78,8 +78,14 @@ describe('NavigationUpdater.modifiedPath', () => {
 
   it('gives a two-point route one point with angle and diff', () => {
     // No direction before the very first point: no bend there.
-    const points = new TestUpdater().modifiedPath([{ x: 0, y: 0 }, { x: 10, y: 0 }]);
-    expect(points).toEqual([{ x: 0, y: 0, angle: -90, diff: 0 }, { x: 10, y: 0 }]);
+    const points = new TestUpdater().modifiedPath([
+      { x: 0, y: 0 },
+      { x: 10, y: 0 },
+    ]);
+    expect(points).toEqual([
+      { x: 0, y: 0, angle: -90, diff: 0 },
+      { x: 10, y: 0 },
+    ]);
   });
 
   it.each([
@@ -89,7 +95,11 @@ describe('NavigationUpdater.modifiedPath', () => {
     [-5.5, -5.5],
   ])('a bend of %s degrees gives diff %s', (bend, diff) => {
     const r = (bend * Math.PI) / 180;
-    const path = [{ x: 0, y: 0 }, { x: 0, y: -100 }, { x: -1000 * Math.sin(r), y: -100 - 1000 * Math.cos(r) }];
+    const path = [
+      { x: 0, y: 0 },
+      { x: 0, y: -100 },
+      { x: -1000 * Math.sin(r), y: -100 - 1000 * Math.cos(r) },
+    ];
     expect(new TestUpdater().modifiedPath(path)[1].diff).toBeCloseTo(diff, 9);
   });
 
@@ -102,7 +112,14 @@ describe('NavigationUpdater.modifiedPath', () => {
   });
 
   it('reads floor-plan numbers held as texts', () => {
-    expect(angles(new TestUpdater().modifiedPath([{ x: '0', y: '0' }, { x: '0', y: '-10' }]))[0]).toEqual([0, 0]);
+    expect(
+      angles(
+        new TestUpdater().modifiedPath([
+          { x: '0', y: '0' },
+          { x: '0', y: '-10' },
+        ]),
+      )[0],
+    ).toEqual([0, 0]);
   });
 });
 
@@ -134,7 +151,10 @@ describe('NavigationUpdater.projFun', () => {
     expect(GeoUtils.getDistanceInFt(start, five)).toBeLessThanOrEqual(5);
     expect(GeoUtils.getDistanceInFt(start, beyond)).toBeGreaterThan(5);
     const lock = (p: { lat: number; lng: number }) =>
-      new TestUpdater().projFun({ ...input(0, 0), locationUpdate: { ...record(0, 0), projection: { ...at(0, 0), ...p } } })?.mapLock;
+      new TestUpdater().projFun({
+        ...input(0, 0),
+        locationUpdate: { ...record(0, 0), projection: { ...at(0, 0), ...p } },
+      })?.mapLock;
     expect(lock(five)).toBe(false);
     expect(lock(beyond)).toBe(true);
   });

@@ -1,7 +1,13 @@
 // One guidance step per snapped position on the navigation screen. Framework-free: the page's
 // service supplies turn tracking, the arrival check and the off-path check.
 import { GeoUtils, type FloorPoint, type MapPoint } from '../../core/geometry/geo-utils';
-import type { GuidanceUpdate, ModifiedPathPoint, ProjectionRecord, ProximityResult, RotationDecision } from './guidance.models';
+import type {
+  GuidanceUpdate,
+  ModifiedPathPoint,
+  ProjectionRecord,
+  ProximityResult,
+  RotationDecision,
+} from './guidance.models';
 
 /** A bend of this many degrees or less is no turn. */
 export const TURN_THRESHOLD_DEG = 5;
@@ -18,8 +24,16 @@ export interface NavigationUpdateInput {
 }
 
 export interface MapRotationPort {
-  rotationNew(modifiedPath: readonly ModifiedPathPoint[], projectedPath: readonly MapPoint[], record: ProjectionRecord): RotationDecision;
-  findAngleBtwPath(modifiedPath: readonly ModifiedPathPoint[], projectedPath: readonly MapPoint[], record: ProjectionRecord): number | null;
+  rotationNew(
+    modifiedPath: readonly ModifiedPathPoint[],
+    projectedPath: readonly MapPoint[],
+    record: ProjectionRecord,
+  ): RotationDecision;
+  findAngleBtwPath(
+    modifiedPath: readonly ModifiedPathPoint[],
+    projectedPath: readonly MapPoint[],
+    record: ProjectionRecord,
+  ): number | null;
   resetNextTurnPoint(): void;
   reset(): void;
 }
@@ -38,7 +52,13 @@ export abstract class NavigationUpdater {
   private previousDirection: number | undefined;
   private pathAngle: number | null | undefined;
   private modifiedCache:
-    | { path: readonly FloorPoint[]; length: number; from: number | undefined; to: number | undefined; points: ModifiedPathPoint[] }
+    | {
+        path: readonly FloorPoint[];
+        length: number;
+        from: number | undefined;
+        to: number | undefined;
+        points: ModifiedPathPoint[];
+      }
     | undefined;
 
   protected abstract readonly mapRotation: MapRotationPort;
@@ -70,7 +90,10 @@ export abstract class NavigationUpdater {
   }
 
   /** Distance, time and arrival of an unsnapped position; false during the arrival hold or without a route. */
-  findDataForNoProjection(location: MapPoint, projectedPath: readonly MapPoint[] | null | undefined): ProximityResult | false {
+  findDataForNoProjection(
+    location: MapPoint,
+    projectedPath: readonly MapPoint[] | null | undefined,
+  ): ProximityResult | false {
     const end = projectedPath?.[projectedPath.length - 1];
     return end ? this.destinationProximity.calc(location, end) : false;
   }
@@ -101,7 +124,12 @@ export abstract class NavigationUpdater {
   modifiedPath(path: readonly FloorPoint[]): ModifiedPathPoint[] {
     // The same route from the same previous direction gives the same points: reuse them.
     const cached = this.modifiedCache;
-    if (cached && cached.path === path && cached.length === path.length && sameAngle(cached.from, this.previousDirection)) {
+    if (
+      cached &&
+      cached.path === path &&
+      cached.length === path.length &&
+      sameAngle(cached.from, this.previousDirection)
+    ) {
       this.previousDirection = cached.to;
       this.modifiedPathPoints = cached.points;
       return cached.points;

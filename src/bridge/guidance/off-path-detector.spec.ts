@@ -58,7 +58,8 @@ describe('OffPathDetector.checkDistanceFound', () => {
   ])('fires on every fifteenth update with %s', (_case, route) => {
     const detector = new TestDetector();
     const fired: number[] = [];
-    for (let i = 1; i <= 30; i += 1) if (detector.checkDistanceFound(ON, route as MapPoint[] | undefined)) fired.push(i);
+    for (let i = 1; i <= 30; i += 1)
+      if (detector.checkDistanceFound(ON, route as MapPoint[] | undefined)) fired.push(i);
     expect(fired).toEqual([15, 30]);
   });
 

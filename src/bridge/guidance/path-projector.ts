@@ -119,7 +119,11 @@ export class PathProjector {
   }
 
   /** Segment change with hysteresis, so the dot does not jump between segments at corners. */
-  private switchSegment(candidate: Segment, p: MapPoint & { lat: number; lng: number }, limit: number): Segment | undefined {
+  private switchSegment(
+    candidate: Segment,
+    p: MapPoint & { lat: number; lng: number },
+    limit: number,
+  ): Segment | undefined {
     if (this.current === undefined) this.current = candidate;
     const current = this.current;
     const inside = isInRange(p, current as SegmentEnds);
@@ -141,7 +145,10 @@ export class PathProjector {
     return undefined;
   }
 
-  private routeCacheFor(projectedPath: readonly RouteMapPoint[], path: readonly RoutePathPoint[]): SegmentCache<PathSegment> {
+  private routeCacheFor(
+    projectedPath: readonly RouteMapPoint[],
+    path: readonly RoutePathPoint[],
+  ): SegmentCache<PathSegment> {
     const cached = this.routeCache;
     if (cached && sameSources(cached, [projectedPath, path])) return cached;
     const count = Math.min(projectedPath.length, path.length);
@@ -163,7 +170,8 @@ export class PathProjector {
       vertices.push({ lat: key[o], lng: key[o + 1], x: key[o + 2], y: key[o + 3] });
     }
     const items: PathSegment[] = [];
-    for (let i = 0; i + 1 < count; i += 1) items.push(new PathSegment(vertices[i], vertices[i + 1], { A: i, B: i + 1 }));
+    for (let i = 0; i + 1 < count; i += 1)
+      items.push(new PathSegment(vertices[i], vertices[i + 1], { A: i, B: i + 1 }));
     this.routeCache = buildCache(items, key, [projectedPath, path]);
     // A new route is never compared with the previous one's segment and covered path.
     this.restart();
@@ -215,7 +223,9 @@ function buildCache<T extends Segment>(items: T[], key: Float64Array, sources: r
       else byEnd.set(end, [i]);
     }
   });
-  const connected = ends.map(([a, b]) => mergeSorted(a === undefined ? [] : (byEnd.get(a) ?? []), b === undefined ? [] : (byEnd.get(b) ?? [])));
+  const connected = ends.map(([a, b]) =>
+    mergeSorted(a === undefined ? [] : (byEnd.get(a) ?? []), b === undefined ? [] : (byEnd.get(b) ?? [])),
+  );
   return { items, index: new SegmentIndex(coords), connected, key, sources };
 }
 

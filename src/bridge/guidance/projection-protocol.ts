@@ -1,5 +1,11 @@
 // What the projection worker does with one message; the page's fallback runs the same.
-import type { MeshEdgeRecord, ProjectionResetMessage, ProjectionResult, RouteMapPoint, RoutePathPoint } from './guidance.models';
+import type {
+  MeshEdgeRecord,
+  ProjectionResetMessage,
+  ProjectionResult,
+  RouteMapPoint,
+  RoutePathPoint,
+} from './guidance.models';
 import type { PathProjector } from './path-projector';
 
 export const PROJECTION_RESET: ProjectionResetMessage = { kind: 'reset' };

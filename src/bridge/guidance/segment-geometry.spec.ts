@@ -70,7 +70,14 @@ describe('SegmentIndex', () => {
 
   it('breaks ties by list order, like the scan', () => {
     // Two copies of one segment, and one at the same distance on the other side.
-    const index = new SegmentIndex(coordsOf([[0, 5, 1, 5], [20, 0, 20, 1], [20, 0, 20, 1], [0, -5, 1, -5]]));
+    const index = new SegmentIndex(
+      coordsOf([
+        [0, 5, 1, 5],
+        [20, 0, 20, 1],
+        [20, 0, 20, 1],
+        [0, -5, 1, -5],
+      ]),
+    );
     expect(index.nearest(0.5, 0)).toBe(0);
     expect(index.nearest(20, 0.5)).toBe(1);
   });
@@ -105,7 +112,13 @@ describe('SegmentIndex', () => {
   });
 
   it('handles a route that is a single straight line', () => {
-    const index = new SegmentIndex(coordsOf([[0, 0, 0, 1], [0, 1, 0, 2], [0, 2, 0, 3]]));
+    const index = new SegmentIndex(
+      coordsOf([
+        [0, 0, 0, 1],
+        [0, 1, 0, 2],
+        [0, 2, 0, 3],
+      ]),
+    );
     expect(index.nearest(0.1, 2.5)).toBe(2);
     expect(index.nearest(-4, -4)).toBe(0);
   });

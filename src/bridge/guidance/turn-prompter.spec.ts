@@ -97,7 +97,12 @@ describe('TurnPrompter prompts', () => {
     const prompter = new TestPrompter();
     prompter.settings = { on_screen_prompt: 'false', sound_prompt: 'true', vibration_prompt: 'true' };
     prompter.do(90)(15);
-    expect([prompter.turnData, prompter.sounds.length, prompter.vibrations, prompter.newTurn]).toEqual([null, 0, 0, true]);
+    expect([prompter.turnData, prompter.sounds.length, prompter.vibrations, prompter.newTurn]).toEqual([
+      null,
+      0,
+      0,
+      true,
+    ]);
   });
 
   it('rings again after a dismissal, a new turn or a reset', () => {

@@ -107,16 +107,19 @@ describe('TurnTracker', () => {
     expect(tracker._nextTurnProjectedPathPoint?.index).toBe(1);
   });
 
-  it.each(['reset', 'resetNextTurnPoint'] as const)('after %s searches the next turn afresh and announces it again', (method) => {
-    const { step, tracker, prompts } = tracked(route([0, 0], [0, -100], [100, -100]));
-    step(0, 0, -85.4);
-    tracker[method]();
-    step(0, 0, -85.5);
-    expect(prompts.shown).toEqual([
-      [-90, 15],
-      [-90, 15],
-    ]);
-  });
+  it.each(['reset', 'resetNextTurnPoint'] as const)(
+    'after %s searches the next turn afresh and announces it again',
+    (method) => {
+      const { step, tracker, prompts } = tracked(route([0, 0], [0, -100], [100, -100]));
+      step(0, 0, -85.4);
+      tracker[method]();
+      step(0, 0, -85.5);
+      expect(prompts.shown).toEqual([
+        [-90, 15],
+        [-90, 15],
+      ]);
+    },
+  );
 
   it('gives the direction of the segment in use', () => {
     const fixture = route([0, 0], [0, -100], [100, -100]);

@@ -63,9 +63,7 @@ export function getParameterByName(name: string, text?: string): string | null {
 }
 
 /** What a link says about its campus. */
-export type LinkHost =
-  | { query: false }
-  | { query: true; host: string | undefined };
+export type LinkHost = { query: false } | { query: true; host: string | undefined };
 
 /**
  * The host key named by a link: the first "&" piece of its query that contains "host" anywhere, the text

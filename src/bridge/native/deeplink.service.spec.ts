@@ -58,7 +58,11 @@ describe('DeeplinkService', () => {
     router = TestBed.inject(Router);
     vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     appStore.update({
-      directoryDestinations: [entry('QL-1', 'Radiology', { Code: 62015 }), entry('QL-2', 'Pharmacy'), entry('3', 'Lab')],
+      directoryDestinations: [
+        entry('QL-1', 'Radiology', { Code: 62015 }),
+        entry('QL-2', 'Pharmacy'),
+        entry('3', 'Lab'),
+      ],
       floorBeacon: [{ FloorId: 101, FloorPlanId: 12 } as FloorBeacon],
     });
     service = TestBed.inject(DeeplinkService);

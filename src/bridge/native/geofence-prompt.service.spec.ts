@@ -8,7 +8,14 @@ import { GEOFENCE_CACHE_KEY, GeofencePromptService } from './geofence-prompt.ser
 import { TopPromptComponent } from './top-prompt.component';
 import { NativeTestBed, configureNativeTestBed, settle } from './testing/native-test-bed';
 
-const note = (ID: string, Title = 'Pharmacy'): GeofenceNotification => ({ ID, Title, Message: '', FloorPlanId: '12', X: 100, Y: 200 });
+const note = (ID: string, Title = 'Pharmacy'): GeofenceNotification => ({
+  ID,
+  Title,
+  Message: '',
+  FloorPlanId: '12',
+  X: 100,
+  Y: 200,
+});
 
 describe('GeofencePromptService', () => {
   let bed: NativeTestBed;
@@ -31,8 +38,10 @@ describe('GeofencePromptService', () => {
     store.update({ geofencePrompt: n });
     await settle();
   };
-  const shownIds = () => bed.modals.created.map((m) => (m.options['componentProps'] as { data: GeofenceNotification }).data.ID);
-  const cached = () => (bed.cache.entries.get(GEOFENCE_CACHE_KEY) as GeofenceNotification[] | undefined)?.map((n) => n.ID);
+  const shownIds = () =>
+    bed.modals.created.map((m) => (m.options['componentProps'] as { data: GeofenceNotification }).data.ID);
+  const cached = () =>
+    (bed.cache.entries.get(GEOFENCE_CACHE_KEY) as GeofenceNotification[] | undefined)?.map((n) => n.ID);
 
   it('shows a notification as a top banner for 10 s and stores it; the first creates the list', async () => {
     await show(note('a'));
@@ -115,7 +124,9 @@ describe('TopPromptComponent', () => {
     fixture.componentRef.setInput('data', data);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    expect(element.querySelector('.top-prompt-text')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('TURN LEFT (Go 10 ft)');
+    expect(element.querySelector('.top-prompt-text')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'TURN LEFT (Go 10 ft)',
+    );
     expect(element.querySelector('img')?.getAttribute('src') ?? null).toBe(picture);
   });
 });

@@ -94,13 +94,17 @@ export class GeofencePromptService implements OnDestroy {
   }
 
   private async addToCache(notification: GeofenceNotification): Promise<void> {
-    const stored = await firstValueFrom(this.cache.getItem<GeofenceNotification[]>(GEOFENCE_CACHE_KEY), { defaultValue: undefined });
+    const stored = await firstValueFrom(this.cache.getItem<GeofenceNotification[]>(GEOFENCE_CACHE_KEY), {
+      defaultValue: undefined,
+    });
     if (Array.isArray(stored)) {
       if (stored.some((entry) => entry?.ID === notification.ID)) {
         console.log('Notification already exists');
         return;
       }
-      await firstValueFrom(this.cache.setItem(GEOFENCE_CACHE_KEY, [...stored, notification]), { defaultValue: undefined });
+      await firstValueFrom(this.cache.setItem(GEOFENCE_CACHE_KEY, [...stored, notification]), {
+        defaultValue: undefined,
+      });
       return;
     }
     await firstValueFrom(this.cache.setItem(GEOFENCE_CACHE_KEY, [notification]), { defaultValue: undefined });

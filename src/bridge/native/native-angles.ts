@@ -23,6 +23,11 @@ export function headingZeroFor(angle: number, headingOffset: number): number {
 
 /** A region's bearing as a number: a numeric text is read as one; anything else gives 0. */
 export function bearingOffset(bearing: unknown): number {
-  const value = typeof bearing === 'number' ? bearing : typeof bearing === 'string' && bearing.trim() !== '' ? Number(bearing) : NaN;
+  const value =
+    typeof bearing === 'number'
+      ? bearing
+      : typeof bearing === 'string' && bearing.trim() !== ''
+        ? Number(bearing)
+        : NaN;
   return Number.isFinite(value) ? value : 0;
 }

@@ -28,7 +28,6 @@ describe('NativeService device settings and arrival', () => {
 
   afterEach(stopNativeService);
 
-
   describe('device settings', () => {
     it('opens the sheet 2 s after a missing permission; a second event dismisses it at once and opens nothing', async () => {
       raise('callbackAppNativeSettingsChanged', { bluetooth: true, location: false, wifi: true });
@@ -71,7 +70,16 @@ describe('NativeService device settings and arrival', () => {
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(navigate.mock.calls[0]).toEqual([
         ['saveparking/initial'],
-        { queryParams: { enable: false, x: 10, y: 20, mot: 'car', FloorPlanId: 7, data: '{"x":10,"y":20,"TransportType":"car","FloorPlanId":7}' } },
+        {
+          queryParams: {
+            enable: false,
+            x: 10,
+            y: 20,
+            mot: 'car',
+            FloorPlanId: 7,
+            data: '{"x":10,"y":20,"TransportType":"car","FloorPlanId":7}',
+          },
+        },
       ]);
       expect(appStore.getValue().destination).toEqual({ DisplayText: 'Cafe' });
       raise('callbackArrivedAtCampus', 'arrived');

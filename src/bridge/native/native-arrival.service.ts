@@ -105,7 +105,9 @@ export class NativeArrivalService {
     if (!this.registerGeofenceParam) return;
     const getData = (window as unknown as { getData?: () => unknown }).getData;
     if (typeof getData === 'function') console.log(getData());
-    const stored = await firstValueFrom(this.cache.getItem<ParkingGeofenceRecord>('parkingObjLocal'), { defaultValue: undefined });
+    const stored = await firstValueFrom(this.cache.getItem<ParkingGeofenceRecord>('parkingObjLocal'), {
+      defaultValue: undefined,
+    });
     if (!stored || typeof stored !== 'object') return;
     const parking = stored.parkingObj ?? {};
     this.app.updateStore({ destination: stored.destinationObj as never, parking: stored.parkingObj as never });
@@ -125,7 +127,9 @@ export class NativeArrivalService {
   _callbackNearestParking(): void {
     this.listeners.listen('callbackNearestParking', (parking) => {
       this.listeners.capture(parking, 'callbackNearestParking');
-      void this.router.navigate(['saveparking/saved'], { queryParams: { saved: true, parking: JSON.stringify(parking) } });
+      void this.router.navigate(['saveparking/saved'], {
+        queryParams: { saved: true, parking: JSON.stringify(parking) },
+      });
     });
   }
 

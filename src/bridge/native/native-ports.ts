@@ -59,4 +59,3 @@ export const deviceSettings = {
     console.info('open device settings', setting, flag);
   },
 };
-

@@ -8,7 +8,14 @@ import { LocationUpdateService } from '../projection/location-update.service';
 import { ReRouteService } from '../projection/re-route.service';
 import { HeadingService } from './heading.service';
 import { NativeService } from './native.service';
-import { NativeTestBed, configureNativeTestBed, raise, settle, startNativeService, stopNativeService } from './testing/native-test-bed';
+import {
+  NativeTestBed,
+  configureNativeTestBed,
+  raise,
+  settle,
+  startNativeService,
+  stopNativeService,
+} from './testing/native-test-bed';
 
 describe('NativeService positions off the navigation screen', () => {
   let bed: NativeTestBed;
@@ -25,7 +32,8 @@ describe('NativeService positions off the navigation screen', () => {
   const captured = () => bed.capture.mock.calls.map(([detail, name]) => [name, detail]);
 
   describe('positions', () => {
-    const position = (x: number, y: number) => raise('callbackInternalLocationChanged', { lat: y * 1e-5, lng: x * 1e-5, x, y, isDeadZone: false });
+    const position = (x: number, y: number) =>
+      raise('callbackInternalLocationChanged', { lat: y * 1e-5, lng: x * 1e-5, x, y, isDeadZone: false });
 
     it('handles at most one position per 400 ms and records it in the host form', async () => {
       position(1, 1);
@@ -45,16 +53,26 @@ describe('NativeService positions off the navigation screen', () => {
 
     it('off the navigation screen snaps to the mesh, moves the blue dot and flies when the centre is more than 3.5 ft away', async () => {
       appStore.update({ currentLocationObject: { floorId: 7 }, MeshNetworkLatLng: { '7': [] } });
-      bed.projection.projectLocation.mockResolvedValue({ success: true, result: { projection: { lat: 1e-4, lng: 2e-4, x: 20, y: 10 } } });
+      bed.projection.projectLocation.mockResolvedValue({
+        success: true,
+        result: { projection: { lat: 1e-4, lng: 2e-4, x: 20, y: 10 } },
+      });
       bed.mapMethods.dot = { lat: 0, lng: 0 };
       bed.mapMethods.centre = { lat: 0, lng: 0 };
       position(21, 11);
       await settle();
-      expect(bed.projection.projectLocation).toHaveBeenCalledWith(expect.objectContaining({ x: 21, y: 11 }), [], [], false);
+      expect(bed.projection.projectLocation).toHaveBeenCalledWith(
+        expect.objectContaining({ x: 21, y: 11 }),
+        [],
+        [],
+        false,
+      );
       expect(location()).toMatchObject({ pointX: 20, pointY: 10, floorId: 7 });
       expect(bed.mapMethods.flyTo).not.toHaveBeenCalled();
       // The floor-plan point goes with it: incident reports need it.
-      expect(bed.mapService.calls).toEqual([['updateMarker', ['currentLocation', { lat: 1e-4, lng: 2e-4, x: 20, y: 10 }]]]);
+      expect(bed.mapService.calls).toEqual([
+        ['updateMarker', ['currentLocation', { lat: 1e-4, lng: 2e-4, x: 20, y: 10 }]],
+      ]);
 
       bed.mapMethods.centre = { lat: 1.2e-5, lng: 0 }; // about 4.4 ft
       vi.advanceTimersByTime(400);
@@ -67,7 +85,9 @@ describe('NativeService positions off the navigation screen', () => {
       appStore.update({ currentLocationObject: { floorId: 7 } });
       position(30, 40);
       await settle();
-      expect(bed.mapService.calls).toEqual([['updateMarker', ['currentLocation', { lat: 40 * 1e-5, lng: 30 * 1e-5, x: 30, y: 40 }]]]);
+      expect(bed.mapService.calls).toEqual([
+        ['updateMarker', ['currentLocation', { lat: 40 * 1e-5, lng: 30 * 1e-5, x: 30, y: 40 }]],
+      ]);
     });
 
     it('during the 3 s after reset positions are recorded, then ignored', async () => {
@@ -140,8 +160,11 @@ describe('NativeService on the navigation screen', () => {
 
   /** One accepted position whose projection answers `projected` and whose guidance answers `update`. */
   async function step(projected: ProjectionRecord | null, update?: Partial<GuidanceUpdate>): Promise<void> {
-    bed.projection.projectLocation.mockResolvedValueOnce(projected ? { success: true, result: projected } : { success: false });
-    if (update) guidance.projFun.mockReturnValueOnce({ locationUpdate: projected, mapLock: false, reRoute: false, ...update });
+    bed.projection.projectLocation.mockResolvedValueOnce(
+      projected ? { success: true, result: projected } : { success: false },
+    );
+    if (update)
+      guidance.projFun.mockReturnValueOnce({ locationUpdate: projected, mapLock: false, reRoute: false, ...update });
     raise('callbackInternalLocationChanged', { lat: 1e-4, lng: 1e-4, x: 10, y: 10, isDeadZone: false });
     await settle();
     vi.advanceTimersByTime(400);
@@ -216,13 +239,23 @@ describe('NativeService on the navigation screen', () => {
     expect(bed.mapService.calls.filter(([name]) => name === 'bdLocationUpdate')).toEqual([]);
   });
 
-  it('off the route: proximity of the raw point, the dot on the mesh, and a reroute at the detector\'s word', async () => {
-    guidance.findDataForNoProjection.mockReturnValue({ destinationProximity: 80, timeRemaining: '1 min', navViewUpdate: false });
-    bed.projection.projectFromHome.mockReturnValue({ success: true, result: { projection: { lat: 2e-4, lng: 2e-4, x: 20, y: 20 } } });
+  it("off the route: proximity of the raw point, the dot on the mesh, and a reroute at the detector's word", async () => {
+    guidance.findDataForNoProjection.mockReturnValue({
+      destinationProximity: 80,
+      timeRemaining: '1 min',
+      navViewUpdate: false,
+    });
+    bed.projection.projectFromHome.mockReturnValue({
+      success: true,
+      result: { projection: { lat: 2e-4, lng: 2e-4, x: 20, y: 20 } },
+    });
     offPath.mockReturnValueOnce(false).mockReturnValueOnce(true);
     await step(null);
     expect(nativeStore.getValue()).toMatchObject({ destinationProximity: 80, timeRemaining: '1 min' });
-    expect(bed.mapService.calls).toContainEqual(['bdLocationUpdate', [{ projection: { lat: 2e-4, lng: 2e-4, x: 20, y: 20 } }]]);
+    expect(bed.mapService.calls).toContainEqual([
+      'bdLocationUpdate',
+      [{ projection: { lat: 2e-4, lng: 2e-4, x: 20, y: 20 } }],
+    ]);
     expect(nativeStore.getValue().reRoute).toBeUndefined();
     await step(null);
     expect(nativeStore.getValue().reRoute).toBe(true);

@@ -62,7 +62,11 @@ export class NativePositionService {
   }
 
   async setCurrentLocation(): Promise<void> {
-    if (this.appStore.getValue().currentLocationObject?.lat !== undefined && this.appStore.getValue().currentLocationObject?.lat !== null) return;
+    if (
+      this.appStore.getValue().currentLocationObject?.lat !== undefined &&
+      this.appStore.getValue().currentLocationObject?.lat !== null
+    )
+      return;
     try {
       const { lat, lng } = await deviceLocation.getCurrentPosition({ enableHighAccuracy: false });
       this.app.updateIAObj({ lat, lng });
@@ -87,7 +91,10 @@ export class NativePositionService {
     if (this.positionThrottled) return;
     this.positionThrottled = true;
     setTimeout(() => (this.positionThrottled = false), POSITION_THROTTLE_MS);
-    this.listeners.capture({ pointX: update?.x, pointY: update?.y, isDeadZone: update?.isDeadZone }, 'callbackOnLocationChanged');
+    this.listeners.capture(
+      { pointX: update?.x, pointY: update?.y, isDeadZone: update?.isDeadZone },
+      'callbackOnLocationChanged',
+    );
     if (this.disableLocationUpdate || this.app.disableNavigation) {
       debug('callbackInternalLocationChanged disableLocationUpdate');
       // Guidance is paused (an arrival view is up): the floor-end check still needs where the user is.
@@ -104,7 +111,13 @@ export class NativePositionService {
     const mesh = (state.MeshNetworkLatLng?.[String(floorId)] ?? null) as MeshEdge[] | null;
     const projectedPath = onNavigation ? state.directions?.projectedPath : mesh;
     const path = onNavigation ? state.directions?.path : mesh;
-    const location: ProjectionLocation = { lat: update.lat, lng: update.lng, x: update.x, y: update.y, isDeadZone: update.isDeadZone };
+    const location: ProjectionLocation = {
+      lat: update.lat,
+      lng: update.lng,
+      x: update.x,
+      y: update.y,
+      isDeadZone: update.isDeadZone,
+    };
     let answer: ProjectionResult;
     try {
       answer = await this.projection.projectLocation(location, projectedPath, path, onNavigation);
@@ -165,7 +178,9 @@ export class NativePositionService {
     this.followRotation(guidance);
   }
 
-  private applyProximity(result: Pick<GuidanceUpdate, 'destinationProximity' | 'timeRemaining' | 'navViewUpdate'>): void {
+  private applyProximity(
+    result: Pick<GuidanceUpdate, 'destinationProximity' | 'timeRemaining' | 'navViewUpdate'>,
+  ): void {
     if (result.destinationProximity && !this.disableProximity) {
       this.nativeStore.update({ timeRemaining: result.timeRemaining ?? '' });
       this.nativeStore.update({ destinationProximity: result.destinationProximity });
@@ -229,7 +244,10 @@ export class NativePositionService {
     const state = this.appStore.getValue();
     const projectedPath = state.directions?.projectedPath;
     const proximity = this.locationUpdate.findDataForNoProjection(point, projectedPath);
-    if (proximity) this.applyProximity(proximity as Pick<GuidanceUpdate, 'destinationProximity' | 'timeRemaining' | 'navViewUpdate'>);
+    if (proximity)
+      this.applyProximity(
+        proximity as Pick<GuidanceUpdate, 'destinationProximity' | 'timeRemaining' | 'navViewUpdate'>,
+      );
     const mesh = (state.MeshNetworkLatLng?.[String(floorId)] ?? null) as MeshEdgeRecord[] | null;
     const onMesh = this.projection.projectFromHome(point, mesh);
     if (onMesh?.success && onMesh.result?.projection) {

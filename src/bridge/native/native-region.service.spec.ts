@@ -8,7 +8,14 @@ import { MapStore } from '../../map/public';
 import { NativeStore } from '../native.store';
 import { OUTSIDE_TITLE } from './native-region.service';
 import { NativeService } from './native.service';
-import { NativeTestBed, provokedInfo, raise, settle, startNativeService, stopNativeService } from './testing/native-test-bed';
+import {
+  NativeTestBed,
+  provokedInfo,
+  raise,
+  settle,
+  startNativeService,
+  stopNativeService,
+} from './testing/native-test-bed';
 
 describe('NativeService regions and campus area', () => {
   let bed: NativeTestBed;
@@ -44,7 +51,9 @@ describe('NativeService regions and campus area', () => {
     it.each([[{ floorPlanId: 'ia-unknown', bearing: 'north' }], [{ floorPlanId: 'ia-unknown' }]])(
       'a region %j not in the floor list changes the heading offset only',
       (detail) => {
-        const unknownFloor = provokedInfo(([value]) => value instanceof Error && value.message.startsWith('No floor for'));
+        const unknownFloor = provokedInfo(
+          ([value]) => value instanceof Error && value.message.startsWith('No floor for'),
+        );
         native.position.headingOffset = 40;
         raise('callbackOnEnterRegion', detail);
         vi.advanceTimersByTime(2000);
@@ -73,7 +82,9 @@ describe('NativeService regions and campus area', () => {
 
     it('outside the campus on the navigation screen asks once, then sets outsideCampus 5 s later and keeps the last position', async () => {
       await bed.go('/navigation');
-      appStore.update({ currentLocationObject: { LocationType: LocationType.indoor, lat: 42.1, lng: -71.1, floorId: 7 } });
+      appStore.update({
+        currentLocationObject: { LocationType: LocationType.indoor, lat: 42.1, lng: -71.1, floorId: 7 },
+      });
       raise('callbackOutSideCampusArea');
       await settle();
       raise('callbackOutSideCampusArea');

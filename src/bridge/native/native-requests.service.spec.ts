@@ -10,7 +10,15 @@ import { NativeStore } from '../native.store';
 import { DeeplinkService } from './deeplink.service';
 import { DEEPLINK_INCORRECT } from './deeplink-campus.service';
 import { BEACON_STATUS_PATH } from './native-requests.service';
-import { NativeTestBed, startNativeService, stopNativeService, MAIN, of, raise, settle } from './testing/native-test-bed';
+import {
+  NativeTestBed,
+  startNativeService,
+  stopNativeService,
+  MAIN,
+  of,
+  raise,
+  settle,
+} from './testing/native-test-bed';
 
 const NORTH = 'key-north';
 const encoded = (query: string) => `https://maps.example/?q=${btoa(query)}`;
@@ -36,7 +44,11 @@ describe('NativeService host requests and notifications', () => {
     });
 
     it('a link without a host while a campus is loaded clears the trip, shows home and is followed 1 s later', async () => {
-      appStore.update({ appInitComplete: true, destination: { DisplayText: 'x' } as never, meetShareDestEnabled: true });
+      appStore.update({
+        appInitComplete: true,
+        destination: { DisplayText: 'x' } as never,
+        meetShareDestEnabled: true,
+      });
       await bed.go('/events');
       const link = encoded('to=QL-1');
       raise('callbackDeepLinkReceived', link);
@@ -79,7 +91,9 @@ describe('NativeService host requests and notifications', () => {
     });
 
     it('a group of campuses switches to the campus the link names, or says the link is invalid', () => {
-      TestBed.inject(PortalStore).update({ CampusList: [{ HostName: 'rdnnorth', APIKey: NORTH, LocationName: 'N', Address: '' }] });
+      TestBed.inject(PortalStore).update({
+        CampusList: [{ HostName: 'rdnnorth', APIKey: NORTH, LocationName: 'N', Address: '' }],
+      });
       raise('callbackDeepLinkReceived', encoded('host=rdnnorth&to=QL-1'));
       raise('callbackDeepLinkReceived', encoded('host=nowhere&to=QL-1'));
       expect(bed.campusSwitch.mock.calls).toEqual([[NORTH]]);

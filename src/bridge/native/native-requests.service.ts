@@ -63,13 +63,17 @@ export class NativeRequestsService {
       const screen = (request?.screenType ?? '') as string;
       let route = '/';
       let queryParams: Record<string, string> | undefined;
-      if (screen === ScreenType.DirectoryScreen) queryParams = { load: 'full', type: 'destination', selectedCategory: 'directory' };
-      else if (screen === ScreenType.SavedLocationScreen) queryParams = { load: 'full', type: 'destination', selectedCategory: 'saved' };
+      if (screen === ScreenType.DirectoryScreen)
+        queryParams = { load: 'full', type: 'destination', selectedCategory: 'directory' };
+      else if (screen === ScreenType.SavedLocationScreen)
+        queryParams = { load: 'full', type: 'destination', selectedCategory: 'saved' };
       else if (screen === ScreenType.EventScreen) route = '/events';
       else if (screen === ScreenType.QuickLinkId) {
         route = '/preview/locating';
         const destination =
-          (this.appStore.getValue().directoryDestinations ?? []).find((entry) => entry.quicklink === request.quickLink) ?? null;
+          (this.appStore.getValue().directoryDestinations ?? []).find(
+            (entry) => entry.quicklink === request.quickLink,
+          ) ?? null;
         this.app.updateStore({ destination });
       }
       void this.router.navigate([route], queryParams ? { queryParams } : {});
@@ -79,7 +83,8 @@ export class NativeRequestsService {
 
   _callbackLocalNotificationFound(): void {
     this.listeners.listen('callbackLocalNotificationFound', (notification) => {
-      if (this.listeners.pagePath !== '/navigation' || this.navigationStore.getValue().view !== NavigationView.home) return;
+      if (this.listeners.pagePath !== '/navigation' || this.navigationStore.getValue().view !== NavigationView.home)
+        return;
       this.listeners.capture(notification, 'callbackLocalNotificationFound');
       if (notification?.ID === this.lastPromptID) return;
       this.lastPromptID = notification?.ID;

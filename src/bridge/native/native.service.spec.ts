@@ -35,8 +35,18 @@ describe('NativeService', () => {
       expect(nativeStore.getValue()).toMatchObject({ venue: 'venue-1', beacon: true, darkModeEnabled: true });
       nativeStore.update({ region: 'ia-7', timeRemaining: '1 min' });
       native.reset();
-      expect(nativeStore.getValue()).toMatchObject({ darkModeEnabled: true, heading: 0, region: undefined, timeRemaining: '', venue: undefined });
-      expect(captured().map(([name]) => name)).toEqual(['callbackVenueDetected', 'callbackBeaconFound', 'callbackIsDarkMode']);
+      expect(nativeStore.getValue()).toMatchObject({
+        darkModeEnabled: true,
+        heading: 0,
+        region: undefined,
+        timeRemaining: '',
+        venue: undefined,
+      });
+      expect(captured().map(([name]) => name)).toEqual([
+        'callbackVenueDetected',
+        'callbackBeaconFound',
+        'callbackIsDarkMode',
+      ]);
     });
 
     it('resetIA asks the host to restart positioning and forgets venue, region and beacon', async () => {

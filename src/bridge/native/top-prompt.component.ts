@@ -21,14 +21,30 @@ export type TopPromptType = 'turn' | 'geofence';
         @if (turn.icon) {
           <img class="top-prompt-icon" width="25" [src]="'assets/mobile/turnprompts/' + turn.icon + '.svg'" alt="" />
         }
-        <span class="top-prompt-text"><b>{{ turn.direction }}</b> (Go {{ turn.distance }} ft)</span>
-        <ion-icon class="top-prompt-close" name="close-circle-outline" role="button" aria-label="Close" (click)="cross()"></ion-icon>
+        <span class="top-prompt-text"
+          ><b>{{ turn.direction }}</b> (Go {{ turn.distance }} ft)</span
+        >
+        <ion-icon
+          class="top-prompt-close"
+          name="close-circle-outline"
+          role="button"
+          aria-label="Close"
+          (click)="cross()"
+        ></ion-icon>
       </div>
     } @else if (type === 'geofence') {
       <div class="top-prompt">
-        <span class="top-prompt-text"><b>{{ geofence.Title }}</b></span>
+        <span class="top-prompt-text"
+          ><b>{{ geofence.Title }}</b></span
+        >
         <button class="top-prompt-go" type="button" (click)="goToEvent()">Go</button>
-        <ion-icon class="top-prompt-close" name="close-circle-outline" role="button" aria-label="Close" (click)="cross()"></ion-icon>
+        <ion-icon
+          class="top-prompt-close"
+          name="close-circle-outline"
+          role="button"
+          aria-label="Close"
+          (click)="cross()"
+        ></ion-icon>
       </div>
     } @else {
       <div class="top-prompt"></div>
@@ -95,7 +111,13 @@ export class TopPromptComponent {
     void this.modalController.dismiss().catch(() => undefined);
     this.app.update(true, 'meetShareDestEnabled');
     this.app.update(
-      { floorId: data.FloorPlanId, pointX: data.X, pointY: data.Y, LocationType: LocationType.indoor, title: data.Title },
+      {
+        floorId: data.FloorPlanId,
+        pointX: data.X,
+        pointY: data.Y,
+        LocationType: LocationType.indoor,
+        title: data.Title,
+      },
       'meetShareDestObj',
     );
     void this.router.navigateByUrl('preview/locating');

@@ -33,7 +33,9 @@ describe('PermissionsAccessComponent', () => {
   it('shows a check mark for the available service and "Enable" for the missing one', () => {
     store.update({ permissionAccess: { bluetooth: true, location: false } });
     const { fixture, rows } = open();
-    expect((fixture.nativeElement as HTMLElement).querySelector('h2')?.textContent).toBe('This app requires your permission:');
+    expect((fixture.nativeElement as HTMLElement).querySelector('h2')?.textContent).toBe(
+      'This app requires your permission:',
+    );
     expect(rows()).toEqual([
       ['Bluetooth', 'Enabled'],
       ['Location Services', 'Enable'],

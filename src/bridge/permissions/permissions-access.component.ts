@@ -21,7 +21,8 @@ import { deviceSettings } from '../native/native-ports';
             @if (buttonStatus?.bluetooth !== true) {
               <button type="button" class="permissions-enable" (click)="enableBluetooth()">Enable</button>
             } @else {
-              <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon><span class="permissions-enabled">Enabled</span>
+              <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon
+              ><span class="permissions-enabled">Enabled</span>
             }
           </div>
           <div class="permissions-text">
@@ -34,7 +35,8 @@ import { deviceSettings } from '../native/native-ports';
             @if (buttonStatus?.location !== true) {
               <button type="button" class="permissions-enable" (click)="enableLocation()">Enable</button>
             } @else {
-              <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon><span class="permissions-enabled">Enabled</span>
+              <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon
+              ><span class="permissions-enabled">Enabled</span>
             }
           </div>
           <div class="permissions-text">

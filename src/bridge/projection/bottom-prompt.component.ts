@@ -13,7 +13,8 @@ import { closeCircleOutline } from 'ionicons/icons';
       <div class="bottom-prompt-text">
         <h3>{{ heading }}</h3>
         <b
-          >{{ sentence }}<a class="bottom-prompt-action" role="button" tabindex="0" (click)="recalculate()">{{ action }}</a></b
+          >{{ sentence
+          }}<a class="bottom-prompt-action" role="button" tabindex="0" (click)="recalculate()">{{ action }}</a></b
         >
       </div>
       <ion-icon

@@ -80,7 +80,11 @@ describe('TurnPromptService', () => {
     const prompt = service.do(-90);
     prompt(15);
     prompt(10.4);
-    expect(TestBed.inject(TurnPromptStore).getValue().turnData).toEqual({ direction: 'TURN RIGHT', distance: 10, icon: 'turnright' });
+    expect(TestBed.inject(TurnPromptStore).getValue().turnData).toEqual({
+      direction: 'TURN RIGHT',
+      distance: 10,
+      icon: 'turnright',
+    });
     expect(feedback.sounds).toEqual(['./assets/ding.wav']);
     expect(feedback.vibrations).toBe(0);
     service.dismiss();
@@ -122,7 +126,12 @@ describe('ReRouteService', () => {
     const service = TestBed.inject(ReRouteService);
     expect(fire(service)).toBe(true);
     await vi.waitFor(() => expect(modals.created).toHaveLength(1));
-    expect(modals.created[0]).toMatchObject({ component: BottomPromptComponent, mode: 'ios', animated: true, showBackdrop: false });
+    expect(modals.created[0]).toMatchObject({
+      component: BottomPromptComponent,
+      mode: 'ios',
+      animated: true,
+      showBackdrop: false,
+    });
     expect(service.promptShown).toBe(true);
     // Still shown: counting goes on, the prompt is not presented twice.
     expect(fire(service)).toBe(true);
@@ -161,7 +170,9 @@ describe('BottomPromptComponent', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('h3')?.textContent).toBe('You are off the path');
-    expect(element.querySelector('b')?.textContent).toBe('If you need to recalculate from your new location,  press here.');
+    expect(element.querySelector('b')?.textContent).toBe(
+      'If you need to recalculate from your new location,  press here.',
+    );
     (element.querySelector('.bottom-prompt-action') as HTMLElement).click();
     (element.querySelector('.bottom-prompt-close') as HTMLElement).click();
     expect(modals.dismiss.mock.calls).toEqual([[true], []]);
@@ -175,7 +186,11 @@ describe('DestinationProximityService', () => {
     setup();
     const store = TestBed.inject(AppStoreService);
     store.update((state) => ({
-      directions: { ...state.directions, directionsData: [{ floorName: 'Level 1', floorId: 7, steps: [] }] as never, floor: 7 as never },
+      directions: {
+        ...state.directions,
+        directionsData: [{ floorName: 'Level 1', floorId: 7, steps: [] }] as never,
+        floor: 7 as never,
+      },
       currentLocationEnabled: true,
       isNavStarted: true,
       currentLocationObject: { ...state.currentLocationObject, LocationType: 'indoor' } as never,
@@ -190,7 +205,10 @@ describe('DestinationProximityService', () => {
       const service = onParkingTrip();
       const first = service.calc(at(0, 3), at(0, 0));
       expect(first && first.navViewUpdate).toBeUndefined();
-      expect(fakeModalCreator.createModal).toHaveBeenCalledWith({ component: AlmostThereStub, cssClass: ALMOST_THERE_CLASS });
+      expect(fakeModalCreator.createModal).toHaveBeenCalledWith({
+        component: AlmostThereStub,
+        cssClass: ALMOST_THERE_CLASS,
+      });
       const screen = document.createElement('div');
       screen.className = ALMOST_THERE_CLASS;
       document.body.append(screen);
@@ -214,11 +232,25 @@ describe('LocationUpdateService on a walk', () => {
     const prompts: unknown[] = [];
     const decisions: unknown[] = [];
     const steps: [number, number][] = [
-      [1, -10], [1, -40], [1, -70], [1, -85.2], [1, -90.1], [1, -95.3], [2, -99], [5, -101], [15, -101], [25, -99],
+      [1, -10],
+      [1, -40],
+      [1, -70],
+      [1, -85.2],
+      [1, -90.1],
+      [1, -95.3],
+      [2, -99],
+      [5, -101],
+      [15, -101],
+      [25, -99],
     ];
     for (const [x, y] of steps) {
       const projection = projector.project(at(x, y), L.projectedPath, L.path);
-      const update = guidance.projFun({ path: L.path, projectedPath: L.projectedPath, currentLocation: at(x, y), locationUpdate: projection.result });
+      const update = guidance.projFun({
+        path: L.path,
+        projectedPath: L.projectedPath,
+        currentLocation: at(x, y),
+        locationUpdate: projection.result,
+      });
       decisions.push(update?.rotationAngle?.type);
       const turnData = store.getValue().turnData;
       if (turnData && prompts.at(-1) !== turnData) prompts.push(turnData);

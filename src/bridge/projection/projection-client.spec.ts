@@ -55,10 +55,15 @@ describe('ProjectionClient', () => {
     worker.answer(1);
     expect(dot(await first)).toEqual([20, 0]);
     worker.answer();
-    expect([dot(await second), dot(await third)]).toEqual([[60, 0], [40, 0]]);
+    expect([dot(await second), dot(await third)]).toEqual([
+      [60, 0],
+      [40, 0],
+    ]);
     expect(client.usesWorker).toBe(true);
     // The page's own projector was not used.
-    expect(client.pageProjector.project(at(100, -50), L.projectedPath, L.path).result?.coveredPath?.points).toHaveLength(3);
+    expect(
+      client.pageProjector.project(at(100, -50), L.projectedPath, L.path).result?.coveredPath?.points,
+    ).toHaveLength(3);
   });
 
   it('projects on the page and settles at once where no worker can run', async () => {

@@ -22,4 +22,3 @@ export function startProjectionWorker(): ProjectionWorker | undefined {
     return undefined;
   }
 }
-

@@ -24,7 +24,9 @@ export function bridgeHooks(): BridgeHooks {
     exitApp: () => NativeBridge.exitApp(),
     bridgeRead: (path) => NativeBridge.read(path),
     bridgeWrite: (base64) =>
-      NativeBridge.write(new Blob([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))], { type: 'application/zip' })),
+      NativeBridge.write(
+        new Blob([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))], { type: 'application/zip' }),
+      ),
     cppIsNotRunning: (waitMs = 3000) => settle(NativeBridge.cppIsNotRunning(), waitMs),
     cppIsComplete: (version, waitMs = 3000) => settle(NativeBridge.cppIsComplete(version), waitMs),
     cppInit: (payload, waitMs = 3000) => settle(NativeBridge.cppInit(payload), waitMs),

@@ -16,11 +16,47 @@ import { AppStoreService, createInitialAppState } from './app.store';
 
 const globals = globalThis as unknown as BootGlobals;
 
-const lobby = { ID: 7, DisplayText: 'Main Lobby', quicklink: 'LOBBY', FloorId: 812, X: 410, Y: 880, directionType: DirectionType.onsite, Latitude: 41.1, Longitude: -73.2 } as unknown as PlaceRecord;
-const cafe = { ID: 9, DisplayText: 'Cafe', quicklink: 'CAFE', FloorId: 813, X: 10, Y: 20, directionType: DirectionType.onsite } as unknown as PlaceRecord;
-const home: PlaceRecord = { Latitude: 40.7, Longitude: -74.0, directionType: DirectionType.offsite, googleAddress: '1 Elm St' };
-const lot = { ID: 3, LotID: 'Lot3', LotName: 'Garage A', TransportType: 'Driving', Latitude: 41.2, Longitude: -73.1 } as unknown as ParkingLot;
-const shared: MeetShareDestination = { floorId: 812, pointX: '100', pointY: '200', LocationType: LocationType.indoor, title: 'Shared Location' };
+const lobby = {
+  ID: 7,
+  DisplayText: 'Main Lobby',
+  quicklink: 'LOBBY',
+  FloorId: 812,
+  X: 410,
+  Y: 880,
+  directionType: DirectionType.onsite,
+  Latitude: 41.1,
+  Longitude: -73.2,
+} as unknown as PlaceRecord;
+const cafe = {
+  ID: 9,
+  DisplayText: 'Cafe',
+  quicklink: 'CAFE',
+  FloorId: 813,
+  X: 10,
+  Y: 20,
+  directionType: DirectionType.onsite,
+} as unknown as PlaceRecord;
+const home: PlaceRecord = {
+  Latitude: 40.7,
+  Longitude: -74.0,
+  directionType: DirectionType.offsite,
+  googleAddress: '1 Elm St',
+};
+const lot = {
+  ID: 3,
+  LotID: 'Lot3',
+  LotName: 'Garage A',
+  TransportType: 'Driving',
+  Latitude: 41.2,
+  Longitude: -73.1,
+} as unknown as ParkingLot;
+const shared: MeetShareDestination = {
+  floorId: 812,
+  pointX: '100',
+  pointY: '200',
+  LocationType: LocationType.indoor,
+  title: 'Shared Location',
+};
 const outside = { LocationType: LocationType.outsideCampus, lat: 40.9, lng: -73.9 };
 const indoor = { LocationType: LocationType.indoor, floorId: 812, pointX: 5, pointY: 6, lat: 41.15, lng: -73.25 };
 
@@ -57,7 +93,16 @@ describe('app store and app query', () => {
         previewView: 'incompleteData',
         parkingTime: 'day',
         directionType: null,
-        directions: { currentFloorName: null, directionsData: null, floor: null, step: null, path: null, projectedPath: null, time: null, coveredDistance: 0 },
+        directions: {
+          currentFloorName: null,
+          directionsData: null,
+          floor: null,
+          step: null,
+          path: null,
+          projectedPath: null,
+          time: null,
+          coveredDistance: 0,
+        },
         floatingTrayEvent: '',
       });
       expect('parkingEnabled' in store.getValue()).toBe(false);
@@ -84,13 +129,26 @@ describe('app store and app query', () => {
         parkingEnabled: false,
         appInitComplete: true,
         mapUpdates: { updateType: MapUpdateType.StartNavigation, value: '' },
-        directions: { ...createInitialAppState().directions, directionsData: [{ floorName: 'Level 1', steps: [] }], coveredDistance: 120, distance: 500 },
+        directions: {
+          ...createInitialAppState().directions,
+          directionsData: [{ floorName: 'Level 1', steps: [] }],
+          coveredDistance: 120,
+          distance: 500,
+        },
       });
       const seen = record(query.select());
       store.reset();
       expect(seen.values).toHaveLength(2);
       expect(store.getValue()).toEqual(createInitialAppState());
-      expect(store.getValue()).toMatchObject({ source: null, destination: null, parking: null, meetShareDestObj: null, meetShareDestEnabled: false, currentLocationEnabled: true, appInitComplete: false });
+      expect(store.getValue()).toMatchObject({
+        source: null,
+        destination: null,
+        parking: null,
+        meetShareDestObj: null,
+        meetShareDestEnabled: false,
+        currentLocationEnabled: true,
+        appInitComplete: false,
+      });
       seen.stop();
     });
 
@@ -151,7 +209,7 @@ describe('app store and app query', () => {
       seen.stop();
     });
 
-    it('passes the portal query\'s company flag, campus list and logo on', () => {
+    it("passes the portal query's company flag, campus list and logo on", () => {
       const portal = TestBed.inject(PortalStore);
       const company = record(query.isCompany$);
       const campuses = record(query.campusList$);
@@ -168,7 +226,7 @@ describe('app store and app query', () => {
       [company, campuses, logo].forEach((seen) => seen.stop());
     });
 
-    it('passes the native store\'s distance, time and dark mode on', () => {
+    it("passes the native store's distance, time and dark mode on", () => {
       const native = TestBed.inject(NativeStore);
       native.reset();
       const proximity = record(query.destinationProximity$);
@@ -204,12 +262,37 @@ describe('app store and app query', () => {
     };
 
     it.each<[string, Partial<AppState>, string, boolean]>([
-      ['a campus-only trip', { source: lobby, destination: cafe, directionType: DirectionCase.onsiteOnly }, '/preview/home', false],
-      ['a trip that ends on campus', { source: home, destination: cafe, directionType: DirectionCase.destinationOnsite }, '/preview/home', true],
-      ['a trip that leaves the campus', { source: lobby, destination: home, directionType: DirectionCase.sourceOnsite }, '/', true],
-      ['a chosen parking on any trip', { destination: home, parking: lot, directionType: DirectionCase.googleOnly }, '/preview/home', true],
+      [
+        'a campus-only trip',
+        { source: lobby, destination: cafe, directionType: DirectionCase.onsiteOnly },
+        '/preview/home',
+        false,
+      ],
+      [
+        'a trip that ends on campus',
+        { source: home, destination: cafe, directionType: DirectionCase.destinationOnsite },
+        '/preview/home',
+        true,
+      ],
+      [
+        'a trip that leaves the campus',
+        { source: lobby, destination: home, directionType: DirectionCase.sourceOnsite },
+        '/',
+        true,
+      ],
+      [
+        'a chosen parking on any trip',
+        { destination: home, parking: lot, directionType: DirectionCase.googleOnly },
+        '/preview/home',
+        true,
+      ],
       ['an undecided trip', { destination: cafe, directionType: DirectionCase.undefined }, '/', false],
-      ['the locating screen with a parking', { destination: cafe, parking: lot, directionType: DirectionCase.destinationOnsite }, '/preview/locating', false],
+      [
+        'the locating screen with a parking',
+        { destination: cafe, parking: lot, directionType: DirectionCase.destinationOnsite },
+        '/preview/locating',
+        false,
+      ],
       ['a page below the locating screen', { destination: cafe, parking: lot }, '/preview/locating/again', true],
     ])('for %s offers parking: see the table', (_, trip, path, parkingEnabled) => {
       history.replaceState(null, '', path);
@@ -285,11 +368,31 @@ describe('app store and app query', () => {
 
   describe('start, end and parking markers', () => {
     it.each<[string, Partial<AppState>, StartEndParking['start']]>([
-      ['the live position off campus', { currentLocationEnabled: true, currentLocationObject: outside }, { Latitude: 40.9, Longitude: -73.9, directionType: DirectionType.offsite }],
-      ['the live position off campus even with a source', { currentLocationEnabled: true, currentLocationObject: outside, source: lobby }, { Latitude: 40.9, Longitude: -73.9, directionType: DirectionType.offsite }],
-      ['the source while the position is on campus', { currentLocationEnabled: true, currentLocationObject: indoor, source: lobby }, { Latitude: 41.1, Longitude: -73.2, directionType: DirectionType.onsite }],
-      ['the source while the position is off', { currentLocationEnabled: false, currentLocationObject: outside, source: home }, { Latitude: 40.7, Longitude: -74.0, directionType: DirectionType.offsite }],
-      ['nothing without a source', { currentLocationEnabled: true, currentLocationObject: indoor }, { Latitude: null, Longitude: null, directionType: null }],
+      [
+        'the live position off campus',
+        { currentLocationEnabled: true, currentLocationObject: outside },
+        { Latitude: 40.9, Longitude: -73.9, directionType: DirectionType.offsite },
+      ],
+      [
+        'the live position off campus even with a source',
+        { currentLocationEnabled: true, currentLocationObject: outside, source: lobby },
+        { Latitude: 40.9, Longitude: -73.9, directionType: DirectionType.offsite },
+      ],
+      [
+        'the source while the position is on campus',
+        { currentLocationEnabled: true, currentLocationObject: indoor, source: lobby },
+        { Latitude: 41.1, Longitude: -73.2, directionType: DirectionType.onsite },
+      ],
+      [
+        'the source while the position is off',
+        { currentLocationEnabled: false, currentLocationObject: outside, source: home },
+        { Latitude: 40.7, Longitude: -74.0, directionType: DirectionType.offsite },
+      ],
+      [
+        'nothing without a source',
+        { currentLocationEnabled: true, currentLocationObject: indoor },
+        { Latitude: null, Longitude: null, directionType: null },
+      ],
       ['nothing while the position is not yet known', {}, { Latitude: null, Longitude: null, directionType: null }],
     ])('starts at %s', (_, trip, start) => {
       store.update({ ...trip, destination: cafe, parking: lot });

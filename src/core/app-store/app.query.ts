@@ -58,7 +58,11 @@ export function currentPagePath(): string {
  * The header input of a state. With `pagePath` null the locating screen is not taken into account
  * (a reroute asks for the route wherever the user is).
  */
-export function buildHeaderInput(state: AppState, pagePath: string | null, companyName: string | undefined): HeaderInput {
+export function buildHeaderInput(
+  state: AppState,
+  pagePath: string | null,
+  companyName: string | undefined,
+): HeaderInput {
   const parkingCase =
     state.directionType === DirectionCase.destinationOnsite ||
     state.directionType === DirectionCase.sourceOnsite ||
@@ -85,7 +89,11 @@ export function buildStartEndParking(state: AppState): StartEndParking {
   if (state.currentLocationEnabled && position?.LocationType === LocationType.outsideCampus) {
     start = { Latitude: position.lat, Longitude: position.lng, directionType: DirectionType.offsite };
   } else if (state.source) {
-    start = { Latitude: state.source.Latitude, Longitude: state.source.Longitude, directionType: state.source.directionType };
+    start = {
+      Latitude: state.source.Latitude,
+      Longitude: state.source.Longitude,
+      directionType: state.source.directionType,
+    };
   } else {
     start = { Latitude: null, Longitude: null, directionType: null };
   }

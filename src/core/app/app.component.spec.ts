@@ -121,7 +121,12 @@ describe('AppComponent restore of the last active campus', () => {
     ['a failed read', () => throwError(() => new Error('disk')), 'MAIN'],
   ])('with %s, the store and the configuration hold the key the start uses', async (_, read, expected) => {
     globals.apikey = 'MAIN';
-    const config = { apikey: 'MAIN', restServiceBase: 'https://rest/api', blob: 'https://files/', googleApiKey: 'g' } as EnvironmentConfig;
+    const config = {
+      apikey: 'MAIN',
+      restServiceBase: 'https://rest/api',
+      blob: 'https://files/',
+      googleApiKey: 'g',
+    } as EnvironmentConfig;
     const keysAtStart: string[] = [];
     vi.spyOn(shellDevice, 'colorScheme').mockReturnValue(undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -130,8 +135,16 @@ describe('AppComponent restore of the last active campus', () => {
         provideRouter([]),
         { provide: ModalController, useValue: {} },
         { provide: ENVIRONMENT_CONFIG, useValue: config },
-        { provide: NATIVE_SERVICE, useValue: { loaded: async () => undefined, init: () => undefined, reset: () => undefined } },
-        { provide: AppService, useValue: { appInit: () => keysAtStart.push(config.apikey, TestBed.inject(EnvironmentQuery).getValue().apikey) } },
+        {
+          provide: NATIVE_SERVICE,
+          useValue: { loaded: async () => undefined, init: () => undefined, reset: () => undefined },
+        },
+        {
+          provide: AppService,
+          useValue: {
+            appInit: () => keysAtStart.push(config.apikey, TestBed.inject(EnvironmentQuery).getValue().apikey),
+          },
+        },
         { provide: ModalCreatorService, useValue: { init: () => undefined } },
         { provide: CacheService, useValue: { getItemWithOutHost: read } },
       ],

@@ -52,8 +52,17 @@ if (greeter) {
     <ion-app>
       @if (replaying()) {
         <div class="replay-controls" data-testid="replay-controls">
-          <button type="button" class="replay-toggle" (click)="togglePause()" [attr.aria-label]="pause() ? 'Play' : 'Pause'">
-            <img [src]="pause() ? icons.play : icons.pause" [attr.data-icon]="pause() ? 'caret-forward-circle' : 'pause'" alt="" />
+          <button
+            type="button"
+            class="replay-toggle"
+            (click)="togglePause()"
+            [attr.aria-label]="pause() ? 'Play' : 'Pause'"
+          >
+            <img
+              [src]="pause() ? icons.play : icons.pause"
+              [attr.data-icon]="pause() ? 'caret-forward-circle' : 'pause'"
+              alt=""
+            />
           </button>
           <button type="button" class="replay-stop" (click)="stopReplay()" aria-label="Stop">
             <img [src]="icons.stop" data-icon="close-circle" alt="" />
@@ -273,7 +282,11 @@ export class AppComponent implements OnInit {
     try {
       // Loaded on first use: toasts are rare and stay out of the first bundle.
       const { ToastController } = await import('@ionic/angular/toast-controller');
-      await showSingleToast(this.injector.get(ToastController), { message, duration: LONG_TOAST_MS, position: 'bottom' });
+      await showSingleToast(this.injector.get(ToastController), {
+        message,
+        duration: LONG_TOAST_MS,
+        position: 'bottom',
+      });
     } catch (error) {
       console.info(error);
     }

@@ -1,8 +1,6 @@
 /** Where the back button leads from an address: exit, a navigation, or nothing. */
 export type BackAction =
-  | { kind: 'exit' }
-  | { kind: 'navigate'; path: string; queryParams?: Record<string, string> }
-  | { kind: 'none' };
+  { kind: 'exit' } | { kind: 'navigate'; path: string; queryParams?: Record<string, string> } | { kind: 'none' };
 
 const DESTINATION_LIST = '/?load=full&type=destination';
 

@@ -9,7 +9,10 @@ export const STRATEGY_ERROR = "can't find a direction strategy";
 export function directionCaseOf(state: AppState): DirectionCase | undefined {
   let start: string | undefined | null;
   if (state.currentLocationEnabled && state.currentLocationObject) {
-    start = state.currentLocationObject.LocationType === LocationType.outsideCampus ? DirectionType.offsite : DirectionType.onsite;
+    start =
+      state.currentLocationObject.LocationType === LocationType.outsideCampus
+        ? DirectionType.offsite
+        : DirectionType.onsite;
   } else {
     start = state.source?.directionType;
   }

@@ -25,8 +25,14 @@ describe('map commands from the app store to the map', () => {
       providers: [
         provideRouter([]),
         { provide: ModalController, useValue: {} },
-        { provide: NATIVE_SERVICE, useValue: { loaded: async () => undefined, init: () => undefined, reset: () => undefined } },
-        { provide: AppService, useValue: { appInit: () => undefined, locationUpdateLatLng: () => undefined, pathUpdate: () => undefined } },
+        {
+          provide: NATIVE_SERVICE,
+          useValue: { loaded: async () => undefined, init: () => undefined, reset: () => undefined },
+        },
+        {
+          provide: AppService,
+          useValue: { appInit: () => undefined, locationUpdateLatLng: () => undefined, pathUpdate: () => undefined },
+        },
         { provide: ModalCreatorService, useValue: { init: () => undefined } },
         { provide: CacheService, useValue: { getItemWithOutHost: () => of(undefined) } },
         {
@@ -36,10 +42,14 @@ describe('map commands from the app store to the map', () => {
             viewInit: () => undefined,
             currentFloorSet: () => undefined,
             clearMap: () => applied.push('clearMap'),
-            mapUIUpdate: async (command: MapCommand) => void applied.push(`${command.updateType} ${JSON.stringify(command.value)}`),
+            mapUIUpdate: async (command: MapCommand) =>
+              void applied.push(`${command.updateType} ${JSON.stringify(command.value)}`),
           },
         },
-        { provide: MarkerService, useValue: { removeStartGoogleMarker: () => undefined, removeEndGoogleMarker: () => undefined } },
+        {
+          provide: MarkerService,
+          useValue: { removeStartGoogleMarker: () => undefined, removeEndGoogleMarker: () => undefined },
+        },
       ],
     });
     await TestBed.compileComponents();
@@ -64,7 +74,12 @@ describe('map commands from the app store to the map', () => {
     store.update({ mapUpdates: { updateType: MapUpdateType.ClearMap, value: '' } });
     store.update({ mapUpdates: { updateType: MapUpdateType.FloorPlanId, value: 2002 } });
     await fixture.whenStable();
-    expect(applied).toEqual([`ShowEndMarker ${JSON.stringify(end)}`, 'EndNavigation ""', 'clearMap', 'FloorPlanId 2002']);
+    expect(applied).toEqual([
+      `ShowEndMarker ${JSON.stringify(end)}`,
+      'EndNavigation ""',
+      'clearMap',
+      'FloorPlanId 2002',
+    ]);
     // Other store changes hand nothing again.
     store.update({ isNavStarted: true });
     await fixture.whenStable();

@@ -58,7 +58,8 @@ describe('AppRouteLife', () => {
     started = Date.now();
     let last: MapCommand | null = null;
     store.select().subscribe((state) => {
-      if (state.mapUpdates && state.mapUpdates !== last) written.push({ at: Date.now() - started, command: state.mapUpdates });
+      if (state.mapUpdates && state.mapUpdates !== last)
+        written.push({ at: Date.now() - started, command: state.mapUpdates });
       last = state.mapUpdates;
     });
   });
@@ -90,7 +91,12 @@ describe('AppRouteLife', () => {
   });
 
   it.each([
-    ['a one-part route ends with the end marker', route(part(7, ['1,1'])), ['PlatformType', 'FloorPlanId', 'Path'], 'end'],
+    [
+      'a one-part route ends with the end marker',
+      route(part(7, ['1,1'])),
+      ['PlatformType', 'FloorPlanId', 'Path'],
+      'end',
+    ],
     ['an outdoor first leg is one GoogleMap command', route(outdoor, part(7, ['1,1'])), ['GoogleMap'], undefined],
   ])('%s', (_label, r, types, marker) => {
     app.directionUpdate({ type: 'directions', value: r });
@@ -100,10 +106,32 @@ describe('AppRouteLife', () => {
   });
 
   it.each([
-    [2, 0, [[0, 'Path'], [500, 'Step'], [1000, 'FloorPlanId']], { path: '5,5 6,6', marker: 'end', step: '5,5' }],
-    [0, 1, [[0, 'Path'], [500, 'FloorPlanId']], { path: '1,1 2,2', marker: 'elevator' }],
+    [
+      2,
+      0,
+      [
+        [0, 'Path'],
+        [500, 'Step'],
+        [1000, 'FloorPlanId'],
+      ],
+      { path: '5,5 6,6', marker: 'end', step: '5,5' },
+    ],
+    [
+      0,
+      1,
+      [
+        [0, 'Path'],
+        [500, 'FloorPlanId'],
+      ],
+      { path: '1,1 2,2', marker: 'elevator' },
+    ],
   ])('floor event %i/%i draws the path first and shows the floor last', (floorIndex, stepIndex, expected, path) => {
-    store.update({ directions: { ...store.getValue().directions, directionsData: route(part(7, ['1,1', '2,2']), part(9, ['5,5', '6,6'])).directions } });
+    store.update({
+      directions: {
+        ...store.getValue().directions,
+        directionsData: route(part(7, ['1,1', '2,2']), part(9, ['5,5', '6,6'])).directions,
+      },
+    });
     app.directionUpdate({ type: 'floor', value: { floorIndex, stepIndex } });
     vi.advanceTimersByTime(2000);
     expect(kinds()).toEqual(expected);
@@ -113,7 +141,11 @@ describe('AppRouteLife', () => {
 
   it('a step event takes the step from the first part on the shown floor', () => {
     store.update({
-      directions: { ...store.getValue().directions, floor: 7, directionsData: route(part(7, ['1,1', '2,2']), part(8, ['3,3']), part(7, ['9,9', '8,8'])).directions },
+      directions: {
+        ...store.getValue().directions,
+        floor: 7,
+        directionsData: route(part(7, ['1,1', '2,2']), part(8, ['3,3']), part(7, ['9,9', '8,8'])).directions,
+      },
     });
     app.directionUpdate({ type: 'step', value: 1 });
     vi.advanceTimersByTime(0);
@@ -159,18 +191,31 @@ describe('AppRouteLife', () => {
     [true, { LocationType: null }, null, { directionType: 'onsite' }, DirectionCase.onsiteOnly],
     [true, { LocationType: LocationType.outsideCampus }, null, { directionType: 'offsite' }, DirectionCase.googleOnly],
     [false, {}, { directionType: 'offOnSite' }, { directionType: 'offsite' }, DirectionCase.offSiteAndGoogle],
-    [true, { LocationType: LocationType.outsideCampus }, null, { directionType: 'onsite' }, DirectionCase.destinationOnsite],
+    [
+      true,
+      { LocationType: LocationType.outsideCampus },
+      null,
+      { directionType: 'onsite' },
+      DirectionCase.destinationOnsite,
+    ],
     [true, { LocationType: LocationType.indoor }, null, { directionType: 'offsite' }, DirectionCase.sourceOnsite],
     [false, {}, null, { directionType: 'onsite' }, DirectionCase.undefined],
     [false, {}, { directionType: 'google' }, { directionType: 'offsite' }, undefined],
-  ])('directionTypeCalc with position %s %j, source %j, destination %j', (enabled, position, source, destination, expected) => {
-    // No strategy fits the last row: that is logged as an error, which is kept here and asserted.
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    store.update({ currentLocationEnabled: enabled, currentLocationObject: position as never, source: source as never });
-    app.update(destination, 'destination');
-    expect(store.getValue().directionType ?? undefined).toBe(expected);
-    expect(errors.mock.calls).toEqual(expected === undefined ? [['Error :', STRATEGY_ERROR]] : []);
-  });
+  ])(
+    'directionTypeCalc with position %s %j, source %j, destination %j',
+    (enabled, position, source, destination, expected) => {
+      // No strategy fits the last row: that is logged as an error, which is kept here and asserted.
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      store.update({
+        currentLocationEnabled: enabled,
+        currentLocationObject: position as never,
+        source: source as never,
+      });
+      app.update(destination, 'destination');
+      expect(store.getValue().directionType ?? undefined).toBe(expected);
+      expect(errors.mock.calls).toEqual(expected === undefined ? [['Error :', STRATEGY_ERROR]] : []);
+    },
+  );
 
   it('a shared indoor point as destination from off campus is destinationOnsite', () => {
     store.update({ currentLocationObject: { LocationType: LocationType.outsideCampus } });
@@ -181,7 +226,10 @@ describe('AppRouteLife', () => {
 
   it.each([
     [{ pointX: 'a', pointY: 'b' }, { LocationType: null }],
-    [{ pointX: '12', pointY: 'b' }, { LocationType: null, pointX: '12', pointY: 'b' }],
+    [
+      { pointX: '12', pointY: 'b' },
+      { LocationType: null, pointX: '12', pointY: 'b' },
+    ],
     [{ floorId: 4 }, { LocationType: null, floorId: 4 }],
   ])('updateIAObj %j', (partial, expected) => {
     app.updateIAObj(partial);
@@ -190,7 +238,14 @@ describe('AppRouteLife', () => {
 
   it('distanceTraversed adds the part less the distance still to go', () => {
     store.update({
-      directions: { ...store.getValue().directions, coveredDistance: 10, projectedPath: [{ lat: 0, lng: 0 }, { lat: 0.001, lng: 0 }] },
+      directions: {
+        ...store.getValue().directions,
+        coveredDistance: 10,
+        projectedPath: [
+          { lat: 0, lng: 0 },
+          { lat: 0.001, lng: 0 },
+        ],
+      },
     });
     TestBed.inject(NativeStore).update({ destinationProximity: 30 });
     const covered = app.distanceTraversed();
@@ -201,7 +256,11 @@ describe('AppRouteLife', () => {
   it('updateBitmask names the floor image after the map version while navigating', () => {
     const send = vi.spyOn(routeLifeDevice, 'send').mockResolvedValue(true);
     store.update({
-      floorDetailApiData: { Message: '', Status: 'Success', Response: [{ FloorPlanId: 12, FloorName: 'the eighth floor' } as never] },
+      floorDetailApiData: {
+        Message: '',
+        Status: 'Success',
+        Response: [{ FloorPlanId: 12, FloorName: 'the eighth floor' } as never],
+      },
     });
     TestBed.inject(RouteMapCommands).updateBitmask(12);
     expect(send).not.toHaveBeenCalled();

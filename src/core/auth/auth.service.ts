@@ -104,7 +104,9 @@ export class AuthService {
   private afterRefresh(apikey: string): Observable<string> {
     return this.tokenRefreshed$.pipe(
       take(1),
-      switchMap((stored) => (stored ? this.getAuthorizationHeader(apikey) : throwError(() => new NoTokenError(apikey)))),
+      switchMap((stored) =>
+        stored ? this.getAuthorizationHeader(apikey) : throwError(() => new NoTokenError(apikey)),
+      ),
     );
   }
 

@@ -1,9 +1,20 @@
-import { INSERT_MARGIN, encodeApiKey, encodeHost, randomNumberFromRange, randomStr, tickText, toHex } from './key-scramble';
+import {
+  INSERT_MARGIN,
+  encodeApiKey,
+  encodeHost,
+  randomNumberFromRange,
+  randomStr,
+  tickText,
+  toHex,
+} from './key-scramble';
 
 const KEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
 
 function fromHex(hex: string): string {
-  return hex.match(/../g)!.map((pair) => String.fromCharCode(parseInt(pair, 16))).join('');
+  return hex
+    .match(/../g)!
+    .map((pair) => String.fromCharCode(parseInt(pair, 16)))
+    .join('');
 }
 
 /** What the server reads back out of a scramble. */
@@ -52,7 +63,12 @@ describe('API key scramble', () => {
     expect([c, length, e]).toEqual([INSERT_MARGIN, 18, 1]);
     const body = text.slice(6);
     const padded = body.slice(0, c) + body.slice(c + length);
-    expect(padded.split('').filter((_, i) => i % 2 === 1).join('')).toBe('rdnmain');
+    expect(
+      padded
+        .split('')
+        .filter((_, i) => i % 2 === 1)
+        .join(''),
+    ).toBe('rdnmain');
   });
 
   it('draws whole numbers and letters uniformly from their ranges', () => {

@@ -86,13 +86,20 @@ describe('CacheService version inspection', () => {
     let checked = cache.checkCacheVersion();
     await answer({ MapVersionId: '1', ResourceCacheVersion: '7' });
     await checked;
-    expect(JSON.parse(store.entries.get('cacheVersion_KEY')!)).toEqual({ MapVersionId: '1', ResourceCacheVersion: '7' });
+    expect(JSON.parse(store.entries.get('cacheVersion_KEY')!)).toEqual({
+      MapVersionId: '1',
+      ResourceCacheVersion: '7',
+    });
 
     checked = cache.checkCacheVersion();
     await answer({ MapVersionId: '1', ResourceCacheVersion: '8' });
     await checked;
     const noted = JSON.parse(atob(store.entries.get('cacheInspector_KEY')!));
-    expect(noted).toEqual({ MapVersionId: false, ResourceCacheVersion: true, newCacheVersion: { MapVersionId: '1', ResourceCacheVersion: '8' } });
+    expect(noted).toEqual({
+      MapVersionId: false,
+      ResourceCacheVersion: true,
+      newCacheVersion: { MapVersionId: '1', ResourceCacheVersion: '8' },
+    });
 
     store.entries.set('https://h/api/v2/PortalParameter/GetClientInfo_KEY', '{}');
     store.entries.set('recent_KEY', '[]');

@@ -72,9 +72,7 @@ export class CacheService {
       console.info('Issue in cache service clear method :', error);
       return;
     }
-    const removals = keys
-      .filter((key) => selectedForClear(kind, key))
-      .map((key) => this.removeItem(key.split('_')[0]));
+    const removals = keys.filter((key) => selectedForClear(kind, key)).map((key) => this.removeItem(key.split('_')[0]));
     await Promise.all(removals);
   }
 
@@ -101,7 +99,9 @@ export class CacheService {
   }
 
   _getCurrentVersion(): Observable<CacheVersionInfo> {
-    return this.http.get<CacheVersionInfo>(`${this.environment.getValue().restServiceBase}/kioskappcache/GetCurrentVersion`);
+    return this.http.get<CacheVersionInfo>(
+      `${this.environment.getValue().restServiceBase}/kioskappcache/GetCurrentVersion`,
+    );
   }
 
   /** Compares the server's versions with the last ones seen and notes what a later update must clear. */
@@ -111,20 +111,22 @@ export class CacheService {
       return Promise.resolve();
     }
     return new Promise((resolve) => {
-      this._getCurrentVersion().pipe(take(1)).subscribe((fresh) => {
-        this.getItem<CacheVersionInfo>('cacheVersion').subscribe((stored) => {
-          if (!stored || typeof stored !== 'object') {
-            this.setItem('cacheVersion', fresh).subscribe(() => resolve());
-            return;
-          }
-          const inspection: CacheInspection = {
-            MapVersionId: stored.MapVersionId !== fresh.MapVersionId || stored.Response !== fresh.Response,
-            ResourceCacheVersion: stored.ResourceCacheVersion !== fresh.ResourceCacheVersion,
-            newCacheVersion: fresh,
-          };
-          this.setItem('cacheInspector', btoa(JSON.stringify(inspection))).subscribe(() => resolve());
+      this._getCurrentVersion()
+        .pipe(take(1))
+        .subscribe((fresh) => {
+          this.getItem<CacheVersionInfo>('cacheVersion').subscribe((stored) => {
+            if (!stored || typeof stored !== 'object') {
+              this.setItem('cacheVersion', fresh).subscribe(() => resolve());
+              return;
+            }
+            const inspection: CacheInspection = {
+              MapVersionId: stored.MapVersionId !== fresh.MapVersionId || stored.Response !== fresh.Response,
+              ResourceCacheVersion: stored.ResourceCacheVersion !== fresh.ResourceCacheVersion,
+              newCacheVersion: fresh,
+            };
+            this.setItem('cacheInspector', btoa(JSON.stringify(inspection))).subscribe(() => resolve());
+          });
         });
-      });
     });
   }
 
@@ -135,7 +137,9 @@ export class CacheService {
     await this.removeItem('cacheInspector');
     const inspection = JSON.parse(atob(noted)) as CacheInspection;
     if (inspection.MapVersionId) {
-      this._getCurrentVersion().pipe(take(1)).subscribe((fresh) => this.setItem('cacheVersion', fresh));
+      this._getCurrentVersion()
+        .pipe(take(1))
+        .subscribe((fresh) => this.setItem('cacheVersion', fresh));
       await this.clear('MapVersionId', apikey);
     }
     if (inspection.ResourceCacheVersion) await this.clear('ResourceCacheVersion', apikey);

@@ -29,13 +29,14 @@ export class AppConstants {
   static readonly MOTOptions: readonly string[] = Object.freeze(['driving', 'rideshare', 'transit', 'walking']);
 
   /** Headings of the point lists when travelling onto the campus. */
-  static readonly headingOptionsOfftoOnsite: Readonly<Record<MOTOption, Readonly<ParkingListHeadings>>> =
-    Object.freeze({
+  static readonly headingOptionsOfftoOnsite: Readonly<Record<MOTOption, Readonly<ParkingListHeadings>>> = Object.freeze(
+    {
       driving: Object.freeze({ recommended: 'Recommended Parking Option', additional: 'Additional Parking' }),
       rideshare: Object.freeze({ recommended: 'Recommended Drop Off Point', additional: 'Additional Drop Off Point' }),
       transit: Object.freeze({ recommended: 'Recommended Arrival Point', additional: 'Additional Arrival Point' }),
       walking: Object.freeze({ recommended: 'Recommended Arrival Point', additional: 'Additional Arrival Point' }),
-    });
+    },
+  );
 
   /** Heading of the point list when leaving the campus. */
   static readonly headingOptionsOntoOffsite: Readonly<Record<MOTOption, string>> = Object.freeze({

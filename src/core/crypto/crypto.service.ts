@@ -34,7 +34,11 @@ export class CryptoService {
 
   /** The parsed value when the plaintext is JSON text, otherwise the plaintext. */
   async decrypt(text = ''): Promise<unknown> {
-    const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv: this.iv() }, await this.key(), base64ToBytes(text));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-CBC', iv: this.iv() },
+      await this.key(),
+      base64ToBytes(text),
+    );
     const decoded = new TextDecoder('utf-8', { fatal: true }).decode(plain);
     return this.isJson(decoded) ? JSON.parse(decoded) : decoded;
   }

@@ -1,4 +1,3 @@
-
 const POSITION_UNAVAILABLE = 2;
 const TIMEOUT = 3;
 
@@ -14,7 +13,11 @@ export const deviceLocation = {
       geolocation.getCurrentPosition(
         (position) => resolve({ lat: position.coords.latitude, lng: position.coords.longitude }),
         (error) =>
-          reject(new Error(error.code === POSITION_UNAVAILABLE || error.code === TIMEOUT ? 'location unavailable' : error.message)),
+          reject(
+            new Error(
+              error.code === POSITION_UNAVAILABLE || error.code === TIMEOUT ? 'location unavailable' : error.message,
+            ),
+          ),
         { enableHighAccuracy: options.enableHighAccuracy },
       );
     }),

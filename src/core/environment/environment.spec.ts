@@ -47,13 +47,16 @@ describe('environment configuration', () => {
     expect(config.firebase).not.toBe(deployment.firebase);
   });
 
-  it.each([['qa'], [undefined], ['PROD']])('an environment name %s outside the table is reported and uses prod', (environment) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const config = formEnvironmentConfig({ deployment, environment, apikey: KEY });
-    expect(config.restServiceBase).toBe('https://api.example.org/api');
-    expect(error).toHaveBeenCalledTimes(1);
-    error.mockRestore();
-  });
+  it.each([['qa'], [undefined], ['PROD']])(
+    'an environment name %s outside the table is reported and uses prod',
+    (environment) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const config = formEnvironmentConfig({ deployment, environment, apikey: KEY });
+      expect(config.restServiceBase).toBe('https://api.example.org/api');
+      expect(error).toHaveBeenCalledTimes(1);
+      error.mockRestore();
+    },
+  );
 
   it('refuses to start without deployment settings', () => {
     expect(() => formEnvironmentConfig({ environment: 'prod' })).toThrow(/Deployment settings are missing/);

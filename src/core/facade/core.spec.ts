@@ -14,9 +14,15 @@ import { CoreQuery } from './core-query';
 describe('core facade and core query', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]),
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
         ...deviceFakes().providers,
-        { provide: ENVIRONMENT_CONFIG, useValue: { apikey: 'key-main', restServiceBase: 'https://rest.example' } as EnvironmentConfig },
+        {
+          provide: ENVIRONMENT_CONFIG,
+          useValue: { apikey: 'key-main', restServiceBase: 'https://rest.example' } as EnvironmentConfig,
+        },
       ],
     });
   });
@@ -29,7 +35,9 @@ describe('core facade and core query', () => {
   });
 
   it('ask the device for the platform once', async () => {
-    const info = vi.spyOn(devicePlugin, 'getInfo').mockResolvedValue({ platform: 'android' } as Awaited<ReturnType<typeof devicePlugin.getInfo>>);
+    const info = vi
+      .spyOn(devicePlugin, 'getInfo')
+      .mockResolvedValue({ platform: 'android' } as Awaited<ReturnType<typeof devicePlugin.getInfo>>);
     const core = TestBed.inject(Core);
     await expect(core.platform()).resolves.toBe('android');
     await expect(core.platform()).resolves.toBe('android');

@@ -32,11 +32,12 @@ export function getDistanceInMeters(a: MapPoint, b: MapPoint): number {
   if (sameLatLng(a, b)) {
     return 0;
   }
-  return arcDegrees(a, b) * NAUTICAL_MILES_PER_DEGREE * STATUTE_MILES_PER_NAUTICAL_MILE * KM_PER_STATUTE_MILE * M_PER_KM;
+  return (
+    arcDegrees(a, b) * NAUTICAL_MILES_PER_DEGREE * STATUTE_MILES_PER_NAUTICAL_MILE * KM_PER_STATUTE_MILE * M_PER_KM
+  );
 }
 
 /** Great-circle distance in feet. */
 export function getDistanceInFt(a: MapPoint, b: MapPoint): number {
   return getDistanceInMeters(a, b) * FT_PER_M;
 }
-

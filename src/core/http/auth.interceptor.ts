@@ -83,7 +83,11 @@ export class AuthInterceptor implements HttpInterceptor {
     });
   }
 
-  handleResponseError(error: unknown, request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+  handleResponseError(
+    error: unknown,
+    request: HttpRequest<unknown>,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
     this.scheduleOfflineCheck();
     // A 401 of the validation call itself is a refused key: validating again would only wait on itself.
     if (!(error instanceof HttpErrorResponse) || error.status !== 401 || request.url.includes(VALIDATE)) {

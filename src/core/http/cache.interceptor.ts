@@ -99,7 +99,14 @@ export class CacheInterceptor implements HttpInterceptor {
         if (isCachedAnswer(cached)) {
           const body = await this.cachedBody(cached, address, request);
           if (body.ok) {
-            deliver(new HttpResponse({ body: body.value, status: cached.status, statusText: cached.statusText, url: cached.url ?? address }));
+            deliver(
+              new HttpResponse({
+                body: body.value,
+                status: cached.status,
+                statusText: cached.statusText,
+                url: cached.url ?? address,
+              }),
+            );
             return;
           }
         }
@@ -145,7 +152,11 @@ export class CacheInterceptor implements HttpInterceptor {
   /** Appends the caller's failed request to `failApi`, with the body its caller gave. */
   async fileWrite(request: HttpRequest<unknown>): Promise<void> {
     try {
-      await this.cacheService.appendFailedCall({ url: request.urlWithParams ?? null, body: request.body ?? null, method: request.method ?? null });
+      await this.cacheService.appendFailedCall({
+        url: request.urlWithParams ?? null,
+        body: request.body ?? null,
+        method: request.method ?? null,
+      });
     } catch (error) {
       console.error('Could not queue the failed request', error);
     }
@@ -172,7 +183,11 @@ export class CacheInterceptor implements HttpInterceptor {
    * The caller's body of a cached answer; a cached cipher text that no longer deciphers, or an answer
    * its caller's check refuses, is evicted.
    */
-  private async cachedBody(cached: CachedAnswer, address: string, request: HttpRequest<unknown>): Promise<{ ok: boolean; value?: unknown }> {
+  private async cachedBody(
+    cached: CachedAnswer,
+    address: string,
+    request: HttpRequest<unknown>,
+  ): Promise<{ ok: boolean; value?: unknown }> {
     try {
       const body = await unsealSecrets(cached.body, this.cacheService.keyFormat(address), this.secrets);
       const value = await this.bodyForCaller(body, address);
@@ -194,7 +209,11 @@ export class CacheInterceptor implements HttpInterceptor {
     }
   }
 
-  private async received(event: HttpEvent<unknown>, request: HttpRequest<unknown>, address: string): Promise<HttpEvent<unknown>> {
+  private async received(
+    event: HttpEvent<unknown>,
+    request: HttpRequest<unknown>,
+    address: string,
+  ): Promise<HttpEvent<unknown>> {
     if (event.type !== HttpEventType.Response) return event;
     if (address.includes('.zip') || request.method === 'POST') return event;
     if (typeof event.body !== 'string') return event;
@@ -233,9 +252,19 @@ export class CacheInterceptor implements HttpInterceptor {
     }
     if (this.refusedForGood(request, error)) {
       // Sending it again would only be refused again.
-      console.error('The server refused the request; it is not queued:', request.method, address.split('?')[0], (error as HttpErrorResponse).status);
+      console.error(
+        'The server refused the request; it is not queued:',
+        request.method,
+        address.split('?')[0],
+        (error as HttpErrorResponse).status,
+      );
     } else {
-      console.info('Request failed and was queued:', request.method, address.split('?')[0], error instanceof Error ? error.message : '');
+      console.info(
+        'Request failed and was queued:',
+        request.method,
+        address.split('?')[0],
+        error instanceof Error ? error.message : '',
+      );
       await this.fileWrite(request);
     }
     if (this.settings.has('syncInProgress')) {

@@ -52,14 +52,20 @@ describe('request chain', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     localStorage.clear();
     globals.encryption = false;
-    globals.deployment = { googleApisHost: 'https://maps.example.com', cipherIv: 'AAECAwQFBgcICQoLDA0ODw==' } as DeploymentSettings;
+    globals.deployment = {
+      googleApisHost: 'https://maps.example.com',
+      cipherIv: 'AAECAwQFBgcICQoLDA0ODw==',
+    } as DeploymentSettings;
     fakes = deviceFakes();
     TestBed.configureTestingModule({
       providers: [
         ...provideRequestChain(),
         provideHttpClientTesting(),
         ...fakes.providers,
-        { provide: ENVIRONMENT_CONFIG, useValue: { apikey: KEY, restServiceBase: BASE, blob: '', googleApiKey: 'g', firebase: {} } },
+        {
+          provide: ENVIRONMENT_CONFIG,
+          useValue: { apikey: KEY, restServiceBase: BASE, blob: '', googleApiKey: 'g', firebase: {} },
+        },
         // Only the restart itself is of interest here, not the start-up it runs.
         { provide: SHELL_ACTIONS, useValue: { restart: () => (restarts += 1) } },
       ],
@@ -81,7 +87,8 @@ describe('request chain', () => {
 
   const validations = () => backend.match((req) => req.url.startsWith(VALIDATE));
   const requestsTo = (path: string) => backend.match((req) => req.url === `${BASE}${path}`);
-  const validateWith = (req: TestRequest, token: string) => req.flush({ status: 'Success', token, lastTick: 'K34VFiiu0qar9xWICc9PPA==' });
+  const validateWith = (req: TestRequest, token: string) =>
+    req.flush({ status: 'Success', token, lastTick: 'K34VFiiu0qar9xWICc9PPA==' });
 
   function get(path: string): unknown[] {
     const answers: unknown[] = [];
@@ -236,7 +243,11 @@ describe('request chain', () => {
     await tick();
     requestsTo('/UserTrackingInfo/SaveUserTrack_info')[0].flush('no', { status, statusText: 'Refused' });
     await tick();
-    expect(await failApi()).toEqual(queued ? [{ url: `${BASE}/UserTrackingInfo/SaveUserTrack_info`, body: { a: status }, method: 'POST' }] : undefined);
+    expect(await failApi()).toEqual(
+      queued
+        ? [{ url: `${BASE}/UserTrackingInfo/SaveUserTrack_info`, body: { a: status }, method: 'POST' }]
+        : undefined,
+    );
     expect(vi.mocked(console.error).mock.calls.some(([text]) => String(text).includes('refused'))).toBe(!queued);
   });
 
@@ -251,7 +262,10 @@ describe('request chain', () => {
 
   it("keeps an answer its caller's check refuses out of the cache, and evicts a cached one that fails it", async () => {
     fakes.secrets.values.set(`${KEY}_t`, 'T0');
-    const context = new HttpContext().set(CACHE_ACCEPTS, (body) => typeof body === 'object' && body !== null && 'ok' in body);
+    const context = new HttpContext().set(
+      CACHE_ACCEPTS,
+      (body) => typeof body === 'object' && body !== null && 'ok' in body,
+    );
     const read = () => {
       const answers: unknown[] = [];
       http.get(`${BASE}/checked`, { context }).subscribe((answer) => answers.push(answer));
@@ -265,7 +279,10 @@ describe('request chain', () => {
     expect(bad).toEqual([null]);
     expect(stored()).toBeUndefined();
 
-    fakes.cache.entries.set(`${BASE}/checked_${KEY}`, JSON.stringify({ status: 200, statusText: 'OK', url: null, body: '{"wrong":1}' }));
+    fakes.cache.entries.set(
+      `${BASE}/checked_${KEY}`,
+      JSON.stringify({ status: 200, statusText: 'OK', url: null, body: '{"wrong":1}' }),
+    );
     const good = read();
     await tick();
     expect(stored()).toBeUndefined();
@@ -407,7 +424,11 @@ describe('request chain', () => {
     await tick();
     expect(fakes.appExit.exits).toBe(1);
     expect(settings.get('ZipIssueFound')).toBe('true');
-    expect([settings.has(`mapVersion_${KEY}`), settings.has('zipComplete'), settings.has('cppInitCompleted')]).toEqual([false, false, false]);
+    expect([settings.has(`mapVersion_${KEY}`), settings.has('zipComplete'), settings.has('cppInitCompleted')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(await failApi()).toBeUndefined();
   });
 
@@ -415,7 +436,9 @@ describe('request chain', () => {
     fakes.secrets.values.set(`${KEY}_t`, 'T0');
     const clientData = {
       portalParameterResponse: {
-        PortalParamDictionary: { mobappconfigs: { IndoorAtlasApiSecret: 'ia-secret==', EstimoteApptoken: 'f00d', HospitalName: 'Riverdale' } },
+        PortalParamDictionary: {
+          mobappconfigs: { IndoorAtlasApiSecret: 'ia-secret==', EstimoteApptoken: 'f00d', HospitalName: 'Riverdale' },
+        },
       },
     };
     const first = get('/v2/PortalParameter/GetClientInfo');
@@ -508,12 +531,19 @@ describe('request chain', () => {
     reset();
     await cache.clear('ResourceCacheVersion', KEY);
     expect([...entries.keys()].sort()).toEqual(
-      Object.keys(seed).filter((key) => !key.endsWith(`GetClientInfo_${KEY}`) && !key.includes('.css')).sort(),
+      Object.keys(seed)
+        .filter((key) => !key.endsWith(`GetClientInfo_${KEY}`) && !key.includes('.css'))
+        .sort(),
     );
     reset();
     await cache.clear('MapVersionId');
     expect([...entries.keys()].sort()).toEqual(
-      [`${BASE}/v2/PortalParameter/GetClientInfo_${OTHER}`, `${BASE}/styles/site.css_${KEY}`, `cacheVersion_${KEY}`, 'lastActiveCampus'].sort(),
+      [
+        `${BASE}/v2/PortalParameter/GetClientInfo_${OTHER}`,
+        `${BASE}/styles/site.css_${KEY}`,
+        `cacheVersion_${KEY}`,
+        'lastActiveCampus',
+      ].sort(),
     );
   });
 });

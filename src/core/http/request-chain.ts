@@ -12,7 +12,11 @@ export type AuthorisationLinks = 0 | 1 | 2;
 
 /** The request chain's links, outermost first: portal, cache, then the authorisation links. */
 export function requestChainInterceptors(authorisationLinks: AuthorisationLinks = 2): Type<HttpInterceptor>[] {
-  return [PortalInterceptor, CacheInterceptor, ...Array<Type<HttpInterceptor>>(authorisationLinks).fill(AuthInterceptor)];
+  return [
+    PortalInterceptor,
+    CacheInterceptor,
+    ...Array<Type<HttpInterceptor>>(authorisationLinks).fill(AuthInterceptor),
+  ];
 }
 
 /**
@@ -22,6 +26,10 @@ export function requestChainInterceptors(authorisationLinks: AuthorisationLinks 
 export function provideRequestChain(authorisationLinks: AuthorisationLinks = 2): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(withInterceptorsFromDi()),
-    ...requestChainInterceptors(authorisationLinks).map((useClass) => ({ provide: HTTP_INTERCEPTORS, useClass, multi: true })),
+    ...requestChainInterceptors(authorisationLinks).map((useClass) => ({
+      provide: HTTP_INTERCEPTORS,
+      useClass,
+      multi: true,
+    })),
   ];
 }

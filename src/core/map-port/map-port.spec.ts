@@ -59,7 +59,13 @@ describe('LazyMapPort', () => {
   it('hands start-up the floors once the map code is there', async () => {
     const map = loadable();
     const lazy = new LazyMapPort(map.loader);
-    const given = firstValueFrom(lazy.init({ mapVersion: { type: 'local', mapVersion: '1', resourceCacheVersion: 0 }, campusMap: '7', floorDetail: { Message: '', Response: [], Status: 'Success' } }));
+    const given = firstValueFrom(
+      lazy.init({
+        mapVersion: { type: 'local', mapVersion: '1', resourceCacheVersion: 0 },
+        campusMap: '7',
+        floorDetail: { Message: '', Response: [], Status: 'Success' },
+      }),
+    );
     map.release();
     await expect(given).resolves.toBe('7');
   });
@@ -70,6 +76,9 @@ describe('LazyMapPort', () => {
     expect(error).not.toHaveBeenCalled();
     lazy.flyTo({ lat: 1, lng: 2 });
     await expect(lazy.loaded()).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('The map code could not be loaded', expect.objectContaining({ message: 'No map is provided' }));
+    expect(error).toHaveBeenCalledWith(
+      'The map code could not be loaded',
+      expect.objectContaining({ message: 'No map is provided' }),
+    );
   });
 });

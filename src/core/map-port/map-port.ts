@@ -54,7 +54,16 @@ export const MAP_LOADER = new InjectionToken<MapLoader>('MapLoader');
 
 const NO_MAP: MapLoader = () => Promise.reject(new Error('No map is provided'));
 
-type Command = 'flyTo' | 'bdMarkerRemove' | 'updateMarker' | 'bdLocationUpdate' | 'mapDOMUpdate' | 'offSiteMapUpdate' | 'rotateMap' | 'rotateFreeMap' | 'openIncidentModel';
+type Command =
+  | 'flyTo'
+  | 'bdMarkerRemove'
+  | 'updateMarker'
+  | 'bdLocationUpdate'
+  | 'mapDOMUpdate'
+  | 'offSiteMapUpdate'
+  | 'rotateMap'
+  | 'rotateFreeMap'
+  | 'openIncidentModel';
 type Read = 'getCenter' | 'getZoom' | 'blueDotPosition';
 
 /** The map port in front of the map's code: loads it through the lazy helper, commands wait for it. */
@@ -122,7 +131,8 @@ export class LazyMapPort implements MapPort {
 
   /** A command: applied at once when the map is there, else once it has loaded, in call order. */
   #command<K extends Command>(name: K): MapPort[K] {
-    return ((...args: unknown[]) => this.#map.run((port) => (port[name] as (...a: unknown[]) => void)(...args))) as MapPort[K];
+    return ((...args: unknown[]) =>
+      this.#map.run((port) => (port[name] as (...a: unknown[]) => void)(...args))) as MapPort[K];
   }
 
   /** A read: nothing until the map is there. */

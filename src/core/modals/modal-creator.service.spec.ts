@@ -91,11 +91,21 @@ describe('ModalCreatorService', () => {
 
   it('waits the requested delay and passes the look of the request', async () => {
     const { service, modals } = setUp();
-    void service.createModal({ component: FirstSheet, timeOut: 500, mode: 'ios', cssClass: 'youAlmostThere', backdropDismiss: false });
+    void service.createModal({
+      component: FirstSheet,
+      timeOut: 500,
+      mode: 'ios',
+      cssClass: 'youAlmostThere',
+      backdropDismiss: false,
+    });
     await vi.advanceTimersByTimeAsync(499);
     expect(modals.shown).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(modals.shown[0].modal.options).toMatchObject({ mode: 'ios', cssClass: 'youAlmostThere', backdropDismiss: false });
+    expect(modals.shown[0].modal.options).toMatchObject({
+      mode: 'ios',
+      cssClass: 'youAlmostThere',
+      backdropDismiss: false,
+    });
     expect(service.Timeout).toBe(500);
   });
 

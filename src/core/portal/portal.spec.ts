@@ -32,7 +32,10 @@ describe('portal data', () => {
     restarts = new Subject<void>();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ENVIRONMENT_CONFIG, useValue: formEnvironmentConfig({ deployment, environment: 'prod', apikey: 'MAIN' }) },
+        {
+          provide: ENVIRONMENT_CONFIG,
+          useValue: formEnvironmentConfig({ deployment, environment: 'prod', apikey: 'MAIN' }),
+        },
         { provide: SHELL_ACTIONS, useValue: { restart: () => restarts.next() } },
       ],
     });
@@ -56,7 +59,11 @@ describe('portal data', () => {
       'PortalParamDictionary is not correct',
     ]);
     expect(errors.every((text) => text.includes('Title : Portal Issue'))).toBe(true);
-    expect(TestBed.inject(PortalQuery).getValue()).toMatchObject({ isCompany: false, CampusList: null, BuildingPolygons: null });
+    expect(TestBed.inject(PortalQuery).getValue()).toMatchObject({
+      isCompany: false,
+      CampusList: null,
+      BuildingPolygons: null,
+    });
   });
 
   it('marks a campus group and does not examine it', () => {

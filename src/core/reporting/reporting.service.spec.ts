@@ -93,15 +93,26 @@ describe('ReportingService', () => {
       expect(await service.init()).toMatchObject({ sourceType, OS: platform });
     });
 
-    it('starts each trip afresh: the last trip\'s values, walk and reroute mark are gone', async () => {
+    it("starts each trip afresh: the last trip's values, walk and reroute mark are gone", async () => {
       await service.init();
-      Object.assign(service.reportingModel, { Rating: 4, Comment: 'ok', TraceId: 't-1', SessionInfo: 'walk of trip 1' });
+      Object.assign(service.reportingModel, {
+        Rating: 4,
+        Comment: 'ok',
+        TraceId: 't-1',
+        SessionInfo: 'walk of trip 1',
+      });
       service.updateDistance('total', 300);
       service.updateReportingAfterOffPathRerouting(true);
       vi.setSystemTime(NOW + 60_000);
 
       const second = await service.init();
-      expect(second).toMatchObject({ Rating: 0, Comment: '', TraceId: '', loadTime: NOW + 60_000, distance: { total: 0, traversed: 0 } });
+      expect(second).toMatchObject({
+        Rating: 0,
+        Comment: '',
+        TraceId: '',
+        loadTime: NOW + 60_000,
+        distance: { total: 0, traversed: 0 },
+      });
       expect('SessionInfo' in second).toBe(false);
       expect(service.isRedirected).toBe(false);
       expect(sentBody()).toEqual([[second]]);
@@ -162,7 +173,7 @@ describe('ReportingService', () => {
       expect(report.EndDestinationName).toBe('Suite%20%234');
     });
 
-    it('after a reroute puts the redirect record first, in the server\'s field order', () => {
+    it("after a reroute puts the redirect record first, in the server's field order", () => {
       Object.assign(service.reportingModel, {
         StartDestinationName: 'Level 1,412,880,1204,KEY',
         EndDestinationName: 'Suite #4',
@@ -180,10 +191,34 @@ describe('ReportingService', () => {
       expect(inner).toHaveLength(2);
       const [record, report] = inner;
       expect(Object.keys(record)).toEqual([
-        'sessionId', 'isRefresh', 'loadTime', 'startDestinationName', 'endDestinationName', 'fromSearchType',
-        'toSearchType', 'directionsTime', 'parkingType', 'clientID', 'isPrinted', 'isEmailed', 'id', 'sourceType',
-        'SHTSP', 'HasReachedDestination', 'Rating', 'IsRedirected', 'Comment', 'TraceId', 'DeviceManufacturer',
-        'DeviceModel', 'OS', 'OSVersion', 'AppVersionInfo', 'AppReleaseDateInfo', 'MapVersion', 'AppCacheVersion',
+        'sessionId',
+        'isRefresh',
+        'loadTime',
+        'startDestinationName',
+        'endDestinationName',
+        'fromSearchType',
+        'toSearchType',
+        'directionsTime',
+        'parkingType',
+        'clientID',
+        'isPrinted',
+        'isEmailed',
+        'id',
+        'sourceType',
+        'SHTSP',
+        'HasReachedDestination',
+        'Rating',
+        'IsRedirected',
+        'Comment',
+        'TraceId',
+        'DeviceManufacturer',
+        'DeviceModel',
+        'OS',
+        'OSVersion',
+        'AppVersionInfo',
+        'AppReleaseDateInfo',
+        'MapVersion',
+        'AppCacheVersion',
         'distance',
       ]);
       expect(record).toMatchObject({

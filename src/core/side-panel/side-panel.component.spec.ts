@@ -71,7 +71,9 @@ describe('SidePanelComponent', () => {
     ['False', false, true],
     [undefined, false, false],
   ])('EnableIncident %s: incident button %s', async (flag, present, short) => {
-    TestBed.inject(PortalStore).update({ PortalParamDictionary: { ClientViewModel: { EnableIncident: flag } } as never });
+    TestBed.inject(PortalStore).update({
+      PortalParamDictionary: { ClientViewModel: { EnableIncident: flag } } as never,
+    });
     fixture.detectChanges();
     await tap(button('settings')!);
     expect(!!button('incident')).toBe(present);

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ellipsisHorizontalOutline } from 'ionicons/icons';
 import { PortalQuery } from '../portal/portal.query';
@@ -30,15 +22,52 @@ const ASSETS = '/assets/mobile/';
       [class.no-incident]="incidentFlag() === 'False'"
       data-testid="side-panel"
     >
-      <button type="button" class="control settings" [disabled]="disableButton()" [style.background-image]="picture('settings.svg')" (click)="settingsTap()" aria-label="Settings"></button>
+      <button
+        type="button"
+        class="control settings"
+        [disabled]="disableButton()"
+        [style.background-image]="picture('settings.svg')"
+        (click)="settingsTap()"
+        aria-label="Settings"
+      ></button>
       @if (!expanded()) {
-        <div class="more" aria-hidden="true"><img [src]="moreIcon" data-icon="ellipsis-horizontal-outline" alt="" /></div>
+        <div class="more" aria-hidden="true">
+          <img [src]="moreIcon" data-icon="ellipsis-horizontal-outline" alt="" />
+        </div>
       } @else {
-        <button type="button" class="control key" [disabled]="disableButton()" [style.background-image]="picture('mapKey.svg')" (click)="tap('key')" aria-label="Map key"></button>
-        <button type="button" class="control share" [disabled]="disableButton()" [style.background-image]="picture('meetShareIcon.svg')" (click)="tap('share')" aria-label="Share location"></button>
-        <button type="button" class="control save" [disabled]="disableButton()" [style.background-image]="picture('saveLocation.svg')" (click)="tap('save')" aria-label="Save location"></button>
+        <button
+          type="button"
+          class="control key"
+          [disabled]="disableButton()"
+          [style.background-image]="picture('mapKey.svg')"
+          (click)="tap('key')"
+          aria-label="Map key"
+        ></button>
+        <button
+          type="button"
+          class="control share"
+          [disabled]="disableButton()"
+          [style.background-image]="picture('meetShareIcon.svg')"
+          (click)="tap('share')"
+          aria-label="Share location"
+        ></button>
+        <button
+          type="button"
+          class="control save"
+          [disabled]="disableButton()"
+          [style.background-image]="picture('saveLocation.svg')"
+          (click)="tap('save')"
+          aria-label="Save location"
+        ></button>
         @if (incidentFlag() === 'True') {
-          <button type="button" class="control incident" [disabled]="disableButton()" [style.background-image]="picture('incidents/incidentIcon.svg')" (click)="tap('incident')" aria-label="Report incident"></button>
+          <button
+            type="button"
+            class="control incident"
+            [disabled]="disableButton()"
+            [style.background-image]="picture('incidents/incidentIcon.svg')"
+            (click)="tap('incident')"
+            aria-label="Report incident"
+          ></button>
         }
       }
     </div>

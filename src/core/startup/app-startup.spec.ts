@@ -7,7 +7,16 @@ import { AppStartup, LOADER_PATIENCE_MS, OFFLINE_TITLE, StartupHost } from './ap
 import type { InitData } from './models/init-data.models';
 import { ENGINE_FAILED_ALERT, ENGINE_FINAL_ALERT } from './startup-failures';
 import { EnvironmentStore } from '../environment/environment.store';
-import { APIKEY, CLIENT_INFO_URL, FILE_URL, StartupHarness, clientFile, clientInfo, setUpStartup, settle } from './testing/startup-harness';
+import {
+  APIKEY,
+  CLIENT_INFO_URL,
+  FILE_URL,
+  StartupHarness,
+  clientFile,
+  clientInfo,
+  setUpStartup,
+  settle,
+} from './testing/startup-harness';
 
 const PARKING = 'https://rest.example.org/rest-prod/api/Parking/GetParking?mapVer=3009';
 const DROP_OFF = 'https://rest.example.org/rest-prod/api/Parking/GetDropOffPoints?mapVer=3009';
@@ -106,9 +115,11 @@ describe('AppStartup (appInit)', () => {
     const cppInit = vi.spyOn(NativeBridge, 'cppInit');
     host.appInit();
     await settle();
-    h.backend
-      .expectOne(FILE_URL)
-      .flush(clientFile({ apiData: clientInfo({ CampusList: [{ HostName: 'a', LocationName: 'A', Address: '', APIKey: 'k1' }] }) }));
+    h.backend.expectOne(FILE_URL).flush(
+      clientFile({
+        apiData: clientInfo({ CampusList: [{ HostName: 'a', LocationName: 'A', Address: '', APIKey: 'k1' }] }),
+      }),
+    );
     await settle(40);
     expect(cppInit).not.toHaveBeenCalled();
     h.backend.expectNone(PARKING);
@@ -198,29 +209,32 @@ describe('AppStartup (appInit)', () => {
   it.each([
     ['the first', 0],
     ['the retry', 1],
-  ])('a retry waits beside the start still waiting for its client data; %s gets them and completes alone', async (_name, winner) => {
-    setUp('web');
-    const portalInit = vi.spyOn(TestBed.inject(PortalService), 'init');
-    host.appInit();
-    await settle();
-    h.backend.expectOne(FILE_URL).flush(clientFile());
-    await settle();
-    host.appInit();
-    await settle();
-    const [first, retry] = h.backend.match(CLIENT_INFO_URL);
-    expect(retry).toBeDefined();
-    const answers = winner === 0 ? [first!, retry!] : [retry!, first!];
-    answers[0]!.flush(JSON.stringify(clientInfo()));
-    await settle(40);
-    expect(host.completed).toHaveLength(1);
-    expect(startup.run?.claimed).toBe(true);
-    // The other answer, arriving later, changes nothing.
-    answers[1]!.flush(JSON.stringify(clientInfo()));
-    await settle(40);
-    expect(host.completed).toHaveLength(1);
-    expect(portalInit).toHaveBeenCalledTimes(1);
-    expect(h.messages.filter((m) => m.name === 'portalData')).toHaveLength(1);
-  });
+  ])(
+    'a retry waits beside the start still waiting for its client data; %s gets them and completes alone',
+    async (_name, winner) => {
+      setUp('web');
+      const portalInit = vi.spyOn(TestBed.inject(PortalService), 'init');
+      host.appInit();
+      await settle();
+      h.backend.expectOne(FILE_URL).flush(clientFile());
+      await settle();
+      host.appInit();
+      await settle();
+      const [first, retry] = h.backend.match(CLIENT_INFO_URL);
+      expect(retry).toBeDefined();
+      const answers = winner === 0 ? [first!, retry!] : [retry!, first!];
+      answers[0]!.flush(JSON.stringify(clientInfo()));
+      await settle(40);
+      expect(host.completed).toHaveLength(1);
+      expect(startup.run?.claimed).toBe(true);
+      // The other answer, arriving later, changes nothing.
+      answers[1]!.flush(JSON.stringify(clientInfo()));
+      await settle(40);
+      expect(host.completed).toHaveLength(1);
+      expect(portalInit).toHaveBeenCalledTimes(1);
+      expect(h.messages.filter((m) => m.name === 'portalData')).toHaveLength(1);
+    },
+  );
 
   it('a start for another client stops the one still waiting', async () => {
     setUp('web');

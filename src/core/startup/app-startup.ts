@@ -15,7 +15,8 @@ import { STARTUP_OVERLAY } from './startup-ports';
 import { StartupRun } from './startup-run';
 
 export const OFFLINE_TITLE = 'You seem to be offline';
-export const OFFLINE_MESSAGE = 'Since you are offline, the app wont function correctly. Please connect to the internet and retry.';
+export const OFFLINE_MESSAGE =
+  'Since you are offline, the app wont function correctly. Please connect to the internet and retry.';
 /** A loader that has not finished by then gives up its overlay and asks whether to retry. */
 export const LOADER_PATIENCE_MS = 30_000;
 const RESTART_AFTER_ENGINE_FAILURE_MS = 100;
@@ -69,7 +70,9 @@ export class AppStartup {
     this.current = run;
     this.currentKey = apikey;
     void this.networkCheck(host);
-    void this.router.navigateByUrl('/').catch((error: unknown) => console.info('Could not open the home screen', error));
+    void this.router
+      .navigateByUrl('/')
+      .catch((error: unknown) => console.info('Could not open the home screen', error));
     host.clearMap();
     this.appStore.reset();
     this.watchLoader(run, host);

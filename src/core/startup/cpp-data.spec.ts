@@ -13,11 +13,17 @@ function input(mapVersion = '3009'): CppDataInput {
   return {
     localMapVersion: { mapVersion },
     MenuData: {
-      MenuList: [{ actionid: 10, displayorder: 1, id: 1, menuLabel: 'Departments', onclick: 101, parentid: null, webid: 1 }],
+      MenuList: [
+        { actionid: 10, displayorder: 1, id: 1, menuLabel: 'Departments', onclick: 101, parentid: null, webid: 1 },
+      ],
     },
     DirectoryDataMobile: { AllParkings: [], ParkingDetails: [], DestinationList: [] },
     beaconData: { Data: [], Status: 'Success', Message: 'HttpStatus-OK' },
-    getALLEdge: { Data: { MapFloorEdgeListViewModels: [], PixelRatio: '0.5' }, Status: 'Success', Message: 'HttpStatus-OK' },
+    getALLEdge: {
+      Data: { MapFloorEdgeListViewModels: [], PixelRatio: '0.5' },
+      Status: 'Success',
+      Message: 'HttpStatus-OK',
+    },
   };
 }
 
@@ -86,7 +92,9 @@ describe('CppData', () => {
 
     it('gives nothing while one load has not answered', () => {
       const answers: unknown[] = [];
-      TestBed.inject(CppData).init(input()).subscribe((value) => answers.push(value));
+      TestBed.inject(CppData)
+        .init(input())
+        .subscribe((value) => answers.push(value));
       const [parking, dropOff] = backend.match(() => true);
       parking?.flush([]);
       dropOff?.flush([]);
@@ -102,18 +110,25 @@ describe('CppData', () => {
       ]);
     });
 
-    it.each(['../3009', '3009&mapVer=1', '3009/x', '', 'v#1'])('sends nothing and logs for the map version %j', (mapVersion) => {
-      const answers: unknown[] = [];
-      TestBed.inject(CppData).init(input(mapVersion)).subscribe((value) => answers.push(value));
-      expect(backend.match(() => true)).toHaveLength(0);
-      expect(answers).toEqual([]);
-      expect(String(errors[0]?.[0])).toContain('CPP data download issue');
-    });
+    it.each(['../3009', '3009&mapVer=1', '3009/x', '', 'v#1'])(
+      'sends nothing and logs for the map version %j',
+      (mapVersion) => {
+        const answers: unknown[] = [];
+        TestBed.inject(CppData)
+          .init(input(mapVersion))
+          .subscribe((value) => answers.push(value));
+        expect(backend.match(() => true)).toHaveLength(0);
+        expect(answers).toEqual([]);
+        expect(String(errors[0]?.[0])).toContain('CPP data download issue');
+      },
+    );
 
     it('logs a failed set-up and gives nothing', () => {
       const broken = { ...input(), localMapVersion: null } as unknown as CppDataInput;
       const answers: unknown[] = [];
-      TestBed.inject(CppData).init(broken).subscribe((value) => answers.push(value));
+      TestBed.inject(CppData)
+        .init(broken)
+        .subscribe((value) => answers.push(value));
       expect(answers).toEqual([]);
       expect(errors.map((args) => args[0])).toEqual(['CPP data download issue']);
     });
@@ -125,7 +140,9 @@ describe('CppData', () => {
     TestBed.configureTestingModule({ providers: [{ provide: HttpClient, useValue: http }] });
     TestBed.inject(EnvironmentStore).update({ restServiceBase: BASE });
     const answers: CppDataDictionary[] = [];
-    TestBed.inject(CppData).init(input()).subscribe((value) => answers.push(value));
+    TestBed.inject(CppData)
+      .init(input())
+      .subscribe((value) => answers.push(value));
     expect(answers.map((d) => d.CustomEdgesJsSON)).toEqual([`{"url":"${ROOT}/GetCustomEdges?mapVer=3009"}`]);
   });
 

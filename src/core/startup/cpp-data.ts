@@ -54,7 +54,12 @@ export class CppData {
     });
   }
 
-  private dictionary(data: CppDataInput, parking: unknown, dropOffPoints: unknown, customEdges: unknown): CppDataDictionary {
+  private dictionary(
+    data: CppDataInput,
+    parking: unknown,
+    dropOffPoints: unknown,
+    customEdges: unknown,
+  ): CppDataDictionary {
     return {
       ParkingLotDetailsJSON: JSON.stringify(parking),
       DropOffPointsJSON: JSON.stringify(dropOffPoints),

@@ -82,10 +82,20 @@ describe('start-up models from the generated campus', () => {
     expect(floors.mapFloorBeacon.Data.map((f) => f.Edges.length)).toEqual(received.map((f) => f.Edges.length));
     const english = info.DestinationResponse.DestinationTypes.flatMap((c) => c?.Destinations ?? []);
     expect(directory.DirectoryDataMobile.DestinationList).toHaveLength(english.length);
-    expect(directory.DirectoryDataMobile.DestinationList.every((row) => Number.isFinite(row.x) && Number.isFinite(row.floorplanid))).toBe(true);
+    expect(
+      directory.DirectoryDataMobile.DestinationList.every(
+        (row) => Number.isFinite(row.x) && Number.isFinite(row.floorplanid),
+      ),
+    ).toBe(true);
     for (const text of Object.values(dictionary)) expect(() => JSON.parse(text)).not.toThrow();
-    expect(JSON.parse(dictionary.CustomEdgesJsSON)).toEqual({ url: `http://127.0.0.1:4300/rest-prod/GetCustomEdges?mapVer=${client.mapVersion}` });
-    expect(buildPortalDataMessage(info.portalParameterResponse)?.message).toMatchObject({ isMultiCampus: true, mobappconfig: true, polygons: true });
+    expect(JSON.parse(dictionary.CustomEdgesJsSON)).toEqual({
+      url: `http://127.0.0.1:4300/rest-prod/GetCustomEdges?mapVer=${client.mapVersion}`,
+    });
+    expect(buildPortalDataMessage(info.portalParameterResponse)?.message).toMatchObject({
+      isMultiCampus: true,
+      mobappconfig: true,
+      polygons: true,
+    });
   });
 
   it('builds the directory rows and the host message of the campus group', () => {

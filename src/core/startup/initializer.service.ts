@@ -70,7 +70,11 @@ export class InitializerService {
       });
   }
 
-  private afterLoad(data: InitData, skipEngine: boolean, run: StartupRun): Observable<{ data: InitData; status: string }> {
+  private afterLoad(
+    data: InitData,
+    skipEngine: boolean,
+    run: StartupRun,
+  ): Observable<{ data: InitData; status: string }> {
     const mapVersion = data.localMapVersion?.mapVersion ?? '';
     const directory = this.mobileData.directoryDataSetup(data.directoryData!);
     data.MenuData = directory.MenuData;

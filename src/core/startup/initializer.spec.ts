@@ -63,12 +63,23 @@ describe('Initializer (the start-up loader)', () => {
     expect(run.values).toHaveLength(1);
     expect(run.completed()).toBe(true);
     const data = run.values[0]!;
-    expect(data.localMapVersion).toEqual({ type: 'local', mapVersion: '3009', apiData: info, resourceCacheVersion: '638000000000000000' });
+    expect(data.localMapVersion).toEqual({
+      type: 'local',
+      mapVersion: '3009',
+      apiData: info,
+      resourceCacheVersion: '638000000000000000',
+    });
     expect(data.directoryData!.DestinationTypes[0]!.Destinations.map((d) => d.ID)).toEqual(['1001', '1002']);
-    expect(data.portalData).toMatchObject({ TopDestination: [{ ID: 1 }], TopStarting: [{ ID: 2 }], EnableIncident: 'False' });
+    expect(data.portalData).toMatchObject({
+      TopDestination: [{ ID: 1 }],
+      TopStarting: [{ ID: 2 }],
+      EnableIncident: 'False',
+    });
     expect(data.floorDetail!.Response.map((f) => f.FloorPlanId)).toEqual([35000, 36000, 37000]);
     expect(TestBed.inject(PortalQuery).getValue().TopDestination).toEqual([{ ID: 1 }]);
-    expect(h.mapRequests).toEqual([{ mapVersion: data.localMapVersion, campusMap: '11', floorDetail: data.floorDetail }]);
+    expect(h.mapRequests).toEqual([
+      { mapVersion: data.localMapVersion, campusMap: '11', floorDetail: data.floorDetail },
+    ]);
     expect(localStorage.getItem('mapZoomLevel')).toBe('18');
     expect(h.overlay.dismissed).toBe(1);
   });
@@ -98,7 +109,11 @@ describe('Initializer (the start-up loader)', () => {
   it('skips floors, directory and map for a campus group', async () => {
     const run = start();
     await settle();
-    h.backend.expectOne(FILE_URL).flush(clientFile({ apiData: clientInfo({ CampusList: [{ HostName: 'a', LocationName: 'A', Address: '', APIKey: 'k1' }] }) }));
+    h.backend.expectOne(FILE_URL).flush(
+      clientFile({
+        apiData: clientInfo({ CampusList: [{ HostName: 'a', LocationName: 'A', Address: '', APIKey: 'k1' }] }),
+      }),
+    );
     await settle(30);
     expect(run.values[0]!.floorDetail).toBeNull();
     expect(h.mapRequests).toEqual([]);
@@ -122,8 +137,10 @@ describe('Initializer (the start-up loader)', () => {
     ['with a floor without an image address', { broken: true }],
   ])('ends the application when the floor data are %s, and blocks the update prompt', async (_name, change) => {
     const info = clientInfo();
-    if ('broken' in change) (info.MapFloorEdgesResponse.MapFloorEdgeListViewModels[1] as { MapUrl?: string }).MapUrl = undefined;
-    else (info.MapFloorEdgesResponse as { MapFloorEdgeListViewModels?: unknown }).MapFloorEdgeListViewModels = undefined;
+    if ('broken' in change)
+      (info.MapFloorEdgesResponse.MapFloorEdgeListViewModels[1] as { MapUrl?: string }).MapUrl = undefined;
+    else
+      (info.MapFloorEdgesResponse as { MapFloorEdgeListViewModels?: unknown }).MapFloorEdgeListViewModels = undefined;
     localStorage.setItem('cppInitCompleted', APIKEY);
     localStorage.setItem('zipComplete', 'true');
     const run = start();
@@ -132,11 +149,11 @@ describe('Initializer (the start-up loader)', () => {
     await settle(30);
     expect(run.values).toEqual([]);
     expect(h.device.dialogs.alerts).toEqual([FLOOR_DATA_ALERT]);
-    expect([localStorage.getItem('cppInitCompleted'), localStorage.getItem('zipComplete'), localStorage.getItem('ZipIssueFound')]).toEqual([
-      null,
-      null,
-      'true',
-    ]);
+    expect([
+      localStorage.getItem('cppInitCompleted'),
+      localStorage.getItem('zipComplete'),
+      localStorage.getItem('ZipIssueFound'),
+    ]).toEqual([null, null, 'true']);
     expect(h.exits).toBe(1);
   });
 

@@ -25,8 +25,18 @@ describe('MobileData', () => {
       expect(mapFloorBeacon.Message).toBe('HttpStatus-OK');
       const [eighth, ninth, annex] = mapFloorBeacon.Data;
       expect(Object.keys(eighth ?? {})).toEqual([
-        'FloorId', 'FloorPlanId', 'IAFloorPlanId', 'IAFloorLevel', 'FloorName', 'FloorOrder',
-        'MapUrl', 'Abbreviation', 'Beacons', 'MapOverlayParamData', 'Points', 'Edges',
+        'FloorId',
+        'FloorPlanId',
+        'IAFloorPlanId',
+        'IAFloorLevel',
+        'FloorName',
+        'FloorOrder',
+        'MapUrl',
+        'Abbreviation',
+        'Beacons',
+        'MapOverlayParamData',
+        'Points',
+        'Edges',
       ]);
       expect(eighth?.Points).toBe('1,2 3,45,6 7,87,8 7,8');
       expect(eighth?.Edges).toEqual([
@@ -83,7 +93,15 @@ describe('MobileData', () => {
       expect(getAllEdges.Data.PixelRatio).toBe('0.5');
       const first = getAllEdges.Data.MapFloorEdgeListViewModels[0];
       expect(Object.keys(first ?? {})).toEqual([
-        'FloorId', 'FloorPlanId', 'IAFloorPlanId', 'IAFloorLevel', 'FloorName', 'FloorOrder', 'MapUrl', 'Abbreviation', 'Edges',
+        'FloorId',
+        'FloorPlanId',
+        'IAFloorPlanId',
+        'IAFloorLevel',
+        'FloorName',
+        'FloorOrder',
+        'MapUrl',
+        'Abbreviation',
+        'Edges',
       ]);
       expect(first?.Edges).toBe(data.MapFloorEdgeListViewModels[0]?.Edges);
     });
@@ -128,8 +146,14 @@ describe('MobileData', () => {
       const built = mobileData.initFloorData(data);
       expect(Object.keys(built.meshNetwork)).toEqual(['35000', '36000', '37000']);
       expect(built.meshNetwork['35000']).toHaveLength(3);
-      expect(built.mapFloorBeacon.Data.map((f) => f.FloorName)).toEqual(['the eighth floor', 'the ninth floor', 'the annex']);
-      expect(built.getAllEdges.Data.MapFloorEdgeListViewModels.map((f) => f.FloorPlanId)).toEqual([35000, 36000, 37000]);
+      expect(built.mapFloorBeacon.Data.map((f) => f.FloorName)).toEqual([
+        'the eighth floor',
+        'the ninth floor',
+        'the annex',
+      ]);
+      expect(built.getAllEdges.Data.MapFloorEdgeListViewModels.map((f) => f.FloorPlanId)).toEqual([
+        35000, 36000, 37000,
+      ]);
       expect(built.floorDetail.Response.map((f) => f.FloorPlanId)).toEqual([35000, 36000, 37000]);
       expect(errors).toHaveLength(1);
       expect(String(errors[0]?.[0])).toContain('Issue when constructing mesh network object');
@@ -186,7 +210,13 @@ describe('MobileData', () => {
           '"pointguid":"pg-1001","quicklink":"RAD-1","uniqueName":"Radiology","x":412.5,"y":300}',
       );
       expect(lobby).toMatchObject({ floorplanid: 0, x: 0, y: 0 });
-      expect(clinic?.destinationDetails).toEqual({ Tags: '', quicklink: '25 Main St.', Language: 'English', Name: 'Day Clinic', Address: '25 Main St.' });
+      expect(clinic?.destinationDetails).toEqual({
+        Tags: '',
+        quicklink: '25 Main St.',
+        Language: 'English',
+        Name: 'Day Clinic',
+        Address: '25 Main St.',
+      });
       expect(console.log).toHaveBeenCalledWith(DirectoryDataMobile);
     });
 

@@ -67,7 +67,11 @@ export class MobileData {
   initFloorData(response: MapFloorEdgesResponse): FloorDataSetup {
     const floors = this.distinctFloors(response.MapFloorEdgeListViewModels);
     return {
-      mapFloorBeacon: { Data: floors.map((floor) => this.floorBeacon(floor)), Status: 'Success', Message: 'HttpStatus-OK' },
+      mapFloorBeacon: {
+        Data: floors.map((floor) => this.floorBeacon(floor)),
+        Status: 'Success',
+        Message: 'HttpStatus-OK',
+      },
       getAllEdges: {
         Data: {
           MapFloorEdgeListViewModels: floors.map((floor) => this.floorEdges(floor)),
@@ -82,7 +86,9 @@ export class MobileData {
   }
 
   directoryDataSetup(directory: DestinationResponse): DirectoryDataSetup {
-    const categories = (directory.DestinationTypes ?? []).filter((category): category is DestinationType => category != null);
+    const categories = (directory.DestinationTypes ?? []).filter(
+      (category): category is DestinationType => category != null,
+    );
     const MenuData: MenuData = { MenuList: categories.map((category) => this.menuItem(category)) };
     const models: DestinationListModel[] = categories.map((category) => ({
       DestinationList: (category.Destinations ?? []).map((destination) => this.destinationRow(category, destination)),
@@ -104,7 +110,10 @@ export class MobileData {
     for (const floor of Array.isArray(floors) ? floors : []) {
       const key = String(floor.FloorPlanId);
       if (seen.has(key)) {
-        console.error('Issue when constructing mesh network object: floor plan id occurs twice, the repeat is left out', floor.FloorPlanId);
+        console.error(
+          'Issue when constructing mesh network object: floor plan id occurs twice, the repeat is left out',
+          floor.FloorPlanId,
+        );
         continue;
       }
       seen.add(key);
@@ -140,7 +149,11 @@ export class MobileData {
     if (typeof floor.MapUrl !== 'string') throw new TypeError(`Floor ${floor.FloorPlanId} has no image address`);
     const fileName = floorFileNameOf(floor.MapUrl);
     if (!isPlainFileName(fileName)) {
-      console.error('Floor image name is not a plain file name; the floor is left out of the floor details', floor.FloorPlanId, fileName);
+      console.error(
+        'Floor image name is not a plain file name; the floor is left out of the floor details',
+        floor.FloorPlanId,
+        fileName,
+      );
       return null;
     }
     return {
@@ -181,7 +194,12 @@ export class MobileData {
           console.error('issue when creating Mesh Floor Dictionary', floor.FloorPlanId);
           edges = [];
         }
-        Object.defineProperty(mesh, String(floor.FloorPlanId), { value: edges, enumerable: true, writable: false, configurable: false });
+        Object.defineProperty(mesh, String(floor.FloorPlanId), {
+          value: edges,
+          enumerable: true,
+          writable: false,
+          configurable: false,
+        });
       }
     } catch (error) {
       console.error('Issue when constructing mesh network object', error);

@@ -12,14 +12,26 @@ const ALL_KEYS = {
   CampusPolygon: '40.1,-73.1 40.2,-73.2 40.3,-73.1',
 };
 
-function portal(fields: { configs?: Record<string, unknown> | null; polygons?: string[] | null; parentHost?: string | null; campuses?: number } = {}): PortalData {
+function portal(
+  fields: {
+    configs?: Record<string, unknown> | null;
+    polygons?: string[] | null;
+    parentHost?: string | null;
+    campuses?: number;
+  } = {},
+): PortalData {
   return {
     PortalParamDictionary: {
       ...emptyPortalParamDictionary(),
       ClientViewModel: { CompanyName: 'Riverdale', ParentHost: fields.parentHost ?? null },
       mobappconfigs: fields.configs === undefined ? { ...ALL_KEYS } : fields.configs,
     },
-    CampusList: Array.from({ length: fields.campuses ?? 0 }, (_, i) => ({ HostName: `c${i}`, LocationName: '', Address: '', APIKey: `k${i}` })),
+    CampusList: Array.from({ length: fields.campuses ?? 0 }, (_, i) => ({
+      HostName: `c${i}`,
+      LocationName: '',
+      Address: '',
+      APIKey: `k${i}`,
+    })),
     BuildingPolygons: fields.polygons === undefined ? ['40.1,-73.1 40.2,-73.2'] : fields.polygons,
     TopDestination: ['RAD-1'],
     TopStarting: ['ENT-1'],
@@ -52,7 +64,9 @@ describe('portalData message', () => {
     expect(result?.missing).toBeNull();
     expect(result?.message.data).toBe(data);
     expect(Object.keys(result?.message ?? {})).toEqual(['data', 'isMultiCampus', 'mobappconfig', 'polygons']);
-    expect(JSON.stringify({ ...result?.message, data: 0 })).toBe('{"data":0,"isMultiCampus":false,"mobappconfig":true,"polygons":true}');
+    expect(JSON.stringify({ ...result?.message, data: 0 })).toBe(
+      '{"data":0,"isMultiCampus":false,"mobappconfig":true,"polygons":true}',
+    );
   });
 
   it.each([
@@ -64,16 +78,43 @@ describe('portalData message', () => {
   });
 
   it.each([
-    { case: 'no HospitalName', fields: { configs: without('HospitalName') }, mobappconfig: false, polygons: true, missing: 'HospitalName' },
-    { case: 'no CampusPolygon', fields: { configs: without('CampusPolygon') }, mobappconfig: true, polygons: false, missing: 'CampusPolygon' },
-    { case: 'no building outline', fields: { polygons: [] }, mobappconfig: true, polygons: false, missing: 'BuildingPolygons' },
-    { case: 'no outline and no EstimoteAppId', fields: { polygons: [], configs: without('EstimoteAppId') }, mobappconfig: false, polygons: false, missing: 'EstimoteAppId' },
+    {
+      case: 'no HospitalName',
+      fields: { configs: without('HospitalName') },
+      mobappconfig: false,
+      polygons: true,
+      missing: 'HospitalName',
+    },
+    {
+      case: 'no CampusPolygon',
+      fields: { configs: without('CampusPolygon') },
+      mobappconfig: true,
+      polygons: false,
+      missing: 'CampusPolygon',
+    },
+    {
+      case: 'no building outline',
+      fields: { polygons: [] },
+      mobappconfig: true,
+      polygons: false,
+      missing: 'BuildingPolygons',
+    },
+    {
+      case: 'no outline and no EstimoteAppId',
+      fields: { polygons: [], configs: without('EstimoteAppId') },
+      mobappconfig: false,
+      polygons: false,
+      missing: 'EstimoteAppId',
+    },
     { case: 'empty settings', fields: { configs: {} }, mobappconfig: false, polygons: false, missing: 'CampusPolygon' },
-  ])('with $case: mobappconfig $mobappconfig, polygons $polygons, last missing $missing', ({ fields, mobappconfig, polygons, missing }) => {
-    const result = buildPortalDataMessage(portal(fields));
-    expect(result?.message).toMatchObject({ mobappconfig, polygons });
-    expect(result?.missing).toBe(missing);
-  });
+  ])(
+    'with $case: mobappconfig $mobappconfig, polygons $polygons, last missing $missing',
+    ({ fields, mobappconfig, polygons, missing }) => {
+      const result = buildPortalDataMessage(portal(fields));
+      expect(result?.message).toMatchObject({ mobappconfig, polygons });
+      expect(result?.missing).toBe(missing);
+    },
+  );
 
   it('sends whatever the flags, then logs the last missing item', () => {
     const sent: unknown[] = [];

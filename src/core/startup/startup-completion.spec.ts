@@ -5,10 +5,26 @@ import { CacheService } from '../cache/cache.service';
 import { PortalService } from '../portal/portal.service';
 import { createInitData, type InitData } from './models/init-data.models';
 import { MobileData } from './mobile-data';
-import { CompletionHost, StartupCompletion, UPDATE_TITLE, addDetailsToParking, getDestinationList, sameVersion } from './startup-completion';
+import {
+  CompletionHost,
+  StartupCompletion,
+  UPDATE_TITLE,
+  addDetailsToParking,
+  getDestinationList,
+  sameVersion,
+} from './startup-completion';
 import { StartupRun } from './startup-run';
 import { directoryData, floorData } from './testing/startup-fixture';
-import { APIKEY, FILE_URL, StartupHarness, VERSION_URL, clientFile, portalData, setUpStartup, settle } from './testing/startup-harness';
+import {
+  APIKEY,
+  FILE_URL,
+  StartupHarness,
+  VERSION_URL,
+  clientFile,
+  portalData,
+  setUpStartup,
+  settle,
+} from './testing/startup-harness';
 
 describe('start-up completion', () => {
   describe('pure steps', () => {
@@ -19,7 +35,10 @@ describe('start-up completion', () => {
     ])('a destination with quick link "%s" is %s', (quicklink, kind) => {
       const directory = directoryData();
       directory.DestinationTypes[0]!.Destinations[0]!.quicklink = quicklink;
-      expect(getDestinationList(directory.DestinationTypes)[0]).toMatchObject({ directionType: kind, showDetails: false });
+      expect(getDestinationList(directory.DestinationTypes)[0]).toMatchObject({
+        directionType: kind,
+        showDetails: false,
+      });
     });
 
     it('flattens every category in order, skipping null ones, with the category columns split', () => {
@@ -55,7 +74,12 @@ describe('start-up completion', () => {
     beforeEach(() => {
       h = setUpStartup();
       completion = TestBed.inject(StartupCompletion);
-      host = { starts: 0, recentred: 0, appInit: () => void (host.starts += 1), recenterMap: () => void (host.recentred += 1) };
+      host = {
+        starts: 0,
+        recentred: 0,
+        appInit: () => void (host.starts += 1),
+        recenterMap: () => void (host.recentred += 1),
+      };
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       vi.spyOn(console, 'info').mockImplementation(() => undefined);
     });
@@ -94,13 +118,22 @@ describe('start-up completion', () => {
       expect(state.directoryDestinations).toHaveLength(5);
       expect(state.AllParkingsWithDetails![0]!.Details).toEqual({ Rate: '$2 an hour' });
       expect(state.floorBeacon!.map((f) => f.FloorPlanId)).toEqual([35000, 36000, 37000]);
-      expect(state.MeshNetworkLatLng!['35000']![0]).toEqual({ A: { lat: 0.002, lng: 0.001, x: 1, y: 2 }, B: { lat: 0.004, lng: 0.003, x: 3, y: 4 } });
+      expect(state.MeshNetworkLatLng!['35000']![0]).toEqual({
+        A: { lat: 0.002, lng: 0.001, x: 1, y: 2 },
+        B: { lat: 0.004, lng: 0.003, x: 3, y: 4 },
+      });
       expect(localStorage.getItem('on_screen_prompt')).toBe('true');
       expect(localStorage.getItem('metric_distance')).toBe('false');
       expect(host.recentred).toBe(1);
       await settle();
-      await expect(firstValueFrom(TestBed.inject(CacheService).getItemWithOutHost('lastActiveCampus'))).resolves.toBe('');
-      await answerVersions({ MapVersionId: '3009', ResourceCacheVersion: '638000000000000000', ClientInfoStatus: true });
+      await expect(firstValueFrom(TestBed.inject(CacheService).getItemWithOutHost('lastActiveCampus'))).resolves.toBe(
+        '',
+      );
+      await answerVersions({
+        MapVersionId: '3009',
+        ResourceCacheVersion: '638000000000000000',
+        ClientInfoStatus: true,
+      });
       expect(h.device.dialogs.questions).toEqual([]);
       expect(TestBed.inject(AppStoreService).getValue().currentMapVersion).toBe('3009');
     });
@@ -108,9 +141,14 @@ describe('start-up completion', () => {
     it('marks a campus group complete without the single-campus fields or a kept campus', async () => {
       const group = portalData({ CampusList: [{ HostName: 'a', LocationName: 'A', Address: '', APIKey: 'k1' }] });
       completion.initComplete(initData(group), host);
-      expect(TestBed.inject(AppStoreService).getValue()).toMatchObject({ appInitComplete: false, multiCampusAppInit: true });
+      expect(TestBed.inject(AppStoreService).getValue()).toMatchObject({
+        appInitComplete: false,
+        multiCampusAppInit: true,
+      });
       await settle();
-      await expect(firstValueFrom(TestBed.inject(CacheService).getItemWithOutHost('lastActiveCampus'))).resolves.toBeUndefined();
+      await expect(
+        firstValueFrom(TestBed.inject(CacheService).getItemWithOutHost('lastActiveCampus')),
+      ).resolves.toBeUndefined();
     });
 
     it('converts the mesh again every 500 ms until the map can', async () => {
@@ -123,7 +161,11 @@ describe('start-up completion', () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(TestBed.inject(AppStoreService).getValue().MeshNetworkLatLng).toBeNull();
       await vi.advanceTimersByTimeAsync(1);
-      expect(Object.keys(TestBed.inject(AppStoreService).getValue().MeshNetworkLatLng!)).toEqual(['35000', '36000', '37000']);
+      expect(Object.keys(TestBed.inject(AppStoreService).getValue().MeshNetworkLatLng!)).toEqual([
+        '35000',
+        '36000',
+        '37000',
+      ]);
     });
 
     it('stops converting the mesh once a newer start began', async () => {
@@ -138,7 +180,12 @@ describe('start-up completion', () => {
     });
 
     describe('the version check', () => {
-      const server = (fields: object = {}) => ({ MapVersionId: '3010', ResourceCacheVersion: '638000000000000000', ClientInfoStatus: true, ...fields });
+      const server = (fields: object = {}) => ({
+        MapVersionId: '3010',
+        ResourceCacheVersion: '638000000000000000',
+        ClientInfoStatus: true,
+        ...fields,
+      });
 
       it('"Yes" on a new map version clears by map version, keeps the versions and starts again', async () => {
         h.device.dialogs.answer = true;

@@ -65,7 +65,10 @@ export function getDestinationList(types: (DestinationType | null)[] | null | un
 }
 
 /** Each lot gets the details of the first entry of its `LotID`; a lot without one keeps what it had. */
-export function addDetailsToParking(lots: ParkingLot[] | null | undefined, details: ParkingDetailsEntry[] | null | undefined): ParkingLot[] {
+export function addDetailsToParking(
+  lots: ParkingLot[] | null | undefined,
+  details: ParkingDetailsEntry[] | null | undefined,
+): ParkingLot[] {
   const list = lots ?? [];
   for (const lot of list) {
     const entry = (details ?? []).find((candidate) => candidate.LotId === lot.LotID);
@@ -120,7 +123,8 @@ export class StartupCompletion {
   /** The current API key for a member or parent of a campus group, else "". */
   checkIfMultiCampus(): string {
     const portal = this.portalQuery.getValue();
-    const grouped = (portal.CampusList?.length ?? 0) > 0 || Boolean(portal.PortalParamDictionary?.ClientViewModel?.ParentHost);
+    const grouped =
+      (portal.CampusList?.length ?? 0) > 0 || Boolean(portal.PortalParamDictionary?.ClientViewModel?.ParentHost);
     return grouped ? this.environment.getValue().apikey : '';
   }
 
@@ -131,7 +135,10 @@ export class StartupCompletion {
     let server: CacheVersionInfo;
     try {
       [local, server] = await firstValueFrom(
-        forkJoin([this.initializer._getLocalMapVersion(apikey).pipe(take(1)), this.cache._getCurrentVersion().pipe(take(1))]),
+        forkJoin([
+          this.initializer._getLocalMapVersion(apikey).pipe(take(1)),
+          this.cache._getCurrentVersion().pipe(take(1)),
+        ]),
       );
     } catch (error) {
       console.info('No version check', error);
@@ -147,7 +154,9 @@ export class StartupCompletion {
       (mapDiffers || !sameVersion(local.resourceCacheVersion, server.ResourceCacheVersion)) &&
       Boolean(server.ClientInfoStatus);
     if (offer) {
-      const accepted = await this.dialogs.confirm(UPDATE_TITLE, UPDATE_MESSAGE, 'Yes', 'Maybe later').catch(() => false);
+      const accepted = await this.dialogs
+        .confirm(UPDATE_TITLE, UPDATE_MESSAGE, 'Yes', 'Maybe later')
+        .catch(() => false);
       if (accepted) {
         this.settings.remove('cppInitCompleted');
         this.settings.remove('zipComplete');
@@ -170,7 +179,10 @@ export class StartupCompletion {
     await this.cache.removeItem('failApi');
     for (const call of Array.isArray(calls) ? calls : []) {
       if (!call?.method || !call.body || !call.url) continue;
-      this.http.request(call.method, call.url, { body: call.body }).pipe(take(1)).subscribe({ error: () => undefined });
+      this.http
+        .request(call.method, call.url, { body: call.body })
+        .pipe(take(1))
+        .subscribe({ error: () => undefined });
     }
   }
 

@@ -2,7 +2,10 @@ import { Injectable } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** The device's protected storage for secrets (bearer tokens, payload keys): text values by name. */
-@Injectable({ providedIn: 'root', useFactory: () => (Capacitor.isNativePlatform() ? new DeviceSecretStore() : new BrowserSecretStore()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new DeviceSecretStore() : new BrowserSecretStore()),
+})
 export abstract class SecretStore {
   abstract get(name: string): Promise<string | undefined>;
   abstract set(name: string, value: string): Promise<void>;
@@ -60,7 +63,11 @@ export class BrowserSecretStore extends SecretStore {
     const sealed = (await this.read(name)) as SealedValue | undefined;
     if (!sealed) return undefined;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await this.sealingKey(), sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        await this.sealingKey(),
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // Sealed under a key that no longer exists: the value is lost, forget it.
@@ -71,7 +78,11 @@ export class BrowserSecretStore extends SecretStore {
 
   async set(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.sealingKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.sealingKey(),
+      new TextEncoder().encode(value),
+    );
     await this.write(name, { iv, data } satisfies SealedValue);
   }
 

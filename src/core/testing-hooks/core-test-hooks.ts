@@ -45,7 +45,8 @@ export function coreHooks(injector: Injector): TestHooks {
       );
     },
     cacheValue: (key) => firstValueFrom(injector.get(CacheService).getItem(key)),
-    cacheValueWithoutHost: (key) => firstValueFrom(injector.get(CacheService).getItemWithOutHost(key), { defaultValue: undefined }),
+    cacheValueWithoutHost: (key) =>
+      firstValueFrom(injector.get(CacheService).getItemWithOutHost(key), { defaultValue: undefined }),
     initPortal: (portal) => injector.get(PortalService).init(portal),
     switchCampus: (apikey) => injector.get(MultCampusResetService).init(apikey),
   };

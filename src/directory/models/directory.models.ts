@@ -1,4 +1,9 @@
-import type { Destination, DestinationType, ParkingDetailsEntry, ParkingLot } from '../../core/models/destination.models';
+import type {
+  Destination,
+  DestinationType,
+  ParkingDetailsEntry,
+  ParkingLot,
+} from '../../core/models/destination.models';
 
 /** The list the directory shows now. */
 export interface DirectorySelection {

@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import type { DestinationResponse } from '../../core/models/destination.models';
-import type { DirectoryApiRawData, DirectoryBuild, DirectorySelection, DirectoryState } from '../models/directory.models';
+import type {
+  DirectoryApiRawData,
+  DirectoryBuild,
+  DirectorySelection,
+  DirectoryState,
+} from '../models/directory.models';
 import { DirectoryStore } from '../state/directory.store';
 import { DirectoryDataService } from './directory-data.service';
 
@@ -13,7 +18,9 @@ export class DirectoryMenuService {
   private readonly store = inject(DirectoryStore);
   private readonly directoryData = inject(DirectoryDataService);
 
-  init(data: DestinationResponse | DirectoryApiRawData = this.store.getValue().apiRawData): Observable<DirectoryMenuRecord> {
+  init(
+    data: DestinationResponse | DirectoryApiRawData = this.store.getValue().apiRawData,
+  ): Observable<DirectoryMenuRecord> {
     const built = this.directoryData.get(data);
     const menu = built.sortedData.SortedDirectoryMenu;
     const single = menu.length === 1;

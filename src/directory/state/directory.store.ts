@@ -5,7 +5,14 @@ import type { DirectoryState } from '../models/directory.models';
 export function createInitialDirectoryState(): DirectoryState {
   return {
     apiRawData: { AllParkings: [], DestinationTypes: [], ParkingDetails: [] },
-    sortedData: { SortedDirectoryMenu: [], AllDestinationList: [], topList: [], recentList: [], savedList: [], parkingList: [] },
+    sortedData: {
+      SortedDirectoryMenu: [],
+      AllDestinationList: [],
+      topList: [],
+      recentList: [],
+      savedList: [],
+      parkingList: [],
+    },
     currentSelection: { current: [], back: null, type: 'menu', label: 'Directory', loading: true },
     inputData: {
       selectionType: 'destination',

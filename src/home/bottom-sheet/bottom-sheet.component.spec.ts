@@ -22,7 +22,11 @@ function render(icon: string | undefined, name: string | undefined): HTMLElement
 describe('BottomSheetComponent', () => {
   it.each([
     ['proceedToIcon.svg', undefined, { disc: true, src: '/assets/mobile/proceedToIcon.svg', size: ['40', '76'] }],
-    ['incidents/iconThree.svg', 'incident', { disc: false, src: '/assets/mobile/incidents/iconThree.svg', size: ['65', '76'] }],
+    [
+      'incidents/iconThree.svg',
+      'incident',
+      { disc: false, src: '/assets/mobile/incidents/iconThree.svg', size: ['65', '76'] },
+    ],
     ['issueEncountered.svg', 'other', { disc: true, src: undefined, size: undefined }],
   ])('icon %s with name %s: badge %j', (icon, name, badge) => {
     const element = render(icon, name);

@@ -10,7 +10,11 @@ const NO_BADGE_ICON = 'Locating.svg';
   template: `
     <div class="bottom-sheet">
       @if (hasBadge()) {
-        <div class="sheet-badge" [class.incident-badge]="name() === 'incident'" [class.disc-badge]="name() !== 'incident'">
+        <div
+          class="sheet-badge"
+          [class.incident-badge]="name() === 'incident'"
+          [class.disc-badge]="name() !== 'incident'"
+        >
           @if (picture(); as picture) {
             <img [src]="picture.src" [width]="picture.width" [height]="picture.height" alt="" />
           }

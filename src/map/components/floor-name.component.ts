@@ -11,7 +11,9 @@ export function capitaliseWords(text: string): string {
 @Component({
   selector: 'mobile-floor-name',
   template: `@if (label(); as text) {
-    <div class="floor-name"><p class="toast-message">{{ text }}</p></div>
+    <div class="floor-name">
+      <p class="toast-message">{{ text }}</p>
+    </div>
   }`,
   styles: `
     .floor-name {
@@ -36,7 +38,9 @@ export function capitaliseWords(text: string): string {
 })
 export class FloorNameComponent {
   readonly floorName = input<Observable<string | null | undefined> | null | undefined>(undefined);
-  private readonly name = toSignal(toObservable(this.floorName).pipe(switchMap((stream) => stream ?? of(null))), { initialValue: null });
+  private readonly name = toSignal(toObservable(this.floorName).pipe(switchMap((stream) => stream ?? of(null))), {
+    initialValue: null,
+  });
   readonly label = computed(() => {
     const text = this.name();
     return typeof text === 'string' && text !== '' ? capitaliseWords(text) : null;

@@ -10,7 +10,11 @@ import { MapStore } from '../store/map.store';
 import { FloorNameComponent, capitaliseWords } from './floor-name.component';
 import { MapComponent } from './map.component';
 
-const RESULT: PathResult = { path: [{ x: '1', y: '2' }], projectedPath: [{ lat: 1, lng: 2 }], currentLocation: { lat: 1, lng: 2 } };
+const RESULT: PathResult = {
+  path: [{ x: '1', y: '2' }],
+  projectedPath: [{ lat: 1, lng: 2 }],
+  currentLocation: { lat: 1, lng: 2 },
+};
 
 @Component({
   imports: [MapComponent],
@@ -62,9 +66,12 @@ describe('lib-map', () => {
     const element = fixture.nativeElement.querySelector('lib-leaflet') as HTMLElement;
     expect(element.id).toBe(TestBed.inject(MapStore).getValue().mapDOMType);
     // The leaflet block renders with the child view, which a loaded machine can finish a turn later.
-    await vi.waitFor(() => expect(element.querySelector('#mapId')?.className).toContain('map-div heightForMap transitionMove'), {
-      timeout: 5000,
-    });
+    await vi.waitFor(
+      () => expect(element.querySelector('#mapId')?.className).toContain('map-div heightForMap transitionMove'),
+      {
+        timeout: 5000,
+      },
+    );
   });
 
   it.each<[MapCommand, string[]]>([

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnChanges,
+  SimpleChanges,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { Observable, Subscription } from 'rxjs';
 import type { MapLatLng } from '../../core/geometry/points';
@@ -15,7 +24,12 @@ function launchLocation(text: string | null): MapLatLng | null {
   if (!text) return null;
   try {
     const point = JSON.parse(text) as MapLatLng | null;
-    return point && typeof point === 'object' && Number.isFinite(Number(point.lat)) && Number.isFinite(Number(point.lng)) ? point : null;
+    return point &&
+      typeof point === 'object' &&
+      Number.isFinite(Number(point.lat)) &&
+      Number.isFinite(Number(point.lng))
+      ? point
+      : null;
   } catch {
     return null;
   }

@@ -33,13 +33,17 @@ export class AppGetSvgMap extends GetSvgMapBase {
   override getMapData(floorDetail: FloorDetailList, mapVersion: LocalMapVersion): Observable<FloorImageList> {
     return from(NativeBridge.platform()).pipe(
       // On a device the files are read only once the version's package is unpacked.
-      switchMap((platform) => (platform === 'web' ? of('') : this.SvgFromZipService.downloadZip(mapVersion).pipe(take(1)))),
+      switchMap((platform) =>
+        platform === 'web' ? of('') : this.SvgFromZipService.downloadZip(mapVersion).pipe(take(1)),
+      ),
       switchMap(() => super.getMapData(floorDetail, mapVersion)),
     );
   }
 
   fetchSvgMap(filename: string): Observable<string> {
-    return from(NativeBridge.platform()).pipe(switchMap((platform) => (platform === 'web' ? this.fromRest(filename) : this.fromDevice(filename))));
+    return from(NativeBridge.platform()).pipe(
+      switchMap((platform) => (platform === 'web' ? this.fromRest(filename) : this.fromDevice(filename))),
+    );
   }
 
   private fromRest(filename: string): Observable<string> {

@@ -24,7 +24,10 @@ export function checkedFloorImageFileName(mapVersion: unknown, floorFileName: un
   }
   const name = floorImageFileName(mapVersion, floorFileName);
   if (name === null || !isPlainFileName(name)) {
-    console.error('Floor image skipped: no image name can be made from the floor file name', JSON.stringify(floorFileName));
+    console.error(
+      'Floor image skipped: no image name can be made from the floor file name',
+      JSON.stringify(floorFileName),
+    );
     return null;
   }
   return name;

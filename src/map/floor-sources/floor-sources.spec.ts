@@ -41,7 +41,9 @@ function record<T>(stream: Observable<T>) {
 }
 
 function decoded(dataUrl: string): string {
-  return new TextDecoder().decode(Uint8Array.from(atob(dataUrl.slice(SVG_DATA_URL_PREFIX.length)), (c) => c.charCodeAt(0)));
+  return new TextDecoder().decode(
+    Uint8Array.from(atob(dataUrl.slice(SVG_DATA_URL_PREFIX.length)), (c) => c.charCodeAt(0)),
+  );
 }
 
 let errors: unknown[][];
@@ -85,7 +87,9 @@ describe('floor image file name', () => {
 describe('common floor list', () => {
   it('asks for every floor at once by its image name and gives the list in floor order once the slowest has come', () => {
     const source = new ControlledSource();
-    const seen = record(source.getMapData(floorList('11-basement.svg', '12-level-1.svg', '13-roof.svg'), mapVersion('3009')));
+    const seen = record(
+      source.getMapData(floorList('11-basement.svg', '12-level-1.svg', '13-roof.svg'), mapVersion('3009')),
+    );
     expect(source.asked).toEqual(['3009-basement.svg', '3009-level', '3009-roof.svg']);
 
     source.answer('3009-roof.svg', 'roof');
@@ -139,7 +143,10 @@ describe('floor image sources', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ENVIRONMENT_CONFIG, useValue: { apikey: 'key-a', restServiceBase: CONFIG_BASE } as EnvironmentConfig },
+        {
+          provide: ENVIRONMENT_CONFIG,
+          useValue: { apikey: 'key-a', restServiceBase: CONFIG_BASE } as EnvironmentConfig,
+        },
         { provide: SvgFromZipService, useValue: { downloadZip } },
       ],
     });
@@ -149,8 +156,12 @@ describe('floor image sources', () => {
 
   describe('of the application, in a plain browser', () => {
     it('GETs the floor image under the configured REST base and gives it as an SVG data address', async () => {
-      const image = new Promise<string>((resolve) => TestBed.inject(AppGetSvgMap).fetchSvgMap('3009-level 2.svg').subscribe(resolve));
-      await vi.waitFor(() => backend.expectOne(`${CONFIG_BASE}/Map/GetSvgMap?returnFor=web&filename=3009-level%202.svg`).flush(SVG));
+      const image = new Promise<string>((resolve) =>
+        TestBed.inject(AppGetSvgMap).fetchSvgMap('3009-level 2.svg').subscribe(resolve),
+      );
+      await vi.waitFor(() =>
+        backend.expectOne(`${CONFIG_BASE}/Map/GetSvgMap?returnFor=web&filename=3009-level%202.svg`).flush(SVG),
+      );
       const dataUrl = await image;
       expect(dataUrl.startsWith(SVG_DATA_URL_PREFIX)).toBe(true);
       expect(decoded(dataUrl)).toBe(SVG);
@@ -170,20 +181,26 @@ describe('floor image sources', () => {
   });
 
   describe('of the application, on a device', () => {
-    it.each(['android', 'ios', undefined])('on %s reads the floors only once the package of the version is unpacked', async (name) => {
-      platform = name;
-      const version = mapVersion('3009', 'remote');
-      const list = record(TestBed.inject(AppGetSvgMap).getMapData(floorList('11-a.svg', '12-b.svg'), version));
-      await vi.waitFor(() => expect(downloadZip).toHaveBeenCalledWith(version));
-      await Promise.resolve();
-      expect(read).not.toHaveBeenCalled();
+    it.each(['android', 'ios', undefined])(
+      'on %s reads the floors only once the package of the version is unpacked',
+      async (name) => {
+        platform = name;
+        const version = mapVersion('3009', 'remote');
+        const list = record(TestBed.inject(AppGetSvgMap).getMapData(floorList('11-a.svg', '12-b.svg'), version));
+        await vi.waitFor(() => expect(downloadZip).toHaveBeenCalledWith(version));
+        await Promise.resolve();
+        expect(read).not.toHaveBeenCalled();
 
-      downloads.next('');
-      await vi.waitFor(() => expect(list.values).toHaveLength(1));
-      expect(read.mock.calls).toEqual([['3009-a.svg'], ['3009-b.svg']]);
-      expect(list.values[0]?.map((image) => decoded(image as string))).toEqual(['<svg id="3009-a.svg"/>', '<svg id="3009-b.svg"/>']);
-      backend.expectNone(() => true);
-    });
+        downloads.next('');
+        await vi.waitFor(() => expect(list.values).toHaveLength(1));
+        expect(read.mock.calls).toEqual([['3009-a.svg'], ['3009-b.svg']]);
+        expect(list.values[0]?.map((image) => decoded(image as string))).toEqual([
+          '<svg id="3009-a.svg"/>',
+          '<svg id="3009-b.svg"/>',
+        ]);
+        backend.expectNone(() => true);
+      },
+    );
 
     it('reads no file it refuses', async () => {
       platform = 'android';
@@ -197,12 +214,14 @@ describe('floor image sources', () => {
     it('leaves the image of a file that cannot be read without content', async () => {
       platform = 'android';
       read.mockResolvedValue(undefined);
-      const image = await new Promise((resolve) => TestBed.inject(AppGetSvgMap).fetchSvgMap('3009-a.svg').subscribe(resolve));
+      const image = await new Promise((resolve) =>
+        TestBed.inject(AppGetSvgMap).fetchSvgMap('3009-a.svg').subscribe(resolve),
+      );
       expect(image).toBe(SVG_DATA_URL_PREFIX);
     });
   });
 
-  it('falls back to the library source, which GETs under the environment store\'s base and gives the text unchanged', () => {
+  it("falls back to the library source, which GETs under the environment store's base and gives the text unchanged", () => {
     const source = TestBed.inject(GetSvgMap);
     expect(source).toBeInstanceOf(DefaultGetSvgMap);
     const seen = record(source.fetchSvgMap('3009-a.svg'));
@@ -212,12 +231,20 @@ describe('floor image sources', () => {
 });
 
 describe('MapData', () => {
-  let source: { getMapData: ReturnType<typeof vi.fn<GetSvgMapSource['getMapData']>>; fetchSvgMap: ReturnType<typeof vi.fn> };
+  let source: {
+    getMapData: ReturnType<typeof vi.fn<GetSvgMapSource['getMapData']>>;
+    fetchSvgMap: ReturnType<typeof vi.fn>;
+  };
   let platform: ReturnType<typeof vi.spyOn>;
 
   function init(images: Observable<FloorImageList>, floors = floorList('11-a.svg', '12-b.svg', '13-c.svg')) {
     source.getMapData.mockReturnValue(images);
-    return { floors, seen: record(TestBed.inject(MapData).init({ floorDetail: floors, mapVersion: mapVersion('3009'), campusMap: {} })) };
+    return {
+      floors,
+      seen: record(
+        TestBed.inject(MapData).init({ floorDetail: floors, mapVersion: mapVersion('3009'), campusMap: {} }),
+      ),
+    };
   }
 
   beforeEach(() => {
@@ -226,7 +253,7 @@ describe('MapData', () => {
     TestBed.configureTestingModule({ providers: [{ provide: GetSvgMap, useValue: source }] });
   });
 
-  it('keeps each floor\'s image under its FloorPlanId once the platform has answered, then completes', async () => {
+  it("keeps each floor's image under its FloorPlanId once the platform has answered, then completes", async () => {
     const { floors, seen } = init(of(['a', undefined, 'c'], ['second list']));
     expect(source.getMapData).toHaveBeenCalledWith(floors, mapVersion('3009'));
     expect(seen.values).toEqual([]);

@@ -100,7 +100,7 @@ describe('SvgFromZipService', () => {
   });
 
   it.each([
-    ['another campus\'s package of the same version text', 'key-b:3009'],
+    ["another campus's package of the same version text", 'key-b:3009'],
     ['a mark of the version alone', '3009'],
     ['another version', 'key-a:3008'],
   ])('downloads again after %s', (_, mark) => {
@@ -134,7 +134,7 @@ describe('SvgFromZipService', () => {
     backend.expectOne(`${STORAGE_HOST}/${folder}3009-hybrid.zip`);
   });
 
-  it('takes a local package from the app\'s own files', () => {
+  it("takes a local package from the app's own files", () => {
     expect(service.packageAddress(mapVersion('3.4.1'))).toBe('assets/configuration/clientInfo/3.4.1-hybrid.zip');
   });
 

@@ -46,7 +46,10 @@ export class FirebaseRealtimeDatabase implements RealtimeOperations {
   async update(listPath: string, key: string, fields: Record<string, unknown>): Promise<void> {
     const { db, sdk } = await this.connect();
     const values = Object.fromEntries(
-      Object.entries(fields).map(([name, value]) => [name, value instanceof Increment ? sdk.increment(value.delta) : value]),
+      Object.entries(fields).map(([name, value]) => [
+        name,
+        value instanceof Increment ? sdk.increment(value.delta) : value,
+      ]),
     );
     await sdk.update(sdk.ref(db, `${listPath}${key}`), values);
   }

@@ -21,7 +21,10 @@ describe('measure', () => {
 
 describe('groupIncidentsByCloseness', () => {
   it('puts incidents within 2 m of the first one into its group, and one 3 m away on its own', () => {
-    const groups = groupIncidentsByCloseness([at('a', metresSouth(0)), at('b', metresSouth(1.5)), at('c', metresSouth(3))], toLatLng);
+    const groups = groupIncidentsByCloseness(
+      [at('a', metresSouth(0)), at('b', metresSouth(1.5)), at('c', metresSouth(3))],
+      toLatLng,
+    );
     expect(ids(groups)).toEqual([['a', 'b'], ['c']]);
     expect(groups.map((group) => group.count)).toEqual([2, 1]);
     expect(groups[0].anchor).toEqual(toLatLng(metresSouth(0)));
@@ -44,7 +47,9 @@ describe('groupIncidentsByCloseness', () => {
   });
 
   it('takes another distance when given one, and an empty list gives no groups', () => {
-    expect(ids(groupIncidentsByCloseness([at('a', metresSouth(0)), at('b', metresSouth(3))], toLatLng, 5))).toEqual([['a', 'b']]);
+    expect(ids(groupIncidentsByCloseness([at('a', metresSouth(0)), at('b', metresSouth(3))], toLatLng, 5))).toEqual([
+      ['a', 'b'],
+    ]);
     expect(groupIncidentsByCloseness([], toLatLng)).toEqual([]);
   });
 });

@@ -39,9 +39,7 @@ export function groupIncidentsByCloseness(
   const groups: IncidentGroup[] = [];
   for (const incident of incidents) {
     const position = toLatLng(toPlanPoint(incident.Location));
-    const group = groups.find(
-      ({ anchor }) => measure(anchor.lat, anchor.lng, position.lat, position.lng) <= distance,
-    );
+    const group = groups.find(({ anchor }) => measure(anchor.lat, anchor.lng, position.lat, position.lng) <= distance);
     if (group) {
       group.incidents.push(incident);
       group.count = group.incidents.length;

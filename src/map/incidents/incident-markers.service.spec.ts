@@ -9,7 +9,14 @@ import { COUNT_ICON_CLASS, IncidentMarkerService } from './incident-markers.serv
 import { IncidentView, type Incident } from './incident.models';
 import { IncidentStore } from './incident.store';
 import { RealtimeDatabase } from './realtime-database';
-import { FakeModalController, KEY, REST, flatProjection, incidentRecord, metresSouth } from './testing/incident-fixtures';
+import {
+  FakeModalController,
+  KEY,
+  REST,
+  flatProjection,
+  incidentRecord,
+  metresSouth,
+} from './testing/incident-fixtures';
 import { MemoryRealtimeDatabase } from './testing/memory-realtime-database';
 import { provideIncidents } from './provide-incidents';
 
@@ -98,7 +105,9 @@ describe('IncidentMarkerService', () => {
 
   const summary = () =>
     map.onMap.map((marker) =>
-      marker.icon.kind === 'html' ? { count: marker.icon.options['html'], at: marker.at } : { pin: marker.icon.options['iconUrl'], at: marker.at },
+      marker.icon.kind === 'html'
+        ? { count: marker.icon.options['html'], at: marker.at }
+        : { pin: marker.icon.options['iconUrl'], at: marker.at },
     );
   const latLng = (incident: Incident) => {
     const { lat, lng } = flatProjection.getTheProjectedPoint(incident.Location);
@@ -171,9 +180,17 @@ describe('IncidentMarkerService', () => {
     show([a, b, c]);
     const [count, pin] = map.onMap;
     pin.clicks.forEach((click) => click());
-    expect(store.getValue()).toMatchObject({ incidentView: IncidentView.IncidentVoting, currentIncident: c, compositeIncidents: [] });
+    expect(store.getValue()).toMatchObject({
+      incidentView: IncidentView.IncidentVoting,
+      currentIncident: c,
+      compositeIncidents: [],
+    });
     count.clicks.forEach((click) => click());
-    expect(store.getValue()).toMatchObject({ incidentView: IncidentView.CompositeIncident, currentIncident: null, compositeIncidents: [a, b] });
+    expect(store.getValue()).toMatchObject({
+      incidentView: IncidentView.CompositeIncident,
+      currentIncident: null,
+      compositeIncidents: [a, b],
+    });
     expect(map.votes).toHaveLength(2);
   });
 

@@ -85,7 +85,9 @@ export class IncidentMarkerService implements IncidentMarkers {
     const iconUrl = incidentIconPath(incident.TypeName);
     if (!iconUrl) return undefined;
     const icon = this.mapMethods.icon({ iconUrl, iconSize: MARKER_SIZE, iconAnchor: MARKER_ANCHOR });
-    return this.place(group, icon, () => this.incidentService.updateIncidentView(IncidentView.IncidentVoting, incident));
+    return this.place(group, icon, () =>
+      this.incidentService.updateIncidentView(IncidentView.IncidentVoting, incident),
+    );
   }
 
   private countMarker(group: IncidentGroup): MapMarker | undefined {
@@ -97,7 +99,9 @@ export class IncidentMarkerService implements IncidentMarkers {
       iconAnchor: MARKER_ANCHOR,
     });
     const incidents = [...group.incidents];
-    return this.place(group, icon, () => this.incidentService.updateIncidentView(IncidentView.CompositeIncident, null, incidents));
+    return this.place(group, icon, () =>
+      this.incidentService.updateIncidentView(IncidentView.CompositeIncident, null, incidents),
+    );
   }
 
   private place(group: IncidentGroup, icon: MapIcon, choose: () => void): MapMarker | undefined {

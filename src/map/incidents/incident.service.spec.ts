@@ -30,7 +30,14 @@ const TYPES_PATH = `${KEY}/incidentTypes/`;
 const INCIDENTS_PATH = `${KEY}/incidents/`;
 
 const maintenance = typeRecord();
-const outOfOrder = typeRecord({ Id: '2', Name: 'Out of order', Pin: undefined, Email: '', ExpiryTime: '30', DurationType: 'Minutes' });
+const outOfOrder = typeRecord({
+  Id: '2',
+  Name: 'Out of order',
+  Pin: undefined,
+  Email: '',
+  ExpiryTime: '30',
+  DurationType: 'Minutes',
+});
 
 describe('IncidentService', () => {
   let db: MemoryRealtimeDatabase;
@@ -74,7 +81,10 @@ describe('IncidentService', () => {
     return { service, store: TestBed.inject(IncidentStore), query: TestBed.inject(IncidentQuery) };
   }
 
-  const storedType = (record: IncidentTypeRecord): IncidentType => ({ ...record, IsActive: record.IsActive === 'true' });
+  const storedType = (record: IncidentTypeRecord): IncidentType => ({
+    ...record,
+    IsActive: record.IsActive === 'true',
+  });
 
   /** Prepares a report at a point, as the map methods' report action does. */
   function prepare(service: IncidentService, floor: string, point: { x: number; y: number }) {
@@ -192,8 +202,17 @@ describe('IncidentService', () => {
       const key = write.path.slice(INCIDENTS_PATH.length);
       expect(write.path.startsWith(INCIDENTS_PATH)).toBe(true);
       expect(Object.keys(write.fields)).toEqual([
-        'ClientApiKey', 'TypeId', 'TypeName', 'TypePin', 'IncidentDate', 'ReportCount',
-        'IncidentStatus', 'IncidentExpiry', 'Floor', 'Location', 'IncidentId',
+        'ClientApiKey',
+        'TypeId',
+        'TypeName',
+        'TypePin',
+        'IncidentDate',
+        'ReportCount',
+        'IncidentStatus',
+        'IncidentExpiry',
+        'Floor',
+        'Location',
+        'IncidentId',
       ]);
       expect(write.fields).toEqual({
         ClientApiKey: KEY,
@@ -279,9 +298,13 @@ describe('IncidentService', () => {
       const { service } = start();
       db.put(INCIDENTS_PATH, { a: held() });
       await service.voteIncident(held(), true);
-      expect(db.writes).toEqual([{ kind: 'update', path: `${INCIDENTS_PATH}a`, fields: { ReportCount: new Increment(1) } }]);
+      expect(db.writes).toEqual([
+        { kind: 'update', path: `${INCIDENTS_PATH}a`, fields: { ReportCount: new Increment(1) } },
+      ]);
       expect(db.values<Incident>(INCIDENTS_PATH)[0].ReportCount).toBe(4);
-      expect(notices()).toEqual([{ incident: { ...held(), ReportCount: 4 }, to: 'facilities@campus.test', isNew: false }]);
+      expect(notices()).toEqual([
+        { incident: { ...held(), ReportCount: 4 }, to: 'facilities@campus.test', isNew: false },
+      ]);
     });
 
     it('two votes cast from the same count both count', async () => {
@@ -327,7 +350,9 @@ describe('IncidentService', () => {
 
       db.put(INCIDENTS_PATH, { z: incidentRecord({ IncidentId: 'z' }) });
       expect(store.getValue().incidents).toEqual([]);
-      db.put(`${OTHER_KEY}/incidents/`, { n1: incidentRecord({ ClientApiKey: OTHER_KEY, TypeId: 8, TypeName: 'Power outage' }) });
+      db.put(`${OTHER_KEY}/incidents/`, {
+        n1: incidentRecord({ ClientApiKey: OTHER_KEY, TypeId: 8, TypeName: 'Power outage' }),
+      });
       expect(store.getValue().incidents).toHaveLength(1);
 
       prepare(service, 'Level 3', { x: 1, y: 1 });

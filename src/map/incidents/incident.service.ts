@@ -332,7 +332,12 @@ export class IncidentService implements IncidentsBridge {
     if (kept.length !== incidents.length) this.store.update({ incidents: kept });
   }
 
-  private isDuplicate(type: IncidentType, floor: string | null, location: IncidentLocation, incidents: Incident[]): boolean {
+  private isDuplicate(
+    type: IncidentType,
+    floor: string | null,
+    location: IncidentLocation,
+    incidents: Incident[],
+  ): boolean {
     const candidates = incidents.filter((incident) => incident.Floor === floor && sameTypeId(incident.TypeId, type.Id));
     if (candidates.length === 0) return false;
     const here = this.project(location);

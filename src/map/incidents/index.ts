@@ -10,7 +10,12 @@ export {
   type PlanToLatLng,
 } from './incident-geometry';
 export { IncidentQuery } from './incident.query';
-export { IncidentStore, createInitialIncidentState, type IncidentModalHandle, type IncidentState } from './incident.store';
+export {
+  IncidentStore,
+  createInitialIncidentState,
+  type IncidentModalHandle,
+  type IncidentState,
+} from './incident.store';
 export { INCIDENT_EMAIL_PATH, IncidentService, type IncidentEmailBody, type NewIncident } from './incident.service';
 export { RealtimeDatabase } from './realtime-database';
 export type { RealtimeOperations, Unwatch } from './realtime-operations';

@@ -13,6 +13,9 @@ export function provideIncidents(): Provider[] {
   return [
     { provide: INCIDENTS_BRIDGE, useFactory: () => new LazyIncidentsBridge(inject(Injector)) },
     { provide: INCIDENT_MARKERS, useFactory: () => new LazyIncidentMarkers(inject(Injector)) },
-    { provide: INCIDENT_MODAL, useValue: () => import('./modals/incident-modal.component').then((m) => m.IncidentModalComponent) },
+    {
+      provide: INCIDENT_MODAL,
+      useValue: () => import('./modals/incident-modal.component').then((m) => m.IncidentModalComponent),
+    },
   ];
 }

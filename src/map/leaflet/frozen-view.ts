@@ -1,5 +1,14 @@
 import { L } from './leaflet-global';
-import type { FloorOverlay, ImageOverlayOptions, LatLng, LatLngBounds, LatLngLike, MapView, PixelPoint, PixelPointLike } from './map-view';
+import type {
+  FloorOverlay,
+  ImageOverlayOptions,
+  LatLng,
+  LatLngBounds,
+  LatLngLike,
+  MapView,
+  PixelPoint,
+  PixelPointLike,
+} from './map-view';
 
 /**
  * What the pixel conversion needs of the map view at one moment: its zoom, its pixel origin and its

@@ -15,21 +15,37 @@ const MS_PER_DEGREE = 6;
 const FRAME_MS = 1000 / 60;
 
 type FrameWindow = Window &
-  Partial<Record<'webkitRequestAnimationFrame' | 'mozRequestAnimationFrame' | 'msRequestAnimationFrame' | 'oRequestAnimationFrame', (callback: FrameRequestCallback) => number>> &
-  Partial<Record<'webkitCancelAnimationFrame' | 'mozCancelAnimationFrame' | 'msCancelAnimationFrame' | 'oCancelAnimationFrame', (handle: number) => void>>;
+  Partial<
+    Record<
+      'webkitRequestAnimationFrame' | 'mozRequestAnimationFrame' | 'msRequestAnimationFrame' | 'oRequestAnimationFrame',
+      (callback: FrameRequestCallback) => number
+    >
+  > &
+  Partial<
+    Record<
+      'webkitCancelAnimationFrame' | 'mozCancelAnimationFrame' | 'msCancelAnimationFrame' | 'oCancelAnimationFrame',
+      (handle: number) => void
+    >
+  >;
 
 /** Gives the page an animation-frame request when it has none: a vendor one, else a 60 Hz timer. */
 export function ensureAnimationFrame(page: FrameWindow = window as FrameWindow): void {
   if (typeof page.requestAnimationFrame !== 'function') {
     const vendor =
-      page.webkitRequestAnimationFrame ?? page.mozRequestAnimationFrame ?? page.msRequestAnimationFrame ?? page.oRequestAnimationFrame;
+      page.webkitRequestAnimationFrame ??
+      page.mozRequestAnimationFrame ??
+      page.msRequestAnimationFrame ??
+      page.oRequestAnimationFrame;
     page.requestAnimationFrame = vendor
       ? vendor.bind(page)
       : (callback: FrameRequestCallback) => page.setTimeout(() => callback(performance.now()), FRAME_MS);
   }
   if (typeof page.cancelAnimationFrame !== 'function') {
     const vendor =
-      page.webkitCancelAnimationFrame ?? page.mozCancelAnimationFrame ?? page.msCancelAnimationFrame ?? page.oCancelAnimationFrame;
+      page.webkitCancelAnimationFrame ??
+      page.mozCancelAnimationFrame ??
+      page.msCancelAnimationFrame ??
+      page.oCancelAnimationFrame;
     page.cancelAnimationFrame = vendor ? vendor.bind(page) : (handle: number) => page.clearTimeout(handle);
   }
 }

@@ -43,7 +43,8 @@ export class MapBlueDot {
 
   private onIndoorPosition(update: IndoorLocationUpdate): void {
     if (this.page.value === '/preview/navigation') return;
-    if (this.mapStore.getValue().mapDOMType !== MapDomType.Indoor) this.mapStore.update({ mapDOMType: MapDomType.Indoor });
+    if (this.mapStore.getValue().mapDOMType !== MapDomType.Indoor)
+      this.mapStore.update({ mapDOMType: MapDomType.Indoor });
     this.isIndoor = true;
     let point: MapLatLng;
     try {
@@ -54,7 +55,13 @@ export class MapBlueDot {
       return;
     }
     this.currentLocation = point;
-    const detail: MapLocationUpdate = { lat: point.lat, lng: point.lng, x: update.pointX, y: update.pointY, isDeadZone: update.isDeadZone };
+    const detail: MapLocationUpdate = {
+      lat: point.lat,
+      lng: point.lng,
+      x: update.pointX,
+      y: update.pointY,
+      isDeadZone: update.isDeadZone,
+    };
     dispatchWindowEvent('callbackInternalLocationChanged', detail);
   }
 

@@ -69,7 +69,8 @@ async function mapReady(service?: MapService) {
 const lines = () => {
   const found: { color?: string; className?: string; points: number }[] = [];
   view.eachLayer((layer) => {
-    if (isPolyline(layer)) found.push({ color: layer.options.color, className: layer.options.className, points: layer.getLatLngs().length });
+    if (isPolyline(layer))
+      found.push({ color: layer.options.color, className: layer.options.className, points: layer.getLatLngs().length });
   });
   return found;
 };
@@ -95,7 +96,9 @@ describe('drawing a route part', () => {
     const markers = TestBed.inject(MarkerService);
     store.update({ platformType: AppPlatform.Mobile, mapObj: view });
     let result: Awaited<ReturnType<PathService['updatePath']>> | 'pending' = 'pending';
-    void paths.updatePath({ path: '100,100 100,400 600,400', marker: 'end', step: '100,100 100,400' }).then((r) => (result = r));
+    void paths
+      .updatePath({ path: '100,100 100,400 600,400', marker: 'end', step: '100,100 100,400' })
+      .then((r) => (result = r));
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(result).toBe('pending');
 
@@ -130,7 +133,11 @@ describe('drawing a route part', () => {
     const drawn = await paths.updatePath({ path: '100,100 600,400', marker: 'elevator' });
     expect(markers.startMarker?.getLatLng()).toMatchObject(drawn!.projectedPath[0]!);
     expect(TestBed.inject(MapMethods).markerBD).toBeUndefined();
-    await vi.waitFor(() => expect((markers.endMarker?.options.icon?.options as { iconUrl?: string }).iconUrl).toContain('elevator-marker.svg'));
+    await vi.waitFor(() =>
+      expect((markers.endMarker?.options.icon?.options as { iconUrl?: string }).iconUrl).toContain(
+        'elevator-marker.svg',
+      ),
+    );
   });
 
   it('keeps one covered line per direction and drops them with the next route part', async () => {
@@ -197,11 +204,17 @@ describe('drawing a step', () => {
 describe('map commands', () => {
   it('holds commands until the map is ready; a Path that waited gives no result but is drawn', async () => {
     const service = TestBed.inject(MapService);
-    const result = await service.mapUIUpdate({ updateType: MapUpdateType.Path, value: { path: '100,100 600,400', marker: 'end' } });
+    const result = await service.mapUIUpdate({
+      updateType: MapUpdateType.Path,
+      value: { path: '100,100 600,400', marker: 'end' },
+    });
     expect(result).toBeUndefined();
     await mapReady(service);
     await vi.waitFor(() => expect(store.getValue().mapUI.path).toHaveLength(2));
-    const direct = await service.mapUIUpdate({ updateType: MapUpdateType.Path, value: { path: '1,1 2,2 3,3', marker: 'end' } });
+    const direct = await service.mapUIUpdate({
+      updateType: MapUpdateType.Path,
+      value: { path: '1,1 2,2 3,3', marker: 'end' },
+    });
     expect(direct?.path).toHaveLength(3);
   });
 
@@ -246,7 +259,9 @@ describe('positions and the host', () => {
     const listener = (event: Event) => seen.push((event as CustomEvent).detail);
     window.addEventListener('callbackInternalLocationChanged', listener);
     try {
-      window.dispatchEvent(new CustomEvent('callbackOnLocationChanged', { detail: { pointX: 250, pointY: 200, isDeadZone: false } }));
+      window.dispatchEvent(
+        new CustomEvent('callbackOnLocationChanged', { detail: { pointX: 250, pointY: 200, isDeadZone: false } }),
+      );
       const expected = TestBed.inject(MapMethods).getTheProjectedPoint({ x: 250, y: 200 });
       expect(seen).toEqual([{ lat: expected.lat, lng: expected.lng, x: 250, y: 200, isDeadZone: false }]);
       expect(store.getValue().mapDOMType).toBe(MapDomType.Indoor);
@@ -254,7 +269,9 @@ describe('positions and the host', () => {
 
       page.path = '/preview/navigation';
       store.update({ mapDOMType: MapDomType.Google });
-      window.dispatchEvent(new CustomEvent('callbackOnLocationChanged', { detail: { pointX: 10, pointY: 10, isDeadZone: true } }));
+      window.dispatchEvent(
+        new CustomEvent('callbackOnLocationChanged', { detail: { pointX: 10, pointY: 10, isDeadZone: true } }),
+      );
       expect(seen).toHaveLength(1);
       expect(store.getValue().mapDOMType).toBe(MapDomType.Google);
     } finally {
@@ -275,12 +292,18 @@ describe('positions and the host', () => {
     };
     try {
       page.path = '/navigation';
-      store.update({ FloorDetailApiData: floorList(floorDetail(2001, 'the  \tbasement'), floorDetail(2002, 'Second Floor')) });
+      store.update({
+        FloorDetailApiData: floorList(floorDetail(2001, 'the  \tbasement'), floorDetail(2002, 'Second Floor')),
+      });
       service.currentFloorSet('2001');
-      await vi.waitFor(() => expect(sent).toEqual([['setBitmaskImagePath', '{"bitmaskName":"3009-thebasement-bm.png"}']]));
+      await vi.waitFor(() =>
+        expect(sent).toEqual([['setBitmaskImagePath', '{"bitmaskName":"3009-thebasement-bm.png"}']]),
+      );
       expect(store.getValue().currentFloor).toBe(1001);
       const http = TestBed.inject(HttpTestingController);
-      http.expectOne('https://rest.example/api/mapfloorgeofence/GetFilteredData?floorPlanId=2001').flush({ Data: [{ ID: 'g1' }] });
+      http
+        .expectOne('https://rest.example/api/mapfloorgeofence/GetFilteredData?floorPlanId=2001')
+        .flush({ Data: [{ ID: 'g1' }] });
       await vi.waitFor(() => expect(sent[1]).toEqual(['setLocalNotificationData', '[{"ID":"g1"}]']));
 
       sent.length = 0;
@@ -300,7 +323,10 @@ describe('positions and the host', () => {
     const start: MapLatLng = { lat: 40.741, lng: -73.975 };
     TestBed.inject(MarkerService).navigationMarker(start);
     const fly = vi.spyOn(methods, 'flyTo');
-    service.bdLocationUpdate({ projection: { lat: 40.74101, lng: -73.975 }, coveredPath: { points: [start], forward: true } });
+    service.bdLocationUpdate({
+      projection: { lat: 40.74101, lng: -73.975 },
+      coveredPath: { points: [start], forward: true },
+    });
     expect(fly).not.toHaveBeenCalled();
     view.setView([40.7425, -73.975], 18, { animate: false });
     service.bdLocationUpdate({ projection: { lat: 40.74102, lng: -73.975 }, coveredPath: null });

@@ -20,7 +20,11 @@ const iconOf = (marker: { options: { icon?: { options: object } } } | undefined)
 function setup() {
   sizedMapElement(400, 300);
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: MapStyles, useValue: { ensure: async () => undefined } }],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: MapStyles, useValue: { ensure: async () => undefined } },
+    ],
   });
   TestBed.inject(EnvironmentStore).update({ apikey: 'MAIN' });
   vi.spyOn(nativeBridgeDevice, 'platform').mockResolvedValue('web');
@@ -37,7 +41,9 @@ afterEach(() => {
 describe('creating the map view', () => {
   async function created(service: MapService) {
     service.viewInit(false);
-    TestBed.inject(HttpTestingController).expectOne('assets/configuration/clientInfo/MAIN.json').flush({ campusLocation: [40.7412, -73.9751] });
+    TestBed.inject(HttpTestingController)
+      .expectOne('assets/configuration/clientInfo/MAIN.json')
+      .flush({ campusLocation: [40.7412, -73.9751] });
     await vi.waitFor(() => expect(service.mapInitComplete).toBe(true), { timeout: 2000 });
   }
 
@@ -48,7 +54,9 @@ describe('creating the map view', () => {
     service.updateCurrentLocation({ lat: 40.7405, lng: -73.976 });
     await created(service);
     const store = TestBed.inject(MapStore);
-    await vi.waitFor(() => expect(TestBed.inject(MapMethods).markerBD?.getLatLng()).toMatchObject({ lat: 40.7405, lng: -73.976 }));
+    await vi.waitFor(() =>
+      expect(TestBed.inject(MapMethods).markerBD?.getLatLng()).toMatchObject({ lat: 40.7405, lng: -73.976 }),
+    );
     expect(ask).not.toHaveBeenCalled();
     expect(store.getValue().copy.mapObj?.getZoom()).toBe(19);
     expect(JSON.parse(localStorage.getItem('LaunchLocation') ?? 'null')).toEqual({ lat: 40.7405, lng: -73.976 });
@@ -66,7 +74,9 @@ describe('creating the map view', () => {
     const service = TestBed.inject(MapService);
     service.updateCurrentLocation(null);
     await created(service);
-    await vi.waitFor(() => expect(TestBed.inject(MapStore).getValue().currentLocationLatLng).toEqual({ lat: 40.7407, lng: -73.9755 }));
+    await vi.waitFor(() =>
+      expect(TestBed.inject(MapStore).getValue().currentLocationLatLng).toEqual({ lat: 40.7407, lng: -73.9755 }),
+    );
     expect(calls).toBe(3);
   });
 });

@@ -153,10 +153,15 @@ export class MapMethods {
     const start = file?.campusLocation ?? FALLBACK_CAMPUS_LOCATION;
     // On a first run this read can come before start-up's, which seeds the zoom setting from the same file.
     const fileZoom = file?.DefaultMapZoomLevel;
-    if (fileZoom !== undefined && fileZoom !== null && !this.settings.has(ZOOM_SETTING)) this.settings.set(ZOOM_SETTING, String(fileZoom));
+    if (fileZoom !== undefined && fileZoom !== null && !this.settings.has(ZOOM_SETTING))
+      this.settings.set(ZOOM_SETTING, String(fileZoom));
     const view = createMapView(MAP_ELEMENT_ID, { zoomSnap: 0.01, zoomDelta: 0.5, rendererPadding: 30 });
     view.setView([start[0], start[1]], this.zoomLevel);
-    baseTileLayer(AppConstants.MAP_GOOGLE_TILE_URL, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, maxNativeZoom: MAX_ZOOM }).addTo(view);
+    baseTileLayer(AppConstants.MAP_GOOGLE_TILE_URL, {
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      maxNativeZoom: MAX_ZOOM,
+    }).addTo(view);
     this.mapInstance = view;
     return view;
   }
@@ -186,10 +191,13 @@ export class MapMethods {
       // A view taken off the page (the map cleared) while a repeat was due.
       debug('Fly-to failed', error);
     }
-    setTimeout(() => {
-      this.isFlyToAnimating = false;
-      this.isAnimating = false;
-    }, seconds * 1000 + MOVE_SETTLE_MS);
+    setTimeout(
+      () => {
+        this.isFlyToAnimating = false;
+        this.isAnimating = false;
+      },
+      seconds * 1000 + MOVE_SETTLE_MS,
+    );
   }
 
   /** Pans the view; dropped while a move runs. */
@@ -441,7 +449,11 @@ export class MapMethods {
       if (!at) throw new Error('no position for the blue dot');
       this.markerBD = marker(at, { icon: style.icon() }).addTo(view);
       if (style.viewDelayMs === null) this.setMapView(at, this.zoomLevel, { animate: false });
-      else setTimeout(() => this.prevPoint && this.setMapView(this.prevPoint, this.zoomLevel, { animate: false }), style.viewDelayMs);
+      else
+        setTimeout(
+          () => this.prevPoint && this.setMapView(this.prevPoint, this.zoomLevel, { animate: false }),
+          style.viewDelayMs,
+        );
       return (next) => this.moveBlueDot(next, style);
     } catch (error) {
       this.markerBD = undefined;

@@ -11,7 +11,16 @@ import { sizedMapElement } from '../testing/map-test-kit';
 import { INCIDENTS_BRIDGE, type IncidentsBridge } from './incidents-bridge';
 import { MapMethods } from './map-methods.service';
 
-const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] as const;
+const FAKED = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'Date',
+  'performance',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+] as const;
 const HERE = { lat: 40.741, lng: -73.975 };
 
 interface TileLayerLike {
@@ -76,7 +85,10 @@ describe('creating the map view', () => {
 
   it('starts at the campus location of the client information file and yields the view 200 ms later', async () => {
     localStorage.setItem('mapZoomLevel', '18');
-    const { methods, yielded, early, completed } = await init({ mapVersion: '3009', campusLocation: [40.7412, -73.9751] });
+    const { methods, yielded, early, completed } = await init({
+      mapVersion: '3009',
+      campusLocation: [40.7412, -73.9751],
+    });
     expect(early).toBe(0);
     expect(yielded).toHaveLength(1);
     expect(completed).toBe(true);
@@ -89,12 +101,16 @@ describe('creating the map view', () => {
   });
 
   it.each([
-    ['starts at the file\'s zoom when none is stored, and stores it', null, 18, 18],
-    ['keeps a stored zoom over the file\'s', '20', 18, 20],
+    ["starts at the file's zoom when none is stored, and stores it", null, 18, 18],
+    ["keeps a stored zoom over the file's", '20', 18, 20],
     ['starts at 19 when neither the setting nor the file has a zoom', null, undefined, 19],
   ])('%s', async (_, stored, fileZoom, zoom) => {
     if (stored !== null) localStorage.setItem('mapZoomLevel', stored);
-    const { methods, yielded } = await init({ mapVersion: '3009', campusLocation: [40.7412, -73.9751], DefaultMapZoomLevel: fileZoom });
+    const { methods, yielded } = await init({
+      mapVersion: '3009',
+      campusLocation: [40.7412, -73.9751],
+      DefaultMapZoomLevel: fileZoom,
+    });
     expect(yielded[0].getZoom()).toBe(zoom);
     expect(methods.zoomLevel).toBe(zoom);
   });
@@ -239,7 +255,11 @@ describe('with a live map', () => {
 
     it('draws a decoded Google polyline in the outdoor style on the view made last', () => {
       methods.mapInstance = view;
-      const points: [number, number][] = [[40.741, -73.975], [40.7415, -73.9744], [40.742, -73.974]];
+      const points: [number, number][] = [
+        [40.741, -73.975],
+        [40.7415, -73.9744],
+        [40.742, -73.974],
+      ];
       const decoded = methods.decodePoyline(encode(points));
       expect(decoded).toEqual(points);
       const line = methods.addPolyine([decoded]);
@@ -279,7 +299,11 @@ describe('with a live map', () => {
       vi.advanceTimersByTime(499);
       expect(setView).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(setView).toHaveBeenCalledWith({ lat: 40.7411, lng: -73.9751 }, 19, expect.objectContaining({ animate: false }));
+      expect(setView).toHaveBeenCalledWith(
+        { lat: 40.7411, lng: -73.9751 },
+        19,
+        expect.objectContaining({ animate: false }),
+      );
     });
 
     it('navigation style: a 60 × 60 icon anchored at (23, 24), and the view set at once', () => {
@@ -404,7 +428,10 @@ describe('incident hooks', () => {
     const bridge: IncidentsBridge = { raiseIncident: vi.fn(), presentModal: vi.fn() };
     const { methods, store } = setup([{ provide: INCIDENTS_BRIDGE, useValue: bridge }]);
     expect(bridge.mapMethods).toBe(methods);
-    store.update({ currentFloorName: 'Second Floor', currentLocationLatLng: { lat: 40.7, lng: -73.9, x: 120, y: 340 } });
+    store.update({
+      currentFloorName: 'Second Floor',
+      currentLocationLatLng: { lat: 40.7, lng: -73.9, x: 120, y: 340 },
+    });
     methods.raiseIncident({ x: 10, y: 20 });
     expect(bridge.raiseIncident).toHaveBeenCalledWith('Second Floor');
     expect(bridge.presentModal).toHaveBeenCalledWith({ x: 10, y: 20 });

@@ -72,7 +72,8 @@ export class MapRecentring {
   private async recenterWhenDrifted(): Promise<void> {
     const dot = this.mapMethods.markerBD;
     const centre = dot ? this.mapMethods.getCenter() : undefined;
-    if (dot && centre && GeoUtils.getDistanceInMeters(centre, dot.getLatLng()) > RECENTER_DISTANCE_M) await this.recenterMap();
+    if (dot && centre && GeoUtils.getDistanceInMeters(centre, dot.getLatLng()) > RECENTER_DISTANCE_M)
+      await this.recenterMap();
   }
 
   /** Moves the view to the current location at the present zoom; true 600 ms later. */

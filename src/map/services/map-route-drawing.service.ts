@@ -69,8 +69,11 @@ export class MapRouteDrawing {
     this.markerService.removeStartMarker();
     const result = await this.pathService.updatePath(value);
     if (!result) return undefined;
-    if (this.page.isNavigationScreen && result.currentLocation) this.dot.createMarker('navigation', result.currentLocation);
-    this.mapStore.update((state) => ({ mapUI: { ...state.mapUI, path: result.path, projectedPath: result.projectedPath } }));
+    if (this.page.isNavigationScreen && result.currentLocation)
+      this.dot.createMarker('navigation', result.currentLocation);
+    this.mapStore.update((state) => ({
+      mapUI: { ...state.mapUI, path: result.path, projectedPath: result.projectedPath },
+    }));
     return result;
   }
 }

@@ -2,7 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { debug } from '../../core/boot/boot-globals';
 import { AppPlatform } from '../../core/enums';
 import type { CoveredPath, PathUpdateValue } from '../../core/map-port';
-import { type MapLayerGroup, type MapPolyline, type PolylineOptions, isVectorLayer, polyline } from '../leaflet/map-view';
+import {
+  type MapLayerGroup,
+  type MapPolyline,
+  type PolylineOptions,
+  isVectorLayer,
+  polyline,
+} from '../leaflet/map-view';
 import type { FloorPixel, MapLatLng } from '../../core/geometry/points';
 import { MapStore } from '../store/map.store';
 import { PointFormat } from './map-animation-base';
@@ -30,7 +36,12 @@ export const STEP_PULSE_STYLE: PolylineOptions & Record<string, unknown> = {
   reverse: false,
   hardwareAcceleration: true,
 };
-export const COVERED_FORWARD_STYLE: PolylineOptions = { weight: 7, color: '#20a5f1', className: 'mainPath', pane: PANE };
+export const COVERED_FORWARD_STYLE: PolylineOptions = {
+  weight: 7,
+  color: '#20a5f1',
+  className: 'mainPath',
+  pane: PANE,
+};
 export const COVERED_BACK_STYLE: PolylineOptions = { weight: 7, color: '#5aa210', className: 'mainPath', pane: PANE };
 
 const HEIGHT_POLL_MS = 10;
@@ -106,7 +117,10 @@ export class PathBase {
       kept.setLatLngs(result.points as MapLatLng[]);
       return;
     }
-    const line = polyline(result.points as MapLatLng[], result.forward ? COVERED_FORWARD_STYLE : COVERED_BACK_STYLE).addTo(view);
+    const line = polyline(
+      result.points as MapLatLng[],
+      result.forward ? COVERED_FORWARD_STYLE : COVERED_BACK_STYLE,
+    ).addTo(view);
     this.mapMethods.removeLayer(kept);
     this.covered.set(result.forward, line);
   }

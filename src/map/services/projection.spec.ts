@@ -13,7 +13,16 @@ const ZOOM = 17.37;
 const NW = { lat: CORNERS.NorthEast.lat, lng: CORNERS.SouthWest.lng };
 // The floor image is 1600 × 1200 px; its overlay measured 800 × 600 on screen when it was placed.
 const IMAGE = { width: 1600, height: 1200 };
-const rect = (width: number, height: number): OverlayRect => ({ x: 5, y: 7, width, height, top: 7, left: 5, right: 5 + width, bottom: 7 + height });
+const rect = (width: number, height: number): OverlayRect => ({
+  x: 5,
+  y: 7,
+  width,
+  height,
+  top: 7,
+  left: 5,
+  right: 5 + width,
+  bottom: 7 + height,
+});
 
 describe('floor-plan pixels to latitude and longitude', () => {
   let view: MapView;
@@ -24,15 +33,26 @@ describe('floor-plan pixels to latitude and longitude', () => {
   beforeEach(() => {
     sizedMapElement(400, 300);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: MapStyles, useValue: { ensure: async () => undefined } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: MapStyles, useValue: { ensure: async () => undefined } },
+      ],
     });
     view = createMapView('mapId', { zoomSnap: 0.01, zoomDelta: 0.5, rendererPadding: 30 });
     view.setView([40.741, -73.975], 17);
-    const overlay = imageOverlay('data:image/svg+xml;base64,', latLngBounds(CORNERS.NorthEast, CORNERS.SouthWest)).addTo(view);
+    const overlay = imageOverlay(
+      'data:image/svg+xml;base64,',
+      latLngBounds(CORNERS.NorthEast, CORNERS.SouthWest),
+    ).addTo(view);
     // jsdom has no 3D transforms, so its maps snap to whole zooms: the frozen view is taken of a stand-in
     // at a fractional zoom, with its origin a little north-west of the overlay corner.
     const corner = mercator.toPixel(NW.lat, NW.lng, ZOOM);
-    const stand = { getZoom: () => ZOOM, getPixelOrigin: () => pixelPoint(Math.round(corner.x) - 100, Math.round(corner.y) - 80), options: {} };
+    const stand = {
+      getZoom: () => ZOOM,
+      getPixelOrigin: () => pixelPoint(Math.round(corner.x) - 100, Math.round(corner.y) - 80),
+      options: {},
+    };
     const frozen = freezeMapView(stand as unknown as MapView);
     copy = { mapObj: frozen, overlayMapObj: freezeOverlay(overlay), bbox: rect(800, 600), campus: { ...IMAGE } };
     store = TestBed.inject(MapStore);
@@ -48,7 +68,11 @@ describe('floor-plan pixels to latitude and longitude', () => {
   /** What the conversion must give, from the frozen zoom, the corner and the two sizes alone. */
   function expected(x: number, y: number, box = { width: 800, height: 600 }) {
     const corner = mercator.toPixel(NW.lat, NW.lng, ZOOM);
-    return mercator.toLatLng(corner.x + x / (IMAGE.width / box.width), corner.y + y / (IMAGE.height / box.height), ZOOM);
+    return mercator.toLatLng(
+      corner.x + x / (IMAGE.width / box.width),
+      corner.y + y / (IMAGE.height / box.height),
+      ZOOM,
+    );
   }
 
   const close = (actual: { lat: number; lng: number }, wanted: { lat: number; lng: number }) => {
@@ -70,7 +94,10 @@ describe('floor-plan pixels to latitude and longitude', () => {
     const nw = mercator.toPixel(NW.lat, NW.lng, ZOOM);
     const se = mercator.toPixel(CORNERS.SouthWest.lat, CORNERS.NorthEast.lng, ZOOM);
     store.update({ copy: { ...copy, bbox: rect(se.x - nw.x, se.y - nw.y) } });
-    close(methods.getTheProjectedPoint({ x: 1600, y: 1200 }), { lat: CORNERS.SouthWest.lat, lng: CORNERS.NorthEast.lng });
+    close(methods.getTheProjectedPoint({ x: 1600, y: 1200 }), {
+      lat: CORNERS.SouthWest.lat,
+      lng: CORNERS.NorthEast.lng,
+    });
   });
 
   it('freezes the zoom, origin and projection of a live view, which may move on', () => {

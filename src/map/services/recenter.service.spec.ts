@@ -34,7 +34,11 @@ describe('fitting a step', () => {
 
   afterEach(() => localStorage.clear());
 
-  const points = [{ x: '300', y: '40' }, { x: '100', y: '200' }, { x: '250', y: '120.5' }];
+  const points = [
+    { x: '300', y: '40' },
+    { x: '100', y: '200' },
+    { x: '250', y: '120.5' },
+  ];
 
   it('flies without animation to the middle of the box at the fitted zoom less one', () => {
     recenter.setCenter(points);
@@ -58,7 +62,10 @@ describe('fitting a step', () => {
   });
 
   it('compares coordinates as numbers', () => {
-    recenter.setCenter([{ x: '9', y: '9' }, { x: '10', y: '100' }]);
+    recenter.setCenter([
+      { x: '9', y: '9' },
+      { x: '10', y: '100' },
+    ]);
     expect(methods.flights[0][0]).toEqual({ lat: 54.5, lng: 9.5 });
   });
 });

@@ -26,7 +26,10 @@ export class RecenterService {
     const low = this.mapMethods.getTheProjectedPoint({ x: minX, y: minY });
     const high = this.mapMethods.getTheProjectedPoint({ x: maxX, y: maxY });
     const fitted = Math.min((this.mapMethods.boundsZoom(this.mapMethods.latLngBounds(low, high)) ?? NaN) - 1, MAX_ZOOM);
-    const zoom = Math.min(Math.max(Number.isNaN(fitted) || fitted === 0 ? this.fallbackZoom() + 2 : fitted, MIN_ZOOM), MAX_ZOOM);
+    const zoom = Math.min(
+      Math.max(Number.isNaN(fitted) || fitted === 0 ? this.fallbackZoom() + 2 : fitted, MIN_ZOOM),
+      MAX_ZOOM,
+    );
 
     const centre = this.mapMethods.getTheProjectedPoint({ x: (minX + maxX) / 2, y: (minY + maxY) / 2 });
     this.mapMethods.flyTo(centre, zoom, { animate: false, duration: 0.1 });

@@ -4,7 +4,16 @@ import { MapAnimationBase, type PathPoint, PointFormat, ensureAnimationFrame } f
 import { RotationService } from './rotation.service';
 
 // Animation frames come every 16 ms of the fake clock, and the page clock moves with them.
-const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] as const;
+const FAKED = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'Date',
+  'performance',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+] as const;
 
 /** A map whose bearing is a plain number, recording every bearing it is given. */
 class FakeMap {
@@ -133,13 +142,62 @@ describe('map rotation', () => {
 
   describe('along a path', () => {
     it.each([
-      ['straight up the floor plan', [{ x: '100', y: '500' }, { x: '100', y: '200' }], -90, 0],
-      ['to the right', [{ x: 100, y: 200 }, { x: 300, y: 200 }], 0, -90],
-      ['down', [{ x: 10, y: 10 }, { x: 10, y: 90 }], 90, -180],
-      ['to the left and up', [{ x: 100, y: 100 }, { x: 0, y: 0 }], -135, 45],
+      [
+        'straight up the floor plan',
+        [
+          { x: '100', y: '500' },
+          { x: '100', y: '200' },
+        ],
+        -90,
+        0,
+      ],
+      [
+        'to the right',
+        [
+          { x: 100, y: 200 },
+          { x: 300, y: 200 },
+        ],
+        0,
+        -90,
+      ],
+      [
+        'down',
+        [
+          { x: 10, y: 10 },
+          { x: 10, y: 90 },
+        ],
+        90,
+        -180,
+      ],
+      [
+        'to the left and up',
+        [
+          { x: 100, y: 100 },
+          { x: 0, y: 0 },
+        ],
+        -135,
+        45,
+      ],
       ['of one point', [{ x: 5, y: 5 }], 0, -90],
-      ['whose ends coincide once decimals are dropped', [{ x: '10.2', y: '5.9' }, { x: 7, y: 1 }, { x: '10.8', y: '5.1' }], 0, -90],
-      ['read as whole numbers', [{ x: '0.9', y: '0' }, { x: '1', y: '1.9' }], 45, -135],
+      [
+        'whose ends coincide once decimals are dropped',
+        [
+          { x: '10.2', y: '5.9' },
+          { x: 7, y: 1 },
+          { x: '10.8', y: '5.1' },
+        ],
+        0,
+        -90,
+      ],
+      [
+        'read as whole numbers',
+        [
+          { x: '0.9', y: '0' },
+          { x: '1', y: '1.9' },
+        ],
+        45,
+        -135,
+      ],
     ])('%s has angle %s and bearing %s', (_, points, angle, bearing) => {
       expect(rotation.findAngleFromPath(points, PointFormat.xy)).toBeCloseTo(angle, 10);
       const rotate = vi.spyOn(rotation, 'rotate').mockResolvedValue(true);
@@ -152,19 +210,37 @@ describe('map rotation', () => {
 
     it('rounds the angle to two decimals', () => {
       const rotate = vi.spyOn(rotation, 'rotate').mockResolvedValue(true);
-      rotation.rotateWithPath([{ x: 0, y: 0 }, { x: 3, y: 1 }], PointFormat.xy, true);
+      rotation.rotateWithPath(
+        [
+          { x: 0, y: 0 },
+          { x: 3, y: 1 },
+        ],
+        PointFormat.xy,
+        true,
+      );
       expect(rotate).toHaveBeenCalledWith(18.43, false);
     });
 
     it('writes the numbers of latitude/longitude pairs onto them as texts', () => {
       const points: PathPoint[] = [[40.7, -73.9] as PathPoint, [42.2, -71.1] as PathPoint];
-      expect(rotation.findAngleFromPath(points, PointFormat.latlng)).toBeCloseTo((Math.atan2(2, 2) * 180) / Math.PI, 10);
+      expect(rotation.findAngleFromPath(points, PointFormat.latlng)).toBeCloseTo(
+        (Math.atan2(2, 2) * 180) / Math.PI,
+        10,
+      );
       expect(points[0]).toMatchObject({ x: '40.7', y: '-73.9' });
     });
 
     it('ignores a refused rotation', async () => {
       vi.spyOn(rotation, 'rotate').mockRejectedValue(new Error('Animation In progress'));
-      expect(() => rotation.rotateWithPath([{ x: 0, y: 0 }, { x: 0, y: 1 }], PointFormat.xy)).not.toThrow();
+      expect(() =>
+        rotation.rotateWithPath(
+          [
+            { x: 0, y: 0 },
+            { x: 0, y: 1 },
+          ],
+          PointFormat.xy,
+        ),
+      ).not.toThrow();
       await vi.advanceTimersByTimeAsync(0);
     });
   });
@@ -173,7 +249,10 @@ describe('map rotation', () => {
 describe('animation frames', () => {
   it('gives the page a timer at 60 frames a second when it has no frame request', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    const page = { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (id: number) => clearTimeout(id) };
+    const page = {
+      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+      clearTimeout: (id: number) => clearTimeout(id),
+    };
     ensureAnimationFrame(page as unknown as Window);
     const frames = vi.fn();
     (page as unknown as Window).requestAnimationFrame(frames);

@@ -26,7 +26,12 @@ export class RotationService extends MapAnimationBase {
         this.frameRequest = undefined;
       }
       const start = this.mapMethods.mapObj ? this.mapMethods.getBearing() : undefined;
-      if (typeof start !== 'number' || !Number.isFinite(start) || typeof bearing !== 'number' || !Number.isFinite(bearing)) {
+      if (
+        typeof start !== 'number' ||
+        !Number.isFinite(start) ||
+        typeof bearing !== 'number' ||
+        !Number.isFinite(bearing)
+      ) {
         this.animationInProgress = false;
         resolve(false);
         return;

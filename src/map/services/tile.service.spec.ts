@@ -24,7 +24,11 @@ describe('floor overlay', () => {
   beforeEach(() => {
     sizedMapElement(400, 300);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: MapStyles, useValue: { ensure: async () => undefined } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: MapStyles, useValue: { ensure: async () => undefined } },
+      ],
     });
     vi.spyOn(nativeBridgeDevice, 'platform').mockResolvedValue('web');
     view = createMapView('mapId', { zoomSnap: 0.01, zoomDelta: 0.5, rendererPadding: 30 });
@@ -51,8 +55,10 @@ describe('floor overlay', () => {
     vi.restoreAllMocks();
   });
 
-  const show = (floor: string | number, kind = MapUpdateType.FloorPlanId as MapUpdateType.FloorPlanId | MapUpdateType.FloorName) =>
-    firstValueFrom(tiles.updateFloor(floor, kind).pipe(toArray()));
+  const show = (
+    floor: string | number,
+    kind = MapUpdateType.FloorPlanId as MapUpdateType.FloorPlanId | MapUpdateType.FloorName,
+  ) => firstValueFrom(tiles.updateFloor(floor, kind).pipe(toArray()));
   const overlays = () => {
     const found: FloorOverlay[] = [];
     view.eachLayer((layer) => {
@@ -116,7 +122,9 @@ describe('floor overlay', () => {
   });
 
   it('yields nothing for an image payload that does not decode, and its overlay stays', async () => {
-    store.update({ MapSvgApiData: { ...store.getValue().MapSvgApiData, '2001': 'data:image/svg+xml;base64,@@not base64@@' } });
+    store.update({
+      MapSvgApiData: { ...store.getValue().MapSvgApiData, '2001': 'data:image/svg+xml;base64,@@not base64@@' },
+    });
     expect(await show(2001)).toEqual([]);
     expect(overlays()).toHaveLength(1);
   });
@@ -126,7 +134,9 @@ describe('floor overlay', () => {
     vi.mocked(nativeBridgeDevice.platform).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const overtaken: FloorUpdate[] = [];
     let overtakenDone = false;
-    tiles.updateFloor(2001, MapUpdateType.FloorPlanId).subscribe({ next: (r) => overtaken.push(r), complete: () => (overtakenDone = true) });
+    tiles
+      .updateFloor(2001, MapUpdateType.FloorPlanId)
+      .subscribe({ next: (r) => overtaken.push(r), complete: () => (overtakenDone = true) });
     const [latest] = await show(2002);
     answer('web');
     await new Promise((resolve) => setTimeout(resolve));
@@ -159,7 +169,12 @@ describe('floor overlay', () => {
       ['a fraction, cut off', '<svg width="1000.9" height="800.2px">', 1000, 800],
       ['no quotes', '<svg width=640 height=480>', 640, 480],
       ['the last attribute', '<svg viewBox="0 0 5 5" height="480" width="640">\n<rect/>', 640, 480],
-      ['attributes before the svg element, skipped', '<?xml version="1.0"?><!-- width="1" height="2" --><svg height="20" width="10" >', 10, 20],
+      [
+        'attributes before the svg element, skipped',
+        '<?xml version="1.0"?><!-- width="1" height="2" --><svg height="20" width="10" >',
+        10,
+        20,
+      ],
       ['a non-ASCII title', '<svg width="300" height="200"><title>Étage 2 – Süd</title>', 300, 200],
       ['undetermined sizes', '<svg width="auto" height="100%">', NaN, 100],
       ['no size at all', '<svg viewBox="0 0 10 10">', NaN, NaN],

@@ -64,7 +64,10 @@ export class TileService {
   private latestChange = 0;
 
   /** Shows a floor by name or by `FloorPlanId`; yields once what the map store's `copy` takes from it. */
-  updateFloor(floor: string | number, kind: MapUpdateType.FloorName | MapUpdateType.FloorPlanId): Observable<FloorUpdate> {
+  updateFloor(
+    floor: string | number,
+    kind: MapUpdateType.FloorName | MapUpdateType.FloorPlanId,
+  ): Observable<FloorUpdate> {
     const id = kind === MapUpdateType.FloorPlanId ? floor : this.getFloorId(String(floor));
     const images = this.mapStore.getValue().MapSvgApiData;
     if (id === undefined || !images?.[String(id)]) return EMPTY;

@@ -21,7 +21,8 @@ export class MapQuery extends Query<MapState> {
   readonly incidentCalled$ = this.select('incidentCalled');
 
   // Taken once: the query is made before the portal data arrive, and later changes are not followed.
-  private readonly clientViewModel: ClientViewModel | null = this.portalQ.getValue().PortalParamDictionary?.ClientViewModel ?? null;
+  private readonly clientViewModel: ClientViewModel | null =
+    this.portalQ.getValue().PortalParamDictionary?.ClientViewModel ?? null;
 
   constructor() {
     super(inject(MapStore));

@@ -11,9 +11,26 @@ describe('map store and query', () => {
     expect(storeRegistry().get('map')).toBe(store);
     const state = store.getValue();
     expect(Object.keys(state)).toEqual([
-      'FloorDetailApiData', 'isNavStarted', 'MapSvgApiData', 'meshNetwork', 'mapDOMType', 'loading', 'platformType',
-      'mapType', 'googleData', 'defaultFloor', 'mapUI', 'currentLocationLatLng', 'mapObj', 'overlayMapObj', 'campus',
-      'currentFloor', 'currentFloorName', 'incidents', 'incidentCalled', 'copy',
+      'FloorDetailApiData',
+      'isNavStarted',
+      'MapSvgApiData',
+      'meshNetwork',
+      'mapDOMType',
+      'loading',
+      'platformType',
+      'mapType',
+      'googleData',
+      'defaultFloor',
+      'mapUI',
+      'currentLocationLatLng',
+      'mapObj',
+      'overlayMapObj',
+      'campus',
+      'currentFloor',
+      'currentFloorName',
+      'incidents',
+      'incidentCalled',
+      'copy',
     ]);
     expect(state).toEqual({
       FloorDetailApiData: null,
@@ -65,7 +82,9 @@ describe('map store and query', () => {
   it('answers portal settings as they were when the query was made', () => {
     const portal = TestBed.inject(PortalStore);
     const set = (CampusFloorId: string) =>
-      portal.update((state) => ({ PortalParamDictionary: { ...state.PortalParamDictionary, ClientViewModel: { CampusFloorId } } }));
+      portal.update((state) => ({
+        PortalParamDictionary: { ...state.PortalParamDictionary, ClientViewModel: { CampusFloorId } },
+      }));
     set('7');
     const query = TestBed.inject(MapQuery);
     set('9');

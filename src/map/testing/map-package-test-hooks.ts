@@ -31,6 +31,7 @@ export function mapPackageHooks(injector: Injector): MapPackageHooks {
       const { SvgFromZipService } = await load();
       return settle(firstValueFrom(injector.get(SvgFromZipService).downloadZip(mapVersion)), waitMs);
     },
-    mapDataInit: async (request, waitMs = 10_000) => settle(firstValueFrom((await withAppSource()).init(request)), waitMs),
+    mapDataInit: async (request, waitMs = 10_000) =>
+      settle(firstValueFrom((await withAppSource()).init(request)), waitMs),
   };
 }

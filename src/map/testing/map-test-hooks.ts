@@ -18,7 +18,11 @@ export interface MapHooks {
   /** Writes the floor records and floor images into the map store. */
   mapSetFloors(floorDetail: unknown, images: Record<string, string>): Promise<void>;
   /** Shows a floor through the floor overlay and merges the result into the map store; null when nothing was shown. */
-  mapShowFloor(floor: string | number, kind: 'FloorPlanId' | 'FloorName', waitMs?: number): Promise<MapFloorShown | null>;
+  mapShowFloor(
+    floor: string | number,
+    kind: 'FloorPlanId' | 'FloorName',
+    waitMs?: number,
+  ): Promise<MapFloorShown | null>;
   mapProjectedPoint(x: number, y: number): Promise<{ lat: number; lng: number }>;
   /** Page coordinates of a map position. */
   mapPagePoint(lat: number, lng: number): Promise<{ x: number; y: number }>;
@@ -53,23 +57,33 @@ export function mapHooks(injector: Injector): MapHooks {
         store.update({ overlayMapObj: null });
         return true;
       }
-      const view = await within(firstValueFrom(injector.get(m.MapMethods).init(), { defaultValue: undefined }), waitMs, undefined);
+      const view = await within(
+        firstValueFrom(injector.get(m.MapMethods).init(), { defaultValue: undefined }),
+        waitMs,
+        undefined,
+      );
       if (!view) return false;
       store.update((state) => ({ mapObj: view, copy: { ...state.copy, mapObj: m.freezeMapView(view) } }));
       return true;
     },
     mapSetFloors: async (floorDetail, images) => {
       const m = await load();
-      injector
-        .get(m.MapStore)
-        .update({ FloorDetailApiData: floorDetail as MapState['FloorDetailApiData'], MapSvgApiData: images, loading: false });
+      injector.get(m.MapStore).update({
+        FloorDetailApiData: floorDetail as MapState['FloorDetailApiData'],
+        MapSvgApiData: images,
+        loading: false,
+      });
     },
     mapShowFloor: async (floor, kind, waitMs = 5000) => {
       const m = await load();
-      const shown = injector.get(m.TileService).updateFloor(floor, kind === 'FloorName' ? MapUpdateType.FloorName : MapUpdateType.FloorPlanId);
+      const shown = injector
+        .get(m.TileService)
+        .updateFloor(floor, kind === 'FloorName' ? MapUpdateType.FloorName : MapUpdateType.FloorPlanId);
       const result = await within(firstValueFrom(shown, { defaultValue: undefined }), waitMs, undefined);
       if (!result) return null;
-      injector.get(m.MapStore).update((state) => ({ overlayMapObj: result.overlayMap, copy: { ...state.copy, ...result.copy } }));
+      injector
+        .get(m.MapStore)
+        .update((state) => ({ overlayMapObj: result.overlayMap, copy: { ...state.copy, ...result.copy } }));
       const bbox = result.copy.bbox;
       return { campus: result.copy.campus, ...(bbox ? { bbox: { width: bbox.width, height: bbox.height } } : {}) };
     },

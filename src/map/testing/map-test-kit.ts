@@ -18,7 +18,11 @@ export function sizedMapElement(width = 400, height = 300, id = 'mapId'): HTMLEl
   return element;
 }
 
-export function floorDetail(FloorPlanId: number, FloorName: string, corners: MapOverlayParamData = CORNERS): FloorDetail {
+export function floorDetail(
+  FloorPlanId: number,
+  FloorName: string,
+  corners: MapOverlayParamData = CORNERS,
+): FloorDetail {
   return {
     Abbreviation: FloorName.slice(0, 2).toUpperCase(),
     FloorFileName: `${FloorPlanId}-${FloorName.replace(/\s+/g, '').toLowerCase()}.svg`,

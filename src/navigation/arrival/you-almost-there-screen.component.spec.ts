@@ -23,21 +23,26 @@ async function render(saved: unknown) {
 describe('mobile-you-almost-there-screen', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('shows the saved spot\'s photo and notes under its heading', async () => {
+  it("shows the saved spot's photo and notes under its heading", async () => {
     const { element, getItem } = await render([{ imageURL: 'data:image/png;base64,AAAA', notes: 'Level 2, row C' }]);
     expect(getItem).toHaveBeenCalledWith(SAVED_PARKING_KEY);
     expect(element.querySelector('h2')?.textContent).toBe("You're almost there, proceed to your vehicle");
-    await vi.waitFor(() => expect(element.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,AAAA'));
+    await vi.waitFor(() =>
+      expect(element.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,AAAA'),
+    );
     expect(element.querySelector('.parking-notes')?.textContent).toBe('Level 2, row C');
   });
 
-  it.each([[undefined], [[]], [[{ imageURL: '', notes: '' }]]])('without a saved spot shows neither photo nor notes (%j)', async (saved) => {
-    const { element, fixture } = await render(saved);
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-    expect(element.querySelector('img')).toBeNull();
-    expect(element.querySelector('.parking-notes')).toBeNull();
-  });
+  it.each([[undefined], [[]], [[{ imageURL: '', notes: '' }]]])(
+    'without a saved spot shows neither photo nor notes (%j)',
+    async (saved) => {
+      const { element, fixture } = await render(saved);
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+      expect(element.querySelector('img')).toBeNull();
+      expect(element.querySelector('.parking-notes')).toBeNull();
+    },
+  );
 
   it('DONE closes the modal, then raises customerFeedback', async () => {
     const { element, removeModal } = await render([]);

@@ -59,7 +59,9 @@ export class YouAlmostThereScreenComponent implements OnInit {
   readonly imageURL = signal<SafeUrl | ''>('');
 
   async ngOnInit(): Promise<void> {
-    const saved = await firstValueFrom(this.cache.getItem<SavedParkingSpot[]>(SAVED_PARKING_KEY), { defaultValue: undefined });
+    const saved = await firstValueFrom(this.cache.getItem<SavedParkingSpot[]>(SAVED_PARKING_KEY), {
+      defaultValue: undefined,
+    });
     const spot = Array.isArray(saved) ? saved[0] : undefined;
     if (!spot) return;
     this.notes.set(typeof spot.notes === 'string' ? spot.notes : '');

@@ -41,7 +41,15 @@ interface FakeMapMethods {
 @Component({ template: '' })
 class EmptyScreen {}
 
-export const ROUTES = ['', 'navigation', 'preview/locating', 'preview/navigation', 'events', 'saveparking/initial', 'saveparking/saved'];
+export const ROUTES = [
+  '',
+  'navigation',
+  'preview/locating',
+  'preview/navigation',
+  'events',
+  'saveparking/initial',
+  'saveparking/saved',
+];
 
 /** A modal of the fake controller: records its dismissal and runs its will-dismiss hooks. */
 export class FakeModal {
@@ -135,7 +143,10 @@ export function fakeMapService(): FakeMapService & { calls: [string, unknown[]][
   };
 }
 
-export function fakeMapMethods(): FakeMapMethods & { centre: { lat: number; lng: number }; dot: { lat: number; lng: number } | undefined } {
+export function fakeMapMethods(): FakeMapMethods & {
+  centre: { lat: number; lng: number };
+  dot: { lat: number; lng: number } | undefined;
+} {
   const methods = {
     centre: { lat: 0, lng: 0 },
     dot: undefined as { lat: number; lng: number } | undefined,
@@ -160,7 +171,11 @@ export interface NativeTestBed {
   cache: FakeCache;
   mapService: ReturnType<typeof fakeMapService>;
   mapMethods: ReturnType<typeof fakeMapMethods>;
-  projection: { projectLocation: ReturnType<typeof vi.fn>; projectFromHome: ReturnType<typeof vi.fn>; reset: ReturnType<typeof vi.fn> };
+  projection: {
+    projectLocation: ReturnType<typeof vi.fn>;
+    projectFromHome: ReturnType<typeof vi.fn>;
+    reset: ReturnType<typeof vi.fn>;
+  };
   hostLookup: ReturnType<typeof vi.fn>;
   campusSwitch: ReturnType<typeof vi.fn>;
   http: () => HttpTestingController;
@@ -187,7 +202,10 @@ export function configureNativeTestBed(): NativeTestBed {
       provideRouter(ROUTES.map((path) => ({ path, component: EmptyScreen }))),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ENVIRONMENT_CONFIG, useValue: { apikey: 'key-main', restServiceBase: 'https://rest.example' } as EnvironmentConfig },
+      {
+        provide: ENVIRONMENT_CONFIG,
+        useValue: { apikey: 'key-main', restServiceBase: 'https://rest.example' } as EnvironmentConfig,
+      },
       { provide: SessionPlayerService, useValue: { capture } },
       { provide: ModalController, useValue: modals },
       { provide: NativeFeedback, useValue: feedback },
@@ -293,7 +311,9 @@ export { of };
 export function provokedInfo(match: (args: unknown[]) => boolean): unknown[][] {
   const lines: unknown[][] = [];
   const pass = console.info.bind(console);
-  vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => (match(args) ? void lines.push(args) : pass(...args)));
+  vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) =>
+    match(args) ? void lines.push(args) : pass(...args),
+  );
   return lines;
 }
 /** A host message the page cannot send here (no host), as the bridge logs it. */

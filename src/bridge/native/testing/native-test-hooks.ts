@@ -54,7 +54,11 @@ export function nativeHooks(injector: Injector): NativeHooks {
     recordedHostEvents: () =>
       recorder()
         .sessionData.slice(2)
-        .map(({ name, detail, timestamp }) => ({ name, detail: detail instanceof Event ? { event: detail.type } : detail, timestamp })),
+        .map(({ name, detail, timestamp }) => ({
+          name,
+          detail: detail instanceof Event ? { event: detail.type } : detail,
+          timestamp,
+        })),
     nativeServiceState: () => {
       const { position, region, arrival, requests } = native();
       return {

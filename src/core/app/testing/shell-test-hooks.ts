@@ -54,7 +54,9 @@ export function shellHooks(injector: Injector): ShellHooks {
     routerUrl: () => injector.get(Router).url,
     callAppService: (method, ...args) => {
       type Operations = Record<string, (...a: unknown[]) => unknown>;
-      const services = [AppService, AppRouteLife, RouteMapCommands].map((type) => injector.get(type as never) as Operations);
+      const services = [AppService, AppRouteLife, RouteMapCommands].map(
+        (type) => injector.get(type as never) as Operations,
+      );
       const service = services.find((candidate) => typeof candidate[method] === 'function') ?? services[0]!;
       if (typeof service[method] !== 'function') throw new Error(`AppService has no operation "${method}"`);
       return service[method](...args);

@@ -27,7 +27,9 @@ export function usageReportHooks(injector: Injector): UsageReportHooks {
       if (rerouted) reporting.updateReportingAfterOffPathRerouting(true);
       const outcome = await firstValueFrom(
         race(
-          reporting.sendReportOnReload(reporting.reportingModel).pipe(map((answer): RequestOutcome => ({ answered: true, answer }))),
+          reporting
+            .sendReportOnReload(reporting.reportingModel)
+            .pipe(map((answer): RequestOutcome => ({ answered: true, answer }))),
           timer(waitMs).pipe(map((): RequestOutcome => ({ answered: false }))),
         ),
       );

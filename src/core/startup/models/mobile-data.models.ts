@@ -40,7 +40,15 @@ export interface FloorBeaconList {
 /** One floor with its edges as received. */
 export type FloorEdges = Pick<
   MapFloor,
-  'FloorId' | 'FloorPlanId' | 'IAFloorPlanId' | 'IAFloorLevel' | 'FloorName' | 'FloorOrder' | 'MapUrl' | 'Abbreviation' | 'Edges'
+  | 'FloorId'
+  | 'FloorPlanId'
+  | 'IAFloorPlanId'
+  | 'IAFloorLevel'
+  | 'FloorName'
+  | 'FloorOrder'
+  | 'MapUrl'
+  | 'Abbreviation'
+  | 'Edges'
 >;
 
 export interface FloorEdgeList {

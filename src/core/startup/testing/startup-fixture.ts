@@ -70,7 +70,12 @@ export function floorData(): MapFloorEdgesResponse {
         Edges: [
           edge([1, 2, 35000], [3, 4, 35000]),
           edge([5, 6, 35000], [7, 8, 35000]),
-          edge([7, 8, 35000], [7, 8, 36000], { Name: 'Elevator A', ElevatorId: 4, StartElevatorFloorId: 35000, EndElevatorFloorId: 36000 }),
+          edge([7, 8, 35000], [7, 8, 36000], {
+            Name: 'Elevator A',
+            ElevatorId: 4,
+            StartElevatorFloorId: 35000,
+            EndElevatorFloorId: 36000,
+          }),
         ],
         Beacon: BEACONS,
       }),
@@ -91,7 +96,9 @@ export function floorData(): MapFloorEdgesResponse {
   };
 }
 
-function destination(fields: Partial<Destination> & Pick<Destination, 'ID' | 'DisplayText' | 'quicklink'>): Destination {
+function destination(
+  fields: Partial<Destination> & Pick<Destination, 'ID' | 'DisplayText' | 'quicklink'>,
+): Destination {
   return {
     FloorId: 35000,
     X: 10,
@@ -132,7 +139,15 @@ export function directoryData(): DestinationResponse {
             Location: 'Tower',
             ' Floor': '8',
           }),
-          destination({ ID: '1002', DisplayText: 'Lobby', quicklink: 'LOBBY-0001', FloorId: '', X: '', Y: '', Name: 'Lobby' }),
+          destination({
+            ID: '1002',
+            DisplayText: 'Lobby',
+            quicklink: 'LOBBY-0001',
+            FloorId: '',
+            X: '',
+            Y: '',
+            Name: 'Lobby',
+          }),
         ],
       },
       null,
@@ -175,7 +190,9 @@ export function directoryData(): DestinationResponse {
         ActionID: 40,
         OnClick: 104,
         VisibleColumnNames: 'Name',
-        Destinations: [destination({ ID: '1005', DisplayText: 'Garage entrance', quicklink: 'GAR-1', Name: 'Garage entrance' })],
+        Destinations: [
+          destination({ ID: '1005', DisplayText: 'Garage entrance', quicklink: 'GAR-1', Name: 'Garage entrance' }),
+        ],
       },
     ],
     AllParkings: [

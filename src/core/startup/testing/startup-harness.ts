@@ -27,7 +27,12 @@ export const VERSION_URL = `${BASE}/kioskappcache/GetCurrentVersion`;
 export function portalData(fields: Partial<PortalData> = {}): PortalData {
   return {
     PortalParamDictionary: {
-      ClientViewModel: { CompanyName: 'Riverside', CampusFloorId: '11', MetricDistancesEnabled: 'False', ParentHost: null },
+      ClientViewModel: {
+        CompanyName: 'Riverside',
+        CampusFloorId: '11',
+        MetricDistancesEnabled: 'False',
+        ParentHost: null,
+      },
       WebHamburgerMenus: null,
       legendArray: null,
       mobappconfigs: {
@@ -62,7 +67,12 @@ export function clientInfo(portal: Partial<PortalData> = {}): ClientInfoResponse
 }
 
 export function clientFile(fields: Partial<ClientInfoFile> = {}): ClientInfoFile {
-  return { mapVersion: '3009', campusLocation: [40.745, -73.975], resourceCacheVersion: '638000000000000000', ...fields };
+  return {
+    mapVersion: '3009',
+    campusLocation: [40.745, -73.975],
+    resourceCacheVersion: '638000000000000000',
+    ...fields,
+  };
 }
 
 export interface StartupHarness {
@@ -77,7 +87,10 @@ export interface StartupHarness {
   exits: number;
 }
 
-export function setUpStartup(platform: string | undefined = 'web', position: { lat: number; lng: number } | null = { lat: 40.7, lng: -73.9 }): StartupHarness {
+export function setUpStartup(
+  platform: string | undefined = 'web',
+  position: { lat: number; lng: number } | null = { lat: 40.7, lng: -73.9 },
+): StartupHarness {
   const harness: StartupHarness = {
     backend: undefined as unknown as HttpTestingController,
     device: deviceFakes(),

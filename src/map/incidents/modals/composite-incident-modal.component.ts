@@ -15,7 +15,13 @@ import { IncidentService } from '../incident.service';
   imports: [IonIcon, IonItem, IonLabel, IonList],
   template: `
     <div class="composite-box">
-      <ion-icon class="composite-close" name="close-circle" role="button" aria-label="Close" (click)="dismiss()"></ion-icon>
+      <ion-icon
+        class="composite-close"
+        name="close-circle"
+        role="button"
+        aria-label="Close"
+        (click)="dismiss()"
+      ></ion-icon>
       <h2>Reported Incidents</h2>
       <ion-list class="composite-rows">
         @for (incident of incidents; track $index) {

@@ -102,7 +102,10 @@ describe('incident modals', () => {
     });
 
     it('reports the tapped type at the location and closes', () => {
-      store.update({ location: { x: 1, y: 2 }, modalHandler: { dismiss: async () => true, onDidDismiss: () => new Promise(() => {}) } });
+      store.update({
+        location: { x: 1, y: 2 },
+        modalHandler: { dismiss: async () => true, onDidDismiss: () => new Promise(() => {}) },
+      });
       const report = vi.spyOn(service, 'reportIncident').mockResolvedValue();
       const fixture = render(IncidentTypeListModalComponent);
       all(fixture, '.incident-type')[1].click();
@@ -120,7 +123,9 @@ describe('incident modals', () => {
       all(fixture, '.incident-type')[0].click();
       await vi.advanceTimersByTimeAsync(0);
       expect(report).not.toHaveBeenCalled();
-      expect(toasts).toEqual([expect.objectContaining({ message: "Can't report incident! location not available.", duration: 3500 })]);
+      expect(toasts).toEqual([
+        expect.objectContaining({ message: "Can't report incident! location not available.", duration: 3500 }),
+      ]);
       expect(dismiss).toHaveBeenCalledTimes(1);
     });
 
