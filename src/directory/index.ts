@@ -1,4 +1,7 @@
-export { DirectoryService } from './directory.service';
+export { DirectoryService, inputListType } from './directory.service';
+export type { SelectionService } from './directory.service';
+export { DIRECTORY_SEARCH, NO_DIRECTORY_SEARCH } from './directory-search';
+export type { DirectorySearch } from './directory-search';
 export { DirectoryQuery } from './state/directory.query';
 export { DirectoryStore, createInitialDirectoryState } from './state/directory.store';
 export { SaveParkingQuery, SaveParkingStore, createInitialSaveParkingState } from './state/save-parking.store';
