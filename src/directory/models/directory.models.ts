@@ -1,4 +1,9 @@
-import type { Destination, DestinationType, ParkingDetailsEntry, ParkingLot } from '../../core/models/destination.models';
+import type {
+  Destination,
+  DestinationType,
+  ParkingDetailsEntry,
+  ParkingLot,
+} from '../../core/models/destination.models';
 
 /** The list the directory shows now. */
 export interface DirectorySelection {
@@ -20,7 +25,8 @@ export interface DirectorySearchQuery {
 export interface ParkingViewList {
   recommended: ParkingLot[];
   additional: ParkingLot[];
-  saveParking: Record<string, unknown>;
+  // Absent in the inputs the home screen builds.
+  saveParking?: Record<string, unknown>;
 }
 
 export interface DirectoryParkingInput {
