@@ -20,3 +20,10 @@ export type { CachedListKey } from './lists/cached-list.service';
 export type { SavedDeleteRequest, SavedLists } from './lists/saved.service';
 export type * from '../core/models/destination.models';
 export type * from './models/directory.models';
+export { DirectoryComponent } from './components/directory.component';
+export type {
+  DirectoryListClick,
+  DirectoryView,
+  GooglePlaceChoice,
+  SearchSelection,
+} from './components/directory.component';

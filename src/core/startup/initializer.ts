@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NEVER, Observable, catchError, defer, from, map, of, switchMap, take, tap, throwError } from 'rxjs';
-import { DirectoryService } from '../../directory/directory.service';
+import { DirectoryService } from '../../directory/public';
 import type { DestinationResponse, DestinationType } from '../models/destination.models';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { CACHE_ACCEPTS } from '../http/request-context';
@@ -68,7 +68,8 @@ export function decodeClientInfo(answer: unknown): ClientInfoResponse {
   if (!isRecord(portal)) throw new ClientDataError('The client data have no portal parameters');
   if (!isRecord(directory)) throw new ClientDataError('The client data have no directory');
   const categories = directory['DestinationTypes'];
-  if (categories != null && !Array.isArray(categories)) throw new ClientDataError('The directory categories are no list');
+  if (categories != null && !Array.isArray(categories))
+    throw new ClientDataError('The directory categories are no list');
   const campuses = portal['CampusList'];
   if (campuses != null && !Array.isArray(campuses)) throw new ClientDataError('The campus list is no list');
   return value as unknown as ClientInfoResponse;
@@ -113,7 +114,12 @@ export class Initializer {
         firstOfRivals(run),
         switchMap(({ version, info }) => this.fill(data, version, info, run)),
         whileLive(run),
-        switchMap(() => from(this.overlay.dismiss()).pipe(map(() => data), tap(() => run.markLoaded()))),
+        switchMap(() =>
+          from(this.overlay.dismiss()).pipe(
+            map(() => data),
+            tap(() => run.markLoaded()),
+          ),
+        ),
         catchError((error: unknown): Observable<InitData> => this.failed(error)),
       );
     });
@@ -131,7 +137,11 @@ export class Initializer {
       }
       return this.clientInfoFile.read(apikey).pipe(
         switchMap((file) => {
-          if (file?.DefaultMapZoomLevel !== undefined && file.DefaultMapZoomLevel !== null && !this.settings.has('mapZoomLevel')) {
+          if (
+            file?.DefaultMapZoomLevel !== undefined &&
+            file.DefaultMapZoomLevel !== null &&
+            !this.settings.has('mapZoomLevel')
+          ) {
             this.settings.set('mapZoomLevel', String(file.DefaultMapZoomLevel));
           }
           if (!file?.mapVersion) return throwError(() => new Error('The client information file has no mapVersion'));
@@ -168,7 +178,12 @@ export class Initializer {
     return this.clientInfo.getAllData().pipe(take(1));
   }
 
-  private fill(data: InitData, version: LocalMapVersion, info: ClientInfoResponse, run: StartupRun): Observable<InitData> {
+  private fill(
+    data: InitData,
+    version: LocalMapVersion,
+    info: ClientInfoResponse,
+    run: StartupRun,
+  ): Observable<InitData> {
     const directory = info.DestinationResponse;
     keepEnglishDestinations(directory);
     const portal: PortalData = info.portalParameterResponse;
