@@ -60,7 +60,7 @@ describe('DirectoryService facade', () => {
   let logs: unknown[][];
   const stored = (key: string) => JSON.parse(cache.entries.get(`${key}_KEY`) ?? 'null');
 
-  beforeEach(() => {
+  beforeEach(async () => {
     cache = new MemoryKeyValueStore();
     search = new FakeSearch(() => TestBed.inject(DirectoryStore));
     TestBed.configureTestingModule({
@@ -78,6 +78,7 @@ describe('DirectoryService facade', () => {
     vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void logs.push(args));
     service = TestBed.inject(DirectoryService);
     store = TestBed.inject(DirectoryStore);
+    await service.listsReady();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -172,6 +173,21 @@ describe('DirectoryService facade', () => {
   });
 
   describe('answers', () => {
+    it('an input made before the list services are loaded is answered once they are', async () => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: KeyValueStore, useValue: cache }] });
+      const fresh = TestBed.inject(DirectoryService);
+      const request = input('destination', 'recent');
+      const answered = firstValueFrom(fresh.inputUpdate(request), { defaultValue: 'none' });
+      await expect(answered).resolves.toBeUndefined();
+      expect(TestBed.inject(DirectoryStore).getValue().inputData).toBe(request);
+      expect(TestBed.inject(DirectoryStore).getValue().currentSelection).toMatchObject({
+        type: 'recent',
+        label: 'Recent',
+        current: [],
+      });
+    });
+
     it('stores at most two answers and answers the caller once, after the first', () => {
       const events: string[] = [];
       service

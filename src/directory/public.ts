@@ -1,6 +1,7 @@
 // What the other features use of the directory.
-export { DirectoryService, inputListType } from './directory.service';
-export type { SelectionService } from './directory.service';
+export { DirectoryService } from './directory.service';
+export { inputListType } from './directory-input';
+export type { SelectionService } from './directory-input';
 export { DIRECTORY_SEARCH, NO_DIRECTORY_SEARCH } from './directory-search';
 export type { DirectorySearch } from './directory-search';
 export { DirectoryQuery } from './state/directory.query';

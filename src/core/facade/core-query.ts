@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DirectionQuery } from '../../directions/direction.query';
-import { DirectoryQuery } from '../../directory/public';
+import { DirectoryQuery } from '../../directory/state/directory.query';
 import { MapQuery } from '../../map/store/map.query';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { PortalQuery } from '../portal/portal.query';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DirectionService } from '../../directions/direction.service';
-import { DirectoryService } from '../../directory/public';
+import { DirectoryService } from '../../directory/directory.service';
 import { CacheService } from '../cache/cache.service';
 import { PortalService } from '../portal/portal.service';
 import { ReportingService } from '../reporting/reporting.service';

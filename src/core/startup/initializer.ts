@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NEVER, Observable, catchError, defer, from, map, of, switchMap, take, tap, throwError } from 'rxjs';
-import { DirectoryService } from '../../directory/public';
+import { DirectoryService } from '../../directory/directory.service';
 import type { DestinationResponse, DestinationType } from '../models/destination.models';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { CACHE_ACCEPTS } from '../http/request-context';
