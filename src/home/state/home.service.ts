@@ -68,11 +68,9 @@ export class HomeService {
 
   /** Asks for the recorded traces of the simulator page; a failed request leaves them as they were. */
   simulatorInit(): Subscription {
-    return this.http
-      .get<unknown[]>(`${this.environment.getValue().restServiceBase}${TRACE_LOG_PATH}`)
-      .subscribe({
-        next: (traces) => this.store.update({ simulatorData: traces }),
-        error: (error: unknown) => console.info('no traces', error),
-      });
+    return this.http.get<unknown[]>(`${this.environment.getValue().restServiceBase}${TRACE_LOG_PATH}`).subscribe({
+      next: (traces) => this.store.update({ simulatorData: traces }),
+      error: (error: unknown) => console.info('no traces', error),
+    });
   }
 }
