@@ -39,7 +39,8 @@ const refusals = (lines: { text: string }[]) =>
 
 function pagePolicy(dir: string): string | undefined {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)?.[1];
+  // However the page's markup is laid out: attributes on one line or several, the tag closed or not.
+  return /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"\s*\/?>/.exec(html)?.[1];
 }
 
 async function mapShown(page: Page): Promise<void> {

@@ -1,4 +1,8 @@
 export { DirectoryService } from './directory.service';
+export { inputListType } from './directory-input';
+export type { SelectionService } from './directory-input';
+export { DIRECTORY_SEARCH, NO_DIRECTORY_SEARCH } from './directory-search';
+export type { DirectorySearch } from './directory-search';
 export { DirectoryQuery } from './state/directory.query';
 export { DirectoryStore, createInitialDirectoryState } from './state/directory.store';
 export { SaveParkingQuery, SaveParkingStore, createInitialSaveParkingState } from './state/save-parking.store';
@@ -22,3 +26,10 @@ export { GoogleAutosearchService } from './search/google-autosearch.service';
 export { GoogleDataService } from './search/google-data.service';
 export type { SearchHeadingRow, SearchRecord, SearchResultRow } from './search/directory-search';
 export type * from './search/google.models';
+export { DirectoryComponent } from './components/directory.component';
+export type {
+  DirectoryListClick,
+  DirectoryView,
+  GooglePlaceChoice,
+  SearchSelection,
+} from './components/directory.component';

@@ -21,10 +21,17 @@ const groupProviders = (routes: Routes) => (routes[0].providers ?? []) as unknow
 describe('request chains', () => {
   it.each([
     ['the application', provideRequestChain(), [PortalInterceptor, CacheInterceptor, AuthInterceptor, AuthInterceptor]],
-    ['the home group', groupProviders(HOME_ROUTES), [PortalInterceptor, CacheInterceptor, AuthInterceptor]],
-    ['the preview group', groupProviders(PREVIEW_ROUTES), [PortalInterceptor, CacheInterceptor]],
   ])('%s registers its links outermost first', (_, providers, expected) => {
     expect(links(providers)).toEqual(expected);
+  });
+
+  // One chain and one directory: a group's own copies would start without the root's cache and build.
+  it.each([
+    ['the home group', HOME_ROUTES],
+    ['the preview group', PREVIEW_ROUTES],
+  ])('%s registers no chain and no services of its own', (_, routes) => {
+    expect(links(groupProviders(routes))).toEqual([]);
+    expect(groupProviders(routes)).toEqual([]);
   });
 
   it('lists the links each chain is built from', () => {

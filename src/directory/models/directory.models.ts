@@ -25,7 +25,8 @@ export interface DirectorySearchQuery {
 export interface ParkingViewList {
   recommended: ParkingLot[];
   additional: ParkingLot[];
-  saveParking: Record<string, unknown>;
+  // Absent in the inputs the home screen builds.
+  saveParking?: Record<string, unknown>;
 }
 
 export interface DirectoryParkingInput {
