@@ -224,21 +224,27 @@ describe('start-up completion', () => {
       });
 
       it.each([
-        ['ZipIssueFound is set', {}, true],
-        ['ClientInfoStatus is not set', { ClientInfoStatus: 0 }, false],
-        ['the versions are equal', { MapVersionId: 3009 }, false],
-        ['the map version is a record', { MapVersionId: { id: '3010' } }, false],
-        ['the map version is a list', { MapVersionId: ['3010'] }, false],
-        ['the map version is null', { MapVersionId: null }, false],
-        ['the resource version is true', { ResourceCacheVersion: true }, false],
-        ['the resource version is absent', { ResourceCacheVersion: undefined }, false],
-        ['the map version is no finite number', { MapVersionId: Number.NaN }, false],
-      ])('offers nothing when %s', async (_name, fields, zipIssue) => {
+        ['ZipIssueFound is set', {}, true, false],
+        ['ClientInfoStatus is not set', { ClientInfoStatus: 0 }, false, false],
+        ['the versions are equal', { MapVersionId: 3009 }, false, false],
+        ['the map version is a record', { MapVersionId: { id: '3010' } }, false, true],
+        ['the map version is a list', { MapVersionId: ['3010'] }, false, true],
+        ['the map version is null', { MapVersionId: null }, false, true],
+        ['the resource version is true', { ResourceCacheVersion: true }, false, true],
+        ['the resource version is absent', { ResourceCacheVersion: undefined }, false, true],
+        ['the map version is no finite number', { MapVersionId: Number.NaN }, false, true],
+      ])('offers nothing when %s', async (_name, fields, zipIssue, oddAnswer) => {
+        // An answer without usable versions is reported on purpose: kept here and asserted.
+        const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
         if (zipIssue) localStorage.setItem('ZipIssueFound', 'true');
         const checked = completion.getCacheVersion(host);
         await answerVersions(server(fields));
         await checked;
         expect(h.device.dialogs.questions).toEqual([]);
+        const reported = errors.mock.calls.filter(([text]) =>
+          String(text).startsWith('The version answer names no versions'),
+        );
+        expect(reported).toHaveLength(oddAnswer ? 1 : 0);
       });
     });
 
