@@ -1,347 +1,235 @@
-import { ClientInfoFileService } from '../../core/campus';
 import { Injectable, inject } from '@angular/core';
-import { decode } from '@mapbox/polyline';
-import { EMPTY, Observable, catchError, from, map, switchMap, take, timer } from 'rxjs';
-import { debug } from '../../core/boot/boot-globals';
-import { AppConstants } from '../../core/constants';
-import { EnvironmentQuery } from '../../core/environment/environment.query';
-import type { ClientInfoFile } from '../../core/campus';
-import { SettingsStorage } from '../../core/storage/settings-storage';
-import type { FrozenMapView, FrozenOverlay } from '../leaflet/frozen-view';
-import {
-  type FloorOverlay,
-  type ImageOverlayOptions,
-  type LatLng,
-  type LatLngBounds,
-  type LatLngBoundsLike,
-  type LatLngLike,
-  type MapIcon,
-  type MapLayer,
-  type MapLayerGroup,
-  type MapMarker,
-  type MapPolyline,
-  type MapView,
-  type MarkerOptions,
-  type PanOptions,
-  type PixelPoint,
-  type PixelPointLike,
-  type PolylineOptions,
-  type ZoomPanOptions,
-  baseTileLayer,
-  createMapView,
-  htmlIcon,
-  imageIcon,
-  imageOverlay,
-  latLngBounds,
-  layerGroup,
-  marker,
-  pixelPoint,
-  polyline,
-  setViewBearing,
-  viewBearing,
-} from '../leaflet/map-view';
-import { MapStyles } from '../leaflet/map-styles';
-import { slideMarker } from '../leaflet/marker-slide';
+import type { Observable } from 'rxjs';
 import type { FloorPixel, MapLatLng } from '../../core/geometry/points';
+import type { FrozenOverlay } from '../leaflet/frozen-view';
+import type {
+  FloorOverlay,
+  ImageOverlayOptions,
+  LatLng,
+  LatLngBounds,
+  LatLngBoundsLike,
+  LatLngLike,
+  MapIcon,
+  MapLayer,
+  MapLayerGroup,
+  MapMarker,
+  MapPolyline,
+  MapView,
+  MarkerOptions,
+  PanOptions,
+  PixelPoint,
+  PixelPointLike,
+  PolylineOptions,
+  ZoomPanOptions,
+} from '../leaflet/map-view';
 import type { OverlayRect } from '../store/map.models';
 import { MapStore } from '../store/map.store';
-import { FALLBACK_CAMPUS_LOCATION } from './client-info-file';
-import { INCIDENTS_BRIDGE } from './incidents-bridge';
+import * as projection from './frozen-projection';
+import { MapCamera } from './map-camera.service';
+import { MapIncidentHandOff } from './map-incident-hand-off.service';
+import { type CountIconOptions, type ImageIconOptions, MapLayers } from './map-layers.service';
+import { type BlueDotUpdater, MapLocationMarker } from './map-location-marker.service';
 
-/** Moves the blue dot to a new position. */
-export type BlueDotUpdater = (position: MapLatLng) => void;
-
-export interface ImageIconOptions {
-  iconUrl: string;
-  iconSize?: PixelPointLike;
-  iconAnchor?: PixelPointLike;
-}
-
-export interface CountIconOptions {
-  className?: string;
-  html?: string | HTMLElement;
-  iconSize?: PixelPointLike;
-  iconAnchor?: PixelPointLike;
-}
-
-export const MAP_ELEMENT_ID = 'mapId';
-export const DEFAULT_ZOOM = 19;
-const ZOOM_SETTING = 'mapZoomLevel';
-const MIN_ZOOM = 3;
-const MAX_ZOOM = 22;
-const VIEW_REMEASURE_MS = 200;
-const HOME_VIEW_DELAY_MS = 500;
-const MOVE_SETTLE_MS = 100;
-const FLY_DEFAULTS: ZoomPanOptions = { animate: true, duration: 0.1 };
-const PAN_DEFAULTS: PanOptions = { animate: true, duration: 0.25 };
-
-interface BlueDotStyle {
-  icon(): MapIcon;
-  /** Home style: the view follows 500 ms later; navigation style: at once. */
-  viewDelayMs: number | null;
-  panSeconds: number;
-  slideMs: number;
-  /** What an updater clears when its marker is gone. */
-  clearWhenGone(): void;
-}
-
-function hasLatitude(position: MapLatLng | null | undefined): position is MapLatLng {
-  return !!position && !!Number(position.lat);
-}
+export { DEFAULT_ZOOM, MAP_ELEMENT_ID } from './map-camera.service';
+export type { CountIconOptions, ImageIconOptions } from './map-layers.service';
+export type { BlueDotUpdater } from './map-location-marker.service';
 
 /**
  * The application's access to the map view: creation with the base tiles, guarded moves, the shapes
  * and markers other map services place, the blue dot, and the conversion from floor-plan pixels to
- * latitude and longitude over the frozen reference `copy` of the map store.
+ * latitude and longitude over the frozen reference `copy` of the map store. Each part has its own
+ * class; this one is what the other map services use.
  */
 @Injectable({ providedIn: 'root' })
 export class MapMethods {
-  private readonly clientInfoFile = inject(ClientInfoFileService);
-  private readonly envQ = inject(EnvironmentQuery);
   private readonly mapStore = inject(MapStore);
-  private readonly settings = inject(SettingsStorage);
-  private readonly styles = inject(MapStyles);
-  private readonly incidents = inject(INCIDENTS_BRIDGE, { optional: true });
-
-  mapInstance: MapView | undefined;
-  markerBD: MapMarker | undefined;
-  CurrentLocationMarkerInstance: BlueDotUpdater | undefined;
-  NavigationMarkerInstance: BlueDotUpdater | undefined;
-  prevPoint: MapLatLng | undefined;
-  isAnimating = false;
-  isFlyToAnimating = false;
+  private readonly camera = inject(MapCamera);
+  private readonly layers = inject(MapLayers);
+  private readonly dot = inject(MapLocationMarker);
+  private readonly incidentHandOff = inject(MapIncidentHandOff);
 
   constructor() {
-    if (this.incidents) this.incidents.mapMethods = this;
+    this.incidentHandOff.register(this);
+  }
+
+  get mapInstance(): MapView | undefined {
+    return this.camera.mapInstance;
+  }
+
+  set mapInstance(view: MapView | undefined) {
+    this.camera.mapInstance = view;
+  }
+
+  get isAnimating(): boolean {
+    return this.camera.isAnimating;
+  }
+
+  set isAnimating(value: boolean) {
+    this.camera.isAnimating = value;
+  }
+
+  get isFlyToAnimating(): boolean {
+    return this.camera.isFlyToAnimating;
+  }
+
+  set isFlyToAnimating(value: boolean) {
+    this.camera.isFlyToAnimating = value;
+  }
+
+  get markerBD(): MapMarker | undefined {
+    return this.dot.markerBD;
+  }
+
+  set markerBD(dot: MapMarker | undefined) {
+    this.dot.markerBD = dot;
+  }
+
+  get CurrentLocationMarkerInstance(): BlueDotUpdater | undefined {
+    return this.dot.CurrentLocationMarkerInstance;
+  }
+
+  set CurrentLocationMarkerInstance(updater: BlueDotUpdater | undefined) {
+    this.dot.CurrentLocationMarkerInstance = updater;
+  }
+
+  get NavigationMarkerInstance(): BlueDotUpdater | undefined {
+    return this.dot.NavigationMarkerInstance;
+  }
+
+  set NavigationMarkerInstance(updater: BlueDotUpdater | undefined) {
+    this.dot.NavigationMarkerInstance = updater;
+  }
+
+  get prevPoint(): MapLatLng | undefined {
+    return this.dot.prevPoint;
+  }
+
+  set prevPoint(point: MapLatLng | undefined) {
+    this.dot.prevPoint = point;
   }
 
   /** The live map view of the map store. */
   get mapObj(): MapView | null {
-    return this.mapStore.getValue().mapObj;
+    return this.camera.mapObj;
   }
 
   /** The zoom the user chose; 19 when it is missing, empty, not a number or 0. */
   get zoomLevel(): number {
-    const zoom = Number(this.settings.get(ZOOM_SETTING) ?? '');
-    return Number.isNaN(zoom) || zoom === 0 ? DEFAULT_ZOOM : zoom;
+    return this.camera.zoomLevel;
   }
 
   /** Creates the map view on the element "mapId"; yields it once, 200 ms later. A failure yields nothing. */
   init(): Observable<MapView> {
-    const styles = this.styles.ensure();
-    // One shared read with start-up's loader: two reads at once would be held apart by the caching link.
-    return (this.clientInfoFile.read(this.envQ.getValue().apikey) as Observable<ClientInfoFile | null>).pipe(
-      take(1),
-      switchMap((file) => from(styles).pipe(map(() => file))),
-      map((file) => this.createView(file)),
-      switchMap((view) =>
-        timer(VIEW_REMEASURE_MS).pipe(
-          map(() => {
-            view.invalidateSize();
-            return view;
-          }),
-        ),
-      ),
-      catchError((error: unknown) => {
-        debug('Map view could not be created', error);
-        return EMPTY;
-      }),
-    );
-  }
-
-  private createView(file: ClientInfoFile | null): MapView {
-    const start = file?.campusLocation ?? FALLBACK_CAMPUS_LOCATION;
-    // On a first run this read can come before start-up's, which seeds the zoom setting from the same file.
-    const fileZoom = file?.DefaultMapZoomLevel;
-    if (fileZoom !== undefined && fileZoom !== null && !this.settings.has(ZOOM_SETTING))
-      this.settings.set(ZOOM_SETTING, String(fileZoom));
-    const view = createMapView(MAP_ELEMENT_ID, { zoomSnap: 0.01, zoomDelta: 0.5, rendererPadding: 30 });
-    view.setView([start[0], start[1]], this.zoomLevel);
-    baseTileLayer(AppConstants.MAP_GOOGLE_TILE_URL, {
-      minZoom: MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
-      maxNativeZoom: MAX_ZOOM,
-    }).addTo(view);
-    this.mapInstance = view;
-    return view;
-  }
-
-  /** The live view, or none after logging "No Map". */
-  private live(): MapView | undefined {
-    const view = this.mapObj;
-    if (!view) console.info('No Map');
-    return view ?? undefined;
+    return this.camera.init();
   }
 
   /**
    * Flies the view. While another move runs the same fly-to is also repeated after its duration, so
    * the view ends where the latest request asked.
    */
-  flyTo(position: LatLngLike, zoom?: number, options: ZoomPanOptions = FLY_DEFAULTS): void {
-    const view = this.live();
-    if (!view) return;
-    const seconds = options.duration ?? FLY_DEFAULTS.duration ?? 0;
-    if (this.isAnimating) setTimeout(() => this.flyTo(position, zoom, options), seconds * 1000);
-    this.isFlyToAnimating = true;
-    this.isAnimating = true;
-    // The map library writes into the options it is given; callers' records stay as they were.
-    try {
-      view.flyTo(position, zoom, { ...options });
-    } catch (error) {
-      // A view taken off the page (the map cleared) while a repeat was due.
-      debug('Fly-to failed', error);
-    }
-    setTimeout(
-      () => {
-        this.isFlyToAnimating = false;
-        this.isAnimating = false;
-      },
-      seconds * 1000 + MOVE_SETTLE_MS,
-    );
+  flyTo(position: LatLngLike, zoom?: number, options?: ZoomPanOptions): void {
+    this.camera.flyTo(position, zoom, options);
   }
 
   /** Pans the view; dropped while a move runs. */
-  panBy(offset: PixelPointLike, options: PanOptions = PAN_DEFAULTS): void {
-    const view = this.live();
-    if (!view || this.isAnimating) return;
-    const seconds = options.duration ?? PAN_DEFAULTS.duration ?? 0;
-    this.isAnimating = true;
-    try {
-      view.panBy(offset, { ...options });
-    } catch (error) {
-      debug('Pan failed', error);
-    }
-    setTimeout(() => (this.isAnimating = false), seconds * 1000 + MOVE_SETTLE_MS);
+  panBy(offset: PixelPointLike, options?: PanOptions): void {
+    this.camera.panBy(offset, options);
   }
 
   getCenter(): LatLng | undefined {
-    return this.live()?.getCenter();
+    return this.camera.getCenter();
   }
 
   removeLayer(layer: MapLayer | null | undefined): void {
-    const view = this.live();
-    if (!view || !layer) return;
-    view.removeLayer(layer);
+    this.camera.removeLayer(layer);
   }
 
   /** The highest zoom at which the bounds fit the view. */
   boundsZoom(bounds: LatLngBoundsLike): number | undefined {
-    return this.live()?.getBoundsZoom(bounds);
+    return this.camera.boundsZoom(bounds);
   }
 
   latLngToContainerPoint(position: LatLngLike): PixelPoint | undefined {
-    return this.live()?.latLngToContainerPoint(position);
+    return this.camera.latLngToContainerPoint(position);
   }
 
   getBearing(): number | undefined {
-    const view = this.live();
-    return view ? viewBearing(view) : undefined;
+    return this.camera.getBearing();
   }
 
   setBearing(degrees: number): void {
-    const view = this.live();
-    if (view) setViewBearing(view, degrees);
+    this.camera.setBearing(degrees);
   }
 
   setMapView(position: LatLngLike, zoom?: number, options?: ZoomPanOptions): void {
-    try {
-      (this.mapObj as MapView).setView(position, zoom, options && { ...options });
-    } catch {
-      console.log('some map issue');
-    }
+    this.camera.setMapView(position, zoom, options);
   }
 
   reCenter(position: LatLngLike, zoom?: number): void {
-    try {
-      (this.mapObj as MapView).setView(position, zoom);
-    } catch {
-      console.log('Map setting view issue');
-    }
+    this.camera.reCenter(position, zoom);
   }
 
   /** A group holding one line through the points; not placed. */
   layerGroup(points: LatLngLike[], options?: PolylineOptions): MapLayerGroup {
-    return layerGroup([polyline(points, options)]);
+    return this.layers.layerGroup(points, options);
   }
 
   /** A plain line; options a plain line does not know have no effect. Not placed. */
   drawPolyline(points: LatLngLike[], options?: PolylineOptions & Record<string, unknown>): MapPolyline {
-    return polyline(points, options);
+    return this.layers.drawPolyline(points, options);
   }
 
   pixelPoint(x: number, y: number): PixelPoint {
-    return pixelPoint(x, y);
+    return this.layers.pixelPoint(x, y);
   }
 
   latLngBounds(a: LatLngLike, b: LatLngLike): LatLngBounds {
-    return latLngBounds(a, b);
+    return this.layers.latLngBounds(a, b);
   }
 
   icon(options: ImageIconOptions): MapIcon {
-    return imageIcon(options);
+    return this.layers.icon(options);
   }
 
   countIcon(options: CountIconOptions): MapIcon {
-    return htmlIcon(options);
+    return this.layers.countIcon(options);
   }
 
   /** A marker, placed on the live map unless `place` is false; a failure is logged and gives none. */
   marker(position: LatLngLike, options?: MarkerOptions, place = true): MapMarker | undefined {
-    try {
-      const made = marker(position, options);
-      if (place) made.addTo(this.mapObj as MapView);
-      return made;
-    } catch (error) {
-      debug(error);
-      return undefined;
-    }
+    return this.layers.marker(position, options, place);
   }
 
   addPolyine(points: LatLngLike[][]): MapPolyline {
-    return polyline(points, { color: '#3388ff', weight: 5 }).addTo(this.mapInstance as MapView);
+    return this.layers.addPolyine(points);
   }
 
   /** Google's encoded polyline format to [latitude, longitude] pairs. */
   decodePoyline(text: string): [number, number][] {
-    return decode(text);
+    return this.layers.decodePoyline(text);
   }
 
   /** An image overlay placed on the live map; a failure is logged and gives none. */
   imageOverlay(url: string, bounds: LatLngBoundsLike, options?: ImageOverlayOptions): FloorOverlay | undefined {
-    debug({ bounds });
-    try {
-      return imageOverlay(url, bounds, options).addTo(this.mapObj as MapView);
-    } catch (error) {
-      debug(error);
-      return undefined;
-    }
-  }
-
-  private frozenView(): FrozenMapView {
-    const frozen = this.mapStore.getValue().copy.mapObj;
-    if (!frozen) throw new Error('The map view has not been frozen yet');
-    return frozen;
+    return this.layers.imageOverlay(url, bounds, options);
   }
 
   /** World pixel of a point on the frozen view, at its zoom. */
   project(position: LatLngLike): PixelPoint {
-    return this.frozenView().project(position);
+    return projection.frozenView(this.mapStore.getValue().copy).project(position);
   }
 
   getPixelOrigin(): PixelPoint {
-    return this.frozenView().getPixelOrigin();
+    return projection.frozenView(this.mapStore.getValue().copy).getPixelOrigin();
   }
 
   layerPointToLatLng(point: PixelPointLike): LatLng {
-    return this.frozenView().layerPointToLatLng(point);
+    return projection.frozenView(this.mapStore.getValue().copy).layerPointToLatLng(point);
   }
 
   /** The overlay image's present on-screen rectangle. */
   setBbox(overlay: FloorOverlay | FrozenOverlay | null | undefined): OverlayRect {
-    const element = overlay?.getElement();
-    if (!element) throw new Error('The floor overlay has no image element');
-    const { x, y, width, height, top, right, bottom, left } = element.getBoundingClientRect();
-    return { x, y, width, height, top, right, bottom, left };
+    return projection.setBbox(overlay);
   }
 
   /**
@@ -349,141 +237,31 @@ export class MapMethods {
    * rectangle. Fails until a floor overlay has been measured; without a point gives the frozen origin.
    */
   getTheProjectedPoint(point?: FloorPixel | null): LatLng {
-    const { mapObj, campus, overlayMapObj, bbox } = this.mapStore.getValue().copy;
-    if (!bbox) throw new Error('No floor overlay has been placed yet');
-    if (!mapObj) throw new Error('The map view has not been frozen yet');
-    const rect = bbox.width === 0 && bbox.height === 0 ? this.setBbox(overlayMapObj) : bbox;
-    if (!point) return mapObj.layerPointToLatLng([0, 0]);
-
-    const width = campus.width ?? NaN;
-    const height = campus.height ?? NaN;
-    const ox = Number(point.x) / (width / rect.width);
-    const oy = Number(point.y) / (height / rect.height);
-    const origin = mapObj.getPixelOrigin();
-    if (!overlayMapObj) throw new Error('No floor overlay has been frozen yet');
-    const corner = mapObj.project(overlayMapObj.getBounds().getNorthWest());
-
-    let cx = corner.x - origin.x + ox;
-    let cy = corner.y - origin.y + oy;
-    // A layer pixel on the origin's row or column only is nudged off it; the origin itself is kept.
-    if (cx === 0 && cy !== 0) cx = 0.1;
-    else if (cy === 0 && cx !== 0) cy = 0.1;
-    if ((cx === 0 && cy === 0) || Number.isNaN(cx) || Number.isNaN(cy)) return mapObj.layerPointToLatLng([0, 0]);
-    return mapObj.unproject([cx + origin.x, cy + origin.y]);
+    return projection.getTheProjectedPoint(this.mapStore.getValue().copy, point);
   }
 
   /** The blue dot of the home and preview screens. */
   currentLocationMarker(position: MapLatLng | null | undefined): BlueDotUpdater {
-    return this.placeBlueDot(position, {
-      icon: () =>
-        htmlIcon({
-          className: 'currentLocationMarker',
-          html: '<img src="/assets/mobile/blueDot.svg" class="flipIconForHomepage" style="width:12px;height:12px;transform:scale(3);transition:transform 0.1s">',
-        }),
-      viewDelayMs: HOME_VIEW_DELAY_MS,
-      panSeconds: 0.2,
-      slideMs: 200,
-      clearWhenGone: () => {
-        this.CurrentLocationMarkerInstance = undefined;
-        this.NavigationMarkerInstance = undefined;
-      },
-    });
+    return this.dot.currentLocationMarker(position);
   }
 
   /** The blue dot of the navigation screen; the heading turns its `flipIcon` image. */
   navigationMarker(position: MapLatLng | null | undefined): BlueDotUpdater {
-    return this.placeBlueDot(position, {
-      icon: () =>
-        htmlIcon({
-          className: 'currentLocationMarker',
-          iconSize: [60, 60],
-          iconAnchor: [23, 24],
-          html: '<img src="/assets/mobile/BlueDot_New.svg" class="flipIcon" style="width:45px;height:52px;transition:transform 0.1s">',
-        }),
-      viewDelayMs: null,
-      panSeconds: 0.3,
-      slideMs: 300,
-      clearWhenGone: () => {
-        this.NavigationMarkerInstance = undefined;
-      },
-    });
+    return this.dot.navigationMarker(position);
   }
 
   /** Takes the blue dot off the map and forgets it and its updaters. */
   bdMarkerRemove(): void {
-    if (!this.markerBD) return;
-    this.isAnimating = false;
-    this.CurrentLocationMarkerInstance = undefined;
-    this.NavigationMarkerInstance = undefined;
-    this.removeLayer(this.markerBD);
-    this.markerBD = undefined;
+    this.dot.bdMarkerRemove();
   }
 
   /** Files the next incident report on the floor shown and opens the report at the point. */
   raiseIncident(point: FloorPixel): void {
-    if (!this.incidents) {
-      debug('No incident service to report to');
-      return;
-    }
-    this.incidents.raiseIncident(this.mapStore.getValue().currentFloorName);
-    void this.incidents.presentModal(point);
+    this.incidentHandOff.raiseIncident(point);
   }
 
   /** Opens the incident modal at the floor-plan position of the last known location. */
   showVoteIncident(): void {
-    if (!this.incidents) {
-      debug('No incident service to report to');
-      return;
-    }
-    const location = this.mapStore.getValue().currentLocationLatLng;
-    void this.incidents.presentModal({ x: location?.x, y: location?.y });
-  }
-
-  private placeBlueDot(position: MapLatLng | null | undefined, style: BlueDotStyle): BlueDotUpdater {
-    try {
-      const view = this.mapObj;
-      if (!view) throw new Error('no map found');
-      if (this.markerBD) view.removeLayer(this.markerBD);
-      if (hasLatitude(position)) this.prevPoint = position;
-      const at = this.prevPoint;
-      if (!at) throw new Error('no position for the blue dot');
-      this.markerBD = marker(at, { icon: style.icon() }).addTo(view);
-      if (style.viewDelayMs === null) this.setMapView(at, this.zoomLevel, { animate: false });
-      else
-        setTimeout(
-          () => this.prevPoint && this.setMapView(this.prevPoint, this.zoomLevel, { animate: false }),
-          style.viewDelayMs,
-        );
-      return (next) => this.moveBlueDot(next, style);
-    } catch (error) {
-      this.markerBD = undefined;
-      console.log('some marker issue');
-      throw error;
-    }
-  }
-
-  private moveBlueDot(next: MapLatLng, style: BlueDotStyle): void {
-    try {
-      const dot = this.markerBD;
-      if (!dot) {
-        style.clearWhenGone();
-        return;
-      }
-      if (this.prevPoint) {
-        const to = this.latLngToContainerPoint(next);
-        const from = this.latLngToContainerPoint(dot.getLatLng());
-        if (!to || !from) throw new Error('No Map');
-        if (to.distanceTo(from) > 0) {
-          // The view moves by the dot's own screen offset, so the dot keeps its place on screen.
-          this.panBy(to.subtract(from), { animate: true, duration: style.panSeconds });
-          slideMarker(dot, next, style.slideMs);
-        }
-      }
-      this.prevPoint = next;
-    } catch (error) {
-      debug(error);
-      this.CurrentLocationMarkerInstance = undefined;
-      this.NavigationMarkerInstance = undefined;
-    }
+    this.incidentHandOff.showVoteIncident();
   }
 }
