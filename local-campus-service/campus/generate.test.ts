@@ -157,9 +157,9 @@ describe('walkable mesh', () => {
     ['the default main campus', main],
     ['the north campus', north],
     ['a main campus with 5,000 edges', generateCampus({ edges: 5000 }).main],
-    ['a main campus with the fewest edges', generateCampus({ edges: 26 }).main],
+    ['a main campus with the fewest edges', generateCampus({ edges: 28 }).main],
     ['a main campus with a part-filled lattice', generateCampus({ edges: 1001 }).main],
-    ['a main campus with one extra edge', generateCampus({ edges: 241 }).main],
+    ['a main campus with one extra edge', generateCampus({ edges: 242 }).main],
   ])('connects every floor of %s into one network', (_, client) => {
     expect(components(allEdges(client))).toBe(1);
   });
@@ -291,7 +291,7 @@ describe('directory', () => {
 
 describe('sizes', () => {
   it.each([
-    [{}, 300, 240],
+    [{}, 300, 241],
     [{ destinations: 10_000, edges: 5_000 }, 10_000, 5_000],
     [{ destinations: 50, edges: 100 }, 50, 100],
   ])('generateCampus(%j) yields exactly the asked counts', (options, destinations, edges) => {

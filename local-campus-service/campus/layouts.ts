@@ -131,7 +131,16 @@ export function mainSite(): SiteDef {
           // West entrance to the emergency department: runs east, then turns south (the L).
           {
             name: 'Main Corridor',
-            points: [p(250, 700), p(400, 700), p(600, 700), p(800, 700), p(1050, 700), p(1050, 1000), p(1050, 1300)],
+            points: [
+              p(250, 700),
+              p(400, 700),
+              p(600, 700),
+              p(800, 700),
+              p(1050, 700),
+              p(1050, 900),
+              p(1050, 1000),
+              p(1050, 1300),
+            ],
           },
           // Leaves the main corridor at a T and runs to the skybridge.
           { name: 'North Corridor', points: [p(600, 700), p(600, 300), p(900, 300), p(1150, 300), p(1250, 300)] },
@@ -150,6 +159,8 @@ export function mainSite(): SiteDef {
     ],
     transitions: [
       { from: 'A-B1', to: 'A-1', at: p(400, 700), kind: 'elevator', name: 'Elevator A', elevatorId: 1 },
+      // The east end of the basement corridor, under a corner-less vertex of the main corridor's L.
+      { from: 'A-B1', to: 'A-1', at: p(1050, 900), kind: 'stairs', name: 'East Stairs', elevatorId: 0 },
       { from: 'A-1', to: 'B-1', at: p(1250, 300), kind: 'link', name: 'Skybridge', elevatorId: 0 },
     ],
     floorWeights: [2, 5, 3],

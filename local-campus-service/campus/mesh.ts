@@ -27,7 +27,7 @@ export interface FloorChange {
   to: string;
   /** Both ends sit at the same pixel: the floors share one frame. */
   at: Point;
-  kind: 'elevator' | 'link';
+  kind: 'elevator' | 'stairs' | 'link';
   name: string;
   elevatorId: number;
 }
@@ -66,6 +66,9 @@ export interface BuiltMesh {
 
 const ELEVATOR_RIDE_SECONDS = 30;
 const ELEVATOR_WEIGHT = 90;
+// One flight of stairs: slower than the corridor, quicker than waiting for the lift.
+const STAIRS_SECONDS = 20;
+const STAIRS_WEIGHT = 60;
 const FEET_PER_SECOND = 3; // 180 feet per minute
 
 function corridorSegments(layout: FloorLayout): Segment[] {
@@ -206,15 +209,16 @@ class EdgeMaker {
     };
   }
 
-  /** Elevators ride for a fixed time; a link between buildings on the same level costs nothing. */
+  /** Elevators ride and stairs are climbed in a fixed time; a link between buildings on the same level costs nothing. */
   floorChange(transition: FloorChange, fromId: number, toId: number): MapEdge {
     const elevator = transition.kind === 'elevator';
+    const stairs = transition.kind === 'stairs';
     return {
       A: this.point(transition.at, fromId, elevator),
       B: this.point(transition.at, toId, elevator),
-      Weight: elevator ? ELEVATOR_WEIGHT : 0,
+      Weight: elevator ? ELEVATOR_WEIGHT : stairs ? STAIRS_WEIGHT : 0,
       Distance: 0,
-      Duration: elevator ? ELEVATOR_RIDE_SECONDS : 0,
+      Duration: elevator ? ELEVATOR_RIDE_SECONDS : stairs ? STAIRS_SECONDS : 0,
       Name: transition.name,
       StartElevatorFloorId: fromId,
       EndElevatorFloorId: toId,

@@ -148,6 +148,31 @@ describe('campus routes', () => {
     expect(route.ShortNote).toMatch(/^Walking time: \d+ minutes?$/);
   });
 
+  it.each([
+    [
+      'the east end of the basement takes the stairs',
+      { x: 1050, y: 900 },
+      { x: 1050, y: 1000 },
+      'East Stairs',
+      '1050,900',
+    ],
+    [
+      'the west end of the basement takes the elevator',
+      { x: 250, y: 900 },
+      { x: 250, y: 700 },
+      'Elevator A',
+      '400,700',
+    ],
+  ])('from the basement up to Level 1: %s', (_, from, to, change, at) => {
+    const route = clientRouter(main).route({ floorPlanId: 3101, ...from }, { floorPlanId: 3102, ...to })!;
+    const steps = Object.values(route.WalkingDirections!).flat();
+    expect(steps.filter((s) => s.Direction === 'FLOOR-FLOOR').map((s) => s.Description)).toEqual([
+      `Take ${change} to Building A - Level 1`,
+    ]);
+    const parts = Object.values(route.ShortestPath!).map((part) => part.pathpoints.trim().split(' '));
+    expect([parts[0]!.at(-1), parts[1]![0]]).toEqual([at, at]);
+  });
+
   it('finds the cheapest route, as a slow search over the same mesh does', () => {
     const destinations = main.destinations.filter((d) => d.FloorId !== '' && d.Language === 'English');
     const fast = clientRouter(main);
