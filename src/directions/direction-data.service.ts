@@ -37,7 +37,8 @@ export function endKind(data: HeaderDirectionData): Kind {
   return data.end ? (data.end.directionType ?? undefined) : undefined;
 }
 
-export type StrategyName = 'DirectionIndoorOnly' | 'DirectionGoogleIndoor' | 'DirectionIndoorGoogle' | 'DirectionGoogleOnly';
+export type StrategyName =
+  'DirectionIndoorOnly' | 'DirectionGoogleIndoor' | 'DirectionIndoorGoogle' | 'DirectionGoogleOnly';
 
 /** Which strategy routes a trip of these two kinds, or why none does. */
 export function strategyFor(start: Kind, end: Kind): StrategyName | { none: string } {

@@ -204,7 +204,7 @@ describe('DirectionService', () => {
       expect(TestBed.inject(DirectionQuery).getValue().directions).toEqual([level1]);
     });
 
-    it('with overlapping requests keeps the latest request\'s route and drops the older answer or failure', async () => {
+    it("with overlapping requests keeps the latest request's route and drops the older answer or failure", async () => {
       const service = setUp();
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       const answers: { resolve: (r: DirectionResult) => void; reject: (e: unknown) => void }[] = [];
@@ -242,7 +242,12 @@ describe('DirectionService', () => {
       service.resetDirectionView();
       expect(active()).toEqual({ floor: 0, step: 0 });
       service.viewUpdate(DirectionView.Detail);
-      store.update({ directions: [level1], mobileDirections: [level1], time: [walkTime], active: { floor: 1, step: 1 } });
+      store.update({
+        directions: [level1],
+        mobileDirections: [level1],
+        time: [walkTime],
+        active: { floor: 1, step: 1 },
+      });
       service.reset();
       expect(store.getValue()).toEqual(createInitialDirectionState());
     });

@@ -13,13 +13,7 @@ import {
   outdoorTravelMode,
 } from './endpoints';
 import { StrategyEndpoints } from './strategy-endpoints';
-import {
-  joinIndoorOutdoor,
-  joinOutdoorIndoor,
-  outdoorOrigin,
-  usesCurrentLocation,
-  usesMeetingPoint,
-} from './joining';
+import { joinIndoorOutdoor, joinOutdoorIndoor, outdoorOrigin, usesCurrentLocation, usesMeetingPoint } from './joining';
 
 /** One way of combining legs into a route. The stream gives one route, or nothing after an alert or dialog. */
 export interface DirectionStrategy {

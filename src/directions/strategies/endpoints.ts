@@ -116,8 +116,6 @@ function memberMode(name: string): string | undefined {
  */
 export function outdoorTravelMode(transportType: unknown): string {
   return (
-    googleTravelMode(transportType) ??
-    memberMode(String(transportType ?? '').toLowerCase()) ??
-    GoogleTravelMode.Driving
+    googleTravelMode(transportType) ?? memberMode(String(transportType ?? '').toLowerCase()) ?? GoogleTravelMode.Driving
   );
 }
