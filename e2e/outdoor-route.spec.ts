@@ -4,7 +4,6 @@ import { expect, test } from './fixtures';
 import type { AppPage } from './pages/app.page';
 import { DIRECTIONS_PATH, OutdoorTrip } from './pages/outdoor-trip.page';
 
-const BASEMENT = 3101;
 const BUILDING_B = 3201;
 const stadium = OUTSIDE_PLACES.find((place) => place.name === 'Yankee Stadium')!;
 /** A Google place as the place search gives it. */

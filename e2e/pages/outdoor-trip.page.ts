@@ -51,7 +51,12 @@ export class OutdoorTrip {
   }
 
   /** Records the trip's ends as the home screen's picks do. */
-  async choose(trip: { source?: unknown; destination?: unknown; parking?: unknown }): Promise<void> {
+  async choose(trip: {
+    currentLocationEnabled?: boolean;
+    source?: unknown;
+    destination?: unknown;
+    parking?: unknown;
+  }): Promise<void> {
     for (const [key, value] of Object.entries(trip)) await shell(this.app, 'callAppService', 'update', value, key);
   }
 
