@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { emptyPortalParamDictionary } from '../core/portal/portal.models';
 import { PortalStore } from '../core/portal/portal.store';
+import { outdoorDevice } from './testing/outdoor-device-fake';
 import { DeviceFakes, deviceFakes } from '../core/testing/fakes';
 import type { DirectionResult } from '../core/models/direction.models';
 import {
@@ -85,7 +86,7 @@ describe('DirectionGoogleService', () => {
     installLibrary(calls);
     localStorage.clear();
     fakes = deviceFakes();
-    TestBed.configureTestingModule({ providers: [provideRouter([]), ...fakes.providers] });
+    TestBed.configureTestingModule({ providers: [provideRouter([]), ...fakes.providers, outdoorDevice(fakes)] });
     TestBed.inject(PortalStore).update({
       PortalParamDictionary: { ...emptyPortalParamDictionary(), ClientViewModel: { CompanyName: 'Riverdale' } },
     });

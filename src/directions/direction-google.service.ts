@@ -3,12 +3,11 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { EMPTY, Observable, defer, from, of, switchMap, take, throwError, timeout } from 'rxjs';
 import { debug } from '../core/boot/boot-globals';
-import { Dialogs } from '../core/device/dialogs';
-import { NetworkStatus } from '../core/device/network-status';
 import { DirectionSource } from '../core/models/direction.enums';
 import { DirectionFloor, DirectionResult, GOOGLE_MAP_FLOOR_NAME, TravelTime } from '../core/models/direction.models';
 import { PortalQuery } from '../core/portal/portal.query';
 import { SettingsStorage } from '../core/storage/settings-storage';
+import { OUTDOOR_DEVICE } from './google/outdoor-device';
 import { MAPS_DIRECTIONS, OutdoorAnswer, OutdoorRoute, OutdoorRouteRequest } from './google/maps-directions';
 import type { DirectionFailure } from './indoor/direction-failures';
 import type { GoogleEndpoint } from './models/google.models';
@@ -69,11 +68,10 @@ export function sortResponse(route: OutdoorRoute, description: string): Directio
 @Injectable({ providedIn: 'root' })
 export class DirectionGoogleService {
   private readonly maps = inject(MAPS_DIRECTIONS);
-  private readonly network = inject(NetworkStatus);
+  private readonly device = inject(OUTDOOR_DEVICE);
   private readonly settings = inject(SettingsStorage);
   private readonly portalQuery = inject(PortalQuery);
   private readonly loadingController = inject(LoadingController);
-  private readonly dialogs = inject(Dialogs);
   private readonly router = inject(Router);
 
   /**
@@ -143,7 +141,7 @@ export class DirectionGoogleService {
   private async askRetry(): Promise<void> {
     let retry = false;
     try {
-      retry = await this.dialogs.confirm(GOOGLE_RETRY_TITLE, GOOGLE_RETRY_MESSAGE, 'Yes', 'No');
+      retry = await this.device.confirm(GOOGLE_RETRY_TITLE, GOOGLE_RETRY_MESSAGE, 'Yes', 'No');
     } catch (error) {
       console.error('The retry question could not be shown', error);
     }
@@ -153,7 +151,7 @@ export class DirectionGoogleService {
 
   private async connected(): Promise<boolean> {
     try {
-      return await this.network.connected();
+      return await this.device.connected();
     } catch {
       // A status that cannot be read is no proof of being offline; the time-limit still applies.
       return true;

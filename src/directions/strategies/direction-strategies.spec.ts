@@ -7,6 +7,7 @@ import { DirectionSource } from '../../core/models/direction.enums';
 import type { DirectionFloor, DirectionResult } from '../../core/models/direction.models';
 import { emptyPortalParamDictionary } from '../../core/portal/portal.models';
 import { PortalStore } from '../../core/portal/portal.store';
+import { outdoorDevice } from '../testing/outdoor-device-fake';
 import { DeviceFakes, deviceFakes } from '../../core/testing/fakes';
 import { DirectionDataService, NO_VALID_STRATEGY, endKind, startKind, strategyFor } from '../direction-data.service';
 import { DirectionGoogleService } from '../direction-google.service';
@@ -99,6 +100,7 @@ describe('direction strategies', () => {
       providers: [
         provideRouter([]),
         ...fakes.providers,
+        outdoorDevice(fakes),
         {
           provide: DirectionIndoorService,
           useValue: { init: indoorInit, removeLoader: () => fakes.loadingDismissed++ },
