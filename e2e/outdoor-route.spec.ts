@@ -96,6 +96,21 @@ test.describe('routes with an outdoor leg', () => {
     expect(drawing.lines.map((drawn) => drawn.points)).toContainEqual(line.map((p) => [p.lat, p.lng]));
   });
 
+  test('with metric distances set, the outdoor leg asks for metric units and its steps read metres', async ({
+    app,
+  }) => {
+    const trip = await driveToBuildingB(app);
+    await app.page.evaluate(() => localStorage.setItem('metric_distance', 'true'));
+    await trip.requestRoute();
+    expect((await trip.routeOutcome()).state).toBe('resolved');
+    expect(trip.mapsRequests()).toEqual([expect.objectContaining({ units: 'metric' })]);
+    const [drive] = (await trip.directionStore()).directions;
+    expect(drive!.steps.map((step) => step.distance)).toEqual(
+      drive!.steps.map(() => expect.stringMatching(/^[\d.]+ (m|km)$/)),
+    );
+    expect(drive!.steps[0]!.descriptionmtr).toBe(drive!.steps[0]!.description);
+  });
+
   for (const [answer, url] of [
     [true, '/preview/locating'],
     [false, '/?reset=true'],

@@ -292,7 +292,7 @@ describe('direction strategies', () => {
           ['Level 1', 'Step 1', 'WALKING', []],
           ['Level 3', 'Step 2', 'WALKING', []],
         ],
-        ['Walking'],
+        ['Walking 4 min Indoor'],
       ],
       [
         'drive to the garage, then walk',
@@ -321,7 +321,7 @@ describe('direction strategies', () => {
           ['Level 1', 'Step 1: Departure Point', 'WALKING', []],
           ['Level 3', 'Step 2', 'WALKING', []],
         ],
-        ['Driving', 'Walking'],
+        ['Driving 12 min Google', 'Walking 4 min Indoor'],
       ],
       [
         'walk to a bus stop, then ride transit',
@@ -348,7 +348,7 @@ describe('direction strategies', () => {
           ['Level 3', 'Step 2: Departure Point', 'DROP-OFF', []],
           ['Google Map', 'Step 3: transit', 'TRANSIT', ['Thank you for visiting Riverdale.']],
         ],
-        ['Walking', 'transit'],
+        ['Walking 4 min Indoor', 'transit 12 min Google'],
       ],
       [
         'outdoor only',
@@ -361,13 +361,14 @@ describe('direction strategies', () => {
           ],
         ],
         [['previewStart', undefined, undefined, ['Tap the up-facing arrow for an overview of your route.']]],
-        ['DRIVING'],
+        ['DRIVING 12 min Google'],
       ],
-    ])('%s', async (_, fields, indoorCalls, googleCalls, swiperList, timeIcons) => {
+    ])('%s', async (_, fields, indoorCalls, googleCalls, swiperList, timeEntries) => {
       const route = await TestBed.inject(DirectionService).getApiData(trip(fields));
       expect(indoorInit.mock.calls).toEqual(indoorCalls);
       expect(googleInit.mock.calls).toEqual(googleCalls);
-      expect(route?.time.map((t) => t.icon)).toEqual(timeIcons);
+      expect(route?.time.map((t) => `${t.icon} ${t.value} ${t.type}`)).toEqual(timeEntries);
+      expect(TestBed.inject(DirectionStore).getValue().time).toEqual(route?.time);
       expect(swiper(TestBed.inject(DirectionStore).getValue().mobileDirections)).toEqual(swiperList);
       // The legs' own parts are left as they were.
       expect(level1.title).toBe('Step 1');
