@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { HeaderDirectionData } from '../core/app-store/app.query';
 import { DirectionType } from '../core/enums/direction-type';
@@ -55,11 +55,13 @@ export function strategyFor(start: Kind, end: Kind): StrategyName | { none: stri
 /** The strategy chooser: picks a strategy by the kinds of the start and the end, and routes with it. */
 @Injectable({ providedIn: 'root' })
 export class DirectionDataService {
-  private readonly strategies: Record<StrategyName, DirectionStrategy> = {
-    DirectionIndoorOnly: inject(DirectionIndoorOnly),
-    DirectionGoogleIndoor: inject(DirectionGoogleIndoor),
-    DirectionIndoorGoogle: inject(DirectionIndoorGoogle),
-    DirectionGoogleOnly: inject(DirectionGoogleOnly),
+  private readonly injector = inject(Injector);
+  // Made on first use: a strategy brings the indoor source and the Maps library with it.
+  private readonly strategies: Record<StrategyName, Type<DirectionStrategy>> = {
+    DirectionIndoorOnly,
+    DirectionGoogleIndoor,
+    DirectionIndoorGoogle,
+    DirectionGoogleOnly,
   };
 
   /** The route, or nothing when the strategy ended with an alert or a dialog. */
@@ -71,7 +73,7 @@ export class DirectionDataService {
 
   directionMethod(directionData: HeaderDirectionData): DirectionStrategy | undefined {
     const chosen = strategyFor(startKind(directionData), endKind(directionData));
-    if (typeof chosen === 'string') return this.strategies[chosen];
+    if (typeof chosen === 'string') return this.injector.get(this.strategies[chosen]);
     if (chosen.none === 'Incomplete data') console.error('Error :', chosen.none);
     else console.log(chosen.none);
     return undefined;

@@ -84,6 +84,18 @@ export class DirectionGoogleService {
     return this.getDirectionSteps(start, end);
   }
 
+  sortResponse(route: OutdoorRoute, description: string): DirectionFloor {
+    return sortResponse(route, description);
+  }
+
+  timeHead(text: string): string {
+    return timeHead(text);
+  }
+
+  capitalizeFirstLetter(text: string): string {
+    return capitalizeFirstLetter(text);
+  }
+
   /**
    * One route, or a failure record; nothing after a failed status, whose retry dialog decides where the
    * user goes. An answer after the time-limit is dropped.
