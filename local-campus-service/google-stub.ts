@@ -2,6 +2,8 @@
 
 import { crc32, deflateSync } from 'node:zlib';
 
+import { directionsServiceScript } from './google-directions.ts';
+
 const TILE_SIZE = 256;
 const TILE_GREY = 0xe8;
 
@@ -39,11 +41,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /**
- * The page only needs the global to exist. A loader callback named in the query is called, as the real script
- * does, so pages that wait for it do not hang.
+ * The global with the directions service (google-directions.ts). A loader callback named in the query is called,
+ * as the real script does, so pages that wait for it do not hang.
  */
 export function mapsScript(query: URLSearchParams): string {
-  const lines = ['window.google = window.google || { maps: {} };'];
+  const lines = ['window.google = window.google || { maps: {} };', directionsServiceScript()];
   const callback = query.get('callback');
   if (callback && /^[A-Za-z_$][\w$]*$/.test(callback)) {
     lines.push(`if (typeof window[${JSON.stringify(callback)}] === 'function') window[${JSON.stringify(callback)}]();`);

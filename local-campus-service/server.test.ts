@@ -112,17 +112,18 @@ describe('Google stand-ins', () => {
     expect(other.body).toEqual(png);
   });
 
-  it('serves a script that only creates the google global and calls a named loader callback', async () => {
+  it('serves a script that creates the google global with its directions service and calls a named loader callback', async () => {
     const answer = await call('GET', '/google/maps/api/js?key=k&libraries=places&callback=mapsReady');
     expect(answer.headers['content-type']).toMatch(/^application\/javascript/);
     const window: Record<string, unknown> = { mapsReady: vi.fn() };
     runInNewContext(answer.text, { window });
-    expect(window['google']).toEqual({ maps: {} });
+    const maps = (window['google'] as { maps: Record<string, unknown> }).maps;
+    expect(Object.keys(maps).sort()).toEqual(['DirectionsService', 'DirectionsStatus', 'TravelMode', 'UnitSystem']);
     expect(window['mapsReady']).toHaveBeenCalledOnce();
 
     const existing = { maps: { already: true } };
     runInNewContext(answer.text, { window: { google: existing } });
-    expect(existing).toEqual({ maps: { already: true } });
+    expect(existing).toMatchObject({ maps: { already: true, DirectionsService: expect.any(Function) } });
   });
 
   it('does not pass a hostile callback name into the script', async () => {

@@ -7,6 +7,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { describeCampus, generateCampus, type GeneratedCampus, type StorageFile } from './campus/index.ts';
 import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
 import { baseTilePng, geocode, mapsScript } from './google-stub.ts';
+import { directionsAnswer } from './google-directions.ts';
 import { hostSimulatorScript } from './host-simulator/bundle.ts';
 import { DEFAULT_LOG_LIMIT, queryObject, RequestLog, type LoggedHost } from './request-log.ts';
 import {
@@ -368,6 +369,10 @@ function google(
 ): Reply {
   if (path === '/maps/api/geocode/json') {
     const answer = geocode(query, addresses);
+    return jsonReply(answer.status, answer.body);
+  }
+  if (path === '/maps/api/directions/json') {
+    const answer = directionsAnswer(query);
     return jsonReply(answer.status, answer.body);
   }
   if (path === '/maps/vt') {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { EMPTY } from 'rxjs';
 import { Router, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { HeaderDirectionData, HeaderInput } from '../core/app-store/app.query';
@@ -8,7 +9,9 @@ import { PortalStore } from '../core/portal/portal.store';
 import { DirectionDataService } from './direction-data.service';
 import { DirectionQuery } from './direction.query';
 import { DirectionStore, createInitialDirectionState } from './direction.store';
-import { LOADING_DIRECTIONS_MESSAGE, NO_STRATEGIES, DirectionService } from './direction.service';
+import { LOADING_DIRECTIONS_MESSAGE, DirectionService } from './direction.service';
+import { NO_VALID_STRATEGY } from './direction-data.service';
+import { DirectionIndoorData } from './direction-indoor-data';
 import { DirectionSource, DirectionView } from '../core/models/direction.enums';
 import { DirectionFloor, DirectionResult, TravelTime } from '../core/models/direction.models';
 
@@ -83,7 +86,7 @@ describe('DirectionService', () => {
         { provide: LoadingController, useValue: loading },
         ...(withStrategies
           ? [{ provide: DirectionDataService, useValue: { get, directionMethod: () => undefined } }]
-          : []),
+          : [{ provide: DirectionIndoorData, useValue: { execute: () => EMPTY } }]),
       ],
     });
     TestBed.inject(PortalStore).update({
@@ -179,13 +182,74 @@ describe('DirectionService', () => {
       expect(navigate).toHaveBeenCalledWith('/');
     });
 
-    it('fails as a "Direction" report while no route strategies are provided', async () => {
+    it('with the real chooser, a trip without ends fails once as a "Direction" report', async () => {
       const service = setUp(false);
       vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       expect(await service.init(header())).toBeUndefined();
-      expect(errors.some((text) => text.includes('Title : Direction Issue') && text.includes(NO_STRATEGIES))).toBe(
-        true,
-      );
+      expect(errors.filter((text) => text.includes('Error Handler'))).toEqual([
+        expect.stringContaining(`Title : Direction Issue\n  Message : ${NO_VALID_STRATEGY}`),
+      ]);
+    });
+
+    it('a strategy that ended with an alert or a dialog gives nothing, with no report and no way home', async () => {
+      const service = setUp();
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      TestBed.inject(DirectionStore).update({ directions: [level1] });
+      get.mockResolvedValue(undefined);
+      expect(await service.init(header())).toBeUndefined();
+      vi.advanceTimersByTime(100);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(errors.filter((text) => text.includes('Error Handler'))).toEqual([]);
+      expect(loading.events).toEqual(['present 1', 'dismiss 1']);
+      expect(TestBed.inject(DirectionQuery).getValue().directions).toEqual([level1]);
+    });
+
+    it("with overlapping requests keeps the latest request's route and drops the older answer or failure", async () => {
+      const service = setUp();
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      const answers: { resolve: (r: DirectionResult) => void; reject: (e: unknown) => void }[] = [];
+      get.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
+      const older = service.init(header());
+      const newer = service.init(header());
+      const third = service.init(header());
+      await vi.waitFor(() => expect(answers).toHaveLength(3));
+      answers[2]!.resolve({ directions: [level3], time: [walkTime] });
+      answers[0]!.resolve({ directions: [level1], time: [walkTime] });
+      answers[1]!.reject({ title: 'internet connectivity', description: 'not connected to network.' });
+      expect(await third).toEqual({ directions: [level3], time: [walkTime] });
+      expect(await older).toBeUndefined();
+      expect(await newer).toBeUndefined();
+      vi.advanceTimersByTime(100);
+      expect(TestBed.inject(DirectionQuery).getValue().directions).toEqual([level3]);
+      expect(errors.filter((text) => text.includes('Error Handler'))).toEqual([]);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('active part and view', () => {
+    it('moves the active part and step, and resets the route', () => {
+      const service = setUp();
+      const store = TestBed.inject(DirectionStore);
+      const active = () => store.getValue().active;
+      service.changeFloor(2);
+      expect(active()).toEqual({ floor: 2, step: 0 });
+      service.changeFloor(3, 4);
+      expect(active()).toEqual({ floor: 3, step: 4 });
+      service.changeStep(1);
+      expect(active()).toEqual({ floor: 3, step: 1 });
+      service.activeUpdate('floor', 5);
+      expect(active()).toEqual({ floor: 5, step: 1 });
+      service.resetDirectionView();
+      expect(active()).toEqual({ floor: 0, step: 0 });
+      service.viewUpdate(DirectionView.Detail);
+      store.update({
+        directions: [level1],
+        mobileDirections: [level1],
+        time: [walkTime],
+        active: { floor: 1, step: 1 },
+      });
+      service.reset();
+      expect(store.getValue()).toEqual(createInitialDirectionState());
     });
   });
 

@@ -5,7 +5,7 @@ import type { HeaderDirectionData, HeaderInput } from '../core/app-store/app.que
 import { ErrorHandler } from '../core/errors/error-handler';
 import { PortalQuery } from '../core/portal/portal.query';
 import { DirectionDataService } from './direction-data.service';
-import { DirectionStore } from './direction.store';
+import { ActiveDirection, DirectionStore } from './direction.store';
 import { DirectionView } from '../core/models/direction.enums';
 import {
   DirectionFloor,
@@ -16,7 +16,6 @@ import {
 } from '../core/models/direction.models';
 
 export const LOADING_DIRECTIONS_MESSAGE = 'Please wait while we are loading directions...';
-export const NO_STRATEGIES = 'No route strategies are provided';
 const HOME_AFTER_FAILURE_MS = 10;
 
 type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
@@ -49,14 +48,17 @@ function overviewText(time: string | undefined, firstFloor: string | undefined, 
 @Injectable({ providedIn: 'root' })
 export class DirectionService {
   private readonly directionStore = inject(DirectionStore);
-  private readonly directionDataService = inject(DirectionDataService, { optional: true });
+  private readonly directionDataService = inject(DirectionDataService);
   private readonly loadingController = inject(LoadingController);
   private readonly portalQuery = inject(PortalQuery);
   private readonly router = inject(Router);
+  /** Number of the latest route request: only its route is kept. */
+  private latestRequest = 0;
 
   /**
    * The route of the header's trip, or nothing without `DirectionData`. A failure is reported, the
-   * user is taken home and nothing is given.
+   * user is taken home and nothing is given. Nothing, without a report, after an alert or dialog that
+   * already told the user, and for a request overtaken by a newer one.
    */
   async init(headerInput: HeaderInput, showLoader = true): Promise<DirectionResult | undefined> {
     let overlay: LoadingOverlay | undefined;
@@ -76,13 +78,19 @@ export class DirectionService {
     }
   }
 
-  /** Computes the route and stores it with its swiper list. */
-  async getApiData(directionData: HeaderDirectionData): Promise<DirectionResult> {
+  /**
+   * Computes the route and stores it with its swiper list. Nothing when a strategy ended with an alert or
+   * a dialog, or when a newer request started meanwhile (its answer, or failure, is dropped).
+   */
+  async getApiData(directionData: HeaderDirectionData): Promise<DirectionResult | undefined> {
+    const request = ++this.latestRequest;
     try {
-      if (!this.directionDataService) throw new Error(NO_STRATEGIES);
-      return this.setRoute(await this.directionDataService.get(directionData));
+      const route = await this.directionDataService.get(directionData);
+      if (request !== this.latestRequest) return undefined;
+      return route ? this.setRoute(route) : undefined;
     } catch (error) {
       console.error('Error :', error);
+      if (request !== this.latestRequest) return undefined;
       throw error;
     }
   }
@@ -127,8 +135,30 @@ export class DirectionService {
     this.directionStore.update({ active: { floor: 0, step: 0 } });
   }
 
+  activeUpdate(key: keyof ActiveDirection, value: number): void {
+    this.directionStore.update((state) => ({ active: { ...state.active, [key]: value } }));
+  }
+
+  changeFloor(floor: number, step?: number): void {
+    this.directionStore.update({ active: { floor, step: step ?? 0 } });
+  }
+
+  changeStep(step: number): void {
+    this.directionStore.update((state) => ({ active: { ...state.active, step } }));
+  }
+
   viewUpdate(view: DirectionView): void {
     this.directionStore.update({ view });
+  }
+
+  reset(): void {
+    this.directionStore.update({
+      mobileDirections: [],
+      directions: [],
+      time: [],
+      view: DirectionView.Desktop,
+      active: { floor: 0, step: 0 },
+    });
   }
 
   /** Dismisses any loading overlay on top; when `show`, shows and gives a new one. */

@@ -1,15 +1,22 @@
 // The directions for lazily loaded code: the route query, the outdoor route's line, the indoor conversion, the
 // step pictures and the metric texts. Start-up code imports public.ts instead, so this stays out of the first bundle.
-export { DirectionService, LOADING_DIRECTIONS_MESSAGE, NO_STRATEGIES } from './direction.service';
+export { DirectionService, LOADING_DIRECTIONS_MESSAGE } from './direction.service';
 export {
   DirectionStore,
   createInitialDirectionState,
   type ActiveDirection,
   type DirectionState,
 } from './direction.store';
-export { DirectionDataService, type DirectionStrategy } from './direction-data.service';
+export { DirectionDataService, NO_VALID_STRATEGY, type DirectionStrategy } from './direction-data.service';
+export {
+  DirectionGoogleIndoor,
+  DirectionGoogleOnly,
+  DirectionIndoorGoogle,
+  DirectionIndoorOnly,
+} from './strategies/direction-strategies';
 export { DirectionQuery } from './direction.query';
-export { DirectionGoogleService } from './direction-google.service';
+export { DirectionGoogleService, GOOGLE_TIME_LIMIT_MS } from './direction-google.service';
+export { MAPS_DIRECTIONS, type MapsDirections } from './google/maps-directions';
 export { DirectionIndoorService, ROUTE_TIME_LIMIT_MS } from './indoor/direction-indoor.service';
 export {
   cantFindDirection,
