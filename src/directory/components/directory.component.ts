@@ -9,28 +9,12 @@ import type { ListEntry } from '../lists/entry-identity';
 import type { SavedDeleteRequest } from '../lists/saved.service';
 import type { DirectoryInput } from '../models/directory.models';
 import { DirectoryQuery } from '../state/directory.query';
+import type { DirectoryListClick, GooglePlaceChoice, SearchSelection } from './directory-views.models';
+import { DirectoryListComponent } from './lists/directory-list.component';
+import { ParkingComponent } from './parking/parking.component';
+import { SearchComponent } from './search/search.component';
 
-/** A tap the directory list reports. */
-export interface DirectoryListClick {
-  i: number;
-  type: 'menu' | 'selection' | 'save' | 'delete' | string;
-  label?: string;
-  selectedData?: Record<string, unknown> | null;
-  parkingType?: string;
-}
-
-/** A tap on a search result row. */
-export interface SearchSelection {
-  i: number;
-  selectedFrom: 'google' | 'savedParking' | string;
-  selectedData: Record<string, unknown> | null;
-}
-
-/** A Google row to complete and choose. */
-export interface GooglePlaceChoice {
-  placeID: string;
-  index: number;
-}
+export type { DirectoryListClick, GooglePlaceChoice, SearchSave, SearchSelection } from './directory-views.models';
 
 /** The view the directory area shows for an input. */
 export type DirectoryView = 'directory-list' | 'search' | 'parking';
@@ -50,17 +34,37 @@ const asParkingEnd = (spot: Record<string, unknown>): Record<string, unknown> =>
 /** The directory area of the home sheet: passes each input to the directory and each tap on to it. */
 @Component({
   selector: 'lib-directory',
+  imports: [DirectoryListComponent, SearchComponent, ParkingComponent],
   template: `
     @for (view of views(); track view) {
       @switch (view) {
         @case ('directory-list') {
-          <section class="directory-view" data-view="directory-list" aria-label="Directory"></section>
+          <section class="directory-view" data-view="directory-list" aria-label="Directory">
+            <lib-directory-list
+              [currentSelection$]="currentSelection$"
+              [selectedType]="selectType"
+              (listClick)="listClick($event)"
+              (labelClickEvent)="labelClickEvent($event)"
+              (setCurrentLocation)="setCurrentLocation.emit($event)"
+              (backToCompany)="backToCompany.emit($event)"
+            />
+          </section>
         }
         @case ('search') {
-          <section class="directory-view search-view" data-view="search" aria-label="Search results"></section>
+          <section class="directory-view search-view" data-view="search" aria-label="Search results">
+            <lib-search
+              [googleTopEnable$]="googleTopEnable$"
+              [searchData$]="searchData$"
+              (listClick)="listClickSearch($event)"
+              (save)="searchSave($event)"
+              (placeID)="getGoogleAddressDetails($event)"
+            />
+          </section>
         }
         @case ('parking') {
-          <section class="directory-view" data-view="parking" aria-label="Parking"></section>
+          <section class="directory-view" data-view="parking" aria-label="Parking">
+            <lib-parking [parkingViewList$]="inputData$" (selection)="selection.emit($event)" />
+          </section>
         }
       }
     }
