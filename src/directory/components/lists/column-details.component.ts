@@ -4,7 +4,10 @@ import { type DetailLine, type DetailsRow, detailLines, telHref } from './list-r
 /** The text of a value that may carry markup; an inert document runs no script and loads nothing. */
 function plainText(html: string): string {
   if (typeof DOMParser === 'undefined') return html;
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  // Code and style are not text a reader sees.
+  body.querySelectorAll('script, style, template, noscript').forEach((element) => element.remove());
+  return body.textContent ?? '';
 }
 
 /**
