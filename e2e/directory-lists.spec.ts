@@ -88,7 +88,7 @@ test.describe('directory lists', () => {
     const directory = await openDirectory(app);
     await directory.button('Departments').click();
     await expect(directory.title('Departments')).toBeVisible();
-    // 75 departments, one of them in Spanish.
+    // 74 departments in English; the Spanish one is not listed.
     await expect(directory.listRows).toHaveCount(25);
     await expect(directory.button('Sala de Emergencias')).toHaveCount(0);
     await directory.scrollToEnd();
@@ -96,6 +96,21 @@ test.describe('directory lists', () => {
     await directory.scrollToEnd();
     await expect(directory.listRows).toHaveCount(74);
     await expect(directory.root.locator('.load-more')).toHaveCount(0);
+  });
+
+  test('the row chosen and the row saved are the ones tapped', async ({ app }) => {
+    const directory = await openDirectory(app);
+    const toasts = new Toasts(app.page);
+    await directory.button('Departments').click();
+    await (await directory.reveal(directory.rowNamed('Cardiology'), 'right', 'Save')).click();
+    await expect(toasts.withText('Saved Successfully !')).toBeVisible();
+    await directory.button('Radiology').click();
+    await expect
+      .poll(() => directory.outputs())
+      .toEqual([{ name: 'selection', value: expect.objectContaining({ DisplayText: 'Radiology' }) }]);
+    await expect
+      .poll(async () => ((await cached(app, 'saved')) ?? []).map((e) => e['DisplayText']))
+      .toEqual(['Cardiology']);
   });
 
   test('one open row; details with the phone as a dialler link, markup and scripts harmless', async ({ app }) => {

@@ -11,6 +11,7 @@ import type { DirectoryInput } from '../models/directory.models';
 import { DirectoryQuery } from '../state/directory.query';
 import type { DirectoryListClick, GooglePlaceChoice, SearchSelection } from './directory-views.models';
 import { DirectoryListComponent } from './lists/directory-list.component';
+import { englishRows } from './lists/list-rows';
 import { ParkingComponent } from './parking/parking.component';
 import { SearchComponent } from './search/search.component';
 
@@ -153,7 +154,7 @@ export class DirectoryComponent {
     if (typeof quicklink === 'string' && quicklink.length > OFF_CAMPUS_QUICKLINK) {
       // An address is located first and is not added to Recent.
       this.directory
-        .googleGeocode(quicklink, request.i)
+        .googleGeocode(quicklink, this.positionInCurrent(request))
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((located) => this.selection.emit(located));
       return;
@@ -171,7 +172,7 @@ export class DirectoryComponent {
         return;
       }
       case 'save': {
-        const record = current[request.i];
+        const record = current[this.positionInCurrent(request)];
         if (isRecord(record)) void this.directory.saveUpdate(record);
         return;
       }
@@ -222,7 +223,19 @@ export class DirectoryComponent {
       const spot = recordAt(current[1], request.i);
       return spot ? asParkingEnd(spot) : null;
     }
-    return recordAt(current, request.i);
+    return recordAt(current, this.positionInCurrent(request));
+  }
+
+  /**
+   * A row's position in the selection's list. The destination list leaves out rows in other languages, so
+   * its positions count only the rows it shows; Saved and the saved parking spots show every row.
+   */
+  private positionInCurrent(request: DirectoryListClick): number {
+    const selection = this.query.getValue().currentSelection;
+    if (selection.label === 'Saved' || request.label === 'Saved' || request.label === 'savedParking') return request.i;
+    const current = Array.isArray(selection.current) ? selection.current : [];
+    const row = englishRows(current)[request.i];
+    return row ? current.indexOf(row) : -1;
   }
 }
 
