@@ -84,6 +84,13 @@ describe('DirectoryListComponent with its header and menu list', () => {
     expect(element.querySelector('lib-menu-list, lib-destination-list, .current-location')).toBeNull();
   });
 
+  it('the back-to-campus button of the loading header works as on the lists', async () => {
+    TestBed.inject(PortalStore).update({ IsParent: 'group-host' });
+    await show({ ...TOP, loading: true });
+    await press('[aria-label="Back to main campus"]');
+    expect(events).toEqual([['backToCompany', true]]);
+  });
+
   it('"Select Current Location" shows only at a menu level while choosing the start', async () => {
     const row = () => element.querySelector('.current-location button')?.textContent?.trim() ?? null;
     await show(TOP, 'source');
