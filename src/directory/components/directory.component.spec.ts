@@ -180,6 +180,18 @@ describe('DirectoryComponent', () => {
       expect(chosen).toEqual([]);
     });
 
+    it('positions count only the rows the list shows, not those in other languages', () => {
+      const spanish = entry('es', { Language: 'Spanish' });
+      const far = entry('far', { quicklink: '200 Main Street' });
+      list([spanish, rows[0], spanish, rows[1], far]);
+      component.listClick({ i: 0, type: 'selection', label: 'Top' });
+      component.listClick({ i: 1, type: 'save' });
+      component.listClick({ i: 2, type: 'selection', label: 'Top', selectedData: far });
+      expect(chosen).toEqual([rows[0]]);
+      expect(called('saveUpdate')).toEqual([[rows[1]]]);
+      expect(called('googleGeocode')).toEqual([['200 Main Street', 4]]);
+    });
+
     it.each([
       ['back', [['back']]],
       ['clear', [['clearMenu']]],

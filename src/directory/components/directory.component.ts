@@ -9,28 +9,13 @@ import type { ListEntry } from '../lists/entry-identity';
 import type { SavedDeleteRequest } from '../lists/saved.service';
 import type { DirectoryInput } from '../models/directory.models';
 import { DirectoryQuery } from '../state/directory.query';
+import type { DirectoryListClick, GooglePlaceChoice, SearchSelection } from './directory-views.models';
+import { DirectoryListComponent } from './lists/directory-list.component';
+import { englishRows } from './lists/list-rows';
+import { ParkingComponent } from './parking/parking.component';
+import { SearchComponent } from './search/search.component';
 
-/** A tap the directory list reports. */
-export interface DirectoryListClick {
-  i: number;
-  type: 'menu' | 'selection' | 'save' | 'delete' | string;
-  label?: string;
-  selectedData?: Record<string, unknown> | null;
-  parkingType?: string;
-}
-
-/** A tap on a search result row. */
-export interface SearchSelection {
-  i: number;
-  selectedFrom: 'google' | 'savedParking' | string;
-  selectedData: Record<string, unknown> | null;
-}
-
-/** A Google row to complete and choose. */
-export interface GooglePlaceChoice {
-  placeID: string;
-  index: number;
-}
+export type { DirectoryListClick, GooglePlaceChoice, SearchSave, SearchSelection } from './directory-views.models';
 
 /** The view the directory area shows for an input. */
 export type DirectoryView = 'directory-list' | 'search' | 'parking';
@@ -50,17 +35,37 @@ const asParkingEnd = (spot: Record<string, unknown>): Record<string, unknown> =>
 /** The directory area of the home sheet: passes each input to the directory and each tap on to it. */
 @Component({
   selector: 'lib-directory',
+  imports: [DirectoryListComponent, SearchComponent, ParkingComponent],
   template: `
     @for (view of views(); track view) {
       @switch (view) {
         @case ('directory-list') {
-          <section class="directory-view" data-view="directory-list" aria-label="Directory"></section>
+          <section class="directory-view" data-view="directory-list" aria-label="Directory">
+            <lib-directory-list
+              [currentSelection$]="currentSelection$"
+              [selectedType]="selectType"
+              (listClick)="listClick($event)"
+              (labelClickEvent)="labelClickEvent($event)"
+              (setCurrentLocation)="setCurrentLocation.emit($event)"
+              (backToCompany)="backToCompany.emit($event)"
+            />
+          </section>
         }
         @case ('search') {
-          <section class="directory-view search-view" data-view="search" aria-label="Search results"></section>
+          <section class="directory-view search-view" data-view="search" aria-label="Search results">
+            <lib-search
+              [googleTopEnable$]="googleTopEnable$"
+              [searchData$]="searchData$"
+              (listClick)="listClickSearch($event)"
+              (save)="searchSave($event)"
+              (placeID)="getGoogleAddressDetails($event)"
+            />
+          </section>
         }
         @case ('parking') {
-          <section class="directory-view" data-view="parking" aria-label="Parking"></section>
+          <section class="directory-view" data-view="parking" aria-label="Parking">
+            <lib-parking [parkingViewList$]="inputData$" (selection)="selection.emit($event)" />
+          </section>
         }
       }
     }
@@ -149,7 +154,7 @@ export class DirectoryComponent {
     if (typeof quicklink === 'string' && quicklink.length > OFF_CAMPUS_QUICKLINK) {
       // An address is located first and is not added to Recent.
       this.directory
-        .googleGeocode(quicklink, request.i)
+        .googleGeocode(quicklink, this.positionInCurrent(request))
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((located) => this.selection.emit(located));
       return;
@@ -167,7 +172,7 @@ export class DirectoryComponent {
         return;
       }
       case 'save': {
-        const record = current[request.i];
+        const record = current[this.positionInCurrent(request)];
         if (isRecord(record)) void this.directory.saveUpdate(record);
         return;
       }
@@ -218,7 +223,19 @@ export class DirectoryComponent {
       const spot = recordAt(current[1], request.i);
       return spot ? asParkingEnd(spot) : null;
     }
-    return recordAt(current, request.i);
+    return recordAt(current, this.positionInCurrent(request));
+  }
+
+  /**
+   * A row's position in the selection's list. The destination list leaves out rows in other languages, so
+   * its positions count only the rows it shows; Saved and the saved parking spots show every row.
+   */
+  private positionInCurrent(request: DirectoryListClick): number {
+    const selection = this.query.getValue().currentSelection;
+    if (selection.label === 'Saved' || request.label === 'Saved' || request.label === 'savedParking') return request.i;
+    const current = Array.isArray(selection.current) ? selection.current : [];
+    const row = englishRows(current)[request.i];
+    return row ? current.indexOf(row) : -1;
   }
 }
 

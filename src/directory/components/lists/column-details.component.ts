@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { type DetailLine, type DetailsRow, detailLines, telHref } from './list-rows';
+
+/** The text of a value that may carry markup; an inert document runs no script and loads nothing. */
+function plainText(html: string): string {
+  if (typeof DOMParser === 'undefined') return html;
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  // Code and style are not text a reader sees.
+  body.querySelectorAll('script, style, template, noscript').forEach((element) => element.remove());
+  return body.textContent ?? '';
+}
+
+/**
+ * The open details of a directory row: one line per visible column from `from` on. Values are server HTML,
+ * drawn through Angular's sanitiser; a phone number becomes a dialler link whose text is plain text.
+ */
+@Component({
+  selector: 'lib-column-details',
+  template: `
+    @for (line of lines(); track line.name) {
+      <p class="detail-line">
+        <b>{{ line.name }}: </b>
+        @if (line.phone) {
+          <a [attr.href]="line.href">{{ line.text }}</a>
+        } @else {
+          <span [innerHTML]="line.value"></span>
+        }
+      </p>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .detail-line {
+      margin: 2px 0;
+      font-size: 14px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ColumnDetailsComponent {
+  readonly record = input<DetailsRow | null>(null);
+  /** The first column that gives a detail line. */
+  readonly from = input(1);
+
+  protected readonly lines = computed(() =>
+    detailLines(this.record(), this.from()).map((line: DetailLine) => {
+      if (!line.phone) return { ...line, href: '', text: '' };
+      const text = plainText(line.value);
+      return { ...line, text, href: telHref(text) };
+    }),
+  );
+}
