@@ -202,7 +202,7 @@ describe('SimulatorService', () => {
     vi.advanceTimersByTime(10);
     expect(seen).toEqual([
       ['callbackVenueDetected', 'V'],
-      ['callbackOnEnterRegion', 'F'],
+      ['callbackOnEnterRegion', { floorPlanId: 'F', bearing: 0 }],
     ]);
     vi.advanceTimersByTime(40);
     expect(seen.at(-1)).toEqual(['callbackInternalLocationChanged', { lat: 1, lng: 2 }]);

@@ -62,7 +62,7 @@ export class SimulatorService {
     }
     const context = content?.context?.indooratlas;
     if (context?.venue) raise('callbackVenueDetected', context.venue.id);
-    // The bare floor-plan id, as the region handler also accepts it.
-    else if (context?.floorPlan) raise('callbackOnEnterRegion', context.floorPlan.id);
+    // In the host's own form, so that the region handler changes the floor as for a real walk.
+    else if (context?.floorPlan) raise('callbackOnEnterRegion', { floorPlanId: context.floorPlan.id, bearing: 0 });
   }
 }

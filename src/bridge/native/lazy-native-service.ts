@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Lazy } from '../../core/lazy';
 import type { NativeServicePort } from '../../navigation/public';
+import type { NativeService } from './native.service';
 
 /**
  * The native service without its code in the first bundle: `loaded()` fetches it (the shell starts that
@@ -10,7 +11,7 @@ import type { NativeServicePort } from '../../navigation/public';
 @Injectable({ providedIn: 'root' })
 export class LazyNativeService implements NativeServicePort {
   private readonly injector = inject(Injector);
-  private readonly service = new Lazy<NativeServicePort>('The native service', () =>
+  private readonly service = new Lazy<NativeService>('The native service', () =>
     import('./native.service').then(({ NativeService }) => this.injector.get(NativeService)),
   );
 
@@ -25,5 +26,10 @@ export class LazyNativeService implements NativeServicePort {
 
   reset(): void {
     this.service.run((service) => service.reset());
+  }
+
+  /** Calls the native service itself once its code is there (for lazily loaded screens). */
+  use<R>(call: (service: NativeService) => R): Promise<R> {
+    return this.service.use(call);
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Query, Store } from '../../core/store/store';
 import { PreviewView } from '../../core/enums/preview-view';
 import { AppStoreService } from '../../core/app-store/app.store';
+import type { DirectionFloor, TravelTime } from '../../core/models/direction.models';
 
 export enum LocatingView {
   Locating = 'Locating',
@@ -11,8 +12,14 @@ export enum LocatingView {
 }
 
 export interface PreviewState {
-  view: PreviewView | string;
+  view: PreviewView;
   locatingView: LocatingView;
+}
+
+/** The route last stored in the app store; both fields none while no route is stored. */
+export interface StoredRoute {
+  directions: DirectionFloor[] | undefined;
+  time: TravelTime[] | undefined;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -46,7 +53,7 @@ export class PreviewService {
   mainTimeOut: ReturnType<typeof setTimeout> | null = null;
   shortWalkTimeOut: ReturnType<typeof setTimeout> | null = null;
 
-  viewUpdate(view: PreviewView | string): void {
+  viewUpdate(view: PreviewView): void {
     this.store.update({ view });
   }
 
@@ -66,7 +73,7 @@ export class PreviewService {
     this.store.update({ locatingView: LocatingView.Locating });
   }
 
-  localDirectionObj(): { directions: unknown; time: unknown } {
+  localDirectionObj(): StoredRoute {
     const directions = this.appStore.getValue().directions;
     return { directions: directions?.directionsData ?? undefined, time: directions?.time ?? undefined };
   }
