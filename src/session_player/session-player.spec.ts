@@ -33,6 +33,7 @@ describe('SessionPlayerService', () => {
       writes.push({ path, data, directory });
       return { uri: path };
     });
+    vi.spyOn(sessionRecorderDevice, 'exists').mockImplementation(async (path) => writes.some((w) => w.path === path));
     bootGlobals().debugMode = true;
     bootGlobals().isPlayingASession = false;
     TestBed.configureTestingModule({});
@@ -56,7 +57,8 @@ describe('SessionPlayerService', () => {
     const text = await recorder.writeSessionData();
     expect(writes).toHaveLength(1);
     expect(writes[0].path).toBe('sessionData-12345.txt');
-    expect(writes[0].directory).toBe(Directory.External);
+    // The application's own storage, on Android too.
+    expect(writes[0].directory).toBe(Directory.Data);
     expect(text).toBe(writes[0].data);
     const events = JSON.parse(text as string) as SessionEvent[];
     expect(events.map((e) => e.name)).toEqual([
@@ -71,6 +73,19 @@ describe('SessionPlayerService', () => {
     expect(text).toContain('{"name":"nullDetail","detail":null,"timestamp":1500}');
     // The recording has ended.
     expect(await recorder.writeSessionData()).toBeUndefined();
+  });
+
+  it('never overwrites an earlier session file: the name is drawn again while it is taken', async () => {
+    vi.mocked(sessionRecorderDevice.fileDigits)
+      .mockReturnValueOnce(12345)
+      .mockReturnValueOnce(12345)
+      .mockReturnValue(54321);
+    recorder.init(trip);
+    await recorder.writeSessionData();
+    recorder.init(trip);
+    await recorder.writeSessionData();
+    expect(writes.map((w) => w.path)).toEqual(['sessionData-12345.txt', 'sessionData-54321.txt']);
+    expect(writes.every((w) => /^sessionData-\d{5}\.txt$/.test(w.path))).toBe(true);
   });
 
   it.each([

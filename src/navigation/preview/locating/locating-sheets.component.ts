@@ -29,8 +29,8 @@ export class ShortWalkComponent {}
   template: `
     <h2>Proceed to the mapped area</h2>
     <p>
-      Indoor positioning works inside building at {{ name() }}. Please move towards a main hallway, lobby, or
-      entrance in one of these areas.
+      Indoor positioning works inside building at {{ name() }}. Please move towards a main hallway, lobby, or entrance
+      in one of these areas.
     </p>
     <ion-button expand="block" (click)="tryAgain.emit()">Try Again</ion-button>
   `,
@@ -48,8 +48,8 @@ export class GoToMappedAreaComponent {
   template: `
     <h2>We encountered an issue</h2>
     <p>
-      It’s taking longer than normal to locate your device. You can Try Again or Continue with a path that may be
-      less accurate while we resolve the issue.
+      It’s taking longer than normal to locate your device. You can Try Again or Continue with a path that may be less
+      accurate while we resolve the issue.
     </p>
     <div class="actions">
       <ion-button fill="outline" (click)="tryAgain.emit()">Try Again</ion-button>

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalCreatorService } from '../../../core/modals/modal-creator.service';
@@ -73,6 +73,7 @@ export const ARRIVAL_OPTIONS: readonly ArrivalOption[] = [
 export class ParkingTimeComponent {
   private readonly router = inject(Router);
   private readonly modalCreator = inject(ModalCreatorService);
+  private readonly changes = inject(ChangeDetectorRef);
   readonly options = ARRIVAL_OPTIONS;
   /** The chosen option's name; at most one option is marked. */
   readonly time = signal<ArrivalOption['name'] | undefined>(undefined);
@@ -82,6 +83,8 @@ export class ParkingTimeComponent {
     // Tapping the marked option again keeps it marked.
     const box = event?.target as HTMLInputElement | undefined;
     if (box) box.checked = true;
+    // At once, so that each box's binding knows the mark the tap gave it.
+    this.changes.detectChanges();
   }
 
   async hideParkingTiming(): Promise<void> {
