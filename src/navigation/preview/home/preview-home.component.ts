@@ -61,6 +61,10 @@ const SIMULATOR_START_MS = 500;
     }
   `,
   styles: `
+    /* The screens lie over the map, which takes the touches they leave. */
+    lib-bottom-sheet {
+      pointer-events: auto;
+    }
     .actions {
       display: flex;
       gap: 12px;

@@ -59,6 +59,10 @@ export function locatedIndoors(position: CurrentLocation | null | undefined): bo
     </lib-bottom-sheet>
   `,
   styles: `
+    /* The screens lie over the map, which takes the touches they leave. */
+    lib-bottom-sheet {
+      pointer-events: auto;
+    }
     .detecting {
       display: flex;
       align-items: center;

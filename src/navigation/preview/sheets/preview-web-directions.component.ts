@@ -20,6 +20,11 @@ const RESET_SELECTION_MS = 100;
     <div class="direction-slot" data-slot="lib-direction"></div>
   `,
   styles: `
+    /* The screens lie over the map, which takes the touches they leave. */
+    .close,
+    .direction-slot {
+      pointer-events: auto;
+    }
     .close {
       position: fixed;
       top: 140px;

@@ -12,6 +12,10 @@ import { BottomSheetComponent } from '../../../home/public';
     </lib-bottom-sheet>
   `,
   styles: `
+    /* The screens lie over the map, which takes the touches they leave. */
+    lib-bottom-sheet {
+      pointer-events: auto;
+    }
     h2 {
       font-size: 18px;
       margin: 0 0 8px;
