@@ -281,6 +281,14 @@ test.describe('locating', () => {
       if (inside) {
         await expect(preview.mappedArea).toBeVisible();
         expect(await preview.routerUrl()).toBe('/preview/locating');
+        // Leaving ends the screen's timers; the next entry starts afresh, with no stale sheet.
+        await preview.go('/preview/home');
+        await app.page.clock.fastForward(20_000);
+        await preview.go('/preview/locating');
+        await expect(preview.detecting).toBeVisible();
+        await expect(preview.mappedArea).toHaveCount(0);
+        await app.page.clock.fastForward(10_100);
+        await expect(preview.mappedArea).toBeVisible();
       } else {
         await expect.poll(() => preview.routerUrl()).toBe('/preview/home');
         const position = (await app.storeValue<AppSlice>('app')).currentLocationObject;

@@ -105,6 +105,18 @@ export class LocatingComponent implements OnInit {
     this.init(true);
   }
 
+  // The page stack keeps a left screen alive for a later return: leaving closes it like its end
+  // does, and coming back is a new entry.
+  ionViewDidLeave(): void {
+    this.close();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    this.init(true);
+  }
+
   /** The start step: `firstEntry` true for an entry, false for a retry. */
   init(firstEntry: boolean): void {
     const state = this.appQuery.getValue();
