@@ -7,6 +7,7 @@ import { AppStoreService } from '../core/app-store/app.store';
 import { SessionEvent, SessionPlayerService, sessionRecorderDevice } from './session-player.service';
 import { RunSessionPlayer, replayerDevice } from './run-session-player.service';
 import { SimulatorService } from './simulator.service';
+import { SimulatorRun } from './simulator-run';
 
 const trip = {
   currentLocationEnabled: true,
@@ -187,7 +188,7 @@ describe('RunSessionPlayer', () => {
 });
 
 describe('SimulatorService', () => {
-  it('raises position, venue and floor records in recorded time, emptying the list', () => {
+  it('raises position, venue and floor records in recorded time, emptying the list', async () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({});
     const seen: [string, unknown][] = [];
@@ -213,7 +214,7 @@ describe('SimulatorService', () => {
     ];
     TestBed.inject(AppStoreService).update({ iaSimulationUpdates: updates });
     const simulator = TestBed.inject(SimulatorService);
-    simulator.init();
+    await simulator.init();
     vi.advanceTimersByTime(10);
     expect(seen).toEqual([
       ['callbackVenueDetected', 'V'],
@@ -222,7 +223,7 @@ describe('SimulatorService', () => {
     vi.advanceTimersByTime(40);
     expect(seen.at(-1)).toEqual(['callbackInternalLocationChanged', { lat: 1, lng: 2 }]);
     expect(updates).toEqual([]);
-    expect(simulator.interval).toBeNull();
+    expect(TestBed.inject(SimulatorRun).interval).toBeNull();
     for (const [n, f] of fns) window.removeEventListener(n, f);
     vi.useRealTimers();
   });

@@ -15,9 +15,9 @@ export class LazyNativeService implements NativeServicePort {
     import('./native.service').then(({ NativeService }) => this.injector.get(NativeService)),
   );
 
-  /** Resolves once the native service is there (or could not be loaded: that is logged). */
-  async loaded(): Promise<void> {
-    await this.service.load();
+  /** Gives the native service once it is there; undefined when it could not be loaded (that is logged). */
+  loaded(): Promise<NativeService | undefined> {
+    return this.service.load();
   }
 
   init(): void {
@@ -26,10 +26,5 @@ export class LazyNativeService implements NativeServicePort {
 
   reset(): void {
     this.service.run((service) => service.reset());
-  }
-
-  /** Calls the native service itself once its code is there (for lazily loaded screens). */
-  use<R>(call: (service: NativeService) => R): Promise<R> {
-    return this.service.use(call);
   }
 }

@@ -1,11 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { LazyNativeService } from '../../bridge/index';
+import type { LazyNativeService } from '../../bridge/index';
 import { NativeEvent } from '../../bridge/public';
 import type { HeaderInput } from '../../core/app-store/app.query';
 import { deviceLocation } from '../../core/device/device-location';
 import { Lazy } from '../../core/lazy';
 import type { DirectionResult } from '../../core/models/direction.models';
 import type { DirectionService } from '../../directions/index';
+import { NATIVE_SERVICE } from '../navigation-ports';
+
+type NativeService = NonNullable<Awaited<ReturnType<LazyNativeService['loaded']>>>;
 
 /**
  * What the preview screens ask of the host, the native service, the route request and the device: one
@@ -14,7 +17,8 @@ import type { DirectionService } from '../../directions/index';
 @Injectable({ providedIn: 'root' })
 export class PreviewPorts {
   private readonly injector = inject(Injector);
-  private readonly native = inject(LazyNativeService);
+  // The shell points the token at the native service that loads on demand.
+  private readonly native = inject(NATIVE_SERVICE) as Pick<LazyNativeService, 'loaded'>;
   private readonly directionService = new Lazy<DirectionService>('The route request', () =>
     import('../../directions/index').then((m) => this.injector.get(m.DirectionService)),
   );
@@ -29,18 +33,24 @@ export class PreviewPorts {
     return await this.directionService.use((service) => service.init(input, showLoader));
   }
 
+  private async useNative<R>(call: (service: NativeService) => R): Promise<R> {
+    const service = await this.native.loaded?.();
+    if (!service) throw new Error('The native service is not there');
+    return call(service);
+  }
+
   /** Restarts indoor positioning and forgets venue, region and beacon. */
   resetIA(): Promise<void> {
-    return this.native.use((service) => service.resetIA());
+    return this.useNative((service) => service.resetIA());
   }
 
   insideCampusCheck(point: [number, number]): Promise<boolean> {
-    return this.native.use((service) => service.insideCampusCheck(point));
+    return this.useNative((service) => service.insideCampusCheck(point));
   }
 
   /** Whether a parking geofence registered by the hand-off still waits for the arrival at the campus. */
   geofencePending(): Promise<boolean> {
-    return this.native.use((service) => service.arrival.registerGeofenceParam === true);
+    return this.useNative((service) => service.arrival.registerGeofenceParam === true);
   }
 
   /** One device position without high accuracy. */

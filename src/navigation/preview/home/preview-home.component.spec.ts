@@ -47,7 +47,7 @@ function setUp(cancel?: string) {
   };
   const recorder = { capture: vi.fn((_d: unknown, name: string) => calls.push(`record:${name}`)), init: vi.fn() };
   const modals = { createModal: vi.fn(() => new Promise(() => undefined)) };
-  const simulator = { init: vi.fn() };
+  const simulator = { init: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: PreviewPorts, useValue: ports },

@@ -15,7 +15,8 @@ import { BottomSheetComponent } from '../../../home/public';
 import { SessionPlayerService } from '../../../session_player/index';
 import { SimulatorService } from '../../../session_player/public';
 import { PreviewPorts } from '../preview-ports';
-import { PreviewQuery, PreviewService } from '../preview.store';
+import { PreviewService } from '../preview.service';
+import { PreviewQuery } from '../preview.store';
 import { decide } from '../preview-trip';
 import { ParkingTimeComponent } from '../sheets/parking-time.component';
 import { WhenYouArriveComponent } from '../sheets/when-you-arrive.component';
@@ -211,7 +212,8 @@ export class PreviewHomeComponent implements OnInit {
   initSimulator(): void {
     this.ports.send('restartIAService');
     setTimeout(() => {
-      if (bootGlobals().simulator === true) this.simulatorService.init();
+      // A simulator that could not load has logged why.
+      if (bootGlobals().simulator === true) this.simulatorService.init().catch(() => undefined);
     }, SIMULATOR_START_MS);
   }
 

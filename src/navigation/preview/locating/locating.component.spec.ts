@@ -6,7 +6,8 @@ import { NativeStore } from '../../../bridge/public';
 import { AppStoreService } from '../../../core/app-store/app.store';
 import { SessionPlayerService } from '../../../session_player/index';
 import { PreviewPorts } from '../preview-ports';
-import { LocatingView, PreviewQuery, PreviewService } from '../preview.store';
+import { PreviewService } from '../preview.service';
+import { LocatingView, PreviewQuery } from '../preview.store';
 import { LOCATING_TIMEOUT_MS, LocatingComponent } from './locating.component';
 
 const destination = { Latitude: 1, Longitude: 2, directionType: 'onsite', quicklink: 'cafe' };

@@ -12,7 +12,8 @@ import { PortalQuery } from '../../../core/portal/portal.query';
 import { BottomSheetComponent } from '../../../home/public';
 import { SessionPlayerService } from '../../../session_player/index';
 import { PreviewPorts } from '../preview-ports';
-import { LocatingView, PreviewQuery, PreviewService } from '../preview.store';
+import { PreviewService } from '../preview.service';
+import { LocatingView, PreviewQuery } from '../preview.store';
 import { tripIncomplete } from '../preview-trip';
 import { EncounteredAnIssueComponent, GoToMappedAreaComponent, ShortWalkComponent } from './locating-sheets.component';
 

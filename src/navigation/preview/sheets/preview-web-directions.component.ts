@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { AppRouteLife } from '../../../core/app/route-life';
 import { Lazy } from '../../../core/lazy';
 import type { DirectionService } from '../../../directions/index';
-import { PreviewService } from '../preview.store';
+import { PreviewService } from '../preview.service';
 
 const RESET_SELECTION_MS = 100;
 
