@@ -33,10 +33,27 @@ export class PreviewPorts {
     return await this.directionService.use((service) => service.init(input, showLoader));
   }
 
-  private async useNative<R>(call: (service: NativeService) => R): Promise<R> {
-    const service = await this.native.loaded?.();
-    if (!service) throw new Error('The native service is not there');
-    return call(service);
+  private service: NativeService | undefined;
+
+  constructor() {
+    // Loaded with start-up already: from the next turn on, calls reach it at once.
+    this.native.loaded?.().then(
+      (service) => (this.service ??= service as NativeService | undefined),
+      () => undefined,
+    );
+  }
+
+  /** Calls the native service at once when it is there (as resetting positioning before a new watch needs). */
+  private useNative<R>(call: (service: NativeService) => R): Promise<R> {
+    if (this.service) {
+      const service = this.service;
+      return new Promise((resolve) => resolve(call(service)));
+    }
+    return Promise.resolve(this.native.loaded?.()).then((service) => {
+      if (!service) throw new Error('The native service is not there');
+      this.service = service as NativeService;
+      return call(this.service);
+    });
   }
 
   /** Restarts indoor positioning and forgets venue, region and beacon. */
