@@ -130,7 +130,7 @@ export class LocatingComponent implements OnInit {
         destination: state.destination,
         meetShareDestEnabled: state.meetShareDestEnabled,
         meetShareDestObj: state.meetShareDestObj,
-      } as never);
+      });
     } else {
       this.sessionPlayer.capture(false, LOCATING_INIT_EVENT);
     }
