@@ -228,3 +228,55 @@ describe('SimulatorService', () => {
     vi.useRealTimers();
   });
 });
+
+describe('SimulatorService edges', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it('a one-record trace is raised on the first tick; a spent or missing trace starts nothing', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({});
+    const seen: unknown[] = [];
+    const listener = (e: Event) => seen.push((e as CustomEvent).detail);
+    window.addEventListener('callbackVenueDetected', listener);
+    const updates = [
+      {
+        ts: '2026-01-01T00:00:00.000Z',
+        type: 'OFFLINE_OUTPUT',
+        content: { context: { indooratlas: { venue: { id: 'V' } } } },
+      },
+    ];
+    const store = TestBed.inject(AppStoreService);
+    const simulator = TestBed.inject(SimulatorService);
+    const run = TestBed.inject(SimulatorRun);
+    await simulator.init();
+    expect(run.interval).toBeNull();
+    store.update({ iaSimulationUpdates: updates });
+    await simulator.init();
+    vi.advanceTimersByTime(10);
+    expect(seen).toEqual(['V']);
+    expect(run.interval).toBeNull();
+    await simulator.init();
+    expect(run.interval).toBeNull();
+    window.removeEventListener('callbackVenueDetected', listener);
+  });
+
+  it('reset stops a run and leaves the remaining records in the store', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({});
+    const updates = ['00.000', '00.020', '05.000'].map((s) => ({
+      ts: `2026-01-01T00:00:${s}Z`,
+      type: 'OFFLINE_OUTPUT',
+      content: { location: { coordinates: { lat: 1, lon: 2 } } },
+    }));
+    TestBed.inject(AppStoreService).update({ iaSimulationUpdates: updates });
+    const simulator = TestBed.inject(SimulatorService);
+    await simulator.init();
+    vi.advanceTimersByTime(20);
+    simulator.reset();
+    vi.advanceTimersByTime(10_000);
+    expect(updates).toHaveLength(1);
+  });
+});
