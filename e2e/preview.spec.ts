@@ -1,7 +1,11 @@
 import { after, regionBurst, walkAlong } from '../local-campus-service/host-simulator/walk-driver';
 import { expect, test } from './fixtures';
 import type { AppPage } from './pages/app.page';
+import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import { hookCaller } from './pages/app.page';
 import { PreviewScreens, previewHook } from './pages/preview.page';
+
+const shellHook = hookCaller<ShellHooks>();
 
 interface AppSlice {
   appInitComplete: boolean;
@@ -206,6 +210,21 @@ test.describe('Start Navigation and the route list', () => {
     expect(battery).toBeGreaterThan(restart);
     await previewHook(app, 'releasePreviewRoutes');
     await expect.poll(async () => (await previewHook(app, 'previewRouteRequests'))[1]!.answered).toBe(true);
+  });
+
+  test('a replayed Start Navigation opens the navigation screen as the tap does', async ({ app }) => {
+    const preview = await startApp(app);
+    await previewHook(app, 'stubPreviewRoutes', campusRoute(app));
+    await preview.setTrip({ ...at('indoor'), destination: places(app).onCampus, parking: null });
+    await preview.go('/preview/home');
+    await expect(preview.button('Start Navigation')).toBeVisible({ timeout: 10_000 });
+    await app.clearHostMessages();
+    await shellHook(app, 'runSession', [
+      { name: 'clientApiKey', detail: 'any', timestamp: 0 },
+      { name: 'callbackPreviewHomeStartNav', detail: null, timestamp: 50 },
+    ]);
+    await expect.poll(() => preview.routerUrl()).toBe('/navigation');
+    expect((await app.hostMessages()).map((m) => m.name)).toContain('startBeaconBatteryReporting');
   });
 
   test('"Close Preview" only when asked for; it leads to the locating screen', async ({ app }) => {
