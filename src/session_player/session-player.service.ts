@@ -59,7 +59,8 @@ function sessionEvent(name: string, detail: unknown, timestamp: number): Session
 }
 
 /**
- * The session recorder (`sessionPlayer`): with `debugMode` on it records one walk, from `init` at the
+ * The session recorder (`sessionPlayer`): with `debugMode` on (the debug builds' switch; the shipped
+ * configuration has it off) it records one walk, from `init` at the
  * locating screen to `writeSessionData` at the end of the navigation. In memory only until written.
  */
 @Injectable({ providedIn: 'root' })
