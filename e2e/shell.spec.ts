@@ -41,6 +41,11 @@ test.describe('app shell', () => {
   for (const [from, to] of table) {
     test(`back on ${from} leads to ${to}`, async ({ app }) => {
       await openShell(app);
+      // The locating screen stays open only for a trip that starts at the user's position.
+      if (from === '/preview/locating') {
+        const destination = { Latitude: 0, Longitude: 0, directionType: 'onsite' };
+        await shell(app, 'callAppService', 'updateStore', { destination });
+      }
       expect(await shell(app, 'navigateByUrl', from)).toBe(true);
       await expect.poll(() => routerUrl(app)).toBe(from);
       await shell(app, 'pressBackButton');
@@ -66,7 +71,7 @@ test.describe('app shell', () => {
       app.page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.js$/.test(e.name)).length);
     const before = await scripts();
     await shell(app, 'navigateByUrl', '/preview/home');
-    await expect(app.page.locator('[data-screen="preview-home"]')).toBeAttached();
+    await expect(app.page.locator('mobile-preview-home')).toBeAttached();
     expect(await scripts()).toBeGreaterThan(before);
     // No fallback route: an unknown path fails and leaves the screen as it was.
     expect(await shell(app, 'navigateByUrl', '/nowhere').catch(() => false)).toBe(false);

@@ -1,4 +1,4 @@
 // What code outside the first bundle (the native service) uses of the navigation.
 export { NavigationMStore } from './navigation-m.store';
 export { NavigationView } from './navigation-view';
-export { PreviewService } from './preview/preview.store';
+export { PreviewService } from './preview/preview.service';

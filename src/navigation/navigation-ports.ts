@@ -5,8 +5,8 @@ export interface NativeServicePort {
   /** The host event listeners and the first position fix. */
   init(): void;
   reset(): void;
-  /** Resolves once the service's code is loaded, where it loads on demand. */
-  loaded?(): Promise<void>;
+  /** Resolves once the service's code is loaded, where it loads on demand (with the service). */
+  loaded?(): Promise<unknown>;
 }
 
 /**

@@ -6,5 +6,5 @@ export { NavigationMStore } from './navigation-m.store';
 export { NATIVE_SERVICE, type NativeServicePort } from './navigation-ports';
 export { NavigationView } from './navigation-view';
 export { NAVIGATION_ROUTES } from './navigation.routes';
-export { PreviewQuery, PreviewService } from './preview/preview.store';
+export { PreviewQuery } from './preview/preview.store';
 export { SAVEPARKING_ROUTES } from './saveparking/saveparking.routes';

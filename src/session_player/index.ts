@@ -3,6 +3,7 @@ export {
   sessionRecorderDevice,
   isPlayingASession,
   NAVIGATION_INFO_FIELDS,
+  SESSION_FILE_DIRECTORY,
 } from './session-player.service';
 export type { SessionEvent } from './session-player.service';
 export { RunSessionPlayer, DIFFERENT_CLIENT, replayerDevice, sessionReplaying } from './run-session-player.service';

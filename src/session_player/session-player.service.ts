@@ -33,7 +33,21 @@ export const sessionRecorderDevice = {
   fileDigits: (): number => 10000 + Math.floor(Math.random() * 90000),
   writeFile: (path: string, data: string, directory: Directory): Promise<unknown> =>
     filesystemPlugin.writeFile({ path, data, directory, encoding: Encoding.UTF8 }),
+  exists: (path: string, directory: Directory): Promise<boolean> =>
+    filesystemPlugin.stat({ path, directory }).then(
+      () => true,
+      () => false,
+    ),
 };
+
+/**
+ * Where session files go: the application's own storage, on every platform. A recording holds the
+ * user's walk, so it never goes to storage other applications can read.
+ */
+export const SESSION_FILE_DIRECTORY = Directory.Data;
+
+/** Name draws before the recorder gives up finding a free one. */
+const NAME_DRAWS = 50;
 
 export function isPlayingASession(): boolean {
   return bootGlobals().isPlayingASession === true;
@@ -45,7 +59,8 @@ function sessionEvent(name: string, detail: unknown, timestamp: number): Session
 }
 
 /**
- * The session recorder (`sessionPlayer`): with `debugMode` on it records one walk, from `init` at the
+ * The session recorder (`sessionPlayer`): with `debugMode` on (the debug builds' switch; the shipped
+ * configuration has it off) it records one walk, from `init` at the
  * locating screen to `writeSessionData` at the end of the navigation. In memory only until written.
  */
 @Injectable({ providedIn: 'root' })
@@ -102,10 +117,11 @@ export class SessionPlayerService {
 
   /** Writes the list to a new session file; gives its JSON text once written, nothing on failure. */
   async fileWrite(events: SessionEvent[]): Promise<string | undefined> {
-    const platformName = await sessionRecorderDevice.platform();
-    const directory = platformName === 'android' ? Directory.External : Directory.Documents;
-    const name = `sessionData-${sessionRecorderDevice.fileDigits()}.txt`;
+    // Asked as before, though the directory no longer depends on it: the file holds what was recorded by then.
+    await sessionRecorderDevice.platform();
+    const directory = SESSION_FILE_DIRECTORY;
     try {
+      const name = await this.freeName(directory);
       const answer = await sessionRecorderDevice.writeFile(name, JSON.stringify(events), directory);
       console.info('Wrote session file', answer);
       // Serialised again: events captured while the file was written belong to the report too.
@@ -114,5 +130,14 @@ export class SessionPlayerService {
       console.info('Unable to write file', error);
       return undefined;
     }
+  }
+
+  /** A session file name not yet taken: an earlier recording is never overwritten. */
+  private async freeName(directory: Directory): Promise<string> {
+    for (let draw = 0; draw < NAME_DRAWS; draw++) {
+      const name = `sessionData-${sessionRecorderDevice.fileDigits()}.txt`;
+      if (!(await sessionRecorderDevice.exists(name, directory))) return name;
+    }
+    throw new Error('No free session file name');
   }
 }

@@ -7,6 +7,7 @@ import { AppStoreService } from '../core/app-store/app.store';
 import { SessionEvent, SessionPlayerService, sessionRecorderDevice } from './session-player.service';
 import { RunSessionPlayer, replayerDevice } from './run-session-player.service';
 import { SimulatorService } from './simulator.service';
+import { SimulatorRun } from './simulator-run';
 
 const trip = {
   currentLocationEnabled: true,
@@ -33,6 +34,7 @@ describe('SessionPlayerService', () => {
       writes.push({ path, data, directory });
       return { uri: path };
     });
+    vi.spyOn(sessionRecorderDevice, 'exists').mockImplementation(async (path) => writes.some((w) => w.path === path));
     bootGlobals().debugMode = true;
     bootGlobals().isPlayingASession = false;
     TestBed.configureTestingModule({});
@@ -56,7 +58,8 @@ describe('SessionPlayerService', () => {
     const text = await recorder.writeSessionData();
     expect(writes).toHaveLength(1);
     expect(writes[0].path).toBe('sessionData-12345.txt');
-    expect(writes[0].directory).toBe(Directory.External);
+    // The application's own storage, on Android too.
+    expect(writes[0].directory).toBe(Directory.Data);
     expect(text).toBe(writes[0].data);
     const events = JSON.parse(text as string) as SessionEvent[];
     expect(events.map((e) => e.name)).toEqual([
@@ -71,6 +74,19 @@ describe('SessionPlayerService', () => {
     expect(text).toContain('{"name":"nullDetail","detail":null,"timestamp":1500}');
     // The recording has ended.
     expect(await recorder.writeSessionData()).toBeUndefined();
+  });
+
+  it('never overwrites an earlier session file: the name is drawn again while it is taken', async () => {
+    vi.mocked(sessionRecorderDevice.fileDigits)
+      .mockReturnValueOnce(12345)
+      .mockReturnValueOnce(12345)
+      .mockReturnValue(54321);
+    recorder.init(trip);
+    await recorder.writeSessionData();
+    recorder.init(trip);
+    await recorder.writeSessionData();
+    expect(writes.map((w) => w.path)).toEqual(['sessionData-12345.txt', 'sessionData-54321.txt']);
+    expect(writes.every((w) => /^sessionData-\d{5}\.txt$/.test(w.path))).toBe(true);
   });
 
   it.each([
@@ -172,7 +188,7 @@ describe('RunSessionPlayer', () => {
 });
 
 describe('SimulatorService', () => {
-  it('raises position, venue and floor records in recorded time, emptying the list', () => {
+  it('raises position, venue and floor records in recorded time, emptying the list', async () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({});
     const seen: [string, unknown][] = [];
@@ -198,17 +214,69 @@ describe('SimulatorService', () => {
     ];
     TestBed.inject(AppStoreService).update({ iaSimulationUpdates: updates });
     const simulator = TestBed.inject(SimulatorService);
-    simulator.init();
+    await simulator.init();
     vi.advanceTimersByTime(10);
     expect(seen).toEqual([
       ['callbackVenueDetected', 'V'],
-      ['callbackOnEnterRegion', 'F'],
+      ['callbackOnEnterRegion', { floorPlanId: 'F', bearing: 0 }],
     ]);
     vi.advanceTimersByTime(40);
     expect(seen.at(-1)).toEqual(['callbackInternalLocationChanged', { lat: 1, lng: 2 }]);
     expect(updates).toEqual([]);
-    expect(simulator.interval).toBeNull();
+    expect(TestBed.inject(SimulatorRun).interval).toBeNull();
     for (const [n, f] of fns) window.removeEventListener(n, f);
     vi.useRealTimers();
+  });
+});
+
+describe('SimulatorService edges', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it('a one-record trace is raised on the first tick; a spent or missing trace starts nothing', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({});
+    const seen: unknown[] = [];
+    const listener = (e: Event) => seen.push((e as CustomEvent).detail);
+    window.addEventListener('callbackVenueDetected', listener);
+    const updates = [
+      {
+        ts: '2026-01-01T00:00:00.000Z',
+        type: 'OFFLINE_OUTPUT',
+        content: { context: { indooratlas: { venue: { id: 'V' } } } },
+      },
+    ];
+    const store = TestBed.inject(AppStoreService);
+    const simulator = TestBed.inject(SimulatorService);
+    const run = TestBed.inject(SimulatorRun);
+    await simulator.init();
+    expect(run.interval).toBeNull();
+    store.update({ iaSimulationUpdates: updates });
+    await simulator.init();
+    vi.advanceTimersByTime(10);
+    expect(seen).toEqual(['V']);
+    expect(run.interval).toBeNull();
+    await simulator.init();
+    expect(run.interval).toBeNull();
+    window.removeEventListener('callbackVenueDetected', listener);
+  });
+
+  it('reset stops a run and leaves the remaining records in the store', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({});
+    const updates = ['00.000', '00.020', '05.000'].map((s) => ({
+      ts: `2026-01-01T00:00:${s}Z`,
+      type: 'OFFLINE_OUTPUT',
+      content: { location: { coordinates: { lat: 1, lon: 2 } } },
+    }));
+    TestBed.inject(AppStoreService).update({ iaSimulationUpdates: updates });
+    const simulator = TestBed.inject(SimulatorService);
+    await simulator.init();
+    vi.advanceTimersByTime(20);
+    simulator.reset();
+    vi.advanceTimersByTime(10_000);
+    expect(updates).toHaveLength(1);
   });
 });

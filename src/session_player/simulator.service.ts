@@ -1,68 +1,27 @@
-import { Injectable, inject } from '@angular/core';
-import { AppStoreService } from '../core/app-store/app.store';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Lazy } from '../core/lazy';
+import type { SimulatorRun } from './simulator-run';
 
-const TICK_MS = 10;
+export type { SimulationUpdate } from './simulation-update';
 
-/** One recorded output of the positioning SDK. */
-export interface SimulationUpdate {
-  ts: string;
-  type: string;
-  content: {
-    location?: {
-      coordinates: { lat: number; lon: number };
-      accuracy?: number;
-      floorNumber?: number;
-      floorCertainty?: number;
-      bearing?: number;
-    };
-    context?: { indooratlas?: { venue?: { id: string }; floorPlan?: { id: string } } };
-  };
-}
-
-function raise(name: string, detail: unknown): void {
-  window.dispatchEvent(new CustomEvent(name, { detail }));
-}
-
-/** The position simulator: replays a positioning trace from the app store as the handlers' window events. */
+/**
+ * The position simulator (`simulatorService`): its run loads on first use, so that only this stays in
+ * the first bundle for the route reset.
+ */
 @Injectable({ providedIn: 'root' })
 export class SimulatorService {
-  private readonly appStore = inject(AppStoreService);
-  interval: ReturnType<typeof setInterval> | null = null;
+  private readonly injector = inject(Injector);
+  private readonly run = new Lazy<SimulatorRun>('The position simulator', () =>
+    import('./simulator-run').then((m) => this.injector.get(m.SimulatorRun)),
+  );
 
-  init(): void {
-    this.reset();
-    const updates = this.appStore.getValue().iaSimulationUpdates as SimulationUpdate[] | null;
-    if (!updates || updates.length === 0) return;
-    const end = Date.parse(updates[updates.length - 1].ts);
-    let clock = Date.parse(updates[0].ts);
-    this.interval = setInterval(() => {
-      clock += TICK_MS;
-      const due: SimulationUpdate[] = [];
-      for (let i = 0; i < updates.length;) {
-        if (Date.parse(updates[i].ts) <= clock) due.push(...updates.splice(i, 1));
-        else i++;
-      }
-      if (end <= clock) this.reset();
-      for (const update of due) this.raiseUpdate(update);
-    }, TICK_MS);
+  /** Starts a run over the app store's trace; gives once it has started (or found nothing to play). */
+  init(): Promise<void> {
+    return this.run.use((run) => run.init());
   }
 
   /** Stops the run; the remaining records stay in the store. */
   reset(): void {
-    if (this.interval !== null) clearInterval(this.interval);
-    this.interval = null;
-  }
-
-  private raiseUpdate(update: SimulationUpdate): void {
-    const content = update?.content;
-    const coordinates = content?.location?.coordinates;
-    if (coordinates) {
-      raise('callbackInternalLocationChanged', { lat: coordinates.lat, lng: coordinates.lon });
-      return;
-    }
-    const context = content?.context?.indooratlas;
-    if (context?.venue) raise('callbackVenueDetected', context.venue.id);
-    // The bare floor-plan id, as the region handler also accepts it.
-    else if (context?.floorPlan) raise('callbackOnEnterRegion', context.floorPlan.id);
+    this.run.value?.reset();
   }
 }

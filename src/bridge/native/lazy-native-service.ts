@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Lazy } from '../../core/lazy';
 import type { NativeServicePort } from '../../navigation/public';
+import type { NativeService } from './native.service';
 
 /**
  * The native service without its code in the first bundle: `loaded()` fetches it (the shell starts that
@@ -10,13 +11,13 @@ import type { NativeServicePort } from '../../navigation/public';
 @Injectable({ providedIn: 'root' })
 export class LazyNativeService implements NativeServicePort {
   private readonly injector = inject(Injector);
-  private readonly service = new Lazy<NativeServicePort>('The native service', () =>
+  private readonly service = new Lazy<NativeService>('The native service', () =>
     import('./native.service').then(({ NativeService }) => this.injector.get(NativeService)),
   );
 
-  /** Resolves once the native service is there (or could not be loaded: that is logged). */
-  async loaded(): Promise<void> {
-    await this.service.load();
+  /** Gives the native service once it is there; undefined when it could not be loaded (that is logged). */
+  loaded(): Promise<NativeService | undefined> {
+    return this.service.load();
   }
 
   init(): void {

@@ -5,6 +5,7 @@ import { provideBridgeTestHooks } from '../../bridge/testing/provide-bridge-test
 import { provideDirectionsTestHooks } from '../../directions/testing/provide-directions-test-hooks';
 import { provideDirectoryTestHooks } from '../../directory/testing/provide-directory-test-hooks';
 import { provideMapTestHooks } from '../../map/testing/provide-map-test-hooks';
+import { providePreviewTestHooks } from '../../navigation/preview/testing/provide-preview-test-hooks';
 import { provideShellTestHooks } from '../app/testing/provide-shell-test-hooks';
 import { provideCoreTestHooks } from '../testing-hooks/provide-core-test-hooks';
 import { provideTestHookInstaller } from '../testing-hooks/test-hooks';
@@ -17,4 +18,5 @@ export const testProviders: (Provider | EnvironmentProviders)[] = [
   ...provideMapTestHooks(),
   ...provideDirectionsTestHooks(),
   ...provideDirectoryTestHooks(),
+  ...providePreviewTestHooks(),
 ];

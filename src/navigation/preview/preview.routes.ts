@@ -1,15 +1,18 @@
 import { Routes } from '@angular/router';
-import { GroupShell, ScreenPlaceholder } from '../../core/app/screen-placeholder';
+import { PreviewHomeComponent } from './home/preview-home.component';
+import { LocatingComponent } from './locating/locating.component';
+import { PreviewShellComponent } from './preview-shell.component';
+import { PreviewWebDirectionsComponent } from './sheets/preview-web-directions.component';
 
 /** The preview group, loaded on first use; it uses the application's services and request chain. */
 export const PREVIEW_ROUTES: Routes = [
   {
     path: '',
-    component: GroupShell,
+    component: PreviewShellComponent,
     children: [
-      { path: 'locating', component: ScreenPlaceholder, data: { screen: 'preview-locating' } },
-      { path: 'navigation', component: ScreenPlaceholder, data: { screen: 'preview-navigation' } },
-      { path: 'home', component: ScreenPlaceholder, data: { screen: 'preview-home' } },
+      { path: 'locating', component: LocatingComponent },
+      { path: 'navigation', component: PreviewWebDirectionsComponent },
+      { path: 'home', component: PreviewHomeComponent },
     ],
   },
 ];

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Query, Store } from '../../core/store/store';
 import { PreviewView } from '../../core/enums/preview-view';
-import { AppStoreService } from '../../core/app-store/app.store';
+import type { DirectionFloor, TravelTime } from '../../core/models/direction.models';
 
 export enum LocatingView {
   Locating = 'Locating',
@@ -11,8 +11,14 @@ export enum LocatingView {
 }
 
 export interface PreviewState {
-  view: PreviewView | string;
+  view: PreviewView;
   locatingView: LocatingView;
+}
+
+/** The route last stored in the app store; both fields none while no route is stored. */
+export interface StoredRoute {
+  directions: DirectionFloor[] | undefined;
+  time: TravelTime[] | undefined;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -29,45 +35,5 @@ export class PreviewQuery extends Query<PreviewState> {
 
   constructor() {
     super(inject(PreviewStore));
-  }
-}
-
-/** The preview's service: sole writer of the "Preview" store; keeps the locating flags across screens. */
-@Injectable({ providedIn: 'root' })
-export class PreviewService {
-  private readonly store = inject(PreviewStore);
-  private readonly appStore = inject(AppStoreService);
-
-  VenueDetected = false;
-  indoorDetected = false;
-  outdoorDetected = false;
-  regionDetected: unknown = undefined;
-  beaconDetected: boolean | undefined = undefined;
-  mainTimeOut: ReturnType<typeof setTimeout> | null = null;
-  shortWalkTimeOut: ReturnType<typeof setTimeout> | null = null;
-
-  viewUpdate(view: PreviewView | string): void {
-    this.store.update({ view });
-  }
-
-  update(partial: Partial<PreviewState>): void {
-    this.store.update(partial);
-  }
-
-  /** Forgets the timers without cancelling them: their owner cancels them first. */
-  reset(): void {
-    this.VenueDetected = false;
-    this.indoorDetected = false;
-    this.outdoorDetected = false;
-    this.beaconDetected = false;
-    this.regionDetected = undefined;
-    this.mainTimeOut = null;
-    this.shortWalkTimeOut = null;
-    this.store.update({ locatingView: LocatingView.Locating });
-  }
-
-  localDirectionObj(): { directions: unknown; time: unknown } {
-    const directions = this.appStore.getValue().directions;
-    return { directions: directions?.directionsData ?? undefined, time: directions?.time ?? undefined };
   }
 }

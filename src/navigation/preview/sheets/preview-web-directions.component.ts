@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { AppRouteLife } from '../../../core/app/route-life';
+import { Lazy } from '../../../core/lazy';
+import type { DirectionService } from '../../../directions/index';
+import { PreviewService } from '../preview.service';
+
+const RESET_SELECTION_MS = 100;
+
+/** The preview's route list (`preview/navigation`), with "Close Preview" when asked for. */
+@Component({
+  selector: 'mobile-navigation',
+  imports: [IonButton],
+  template: `
+    @if (closeButtonElement()) {
+      <div class="close"><ion-button (click)="close()">Close Preview</ion-button></div>
+    }
+    <!-- The direction list (lib-direction) goes here; its directionUpdate output goes to appService.directionUpdate. -->
+    <div class="direction-slot" data-slot="lib-direction"></div>
+  `,
+  styles: `
+    /* The screens lie over the map, which takes the touches they leave. */
+    .close,
+    .direction-slot {
+      pointer-events: auto;
+    }
+    .close {
+      position: fixed;
+      top: 140px;
+      left: 0;
+      right: 0;
+      display: flex;
+      justify-content: center;
+      z-index: 10;
+    }
+    .direction-slot {
+      position: fixed;
+      left: 0;
+      right: 0;
+      bottom: 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PreviewWebDirectionsComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly appService = inject(AppRouteLife);
+  private readonly previewService = inject(PreviewService);
+  private readonly directionService = new Lazy<DirectionService>('The route request', () =>
+    import('../../../directions/index').then((m) => this.injector.get(m.DirectionService)),
+  );
+  readonly closeButtonElement = signal(false);
+
+  constructor() {
+    const params = inject(ActivatedRoute).queryParamMap.subscribe((map) =>
+      this.closeButtonElement.set(map.get('closePreview') === 'true'),
+    );
+    inject(DestroyRef).onDestroy(() => params.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    this.resetDirectionView();
+  }
+
+  /** Draws the stored route again, when there is one. */
+  resetDirectionView(): void {
+    const { directions, time } = this.previewService.localDirectionObj();
+    if (directions && time) this.appService.directionUpdate({ type: 'directions', value: { directions, time } });
+  }
+
+  close(): void {
+    void this.router.navigate(['preview/locating']);
+    setTimeout(() => this.directionService.run((service) => service.resetDirectionView()), RESET_SELECTION_MS);
+  }
+}
