@@ -60,11 +60,6 @@ export class EventsStandIn implements EventsViewModel {
   }
 }
 
-export class XVDirectionsStandIn implements XVDirectionsViewModel {
-  resizeSVG(): void {}
-  resetPage(): void {}
-}
-
 /** The four printable sections from the bits of the mask: 8 driving map, 4 driving directions, 2 walking map, 1 walking directions. */
 export class PrintableStandIn implements PrintableViewModel {
   readonly drivingMapVisible = ko.observable(true);

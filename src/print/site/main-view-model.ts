@@ -10,19 +10,19 @@ import {
   LocationStandIn,
   PrintableStandIn,
   TagSearchStandIn,
-  XVDirectionsStandIn,
   type EventsViewModel,
   type GoogleDirectionsViewModel,
   type LocationViewModel,
   type PrintableViewModel,
   type TagSearchViewModel,
-  type XVDirectionsViewModel,
 } from './children';
 import { ClientViewModel } from './client-view-model';
 import { DestinationViewModel, endName, isRecord, type DestinationInfo, type TripEnd } from './destination';
 import { encodeName, getNewURL } from './directions-link';
+import { mapSize } from './map-size';
 import type { StorageObject } from './page-state';
 import { UpdateSession } from './session';
+import { SiteMapView } from './site-map';
 import type { SitePage } from './site-page';
 
 const MOBILE_WIDTH = 480;
@@ -37,7 +37,7 @@ export class MainViewModel {
   readonly SendDirectionsUrl: string;
   readonly clientVM: ClientViewModel;
   readonly eventsVM: EventsViewModel = new EventsStandIn();
-  readonly xvdirectionsVM: XVDirectionsViewModel = new XVDirectionsStandIn();
+  readonly xvdirectionsVM: SiteMapView;
   readonly toVM: LocationViewModel = new LocationStandIn();
   readonly fromVM: LocationViewModel = new LocationStandIn();
   readonly lookupVM_selectedSubItem = ko.observable<unknown>(undefined);
@@ -71,6 +71,7 @@ export class MainViewModel {
     this.GetDataByNameUrl = `${base}api/destination/`;
     this.SendDirectionsUrl = `${base}api/email/`;
     this.clientVM = new ClientViewModel(page, () => this.GetPortalParametersUrl);
+    this.xvdirectionsVM = new SiteMapView(page.window, mapSize);
     this.printableVM = new PrintableStandIn(() => this.bothOnCampus());
     this.googleDirectionsVM = new GoogleDirectionsStandIn(page.document);
     this.TestMode = ko.pureComputed(() => page.window.location.host.includes('test'));
