@@ -58,6 +58,23 @@ test.describe('web directions site: start-up, state and errors', () => {
     expect(site.errors).toEqual([]);
   });
 
+  test('a page button switches the page through the link, keeping the trip parameters', async ({
+    browserPage,
+    pagesService,
+  }) => {
+    const site = new SitePage(browserPage.page, pagesService.url);
+    await site.openAt('#home?host=rdnmain');
+    await expect(site.heading()).toHaveText('Riverdale Medical Center');
+
+    await browserPage.page.getByRole('navigation', { name: 'Pages' }).getByRole('link', { name: 'Events' }).click();
+
+    await expect(browserPage.page.getByRole('heading', { name: 'Events' })).toBeVisible();
+    await expect(browserPage.page).toHaveURL(/\/site\/#eventspage\?host=rdnmain$/);
+    await browserPage.page.goBack();
+    await expect(browserPage.page.getByRole('heading', { name: 'Are you at Riverdale Medical Center?' })).toBeVisible();
+    expect(site.errors).toEqual([]);
+  });
+
   test('a reload within 5 s restores the session from the cookies; one after 5 s does not', async ({
     browserPage,
     pagesService,
@@ -134,11 +151,11 @@ test.describe('web directions site: start-up, state and errors', () => {
       expect(report.href).toBe(site.address('#walkingdirections?host=rdnmain&from=a'));
       expect(report.userAgent).toContain('Chrome');
     }
-    expect(site.errors).toEqual([
-      `500 ${portalUrl.replace('callback=?', '')}`.replace(/&$/, ''),
+    expect(site.errors.slice(0, 2)).toEqual([
+      `500 ${portalUrl.replace('&callback=?', '')}`,
       `getJSON failed: 500 Internal Server Error ${portalUrl}`,
-      'a&b=c#d',
-      'late & lost #1',
     ]);
+    // The rejection and the thrown error may reach the page in either order.
+    expect(site.errors.slice(2).sort()).toEqual(['a&b=c#d', 'late & lost #1']);
   });
 });
