@@ -1,10 +1,8 @@
 import { expect, test } from './browser-pages-fixtures';
 
 test.describe('browser pages', () => {
-  for (const { folder, title } of [
-    { folder: 'site', title: 'Web directions' },
-    { folder: 'kiosk', title: 'Kiosk' },
-  ]) {
+  // The site has its own tests (site.spec.ts) now that it starts up.
+  for (const { folder, title } of [{ folder: 'kiosk', title: 'Kiosk' }]) {
     test(`the ${folder} page opens with its title and an empty main region`, async ({ browserPage }) => {
       await browserPage.open(folder);
 

@@ -20,6 +20,7 @@ import {
 } from './rest/registry.ts';
 import { ClientState } from './rest/client-state.ts';
 import { registerEndpoints } from './rest/index.ts';
+import { registerSiteEndpoints } from './rest/site.ts';
 import { DEFAULT_CIPHER_IV, parseIv } from './rest/payload-cipher.ts';
 import { TokenRegistry } from './rest/tokens.ts';
 import { resolveStatic } from './static-files.ts';
@@ -316,6 +317,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   };
   // Nobody knows the port before this returns, so no request can arrive before the endpoints.
   if (options.endpoints ?? true) registerEndpoints(service);
+  if (options.endpoints ?? true) registerSiteEndpoints(service);
   return service;
 }
 

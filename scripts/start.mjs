@@ -31,13 +31,27 @@ process.on('SIGTERM', () => stop());
 
 const campus = start(bin('tsx'), ['local-campus-service/main.ts', '--port', campusPort]);
 const server = start(bin('ng'), ['serve', '--host', '127.0.0.1', '--port', appPort]);
+// The browser pages' development server (port 4400) reaches the campus service through its own origin.
+const pages = start(bin('vite'), [
+  '--config',
+  'src/print/vite.config.ts',
+  '--clearScreen',
+  'false',
+  '--logLevel',
+  'warn',
+]);
 const address = `http://127.0.0.1:${appPort}/`;
+const siteAddress = 'http://127.0.0.1:4400/site/';
 // The address is worth printing only once the page answers: the first build takes a while.
 const progress = startProgress('Building the application');
-const gaveUp = () => stopping || campus.exitCode !== null || server.exitCode !== null;
+const gaveUp = () => stopping || campus.exitCode !== null || server.exitCode !== null || pages.exitCode !== null;
 try {
   await waitForPage(address, { gaveUp });
-  progress.stop(`\nWayfinding phone application: ${address} (campus service on port ${campusPort})\n`);
+  await waitForPage(siteAddress, { gaveUp });
+  progress.stop(
+    `\nWayfinding phone application: ${address} (campus service on port ${campusPort})\n` +
+      `Web directions site: ${siteAddress}\n`,
+  );
 } catch (error) {
   progress.stop(`The application did not start: ${error instanceof Error ? error.message : error}`);
   stop(1);

@@ -7,7 +7,7 @@ export class BrowserPage {
 
   constructor(
     readonly page: Page,
-    private readonly origin: string,
+    protected readonly origin: string,
   ) {
     page.on('pageerror', (error) => this.errors.push(error.message));
     page.on('response', (response) => {

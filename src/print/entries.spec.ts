@@ -1,23 +1,48 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import kioskHtml from './kiosk/index.html?raw';
 import siteHtml from './site/index.html?raw';
 
+function load(html: string): void {
+  document.documentElement.innerHTML = new DOMParser().parseFromString(html, 'text/html').documentElement.innerHTML;
+}
+
+beforeEach(() => vi.resetModules());
+afterEach(() => vi.unstubAllGlobals());
+
 // Each page's own index.html in jsdom, then its entry: the entry finds the mount point the page carries.
-describe.each([
-  { page: 'site', html: siteHtml, entry: () => import('./site/main'), title: 'Web directions' },
-  { page: 'kiosk', html: kioskHtml, entry: () => import('./kiosk/main'), title: 'Kiosk' },
-])('the $page entry', ({ html, entry, title }) => {
-  beforeEach(() => {
-    vi.resetModules();
-    document.documentElement.innerHTML = new DOMParser().parseFromString(html, 'text/html').documentElement.innerHTML;
-  });
-
+describe('the kiosk entry', () => {
   it('mounts the page frame with its title', async () => {
-    await entry();
+    load(kioskHtml);
+    await import('./kiosk/main');
 
-    expect(document.title).toBe(title);
-    expect(document.querySelector('#page > header > h1')?.textContent).toBe(title);
+    expect(document.title).toBe('Kiosk');
+    expect(document.querySelector('#page > header > h1')?.textContent).toBe('Kiosk');
     expect(document.querySelector('#page > main')).not.toBeNull();
+  });
+});
+
+describe('the site entry', () => {
+  it('starts up: binds the page and applies the client settings of the portal parameters', async () => {
+    const reply = {
+      Status: 'Success',
+      Response: {
+        ClientViewModel: { clientID: '41', locationName: 'Riverdale Medical Center' },
+        legendArray: { ATM: 'atm' },
+      },
+    };
+    const fetch = vi.fn().mockResolvedValue(new Response(JSON.stringify(reply), { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    load(siteHtml);
+
+    await import('./site/main');
+    await vi.waitFor(() => expect(document.querySelector('h1')?.textContent).toBe('Riverdale Medical Center'));
+
+    expect(document.title).toBe('Web directions');
+    expect(String(fetch.mock.calls[0]?.[0])).toContain('/api/v2/PortalParameter/?host=');
+    expect(document.querySelector('.legend li')?.textContent).toContain('ATM');
+    expect(
+      Array.from(document.head.querySelectorAll('link[rel=stylesheet]'), (link) => link.getAttribute('href')),
+    ).toEqual(['css/quillmere.min.css', expect.stringMatching(/\/ventrail-common\/mapStyles\.css$/)]);
   });
 });

@@ -10,7 +10,8 @@ export default defineConfig({
   root,
   // Relative addresses, so the built pages work from whatever folder serves them.
   base: './',
-  publicDir: false,
+  // Files the pages link by name (the site's theme style sheet), copied as they are.
+  publicDir: resolve(root, 'public'),
   // Beside the phone app's caches, not inside the source tree.
   cacheDir: resolve(root, '../../node_modules/.vite/print'),
   build: {

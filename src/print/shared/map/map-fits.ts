@@ -1,0 +1,148 @@
+// The fits that place a route path in a view: the route's bounding box, padded, scaled and centred. Pure, so
+// both pages and the printable thumbnails share them; the engine keeps the state they leave behind.
+
+/** A fit: (xLeft, yTop, Xmin, Ymin, xDist, yDist, zoom, Xmid, Ymid, lineWidth, bigRadius, smallRadius). */
+export type MapFit = [number, number, number, number, number, number, number, number, number, number, number, number];
+/** The fallback fit: (left, top, width, height, zoom, lineWidth, bigRadius, smallRadius). */
+export type FallbackFit = [number, number, number, number, number, number, number, number];
+
+export interface FitBounds {
+  minScale: number;
+  maxScale: number;
+  maxWalkingScale: number;
+  /** Percent of the view left free around the path. */
+  padding: number;
+}
+
+export interface PathBox {
+  xMin: number;
+  yMin: number;
+  xDist: number;
+  yDist: number;
+  xMid: number;
+  yMid: number;
+}
+
+const WALKING_CAP_SIZE = 320;
+const PRINTABLE_CAP_WIDTH = 720;
+
+/**
+ * The points of a path text: trimmed, split on runs of blanks (empty tokens dropped), each point "x,y" read as
+ * the whole-number prefix of each coordinate. A point that gives no two numbers is left out.
+ */
+export function parsePathPoints(pathpoints: string | null | undefined): { x: number; y: number }[] {
+  const points: { x: number; y: number }[] = [];
+  for (const token of (pathpoints ?? '').trim().split(/\s+/)) {
+    if (token === '') continue;
+    const [xText = '', yText = ''] = token.split(',');
+    const x = Number.parseInt(xText, 10);
+    const y = Number.parseInt(yText, 10);
+    if (Number.isFinite(x) && Number.isFinite(y)) points.push({ x, y });
+  }
+  return points;
+}
+
+/** The path's box; a path without points counts as the single point (0, 0). */
+export function pathBox(pathpoints: string | null | undefined): PathBox {
+  const points = parsePathPoints(pathpoints);
+  if (points.length === 0) return { xMin: 0, yMin: 0, xDist: 0, yDist: 0, xMid: 0, yMid: 0 };
+  let xMin = Infinity;
+  let xMax = -Infinity;
+  let yMin = Infinity;
+  let yMax = -Infinity;
+  for (const { x, y } of points) {
+    xMin = Math.min(xMin, x);
+    xMax = Math.max(xMax, x);
+    yMin = Math.min(yMin, y);
+    yMax = Math.max(yMax, y);
+  }
+  return { xMin, yMin, xDist: xMax - xMin, yDist: yMax - yMin, xMid: (xMax + xMin) / 2, yMid: (yMax + yMin) / 2 };
+}
+
+export function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** The padded view size (80 % of the view), enlarged by half of `boxSize` percent when given. */
+export function paddedView(viewWidth: number, viewHeight: number, padding: number, boxSize?: number) {
+  let wp = (viewWidth * (100 - padding)) / 100;
+  let hp = (viewHeight * (100 - padding)) / 100;
+  if (boxSize) {
+    wp += (wp * boxSize) / 100 / 2;
+    hp += (hp * boxSize) / 100 / 2;
+  }
+  return { wp, hp };
+}
+
+/** The zoom that fits the box into the padded view, unbounded along an axis of zero extent. */
+export function fittingZoom(box: PathBox, wp: number, hp: number): number {
+  return Math.min(box.xDist === 0 ? Infinity : wp / box.xDist, box.yDist === 0 ? Infinity : hp / box.yDist);
+}
+
+export function walkingCapApplies(w: number | undefined, h: number | undefined): boolean {
+  return !((w ?? 0) >= WALKING_CAP_SIZE || (h ?? 0) >= WALKING_CAP_SIZE);
+}
+
+export function printableCapApplies(w: number | undefined, h: number | undefined): boolean {
+  return (w ?? 0) < PRINTABLE_CAP_WIDTH && (h ?? 0) < WALKING_CAP_SIZE;
+}
+
+/** The reduction of a printable thumbnail's zoom. */
+export function printableZoom(z: number): number {
+  return z > 1.5 ? z - z * 0.5 : z - z * 0.1;
+}
+
+/** The fit of `box` at zoom `z` in the padded view `wp` by `hp`. */
+export function fitAt(box: PathBox, z: number, wp: number, hp: number, padding: number): MapFit {
+  const xScaled = (wp * padding) / 2 / 100 + wp / 2;
+  const yScaled = (hp * padding) / 2 / 100 + hp / 2;
+  const xLeft = box.xMin * z - (xScaled - (box.xDist * z) / 2);
+  const yTop = box.yMin * z - (yScaled - (box.yDist * z) / 2);
+  const rawLine = Math.ceil(8 / (z === 0 ? 1 : z));
+  const rawBig = Math.ceil(2 * rawLine);
+  const rawSmall = Math.ceil(0.9 * rawBig);
+  return [
+    xLeft,
+    yTop,
+    box.xMin,
+    box.yMin,
+    box.xDist,
+    box.yDist,
+    z,
+    box.xMid,
+    box.yMid,
+    Math.max(3, rawLine),
+    Math.max(10, rawBig),
+    Math.max(9, rawSmall),
+  ];
+}
+
+/** The view box in map units for the drawing without vector support. */
+export function fallbackFit(
+  fit: MapFit,
+  viewWidth: number,
+  viewHeight: number,
+  bounds: FitBounds,
+  capped: boolean,
+): FallbackFit {
+  const { wp, hp } = paddedView(viewWidth, viewHeight, bounds.padding);
+  const x3 = (wp * bounds.padding) / 2 / 100 + wp / 2 - (fit[4] * fit[6]) / 2;
+  const y3 = (hp * bounds.padding) / 2 / 100 + hp / 2 - (fit[5] * fit[6]) / 2;
+  const left = fit[2] - x3;
+  const top = fit[3] - y3;
+  const boxWidth = fit[2] + fit[4] + x3 - left;
+  const boxHeight = fit[3] + fit[5] + y3 - top;
+  let zoom = clamp(Math.min(viewWidth / boxWidth, viewHeight / boxHeight), bounds.minScale, bounds.maxScale);
+  if (capped) zoom = Math.min(zoom, bounds.maxWalkingScale);
+  return [left, top, boxWidth, boxHeight, zoom, 8, 10, 9];
+}
+
+/** The marker letters' offset inside the scaled map group, so they sit beside their marker at every scale. */
+export function CustomTransformForLabelTranslate(scale: number): string {
+  const s = scale;
+  if (!Number.isFinite(s) || s <= 0) return '';
+  if (s < 0.3) return `translate(${(1 / s) * -3},${(1 / s) * 3})`;
+  if (s > 0.3 && s < 0.9) return `translate(${(1 / s) * -1.5},${(1 / s) * 1.5})`;
+  if (s > 1.3) return `translate(${0.95 * s},${-0.95 * s})`;
+  return '';
+}

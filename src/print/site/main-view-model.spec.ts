@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DestinationViewModel } from './destination';
+import { MainViewModel } from './main-view-model';
+import { testPage } from './test-page';
+
+function setUp(hash: string) {
+  history.replaceState(null, '', `/site/${hash}`);
+  const page = testPage();
+  const changePage = vi.spyOn(page.kit, 'changePage').mockImplementation((url) => history.pushState(null, '', url));
+  const raised: string[] = [];
+  page.raise = (message) => raised.push(message);
+  return { page, vm: new MainViewModel(page), changePage, raised };
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('MainViewModel', () => {
+  it('PushNewState navigates only when the link changes', () => {
+    const { vm, changePage } = setUp('#home?from=a');
+
+    vm.PushNewState('page=home&from=a');
+    expect(changePage).not.toHaveBeenCalled();
+    vm.PushNewState('to=b');
+    expect(changePage).toHaveBeenCalledWith('#home?to=b&from=a', null);
+    expect(location.hash).toBe('#home?to=b&from=a');
+  });
+
+  it('the start is looked up by name, and the trip names feed the link', async () => {
+    const { vm, page } = setUp('#home?from=Main%20Lobby%20%231');
+    page.requests.getJSON.mockResolvedValue({
+      UniqueName: 'main lobby #1',
+      DisplayName: 'Main Lobby',
+      QuickLink: 'ML1-RM',
+    });
+    vm.clientVM.clientID(41);
+
+    await vm.SetFromViaUrl(location.href);
+
+    expect(page.requests.getJSON.mock.calls[0]?.[0]).toBe(
+      'http://rest.test/rest-dev/api/destination/?id=main%20lobby%20%25231&ClientID=41&callback=?',
+    );
+    expect([vm.campus_visible(), vm.searchStart_visible(), vm.fromVM.onoff()]).toEqual([false, false, 'on']);
+    expect(vm.storageObject).toMatchObject({ fromSearchType: 'prepop', StartDestinationName: 'main lobby #1' });
+    expect(page.topics.latest<DestinationViewModel>('newLocationfrom')?.QuickLink()).toBe('ML1-RM');
+    vm.toVM.selectedParkingID(2);
+    history.replaceState(null, '', '/site/#lookup');
+    expect(vm.getNewURL('page=walking')).toBe('#walking?parking=2&from=main%20lobby%20%231');
+  });
+
+  it('a failed look-up raises its failure and leaves the resolution open', async () => {
+    const { vm, page, raised } = setUp('#home?to=lab');
+    page.requests.getJSON.mockRejectedValue(new Error('404 Not Found'));
+    const settled = vi.fn();
+
+    void vm.SetToViaUrl(location.href).then(settled, settled);
+    await vi.waitFor(() => expect(raised).toHaveLength(1));
+
+    expect(raised[0]).toMatch(
+      /^getJSON failed: 404 Not Found http:\/\/rest\.test\/rest-dev\/api\/destination\/\?id=lab&ClientID=0&callback=\?$/,
+    );
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { hash: '#home', flags: [true, true, ''] },
+    { hash: '#home?from=undef', flags: [true, true, 'on'] },
+    { hash: '#home?from=undef&address=1%20main%20st', flags: [true, true, ''] },
+  ])('the start without a name on $hash', async ({ hash, flags }) => {
+    const { vm, page } = setUp(hash);
+    await vm.SetFromViaUrl(location.href);
+    expect([vm.campus_visible(), vm.searchStart_visible(), vm.fromVM.onoff()]).toEqual(flags);
+    expect(page.requests.getJSON).not.toHaveBeenCalled();
+  });
+
+  it('an address destination goes to the address search', async () => {
+    const { vm } = setUp('#home?addressto=1%20main%20st');
+    const geocode = vi.spyOn(vm.toVM.googleVM, 'GetDestinationLocation');
+    await vm.SetToViaUrl(location.href);
+    expect(geocode).toHaveBeenCalledWith('1 main st');
+  });
+});

@@ -1,0 +1,232 @@
+// The site's one main view model: the trip's two ends, the form's flags shared through topics, the REST
+// addresses, the tracking record and the child view models.
+import * as ko from 'knockout';
+
+import { failureText, getJsonpSuffix, raiseUncaught } from '../shared/request';
+import { getParameterByName } from '../shared/url-params';
+import {
+  EventsStandIn,
+  GoogleDirectionsStandIn,
+  LocationStandIn,
+  PrintableStandIn,
+  TagSearchStandIn,
+  type EventsViewModel,
+  type GoogleDirectionsViewModel,
+  type LocationViewModel,
+  type PrintableViewModel,
+  type TagSearchViewModel,
+} from './children';
+import { ClientViewModel } from './client-view-model';
+import { DestinationViewModel, endName, isRecord, type DestinationInfo, type TripEnd } from './destination';
+import { encodeName, getNewURL } from './directions-link';
+import { mapSize } from './map-size';
+import type { StorageObject } from './page-state';
+import { UpdateSession } from './session';
+import { SiteMapView } from './site-map';
+import type { SitePage } from './site-page';
+
+const MOBILE_WIDTH = 480;
+const SCROLL_OFFSET = 30;
+
+export class MainViewModel {
+  readonly storageObject: StorageObject = { SessionID: 0 };
+  readonly GetPortalParametersUrl: string;
+  readonly GetMenuDataUrl: string;
+  readonly UpdateSessionURL: string;
+  readonly GetDataByNameUrl: string;
+  readonly SendDirectionsUrl: string;
+  readonly clientVM: ClientViewModel;
+  readonly eventsVM: EventsViewModel = new EventsStandIn();
+  readonly xvdirectionsVM: SiteMapView;
+  readonly toVM: LocationViewModel = new LocationStandIn();
+  readonly fromVM: LocationViewModel = new LocationStandIn();
+  readonly lookupVM_selectedSubItem = ko.observable<unknown>(undefined);
+  currentPage = 'home';
+  readonly printableVM: PrintableViewModel;
+  readonly isFooterNavBar = ko.observable(false);
+  readonly guideIsLink = ko.observable(false);
+  readonly googleDirectionsVM: GoogleDirectionsViewModel;
+  readonly forceVisible = ko.observable(false);
+  readonly tagSearchModel: TagSearchViewModel = new TagSearchStandIn();
+  readonly TestMode: ko.PureComputed<boolean>;
+  readonly start_location = ko.observable<TripEnd>({ name: '' });
+  readonly end_location = ko.observable<TripEnd>({ name: '' });
+  readonly campus_visible = ko.observable(true);
+  readonly searchStart_visible = ko.observable(true);
+  readonly searchEnd_visible = ko.observable(true);
+  readonly emailLegendHtml = ko.observable('Who do you want to email?');
+  readonly emailToSendTo = ko.observable('');
+  readonly guideText = ko.observable('');
+  readonly lookup_breadcrumb = ko.observableArray<unknown>([]);
+  readonly directionsHref = ko.observable('#walkingdirections');
+  readonly DirectionBtnEnabled = ko.observable(false);
+  readonly isMobile: Record<'Android' | 'BlackBerry' | 'iOS' | 'Opera' | 'Windows' | 'any', boolean>;
+  private lastScrolledTo: string | undefined;
+
+  constructor(readonly page: SitePage) {
+    const base = page.deployment.restServicesBase;
+    this.GetPortalParametersUrl = `${base}api/v2/PortalParameter/`;
+    this.GetMenuDataUrl = `${base}api/ClientMenuItem/`;
+    this.UpdateSessionURL = `${base}api/UserTrackingInfo/`;
+    this.GetDataByNameUrl = `${base}api/destination/`;
+    this.SendDirectionsUrl = `${base}api/email/`;
+    this.clientVM = new ClientViewModel(page, () => this.GetPortalParametersUrl);
+    this.xvdirectionsVM = new SiteMapView(page.window, mapSize);
+    this.printableVM = new PrintableStandIn(() => this.bothOnCampus());
+    this.googleDirectionsVM = new GoogleDirectionsStandIn(page.document);
+    this.TestMode = ko.pureComputed(() => page.window.location.host.includes('test'));
+    const agent = page.window.navigator.userAgent;
+    const has = (pattern: RegExp) => pattern.test(agent);
+    const tests = {
+      Android: has(/Android/i),
+      BlackBerry: has(/BlackBerry/i),
+      iOS: has(/iPhone|iPad|iPod/i),
+      Opera: has(/Opera Mini/i),
+      Windows: has(/IEMobile/i),
+    };
+    this.isMobile = { ...tests, any: Object.values(tests).some(Boolean) };
+    page.topics.syncWith(this.start_location, 'newLocationfrom');
+    page.topics.syncWith(this.end_location, 'newLocationto');
+    page.topics.syncWith(this.campus_visible, 'campusVisible');
+    page.topics.syncWith(this.searchStart_visible, 'searchVisiblefrom');
+    page.topics.syncWith(this.searchEnd_visible, 'searchVisibleto');
+    this.DirectionBtnEnabled.subscribe(() => this.updateGuideInformation());
+    for (const flag of [this.campus_visible, this.searchStart_visible, this.searchEnd_visible]) {
+      flag.subscribe(() => this.updateLinkVisibility());
+    }
+  }
+
+  IsMobileWidth(): boolean {
+    this.forceVisible();
+    return this.page.window.innerWidth < MOBILE_WIDTH;
+  }
+
+  /** Guide line and directions button; their texts and rules come with the e-mail and guide part. */
+  updateGuideInformation(): void {}
+  updateDirectionsButton(): void {}
+
+  updateLinkVisibility(): void {
+    this.updateGuideInformation();
+    this.updateDirectionsButton();
+  }
+
+  getNewURL(queryString: string, clearFrom = false, clearTo = false): string {
+    const lot = this.toVM.selectedParkingID();
+    return getNewURL(this.page.window.location.href, queryString, clearFrom, clearTo, {
+      start: endName(this.start_location()),
+      end: endName(this.end_location()),
+      lot,
+    });
+  }
+
+  /** Navigates to the merged link when it differs from the current hash; otherwise nothing happens. */
+  PushNewState(newParameter: string, clearFrom = false, clearTo = false, state?: unknown): void {
+    const url = this.getNewURL(newParameter, clearFrom, clearTo);
+    if (url !== this.page.window.location.hash) this.page.kit.changePage(url, state ?? null);
+  }
+
+  UpdateSession(SessionID: number | string, IsPrinted: boolean, IsEmailed: boolean): Promise<void> {
+    return UpdateSession(
+      this.page.requests,
+      this.UpdateSessionURL,
+      this.storageObject,
+      SessionID,
+      IsPrinted,
+      IsEmailed,
+    );
+  }
+
+  /** Resolves the link's `from` into `start_location`; a failed look-up leaves the promise open. */
+  SetFromViaUrl(url: string): Promise<void> {
+    const from = getParameterByName(url, 'from');
+    const hasAddress = getParameterByName(url, 'address') !== '';
+    const start = this.start_location();
+    const storage = this.storageObject;
+    if (from !== '' && from !== 'undef' && (!isRecord(start) || start.name().toLowerCase() !== from)) {
+      return this.lookUp(from).then((record) => {
+        this.start_location(record);
+        this.campus_visible(false);
+        this.searchStart_visible(false);
+        this.fromVM.onoff('on');
+        if (!storage.fromSearchType) storage.fromSearchType = 'prepop';
+        storage.StartDestinationName = record.name();
+      });
+    }
+    if (from === '' && !hasAddress) {
+      this.campus_visible(true);
+      this.searchStart_visible(true);
+      this.fromVM.onoff('');
+      this.fromVM.searchVM.saved_name('');
+      storage.StartDestinationName = '';
+    } else if (from !== 'undef' && isRecord(start)) {
+      this.campus_visible(false);
+      this.searchStart_visible(false);
+      storage.StartDestinationName = start.name();
+    } else if (from === 'undef' && !hasAddress) {
+      this.searchStart_visible(true);
+      this.start_location({ name: '' });
+      this.fromVM.onoff('on');
+      this.fromVM.searchVM.saved_name('');
+      storage.StartDestinationName = '';
+    }
+    return Promise.resolve();
+  }
+
+  /** Resolves the link's `to` (or `addressto`) into `end_location`. */
+  SetToViaUrl(url: string): Promise<void> {
+    const to = getParameterByName(url, 'to');
+    const end = this.end_location();
+    const storage = this.storageObject;
+    if (to !== '' && (!isRecord(end) || end.name().toLowerCase() !== to)) {
+      return this.lookUp(to).then((record) => {
+        this.end_location(record);
+        this.searchEnd_visible(false);
+        if (!storage.toSearchType) storage.toSearchType = 'prepop';
+        storage.EndDestinationName = record.name();
+      });
+    }
+    if (to === '') {
+      const addressTo = getParameterByName(url, 'addressto');
+      if (addressTo !== '') return this.toVM.googleVM.GetDestinationLocation(addressTo);
+      this.searchEnd_visible(true);
+      this.toVM.searchVM.saved_name('');
+      storage.EndDestinationName = '';
+    } else if (isRecord(end)) {
+      this.searchEnd_visible(false);
+      storage.EndDestinationName = end.name();
+    }
+    return Promise.resolve();
+  }
+
+  scrollTo(id: string): void {
+    if (id === this.lastScrolledTo) return;
+    const element = this.page.document.getElementById(id);
+    if (!element) return;
+    this.lastScrolledTo = id;
+    const top = element.getBoundingClientRect().top + this.page.window.scrollY - SCROLL_OFFSET;
+    this.page.window.scrollTo({ top, behavior: 'smooth' });
+  }
+
+  bothOnCampus(): boolean {
+    const start = this.start_location();
+    const end = this.end_location();
+    return isRecord(start) && isRecord(end) && !start.isOffCampus() && !end.isOffCampus();
+  }
+
+  private lookUp(name: string): Promise<DestinationViewModel> {
+    const url = `${this.GetDataByNameUrl}?id=${encodeName(name)}&ClientID=${encodeURIComponent(String(this.clientVM.clientID()))}${getJsonpSuffix()}`;
+    return this.page.requests.getJSON<DestinationInfo>(url).then(
+      (info) => {
+        const record = new DestinationViewModel();
+        record.name(info.UniqueName);
+        record.DisplayName(info.DisplayName);
+        record.QuickLink(info.QuickLink);
+        return record;
+      },
+      (error: unknown) => {
+        (this.page.raise ?? raiseUncaught)(failureText(error, url));
+        return new Promise<never>(() => undefined);
+      },
+    );
+  }
+}
