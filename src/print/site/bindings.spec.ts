@@ -4,13 +4,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageKit } from '../shared/page-kit';
 import { registerBindings } from './bindings';
 
+function byId(id: string): HTMLElement {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`no #${id}`);
+  return element;
+}
+
 describe('page kit bindings', () => {
   it('mobileBtnText sets the element itself before enhancement and the inner button text after', () => {
     const kit = new PageKit(window);
     registerBindings(kit);
     document.body.innerHTML = `<div data-role="page" id="p"><a data-role="button" id="b" data-bind="mobileBtnText: label">x</a></div>`;
     const label = ko.observable('Walk');
-    ko.applyBindings({ label }, document.getElementById('b'));
+    ko.applyBindings({ label }, byId('b'));
     expect(document.getElementById('b')?.textContent).toBe('Walk');
 
     kit.route();
@@ -28,7 +34,7 @@ describe('page kit bindings', () => {
     document.body.innerHTML =
       '<ul id="l" data-bind="foreach: items, jqmRefreshList: items"><li data-bind="text: $data"></li></ul>';
     const items = ko.observableArray(['a']);
-    ko.applyBindings({ items }, document.getElementById('l'));
+    ko.applyBindings({ items }, byId('l'));
     items.push('b');
     vi.advanceTimersByTime(1);
 
