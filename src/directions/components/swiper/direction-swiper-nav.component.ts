@@ -16,11 +16,13 @@ import { latestOf } from '../stream-input';
       <div class="nav-line">
         <div class="times">
           @for (entry of indoorTimes(); track $index) {
-            <span>Travel:</span> <span class="highlight">{{ entry.value }}</span>
+            <span class="time"
+              >Travel: <span class="highlight">{{ entry.value }}</span></span
+            >
           }
         </div>
         <div class="viewing">
-          <span>Viewing:</span>
+          Viewing:
           <button type="button" class="toggle" [attr.aria-expanded]="menuOpen()" (click)="openDropDownList()">
             {{ list()[current.floor]?.floorName }} &#9662;
           </button>
