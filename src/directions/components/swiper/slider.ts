@@ -26,7 +26,9 @@ function swiperSlider(container: HTMLElement): Slider {
   return {
     slideNext: () => swiper.slideNext(),
     slideTo: (index) => swiper.slideTo(index, 0),
-    activeIndex: () => Promise.resolve().then(() => swiper.activeIndex),
+    // The library settles a swipe in its own touch-end listener on the document, which runs after the
+    // gesture's listener on the slides: the index is read one task later.
+    activeIndex: () => new Promise((resolve) => setTimeout(() => resolve(swiper.activeIndex))),
     update: () => swiper.update(),
     destroy: () => swiper.destroy(true, false),
   };
