@@ -2,6 +2,8 @@ import type { Destination } from '../local-campus-service/campus';
 import type { RecordedMapCommand, ShellHooks } from '../src/core/app/testing/shell-test-hooks';
 import type { DirectionFloor, DirectionResult } from '../src/core/models/direction.models';
 import type { DirectionsHooks } from '../src/directions/testing/directions-test-hooks';
+import { iconList } from '../src/directions/indoor/indoor-route-conversion';
+import { getDirectionIcon, getGoogleDirectionIcon } from '../src/directions/templates/direction-icons';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';
 import { RouteDisplayPage } from './pages/route-display.page';
@@ -141,5 +143,31 @@ test.describe('route display', () => {
       .poll(async () => (await shell(app, 'mapCommands')).map((c) => c.updateType))
       .toEqual(['Path', 'Step', 'FloorPlanId']);
     expect((await shell(app, 'mapCommands'))[1]!.value).toBe(second.steps[1]!.path);
+  });
+
+  test('every step picture the maneuver tables and the floor changes can name is served as a drawing', async ({
+    app,
+  }) => {
+    const indoor = [
+      ...['RIGHT', 'IMMEDIATE RIGHT', 'SLIGHT RIGHT', 'SLIGHT LEFT', 'LEFT', 'IMMEDIATE LEFT', 'PARKING'],
+      ...['GO STRAIGHT', 'STRAIGHT', 'CONTINUE', 'Continue with Google Directions', 'FLOOR-FLOOR', 'elevator'],
+      ...['START', 'END', 'Arrive at Destination', 'BACK', 'escalator', 'entrance', 'exit', 'sidewalk'],
+      ...['stairs', 'stair', 'transition', 'hallway', 'skyway', 'bridge', 'Left'],
+    ].map(getDirectionIcon);
+    const outdoor = [
+      ...['', 'turn-left', 'turn-right', 'turn-slight-left', 'turn-slight-right', 'turn-sharp-left'],
+      ...['turn-sharp-right', 'uturn-left', 'uturn-right', 'straight', 'merge', 'roundabout-left'],
+      ...['roundabout-right', 'ramp-left', 'ramp-right', 'fork-left', 'fork-right', 'keep-left', 'keep-right'],
+      ...['ferry', 'ferry-train'],
+    ].map(getGoogleDirectionIcon);
+    const names = [...new Set([...indoor, ...outdoor, ...iconList, 'undefined'])];
+    expect(names).toEqual(expect.arrayContaining(['undefined', 'empty_direction', 'auto-serviss', 'start-Dot']));
+    expect(names).toHaveLength(39);
+    for (const name of names) {
+      const answer = await app.page.request.get(
+        new URL(`assets/icon/direction-icons/${name}.svg`, app.campus.url).href,
+      );
+      expect([name, answer.status(), (await answer.text()).startsWith('<svg')]).toEqual([name, 200, true]);
+    }
   });
 });
