@@ -4,6 +4,7 @@ import { DirectionSource, DirectionView } from '../../core/models/direction.enum
 import type { DirectionFloor, DirectionStep } from '../../core/models/direction.models';
 import { DirectionStore } from '../direction.store';
 import { DirectionComponent } from './direction.component';
+import { loadStepPurifier } from './step-html.directive';
 import { SLIDER_FACTORY, type Slider } from './swiper/slider';
 
 /** Stands for the slide component: moves only when told, as the library does for the finger. */
@@ -60,6 +61,10 @@ async function render(
   const events: unknown[] = [];
   fixture.componentInstance.directionUpdate.subscribe((e) => events.push([e.type, e.value]));
   fixture.detectChanges();
+  // The slider comes a moment after the view.
+  await Promise.resolve();
+  await Promise.resolve();
+  fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     await Promise.resolve();
@@ -93,6 +98,7 @@ async function render(
 }
 
 describe('route display', () => {
+  beforeAll(() => loadStepPurifier());
   beforeEach(() =>
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
   );
@@ -172,9 +178,13 @@ describe('route display', () => {
 
   it('the slider follows the active record written from outside', async () => {
     const ui = await render([overview, partA, partB]);
+    // A store change alone, as the navigation's floor-end sheet makes it: only this display redraws.
     ui.store.update({ active: { floor: 2, step: 1 } });
-    ui.fixture.detectChanges();
+    await ui.settle();
     expect(ui.slider().index).toBe(1);
+    ui.store.update({ active: { floor: 2, step: 0 } });
+    await ui.settle();
+    expect(ui.slider().index).toBe(0);
     expect(ui.slides()).toEqual(['1. B 1', '2. Arrive']);
   });
 

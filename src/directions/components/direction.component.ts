@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, output } from '@angular/core';
 import type { HeaderInput } from '../../core/app-store/app.query';
 import type { FloorChange } from '../../core/app/map-config';
 import type { DirectionUpdateEvent } from '../../core/app/route-map-commands';
-import { DirectionView } from '../../core/models/direction.enums';
 import { DirectionQuery } from '../direction.query';
 import { DirectionService } from '../direction.service';
 import { DirectionActiveUpdates } from './direction-active';
 import { DirectionListComponent } from './list/direction-list.component';
 import { DirectionDetailComponent } from './swiper/direction-detail.component';
 import { DirectionSwiperComponent } from './swiper/direction-swiper.component';
+import { VIEW, type ViewName } from './views';
 
 /**
  * The route display: the list, the step swiper or the detail view, as the direction store's view says.
@@ -21,7 +21,7 @@ import { DirectionSwiperComponent } from './swiper/direction-swiper.component';
   template: `
     @if (shownView(); as view) {
       <lib-direction-list
-        [hidden]="view !== DirectionView.Desktop"
+        [hidden]="view !== View.Desktop"
         [directions$]="directions$"
         [time$]="time$"
         [active$]="active$"
@@ -30,7 +30,7 @@ import { DirectionSwiperComponent } from './swiper/direction-swiper.component';
         (stepChange)="stepChange($event)"
       />
       <lib-direction-swiper
-        [hidden]="view !== DirectionView.Mobile"
+        [hidden]="view !== View.Mobile"
         [directions$]="mobileDirections$"
         [time$]="time$"
         [active$]="active$"
@@ -38,7 +38,7 @@ import { DirectionSwiperComponent } from './swiper/direction-swiper.component';
         (floorChange)="floorChange($event)"
         (stepChange)="stepChange($event)"
       />
-      @if (view === DirectionView.Detail) {
+      @if (view === View.Detail) {
         <lib-direction-detail [directions$]="directions$" />
       }
     }
@@ -53,8 +53,8 @@ import { DirectionSwiperComponent } from './swiper/direction-swiper.component';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DirectionComponent {
-  protected readonly DirectionView = DirectionView;
+export class DirectionComponent implements OnInit {
+  protected readonly View = VIEW;
   private readonly directionService = inject(DirectionService);
   private readonly activeUpdates = inject(DirectionActiveUpdates);
   private readonly directionQuery = inject(DirectionQuery);
@@ -66,16 +66,25 @@ export class DirectionComponent {
   readonly active$ = this.directionQuery.active$;
   protected readonly shownView = toSignal(this.view$);
 
-  readonly InputData = input<HeaderInput | null | undefined>();
-  readonly view = input<DirectionView | `${DirectionView}` | null | undefined>();
+  private viewBound = false;
   readonly directionUpdate = output<DirectionUpdateEvent>();
 
-  constructor() {
-    effect(() => {
-      if (!this.InputData()) console.log('lib-direction: no route request given');
-    });
-    // The host's view goes to the store as it is, also when none is bound.
-    effect(() => this.viewUpdate(this.view() as DirectionView));
+  /** The host's route request; the display starts nothing from it. */
+  @Input()
+  set InputData(value: HeaderInput | null | undefined) {
+    if (!value) console.log('lib-direction: no route request given');
+  }
+
+  /** The host's view goes to the store as it is. */
+  @Input()
+  set view(value: ViewName | null | undefined) {
+    this.viewBound = true;
+    this.viewUpdate(value ?? undefined);
+  }
+
+  ngOnInit(): void {
+    // A host that binds no view hides the display until one is set.
+    if (!this.viewBound) this.viewUpdate(undefined);
   }
 
   floorChange({ floorIndex, stepIndex }: FloorChange): void {
@@ -88,7 +97,8 @@ export class DirectionComponent {
     this.directionUpdate.emit({ type: 'step', value: stepIndex });
   }
 
-  viewUpdate(view: DirectionView): void {
-    this.directionService.viewUpdate(view);
+  viewUpdate(view: ViewName | undefined): void {
+    // The texts are the enumeration's values.
+    this.directionService.viewUpdate(view as Parameters<DirectionService['viewUpdate']>[0]);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, inject, output, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { HeaderInput } from '../../../core/app-store/app.query';
 import { debug } from '../../../core/boot/boot-globals';
@@ -12,8 +12,7 @@ export type HeaderField = 'source' | 'parking' | 'destination';
 @Component({
   selector: 'lib-source-destination',
   template: `
-    @if (data(); as input) {
-      @let trip = input.DirectionData!;
+    @if (trip(); as trip) {
       <div class="trip-header full" (focusout)="blur()">
         <button type="button" class="back" aria-label="Back" (click)="back()">&#8249;</button>
         <div class="rail" aria-hidden="true">
@@ -109,6 +108,7 @@ export class SourceDestinationComponent {
   readonly reverse = output<void>();
 
   protected readonly data = signal<HeaderInput | null>(null);
+  protected readonly trip = computed(() => this.data()?.DirectionData);
   readonly startLabel = signal('');
   readonly endLabel = signal('');
   readonly warnings = signal({ isStartAndEndSame: false, areBothGoogle: false });

@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   OnInit,
+  computed,
   inject,
   input,
   output,
@@ -10,23 +11,23 @@ import {
 } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { SettingsStorage } from '../../../core/storage/settings-storage';
-import { DirectionView } from '../../../core/models/direction.enums';
 import type { DirectionFloor, DirectionStep } from '../../../core/models/direction.models';
 import type { FloorChange } from '../../../core/app/map-config';
 import type { ActiveDirection } from '../../direction.store';
 import { PATH_HIGHLIGHT_URL, isOutdoorPart, partIconUrl, stepIconUrl } from '../direction-assets';
+import { StepHtmlDirective } from '../step-html.directive';
 import { latestOf } from '../stream-input';
+import { VIEW, type ViewName } from '../views';
 
 /** The accordion of route parts and their steps; it reports what the user picks and changes nothing itself. */
 @Component({
   selector: 'lib-direction-body',
+  imports: [StepHtmlDirective],
   template: `
     @if (directions(); as parts) {
-      @let current = active() ?? { floor: 0, step: 0 };
-      <div class="accordion" [class.expand-all]="current.floor === 0">
+      <div class="accordion" [class.expand-all]="current().floor === 0">
         @for (part of parts; track $index; let i = $index) {
-          @let open = current.floor === 0 || current.floor === i + 1;
-          <section class="part" [class.open]="open" [attr.aria-label]="part.title">
+          <section class="part" [class.open]="isOpen(i)" [attr.aria-label]="part.title">
             <header class="part-head">
               @if (partIcon(part); as src) {
                 <img class="part-icon" [src]="src" alt="" width="24" height="24" />
@@ -37,24 +38,23 @@ import { latestOf } from '../stream-input';
               </div>
               <button type="button" class="view-on-map" (click)="viewOnMap(i)">View on Map</button>
             </header>
-            @if (open) {
+            @if (isOpen(i)) {
               <ol class="steps">
                 @for (step of part.steps; track $index; let s = $index) {
-                  @let highlighted = current.floor === i + 1 && current.step === s && !isOutdoor(part);
                   <li
                     class="step"
                     role="button"
                     tabindex="0"
-                    [class.highlighted]="highlighted"
-                    [attr.aria-current]="highlighted ? 'step' : null"
-                    (click)="tapStep(part, i, s, current, parts)"
-                    (keydown.enter)="tapStep(part, i, s, current, parts)"
+                    [class.highlighted]="isHighlighted(part, i, s)"
+                    [attr.aria-current]="isHighlighted(part, i, s) ? 'step' : null"
+                    (click)="tapStep(part, i, s, current(), parts)"
+                    (keydown.enter)="tapStep(part, i, s, current(), parts)"
                   >
                     @if (stepIcon(step); as src) {
                       <img class="step-icon" [src]="src" alt="" width="24" height="24" />
                     }
-                    <span class="step-text" [innerHTML]="stepText(step)"></span>
-                    @if (highlighted) {
+                    <span class="step-text" [appStepHtml]="stepText(step)"></span>
+                    @if (isHighlighted(part, i, s)) {
                       <img class="path-highlight" [src]="PATH_HIGHLIGHT_URL" alt="" width="12" height="32" />
                     }
                   </li>
@@ -131,22 +131,32 @@ export class DirectionBodyComponent implements OnInit {
 
   readonly directions$ = input<Observable<DirectionFloor[]>>();
   readonly active$ = input<Observable<ActiveDirection>>();
-  readonly viewUpdate = output<DirectionView>();
+  readonly viewUpdate = output<ViewName>();
   readonly floorChange = output<FloorChange>();
   readonly stepChange = output<number>();
 
   protected readonly directions = latestOf(this.directions$);
   protected readonly active = latestOf(this.active$);
+  protected readonly current = computed(() => this.active() ?? { floor: 0, step: 0 });
   readonly metricDistanceEnabled = signal(this.readMetric());
 
   ngOnInit(): void {
     this.metricDistanceEnabled.set(this.readMetric());
   }
 
-  protected readonly isOutdoor = isOutdoorPart;
+  /** Part i is open while it is active (floor i + 1), and every part while the overview is. */
+  protected isOpen(partIndex: number): boolean {
+    const { floor } = this.current();
+    return floor === 0 || floor === partIndex + 1;
+  }
+
+  protected isHighlighted(part: DirectionFloor, partIndex: number, stepIndex: number): boolean {
+    const { floor, step } = this.current();
+    return floor === partIndex + 1 && step === stepIndex && !isOutdoorPart(part);
+  }
   protected readonly partIcon = (part: DirectionFloor) => partIconUrl(part.icon);
   protected readonly stepIcon = (step: DirectionStep) => stepIconUrl(step.icon);
-  /** Bound as [innerHTML], so Angular's sanitiser cleans the engine's and Google's markup. */
+  /** Cleaned by the step HTML directive before it reaches the page. */
   protected stepText(step: DirectionStep): string {
     return (this.metricDistanceEnabled() ? step.descriptionmtr : step.description) ?? '';
   }
@@ -159,12 +169,12 @@ export class DirectionBodyComponent implements OnInit {
     directions: DirectionFloor[],
   ): void {
     this.stepSelection(part, partIndex, stepIndex, active, directions);
-    this.viewUpdate.emit(DirectionView.Mobile);
+    this.viewUpdate.emit(VIEW.Mobile);
   }
 
   protected viewOnMap(partIndex: number): void {
     this.floorSelection(partIndex, 0);
-    this.viewUpdate.emit(DirectionView.Mobile);
+    this.viewUpdate.emit(VIEW.Mobile);
   }
 
   /** A tapped step: the part is found again by its title; with all parts open, it becomes the active part. */

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { DirectionView } from '../../../core/models/direction.enums';
 import type { TravelTime } from '../../../core/models/direction.models';
 import { travelIconUrl } from '../direction-assets';
 import { latestOf } from '../stream-input';
+import { VIEW, type ViewName } from '../views';
 
 /** The list's head: the close button and the estimated travel time of each leg. */
 @Component({
   selector: 'lib-direction-head',
   template: `
     <div class="head">
-      <button type="button" class="close" aria-label="Close list" (click)="viewUpdate.emit(DirectionView.Mobile)">
-        &#215;
-      </button>
+      <button type="button" class="close" aria-label="Close list" (click)="viewUpdate.emit(View.Mobile)">&#215;</button>
       @if (time(); as times) {
         <p class="travel">
           <span>Est. travel:</span>
@@ -63,9 +61,9 @@ import { latestOf } from '../stream-input';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DirectionHeadComponent {
-  protected readonly DirectionView = DirectionView;
+  protected readonly View = VIEW;
   readonly time$ = input<Observable<TravelTime[]>>();
-  readonly viewUpdate = output<DirectionView>();
+  readonly viewUpdate = output<ViewName>();
   protected readonly time = latestOf(this.time$);
   protected readonly iconOf = (entry: TravelTime) => travelIconUrl(entry.icon);
 }

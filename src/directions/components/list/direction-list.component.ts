@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { FloorChange } from '../../../core/app/map-config';
-import { DirectionView } from '../../../core/models/direction.enums';
 import type { DirectionFloor, TravelTime } from '../../../core/models/direction.models';
 import type { ActiveDirection } from '../../direction.store';
 import { DirectionBodyComponent } from './direction-body.component';
 import { DirectionHeadComponent } from './direction-head.component';
+import type { ViewName } from '../views';
 
 /** The whole route as a list: the travel-time head above the parts and steps. */
 @Component({
@@ -35,7 +35,7 @@ export class DirectionListComponent {
   readonly directions$ = input<Observable<DirectionFloor[]>>();
   readonly time$ = input<Observable<TravelTime[]>>();
   readonly active$ = input<Observable<ActiveDirection>>();
-  readonly viewUpdate = output<DirectionView>();
+  readonly viewUpdate = output<ViewName>();
   readonly floorChange = output<FloorChange>();
   readonly stepChange = output<number>();
 }

@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { FloorChange } from '../../../core/app/map-config';
-import { DirectionSource } from '../../../core/models/direction.enums';
 import type { DirectionFloor, TravelTime } from '../../../core/models/direction.models';
 import type { ActiveDirection } from '../../direction.store';
 import { isOutdoorPart, isOverviewPart } from '../direction-assets';
 import { latestOf } from '../stream-input';
+import { INDOOR_SOURCE } from '../views';
 
 /** The line above the slides: the indoor travel time and the menu of route parts. */
 @Component({
   selector: 'lib-direction-swiper-nav',
   template: `
     @if (shown()) {
-      @let current = active()!;
       <div class="nav-line">
         <div class="times">
           @for (entry of indoorTimes(); track $index) {
@@ -24,7 +23,7 @@ import { latestOf } from '../stream-input';
         <div class="viewing">
           Viewing:
           <button type="button" class="toggle" [attr.aria-expanded]="menuOpen()" (click)="openDropDownList()">
-            {{ list()[current.floor]?.floorName }} &#9662;
+            {{ list()[activeFloor()]?.floorName }} &#9662;
           </button>
         </div>
       </div>
@@ -37,12 +36,12 @@ import { latestOf } from '../stream-input';
                 type="button"
                 role="menuitemradio"
                 class="entry"
-                [class.selected]="k === current.floor"
-                [attr.aria-checked]="k === current.floor"
+                [class.selected]="k === activeFloor()"
+                [attr.aria-checked]="k === activeFloor()"
                 (click)="selectedID(k)"
               >
                 {{ part.floorName }}
-                @if (k === current.floor) {
+                @if (k === activeFloor()) {
                   <span aria-hidden="true">&#10003;</span>
                 }
               </button>
@@ -99,8 +98,9 @@ export class DirectionSwiperNavComponent {
   private readonly directions = latestOf(this.directions$);
   private readonly time = latestOf(this.time$);
   protected readonly active = latestOf(this.active$);
+  protected readonly activeFloor = computed(() => this.active()?.floor ?? 0);
   protected readonly list = computed(() => this.directions() ?? []);
-  protected readonly indoorTimes = computed(() => (this.time() ?? []).filter((t) => t.type === DirectionSource.Indoor));
+  protected readonly indoorTimes = computed(() => (this.time() ?? []).filter((t) => t.type === INDOOR_SOURCE));
   readonly menuOpen = signal(false);
 
   /** Hidden without parts and while an outdoor part or the overview is active. */

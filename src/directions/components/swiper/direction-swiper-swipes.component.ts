@@ -1,23 +1,20 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
-  afterNextRender,
-  afterRenderEffect,
+  OnDestroy,
   computed,
   inject,
   input,
   output,
-  signal,
-  viewChild,
 } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { FloorChange } from '../../../core/app/map-config';
-import { DirectionView } from '../../../core/models/direction.enums';
 import type { DirectionFloor, DirectionStep, TravelTime } from '../../../core/models/direction.models';
 import type { ActiveDirection } from '../../direction.store';
 import { DESTINATION_ANIMATION_URL, isOutdoorPart, isOverviewPart, stepIconUrl } from '../direction-assets';
+import { StepHtmlDirective } from '../step-html.directive';
 import { latestOf } from '../stream-input';
 import { SLIDER_FACTORY, type Slider } from './slider';
 import {
@@ -29,30 +26,25 @@ import {
   type TouchMark,
 } from './swipe-rules';
 import { SWIPER_STYLES } from './swiper.styles';
+import { VIEW, type ViewName } from '../views';
 
 const NO_ICON_IN_SLIDES = 'DestinationEnd-red';
 
 /** The slides of the active part's steps, with the list button, the next arrow and the swipe gestures. */
 @Component({
   selector: 'lib-direction-swiper-swipes',
+  imports: [StepHtmlDirective],
   template: `
-    @let parts = list();
-    @let current = shownActive();
     <div class="swipes">
-      <button
-        type="button"
-        class="list-button"
-        aria-label="Show route list"
-        (click)="viewUpdate.emit(DirectionView.Desktop)"
-      >
+      <button type="button" class="list-button" aria-label="Show route list" (click)="viewUpdate.emit(View.Desktop)">
         &#8593;
       </button>
       <div
-        #container
         class="swiper"
-        [hidden]="parts.length === 0"
-        (touchstart)="swipe($event, 'start', parts, current)"
-        (touchend)="swipe($event, 'end', parts, current)"
+        [attr.data-active]="activeKey()"
+        [hidden]="list().length === 0"
+        (touchstart)="swipe($event, 'start', list(), shownActive())"
+        (touchend)="swipe($event, 'end', list(), shownActive())"
       >
         <div class="swiper-wrapper">
           @for (step of steps(); track $index) {
@@ -60,19 +52,23 @@ const NO_ICON_IN_SLIDES = 'DestinationEnd-red';
               @if (slideIcon(step); as src) {
                 <img class="step-icon" [src]="src" alt="" width="32" height="32" />
               }
-              <!-- Bound as [innerHTML], so Angular's sanitiser cleans the engine's and Google's markup. -->
-              <div class="slide-text" [class.clamped]="!overviewActive()" [innerHTML]="step.description"></div>
+              <div class="slide-text" [class.clamped]="!overviewActive()" [appStepHtml]="step.description"></div>
             </div>
           }
         </div>
       </div>
-      @if (parts.length > 0) {
+      @if (list().length > 0) {
         @if (atRouteEnd()) {
-          @if (parts.length > 1) {
+          @if (list().length > 1) {
             <img class="destination" [src]="DESTINATION_ANIMATION_URL" alt="Destination" width="40" height="40" />
           }
         } @else {
-          <button type="button" class="next" aria-label="Next step" (click)="checkStepValid(parts, current, 'next')">
+          <button
+            type="button"
+            class="next"
+            aria-label="Next step"
+            (click)="checkStepValid(list(), shownActive(), 'next')"
+          >
             &#8250;
           </button>
         }
@@ -82,22 +78,26 @@ const NO_ICON_IN_SLIDES = 'DestinationEnd-red';
   styles: SWIPER_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DirectionSwiperSwipesComponent {
-  protected readonly DirectionView = DirectionView;
+export class DirectionSwiperSwipesComponent implements AfterViewInit, OnDestroy {
+  protected readonly View = VIEW;
   protected readonly DESTINATION_ANIMATION_URL = DESTINATION_ANIMATION_URL;
   private readonly createSlider = inject(SLIDER_FACTORY);
-  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly throttle = new RequestThrottle();
-  private readonly slider = signal<Slider | null>(null);
+  private slider: Slider | null = null;
+  /** What the slider was last put on: the slides shown and the active step. */
+  private placed: { steps: DirectionStep[]; step: number } | null = null;
   private touchStart: TouchMark | null = null;
   private alive = true;
+
+  private watcher: MutationObserver | null = null;
 
   readonly directions$ = input<Observable<DirectionFloor[]>>();
   readonly time$ = input<Observable<TravelTime[]>>();
   readonly active$ = input<Observable<ActiveDirection>>();
   readonly floorChange = output<FloorChange>();
   readonly stepChange = output<number>();
-  readonly viewUpdate = output<DirectionView>();
+  readonly viewUpdate = output<ViewName>();
 
   private readonly directions = latestOf(this.directions$);
   private readonly active = latestOf(this.active$);
@@ -106,27 +106,47 @@ export class DirectionSwiperSwipesComponent {
   protected readonly activePart = computed(() => this.list()[this.shownActive().floor]);
   protected readonly steps = computed(() => this.activePart()?.steps ?? []);
   protected readonly overviewActive = computed(() => isOverviewPart(this.activePart()));
+  /** Written on the slides' element, so a change of the active step is seen once it is on the page. */
+  protected readonly activeKey = computed(() => `${this.shownActive().floor}:${this.shownActive().step}`);
   protected readonly atRouteEnd = computed(() => {
     const parts = this.list();
     const { floor, step } = this.shownActive();
     return floor === parts.length - 1 && step >= this.steps().length - 1;
   });
 
-  constructor() {
-    afterNextRender(() => this.slider.set(this.createSlider(this.container().nativeElement)));
-    // The slider stands on the active step, also after a part change brought new slides.
-    afterRenderEffect(() => {
-      const slider = this.slider();
-      const { step } = this.shownActive();
-      this.steps();
-      if (!slider) return;
-      slider.update();
-      slider.slideTo(step);
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.alive = false;
-      this.slider()?.destroy();
-    });
+  ngAfterViewInit(): void {
+    const container = this.host.nativeElement.querySelector<HTMLElement>('.swiper')!;
+    void Promise.resolve(this.createSlider(container))
+      .then((slider) => {
+        if (!this.alive) return slider.destroy();
+        this.slider = slider;
+        this.follow();
+        // The slider stands on the active step, also after a part change brought new slides. A store change
+        // redraws only this view, so the page itself says when the new step or slides are there.
+        this.watcher = new MutationObserver(() => this.follow());
+        this.watcher.observe(container, {
+          attributes: true,
+          attributeFilter: ['data-active'],
+          childList: true,
+          subtree: true,
+        });
+      })
+      .catch((error: unknown) => console.error('slider', error));
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    this.watcher?.disconnect();
+    this.slider?.destroy();
+  }
+
+  private follow(): void {
+    const steps = this.steps();
+    const { step } = this.shownActive();
+    if (!this.slider || (this.placed?.steps === steps && this.placed.step === step)) return;
+    this.placed = { steps, step };
+    this.slider.update();
+    this.slider.slideTo(step);
   }
 
   protected slideIcon(step: DirectionStep): string | null {
@@ -172,7 +192,7 @@ export class DirectionSwiperSwipesComponent {
     forwardClick?: true,
   ): Promise<void> {
     try {
-      const slider = this.slider();
+      const slider = this.slider;
       if (!slider) throw new Error('the slider is not ready');
       if (forwardClick) slider.slideNext();
       const s = await slider.activeIndex();

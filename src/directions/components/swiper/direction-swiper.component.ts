@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { FloorChange } from '../../../core/app/map-config';
-import type { DirectionView } from '../../../core/models/direction.enums';
 import type { DirectionFloor, TravelTime } from '../../../core/models/direction.models';
 import type { ActiveDirection } from '../../direction.store';
 import { DirectionSwiperNavComponent } from './direction-swiper-nav.component';
 import { DirectionSwiperSwipesComponent } from './direction-swiper-swipes.component';
+import type { ViewName } from '../views';
 
 /** The step bar at the bottom of the map: the navigation line above the slides. */
 @Component({
@@ -41,5 +41,5 @@ export class DirectionSwiperComponent {
   readonly active$ = input<Observable<ActiveDirection>>();
   readonly floorChange = output<FloorChange>();
   readonly stepChange = output<number>();
-  readonly viewUpdate = output<DirectionView>();
+  readonly viewUpdate = output<ViewName>();
 }

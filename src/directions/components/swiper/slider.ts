@@ -1,6 +1,6 @@
-// The slide component behind the swiper: the one place that knows the Swiper library.
+// The slide component behind the swiper: the one place that knows the Swiper library, loaded on first use so
+// the code that merely reaches the route display does not carry it.
 import { InjectionToken } from '@angular/core';
-import Swiper from 'swiper';
 
 /** Horizontal slides moved by touch, moved by the code to a given or the next slide. */
 export interface Slider {
@@ -13,9 +13,10 @@ export interface Slider {
   destroy(): void;
 }
 
-export type SliderFactory = (container: HTMLElement) => Slider;
+export type SliderFactory = (container: HTMLElement) => Slider | Promise<Slider>;
 
-function swiperSlider(container: HTMLElement): Slider {
+async function swiperSlider(container: HTMLElement): Promise<Slider> {
+  const { default: Swiper } = await import('swiper');
   const swiper = new Swiper(container, {
     slidesPerView: 1,
     spaceBetween: 8,
