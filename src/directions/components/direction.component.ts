@@ -79,7 +79,7 @@ export class DirectionComponent implements OnInit {
   @Input()
   set view(value: ViewName | null | undefined) {
     this.viewBound = true;
-    this.viewUpdate(value ?? undefined);
+    this.viewUpdate(value);
   }
 
   ngOnInit(): void {
@@ -97,7 +97,7 @@ export class DirectionComponent implements OnInit {
     this.directionUpdate.emit({ type: 'step', value: stepIndex });
   }
 
-  viewUpdate(view: ViewName | undefined): void {
+  viewUpdate(view: ViewName | null | undefined): void {
     // The texts are the enumeration's values.
     this.directionService.viewUpdate(view as Parameters<DirectionService['viewUpdate']>[0]);
   }
