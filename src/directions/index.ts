@@ -27,3 +27,9 @@ export {
 export { DirectionUrlBuilder } from './direction-url-builder';
 export { DirectionTemplateService } from './templates/direction-template.service';
 export { MetricConversionService } from './templates/metric-conversion.service';
+// The route display and the trip header, for the preview and navigation screens.
+export { DirectionComponent } from './components/direction.component';
+export { DirectionListComponent } from './components/list/direction-list.component';
+export { SourceDestinationHeaderComponent } from './components/header/source-destination-header.component';
+export { SourceDestinationComponent, type ClearTarget } from './components/header/source-destination.component';
+export { SourceDestinationToggleComponent } from './components/header/source-destination-toggle.component';

@@ -4,6 +4,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideBridgeTestHooks } from '../../bridge/testing/provide-bridge-test-hooks';
 import { provideDirectionsTestHooks } from '../../directions/testing/provide-directions-test-hooks';
 import { provideDirectoryTestHooks } from '../../directory/testing/provide-directory-test-hooks';
+import { provideRouteDisplayTestHooks } from '../../directions/components/testing/provide-route-display-test-hooks';
 import { provideMapTestHooks } from '../../map/testing/provide-map-test-hooks';
 import { providePreviewTestHooks } from '../../navigation/preview/testing/provide-preview-test-hooks';
 import { provideShellTestHooks } from '../app/testing/provide-shell-test-hooks';
@@ -19,4 +20,5 @@ export const testProviders: (Provider | EnvironmentProviders)[] = [
   ...provideDirectionsTestHooks(),
   ...provideDirectoryTestHooks(),
   ...providePreviewTestHooks(),
+  ...provideRouteDisplayTestHooks(),
 ];
