@@ -5,7 +5,6 @@ import type { FloorChange } from '../../core/app/map-config';
 import type { DirectionUpdateEvent } from '../../core/app/route-map-commands';
 import { DirectionQuery } from '../direction.query';
 import { DirectionService } from '../direction.service';
-import { DirectionActiveUpdates } from './direction-active';
 import { DirectionListComponent } from './list/direction-list.component';
 import { DirectionDetailComponent } from './swiper/direction-detail.component';
 import { DirectionSwiperComponent } from './swiper/direction-swiper.component';
@@ -13,7 +12,8 @@ import { VIEW, type ViewName } from './views';
 
 /**
  * The route display: the list, the step swiper or the detail view, as the direction store's view says.
- * A part or step picked in it moves the store's active record, then is reported for the map to follow.
+ * A part or step picked in it moves the store's active record through the direction service, then is
+ * reported for the map to follow.
  */
 @Component({
   selector: 'lib-direction',
@@ -56,7 +56,6 @@ import { VIEW, type ViewName } from './views';
 export class DirectionComponent implements OnInit {
   protected readonly View = VIEW;
   private readonly directionService = inject(DirectionService);
-  private readonly activeUpdates = inject(DirectionActiveUpdates);
   private readonly directionQuery = inject(DirectionQuery);
 
   readonly directions$ = this.directionQuery.directions$;
@@ -88,12 +87,12 @@ export class DirectionComponent implements OnInit {
   }
 
   floorChange({ floorIndex, stepIndex }: FloorChange): void {
-    this.activeUpdates.changeFloor(floorIndex, stepIndex);
+    this.directionService.changeFloor(floorIndex, stepIndex);
     this.directionUpdate.emit({ type: 'floor', value: { floorIndex, stepIndex: stepIndex ?? 0 } });
   }
 
   stepChange(stepIndex: number): void {
-    this.activeUpdates.changeStep(stepIndex);
+    this.directionService.changeStep(stepIndex);
     this.directionUpdate.emit({ type: 'step', value: stepIndex });
   }
 
