@@ -119,15 +119,23 @@ test.describe('routes with an outdoor leg', () => {
       app,
     }) => {
       const trip = await driveToBuildingB(app);
-      app.campus.faults.add({ host: 'google', path: DIRECTIONS_PATH, body: { status: 'ZERO_RESULTS', routes: [] } });
+      // Once only: after "Yes" the preview asks again, and that answer is a route.
+      app.campus.faults.add({
+        host: 'google',
+        path: DIRECTIONS_PATH,
+        body: { status: 'ZERO_RESULTS', routes: [] },
+        times: 1,
+      });
       app.dialogAnswers.set('fetching google direction', answer);
+      // The locating screen moves on by itself once the trip is settled: wait for the address, not for it to stay.
+      const reached = app.page.waitForURL((address) => address.pathname + address.search === url);
       await trip.requestRoute();
       // Nothing is delivered and nothing reported: the dialog decides where the user goes.
       expect(await trip.routeOutcome()).toEqual({ state: 'resolved' });
       await expect.poll(() => app.dialogs).toEqual([RETRY_QUESTION]);
-      await expect.poll(() => trip.routerUrl()).toBe(url);
+      await reached;
       expect(trip.reports()).toEqual([]);
-      expect((await trip.directionStore()).directions).toEqual([]);
+      if (!answer) expect((await trip.directionStore()).directions).toEqual([]);
       await expect(app.page.locator('ion-loading')).toHaveCount(0);
     });
   }
