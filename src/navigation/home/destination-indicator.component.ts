@@ -17,6 +17,8 @@ import { proximityText } from './distance-texts';
   `,
   styles: `
     .indicator {
+      /* The screens' outlet lets taps through to the map; these take their own. */
+      pointer-events: auto;
       position: fixed;
       top: calc(8px + var(--ion-safe-area-top, 0px));
       right: 8px;

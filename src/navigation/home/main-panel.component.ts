@@ -37,6 +37,8 @@ export const MAIN_PANEL_OPEN_MODAL = 'callbackNavigationMainPanelOpenModal';
   `,
   styles: `
     .main-panel {
+      /* The screens' outlet lets taps through to the map; these take their own. */
+      pointer-events: auto;
       position: fixed;
       left: 0;
       right: 0;

@@ -29,6 +29,8 @@ import { turnDistanceText } from './distance-texts';
   `,
   styles: `
     .turn-bar {
+      /* The screens' outlet lets taps through to the map; these take their own. */
+      pointer-events: auto;
       position: fixed;
       top: calc(8px + var(--ion-safe-area-top, 0px));
       left: 8px;
