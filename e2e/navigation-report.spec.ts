@@ -31,6 +31,12 @@ test.describe('the trip report', () => {
     usageReports(campus).length = 0;
   });
 
+  // The campus service lives as long as the worker: later tests count reports of their own.
+  test.afterEach(async ({ app, campus }) => {
+    await app.page.close();
+    usageReports(campus).length = 0;
+  });
+
   for (const [name, rating, outcome] of [
     [
       'after a rating',
