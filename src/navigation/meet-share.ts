@@ -35,3 +35,20 @@ export const shareDevice = {
 export function shareSheet(request: ShareRequest): Promise<void> {
   return shareDevice.share(request);
 }
+
+/** Opens the share sheet with the meet-share link of the position; false when the sheet failed. */
+export async function shareMeetLocation(
+  client: ClientViewModel | null,
+  position: CurrentLocation | null | undefined,
+  floors: FloorBeacon[] | null | undefined,
+  webDirectionsAddress: string,
+): Promise<boolean> {
+  const url = `${webDirectionsAddress}?q=${btoa(meetShareQuery(client, position, floors))}`;
+  try {
+    await shareSheet({ title: 'Meet Share ', text: 'Share your location', url, dialogTitle: 'Share your location' });
+    return true;
+  } catch (error) {
+    console.info(error);
+    return false;
+  }
+}

@@ -4,11 +4,13 @@ import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeStore } from '../bridge/native.store';
+import { MapStore } from '../map/store/map.store';
 import { ModalCreatorService } from '../core/modals/modal-creator.service';
-import { meetShareQuery, shareDevice } from './meet-share';
+import { meetShareQuery, shareDevice, shareMeetLocation } from './meet-share';
+import { openModal } from './modals/open-modal';
 import { NavigationMService } from './navigation-m.service';
 import { NavigationMStore } from './navigation-m.store';
-import { NATIVE_SERVICE, NAVIGATION_MODALS, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NATIVE_SERVICE, NAVIGATION_SCREENS, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
 
 @Component({ selector: 'test-key', template: '' })
 class KeyModal {}
@@ -47,7 +49,14 @@ describe('NavigationMService', () => {
       providers: [
         provideRouter([]),
         { provide: NATIVE_SERVICE, useValue: native },
-        { provide: NAVIGATION_MODALS, useValue: { key: KeyModal, endRoute: KeyModal } },
+        {
+          provide: NAVIGATION_SCREENS,
+          useValue: async () => ({
+            navigationModal: (name: string) => ({ key: KeyModal, endRoute: KeyModal })[name as 'key'],
+            shareMeetLocation,
+            openModal,
+          }),
+        },
         { provide: WEB_DIRECTIONS_ADDRESS, useValue: 'https://directions.example.org/' },
         { provide: ModalController, useValue: { getTop: async () => top } },
         { provide: ModalCreatorService, useValue: { createModal } },
@@ -122,6 +131,23 @@ describe('NavigationMService', () => {
       url: `https://directions.example.org/?q=${btoa('&x=0&y=0&floor_id=0&type=meetshare')}`,
     });
     expect(navigate).toHaveBeenCalledWith(['/navigation']);
+  });
+
+  it('the drag handler goes on a map view once, however often the service is reset; a new map gets its own', () => {
+    const handlers: (() => void)[] = [];
+    const map = { on: vi.fn((_name: string, handler: () => void) => handlers.push(handler)) };
+    TestBed.inject(MapStore).update({ mapObj: map as never });
+    service.mapDragEventListner();
+    service.reset();
+    service.resetNav();
+    expect(map.on).toHaveBeenCalledOnce();
+    expect(map.on).toHaveBeenCalledWith('dragstart', expect.any(Function));
+    handlers[0]!();
+    expect(store.getValue().refresh).toBe(false);
+    const next = { on: vi.fn() };
+    TestBed.inject(MapStore).update({ mapObj: next as never });
+    service.reset();
+    expect(next.on).toHaveBeenCalledOnce();
   });
 
   it('reset clears the modal id, shows home and resets the native service', () => {

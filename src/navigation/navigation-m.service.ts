@@ -8,11 +8,8 @@ import { NativeStore } from '../bridge/public';
 import { MapStore } from '../map/public';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
-import { NAVIGATION_MODALS, NATIVE_SERVICE, NavigationModalName, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NAVIGATION_SCREENS, NATIVE_SERVICE, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
 import { listenWindowEvent } from '../core/events/window-events';
-import { meetShareQuery, shareSheet } from './meet-share';
-
-const CLOSE_WAIT_MS = 50;
 
 /** The query parameters of the navigation route; only `open` is used. */
 export interface NavigationRouteParams {
@@ -35,7 +32,7 @@ export class NavigationMService {
   private readonly modalCreatorService = inject(ModalCreatorService);
   private readonly router = inject(Router);
   private readonly native = inject(NATIVE_SERVICE);
-  private readonly modals = inject(NAVIGATION_MODALS);
+  private readonly screens = inject(NAVIGATION_SCREENS);
   private readonly webDirectionsAddress = inject(WEB_DIRECTIONS_ADDRESS);
 
   /** Id of the modal last opened; the app shell clears it before every side-panel action. */
@@ -62,10 +59,15 @@ export class NavigationMService {
     this.store.update({ enableTurn: false, turnData: null });
   }
 
-  /** Each call adds one more drag handler on the map view; they all do the same. */
+  /** Map views that already carry the drag handler: one handler per map, however often this is called. */
+  private readonly dragWatched = new WeakSet<object>();
+
+  /** Makes a drag of the map offer "Re-Center"; a map view gets the handler once. */
   mapDragEventListner(): void {
     const map = this.mapStore.getValue().mapObj;
-    map?.on('dragstart', () => this.updateRefresh(false));
+    if (!map || this.dragWatched.has(map)) return;
+    this.dragWatched.add(map);
+    map.on('dragstart', () => this.updateRefresh(false));
   }
 
   reset(): void {
@@ -97,8 +99,8 @@ export class NavigationMService {
     if (params?.open) await this.modalOpen(params.open);
   }
 
-  getComponent(name: string): Type<unknown> | undefined {
-    return this.modals[name as NavigationModalName];
+  async getComponent(name: string): Promise<Type<unknown> | undefined> {
+    return (await this.screens()).navigationModal(name);
   }
 
   async modalOpen(name: string): Promise<void> {
@@ -106,37 +108,17 @@ export class NavigationMService {
       await this.share();
       return;
     }
-    const component = this.getComponent(name);
-    if (!component) {
-      console.log('cant find component for modal');
-      return;
-    }
-    const modal = await this.modalCreatorService.createModal({
-      component,
-      mode: 'ios',
-      backdropDismiss: true,
-      getModalInstance: true,
-    });
-    if (!modal) return;
-    await new Promise((resolve) => setTimeout(resolve, CLOSE_WAIT_MS));
-    const result = await modal.onWillDismiss<{ dismissed?: unknown }>();
-    if (name === 'endRoute' && result?.data?.dismissed) this.viewUpdate(NavigationView.customerFeedback);
+    const screens = await this.screens();
+    const ended = await screens.openModal(screens.navigationModal(name), this.modalCreatorService);
+    if (name === 'endRoute' && ended) this.viewUpdate(NavigationView.customerFeedback);
   }
 
   private async share(): Promise<void> {
+    // The link and the sheet come with the navigation screens' code, outside the first bundle.
+    const { shareMeetLocation } = await this.screens();
+    const { currentLocationObject, floorBeacon } = this.appStore.getValue();
     const client = this.portalStore.getValue().PortalParamDictionary?.ClientViewModel ?? null;
-    const query = meetShareQuery(
-      client,
-      this.appStore.getValue().currentLocationObject,
-      this.appStore.getValue().floorBeacon,
-    );
-    const url = `${this.webDirectionsAddress}?q=${btoa(query)}`;
-    try {
-      await shareSheet({ title: 'Meet Share ', text: 'Share your location', url, dialogTitle: 'Share your location' });
-    } catch (error) {
-      console.info(error);
-      return;
-    }
-    if (this.router.url.split('?')[0].includes('navigation')) await this.router.navigate(['/navigation']);
+    const shared = await shareMeetLocation(client, currentLocationObject, floorBeacon, this.webDirectionsAddress);
+    if (shared && this.router.url.split('?')[0]!.includes('navigation')) await this.router.navigate(['/navigation']);
   }
 }

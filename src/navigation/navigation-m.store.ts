@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { Query, Store } from '../core/store/store';
-import { TurnPromptQuery, type TurnData } from '../bridge/public';
+import { Injectable } from '@angular/core';
+import { Store } from '../core/store/store';
+import type { TurnData } from '../bridge/public';
 import { NavigationView } from './navigation-view';
 
 export interface NavigationMState {
@@ -16,22 +16,10 @@ export function createInitialNavigationMState(): NavigationMState {
   return { view: NavigationView.home, refresh: true, enableTurn: false, turnData: null };
 }
 
+// The query is in navigation-m.query.ts: only the navigation screens read it.
 @Injectable({ providedIn: 'root' })
 export class NavigationMStore extends Store<NavigationMState> {
   constructor() {
     super(createInitialNavigationMState(), { name: 'navigationM' });
-  }
-}
-
-/** The navigation-mode query; the turn prompt comes from the guidance's own store. */
-@Injectable({ providedIn: 'root' })
-export class NavigationMQueryService extends Query<NavigationMState> {
-  private readonly turnPrompts = inject(TurnPromptQuery);
-  readonly view$ = this.select('view');
-  readonly refresh$ = this.select('refresh');
-  readonly turnData$ = this.turnPrompts.turnData$;
-
-  constructor() {
-    super(inject(NavigationMStore));
   }
 }

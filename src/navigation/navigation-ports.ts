@@ -1,10 +1,16 @@
 import { InjectionToken, Type } from '@angular/core';
+import type { CurrentLocation } from '../core/app-store/app-state.models';
+import type { ModalCreatorService } from '../core/modals/modal-creator.service';
+import type { ClientViewModel } from '../core/portal/portal.models';
+import type { FloorBeacon } from '../core/startup/models/mobile-data.models';
 
 /** What the shell and the navigation services need of the native service. */
 export interface NativeServicePort {
   /** The host event listeners and the first position fix. */
   init(): void;
   reset(): void;
+  /** Closes the turn prompt on show. */
+  dismissTurn?(): void;
   /** Resolves once the service's code is loaded, where it loads on demand (with the service). */
   loaded?(): Promise<unknown>;
 }
@@ -21,10 +27,29 @@ export const NATIVE_SERVICE = new InjectionToken<NativeServicePort>('NativeServi
 /** The modal screens that `routeUpdate` opens by name. */
 export type NavigationModalName = 'key' | 'save' | 'settings' | 'routeDetails' | 'endRoute';
 
-export const NAVIGATION_MODALS = new InjectionToken<Partial<Record<NavigationModalName, Type<unknown>>>>(
-  'NavigationModals',
-  { providedIn: 'root', factory: () => ({}) },
-);
+/** What the navigation service takes from the navigation screens' code, loaded on first use. */
+export interface NavigationScreensModule {
+  /** The modal screen of a name, or none. */
+  navigationModal(name: string): Type<unknown> | undefined;
+  /** Opens a modal screen and waits for it to close; true when it closed with a result. */
+  openModal(component: Type<unknown> | undefined, modals: ModalCreatorService): Promise<boolean>;
+  /** Opens the share sheet with the meet-share link; false when the sheet failed. */
+  shareMeetLocation(
+    client: ClientViewModel | null,
+    position: CurrentLocation | null | undefined,
+    floors: FloorBeacon[] | null | undefined,
+    webDirectionsAddress: string,
+  ): Promise<boolean>;
+}
+
+/**
+ * Loads the navigation screens' code. The root configuration points it at the navigation route group
+ * (one chunk with the screens); without it no modal and no share sheet opens.
+ */
+export const NAVIGATION_SCREENS = new InjectionToken<() => Promise<NavigationScreensModule>>('NavigationScreens', {
+  providedIn: 'root',
+  factory: () => () => new Promise<NavigationScreensModule>(() => undefined),
+});
 
 /** The base of meet-share links: the client's web directions site. */
 export const WEB_DIRECTIONS_ADDRESS = new InjectionToken<string>('WebDirectionsAddress', {

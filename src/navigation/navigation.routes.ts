@@ -1,5 +1,10 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholder } from '../core/app/screen-placeholder';
+import { NavigationScreenComponent } from './screen/navigation-screen.component';
 
-/** The navigation group: part of the application from the start. */
-export const NAVIGATION_ROUTES: Routes = [{ path: '', component: ScreenPlaceholder, data: { screen: 'navigation' } }];
+// What the navigation service loads from here (NAVIGATION_SCREENS): the modals come with the screens.
+export { navigationModal } from './modals/navigation-modals';
+export { openModal } from './modals/open-modal';
+export { shareMeetLocation } from './meet-share';
+
+/** The navigation group, loaded on first use. */
+export const NAVIGATION_ROUTES: Routes = [{ path: '', component: NavigationScreenComponent }];

@@ -3,8 +3,7 @@
 export { YouAlmostThereScreenComponent } from './arrival/you-almost-there-screen.component';
 export { NavigationMService } from './navigation-m.service';
 export { NavigationMStore } from './navigation-m.store';
-export { NATIVE_SERVICE, type NativeServicePort } from './navigation-ports';
+export { NATIVE_SERVICE, NAVIGATION_SCREENS, type NativeServicePort } from './navigation-ports';
 export { NavigationView } from './navigation-view';
-export { NAVIGATION_ROUTES } from './navigation.routes';
 export { PreviewQuery } from './preview/preview.store';
 export { SAVEPARKING_ROUTES } from './saveparking/saveparking.routes';

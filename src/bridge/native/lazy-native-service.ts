@@ -27,4 +27,8 @@ export class LazyNativeService implements NativeServicePort {
   reset(): void {
     this.service.run((service) => service.reset());
   }
+
+  dismissTurn(): void {
+    this.service.run((service) => service.dismissTurn?.());
+  }
 }

@@ -77,6 +77,11 @@ export class NativeService {
     this.position.resetProjection();
   }
 
+  /** The user closed the turn prompt. */
+  dismissTurn(): void {
+    this.turnPrompts.dismiss();
+  }
+
   setCurrentLocation(): Promise<void> {
     return this.position.setCurrentLocation();
   }

@@ -14,7 +14,7 @@ import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
 import { provideShellActions } from './shell-actions.provider';
 import { LazyNativeService } from '../../bridge/index';
-import { NATIVE_SERVICE, YouAlmostThereScreenComponent } from '../../navigation/public';
+import { NATIVE_SERVICE, NAVIGATION_SCREENS, YouAlmostThereScreenComponent } from '../../navigation/public';
 import { ALMOST_THERE_SCREEN } from '../../bridge/public';
 
 export const appConfig: ApplicationConfig = {
@@ -38,6 +38,8 @@ export const appConfig: ApplicationConfig = {
     // code loads after the first bundle.
     { provide: NATIVE_SERVICE, useExisting: LazyNativeService },
     { provide: ALMOST_THERE_SCREEN, useValue: YouAlmostThereScreenComponent },
+    // The navigation modals and share sheet load with the navigation screens.
+    { provide: NAVIGATION_SCREENS, useValue: () => import('../../navigation/navigation.routes') },
     // Creating the portal service fills the environment store before anything asks the server.
     provideEnvironmentInitializer(() => inject(PortalService)),
   ],

@@ -2,13 +2,13 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { AppDirectionIndoorData, DefaultDirectionIndoorData, DirectionIndoorData } from '../../directions/public';
 import { AppGetSvgMap, DefaultGetSvgMap, GetSvgMap, type GetSvgMapSource } from '../../map/public';
-import { NAVIGATION_ROUTES, SAVEPARKING_ROUTES } from '../../navigation/public';
+import { SAVEPARKING_ROUTES } from '../../navigation/public';
 import { EnvironmentConfig } from '../environment/environment-config';
 import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
 
 /**
  * The route table. No fallback and no redirect: a path outside it is not shown. "preview",
- * "session-player" and the home group load on first use; navigation and save parking come with the
+ * "navigation", "session-player" and the home group load on first use; save parking comes with the
  * application.
  */
 export const routes: Routes = [
@@ -17,7 +17,10 @@ export const routes: Routes = [
     path: 'preview',
     loadChildren: () => import('../../navigation/preview/preview.routes').then((m) => m.PREVIEW_ROUTES),
   },
-  { path: 'navigation', children: NAVIGATION_ROUTES },
+  {
+    path: 'navigation',
+    loadChildren: () => import('../../navigation/navigation.routes').then((m) => m.NAVIGATION_ROUTES),
+  },
   { path: 'saveparking', children: SAVEPARKING_ROUTES },
   {
     path: 'session-player',

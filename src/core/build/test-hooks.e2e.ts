@@ -7,6 +7,7 @@ import { provideDirectoryTestHooks } from '../../directory/testing/provide-direc
 import { provideRouteDisplayTestHooks } from '../../directions/components/testing/provide-route-display-test-hooks';
 import { provideMapTestHooks } from '../../map/testing/provide-map-test-hooks';
 import { providePreviewTestHooks } from '../../navigation/preview/testing/provide-preview-test-hooks';
+import { provideNavigationTestHooks } from '../../navigation/testing/provide-navigation-test-hooks';
 import { provideShellTestHooks } from '../app/testing/provide-shell-test-hooks';
 import { provideCoreTestHooks } from '../testing-hooks/provide-core-test-hooks';
 import { provideTestHookInstaller } from '../testing-hooks/test-hooks';
@@ -21,4 +22,5 @@ export const testProviders: (Provider | EnvironmentProviders)[] = [
   ...provideDirectoryTestHooks(),
   ...providePreviewTestHooks(),
   ...provideRouteDisplayTestHooks(),
+  ...provideNavigationTestHooks(),
 ];

@@ -124,13 +124,14 @@ export class ReportingService {
     this.reportingModel.distance[kind] = feet;
   }
 
-  /** Posts the report when subscribed; gives the server's answer once, and nothing when the post fails. */
+  /**
+   * Posts the given report when subscribed; gives the server's answer once, and nothing when the post fails.
+   * The report posted is the one given (a trip's copy may be sent after the next trip has begun).
+   */
   sendReportOnReload(model: ReportingModel): Observable<unknown> {
     model.StartDestinationName = encodeHash(model.StartDestinationName);
     model.EndDestinationName = encodeHash(model.EndDestinationName);
-    const body: UsageReportBody = this.isRedirected
-      ? [[redirectRecord(model), this.reportingModel]]
-      : [[this.reportingModel]];
+    const body: UsageReportBody = this.isRedirected ? [[redirectRecord(model), model]] : [[model]];
     return defer(() => this.http.post(`${this.environmentQuery.getValue().restServiceBase}${USAGE_REPORT_PATH}`, body));
   }
 
