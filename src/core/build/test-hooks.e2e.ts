@@ -4,6 +4,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideBridgeTestHooks } from '../../bridge/testing/provide-bridge-test-hooks';
 import { provideDirectionsTestHooks } from '../../directions/testing/provide-directions-test-hooks';
 import { provideMapTestHooks } from '../../map/testing/provide-map-test-hooks';
+import { provideHomeTestHooks } from '../../home/testing/provide-home-test-hooks';
 import { provideShellTestHooks } from '../app/testing/provide-shell-test-hooks';
 import { provideCoreTestHooks } from '../testing-hooks/provide-core-test-hooks';
 import { provideTestHookInstaller } from '../testing-hooks/test-hooks';
@@ -15,4 +16,5 @@ export const testProviders: (Provider | EnvironmentProviders)[] = [
   ...provideBridgeTestHooks(),
   ...provideMapTestHooks(),
   ...provideDirectionsTestHooks(),
+  ...provideHomeTestHooks(),
 ];
