@@ -4,15 +4,13 @@ import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { AppQuery } from '../../core/app-store/app.query';
 import { AppRouteLife, type StoreKey } from '../../core/app/route-life';
 import { RouteMapCommands } from '../../core/app/route-map-commands';
-import { CacheService } from '../../core/cache/cache.service';
-import { MultCampusResetService } from '../../core/portal/mult-campus-reset.service';
-import { PortalQuery } from '../../core/portal/portal.query';
 import type { DirectorySearchQuery } from '../../directory/public';
 import { MultiCampusComponent } from '../multicampus/multicampus.component';
 import { QuickFilterComponent } from '../quick-filter/quick-filter.component';
 import { HomeQuery } from '../state/home.query';
-import { HomeService } from '../state/home.service';
 import type { HomeUi } from '../state/home.models';
+import { HomeService } from '../state/home.service';
+import { CampusSwitchService } from './campus-switch.service';
 
 /** The map recentres this long after each parameter set. */
 export const RECENTER_WAIT_MS = 500;
@@ -81,9 +79,7 @@ export class HomePageComponent {
   private readonly routeLife = inject(AppRouteLife);
   private readonly mapCommands = inject(RouteMapCommands);
   private readonly appQuery = inject(AppQuery);
-  private readonly portal = inject(PortalQuery);
-  private readonly cache = inject(CacheService);
-  private readonly campusReset = inject(MultCampusResetService);
+  private readonly campusSwitch = inject(CampusSwitchService);
 
   readonly ui = toSignal(this.homeQuery.ui$);
   readonly categories = toSignal(this.homeQuery.categories$);
@@ -158,19 +154,10 @@ export class HomePageComponent {
   }
 
   campusSelected(apiKey: string): void {
-    this.campusReset.init(apiKey, '/');
+    this.campusSwitch.campusSelected(apiKey);
   }
 
-  /** Back to the group this campus belongs to; the next start opens the group too. */
   backToMainCampus(): void {
-    this.home.update({ selectedCategory: 'none' });
-    const parentKey = this.portal.getValue().PortalParamDictionary?.ClientViewModel?.ParentApiKey;
-    // A campus of no group has nowhere to go back to: a restart without a key would fail.
-    if (!parentKey) {
-      console.info('No group to go back to');
-      return;
-    }
-    this.cache.setItemWithOutHost('lastActiveCampus', parentKey);
-    this.campusSelected(parentKey);
+    this.campusSwitch.backToMainCampus();
   }
 }
