@@ -67,7 +67,7 @@ import type { CampusListItem } from '../../core/portal/portal.models';
       align-items: center;
       gap: 12px;
       padding: 12px 0;
-      border-bottom: 1px solid var(--ion-color-step-150, #ddd);
+      border-bottom: 1px solid var(--ion-background-color-step-150, #ddd);
     }
     .campus-text {
       display: flex;
@@ -77,7 +77,7 @@ import type { CampusListItem } from '../../core/portal/portal.models';
     }
     .campus-address {
       font-size: 14px;
-      color: var(--ion-color-step-600, #666);
+      color: var(--ion-text-color-step-400, #666);
     }
     .campus-show {
       border: 0;
@@ -95,7 +95,7 @@ import type { CampusListItem } from '../../core/portal/portal.models';
     .spinner {
       width: 18px;
       height: 18px;
-      border: 2px solid var(--ion-color-step-300, #bbb);
+      border: 2px solid var(--ion-background-color-step-300, #bbb);
       border-top-color: var(--ion-color-primary, #3880ff);
       border-radius: 50%;
       animation: spin 0.8s linear infinite;

@@ -73,7 +73,7 @@ const NO_MODE_YET = ['directory', 'none', 'search'];
       width: 52px;
       height: 52px;
       border-radius: 50%;
-      background: var(--ion-color-step-50, #f2f2f2);
+      background: var(--ion-background-color-step-50, #f2f2f2);
     }
     .selected .category-disc {
       background: #438bee;

@@ -56,8 +56,8 @@ export const SEARCH_FOCUS_WAIT_MS = 1000;
       height: 44px;
       padding: 0 8px 0 12px;
       border-radius: 22px;
-      background: var(--ion-color-step-50, #f2f2f2);
-      color: var(--ion-color-step-600, #666);
+      background: var(--ion-background-color-step-50, #f2f2f2);
+      color: var(--ion-text-color-step-400, #666);
     }
     .search-box {
       flex: 1;
@@ -77,7 +77,7 @@ export const SEARCH_FOCUS_WAIT_MS = 1000;
       border: 0;
       padding: 4px;
       background: transparent;
-      color: var(--ion-color-step-400, #999);
+      color: var(--ion-text-color-step-600, #999);
       --clear-cross: var(--ion-background-color, #fff);
     }
   `,

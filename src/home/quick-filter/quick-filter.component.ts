@@ -99,6 +99,9 @@ import { FilterSearchComponent } from './filter-search.component';
       margin-top: 12px;
       overflow-y: auto;
     }
+    .directory-container > lib-directory {
+      height: 100%;
+    }
     .quick-filter:not(.full) .directory-container {
       visibility: hidden;
     }
