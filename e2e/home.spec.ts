@@ -92,6 +92,8 @@ test.describe('home screen', () => {
     await expect.poll(() => category(app)).toBe('search');
     await expect(sheet.results).toBeAttached();
     test.skip((await sheet.resultList.count()) === 0, 'this build has no search results list to pick from');
+    // The matches stand under the headings of their categories.
+    await expect(sheet.resultList.getByRole('heading').first()).toBeVisible();
     await sheet.resultList.getByText('Cardiology', { exact: true }).first().click();
     await expect.poll(() => routerUrl(app)).toBe('/preview/locating');
     const trip = await app.storeValue<{ destination: { DisplayText: string } | null }>('app');

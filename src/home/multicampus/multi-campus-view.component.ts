@@ -9,15 +9,9 @@ import type { CampusListItem } from '../../core/portal/portal.models';
       <h2 id="campus-list-heading" class="campus-heading">Select a Campus</h2>
       @if (campuses(); as list) {
         <ul class="campus-rows">
-          @for (campus of list; track $index) {
+          @for (campus of list; track campus.APIKey) {
             <li class="campus-row">
-              <svg class="campus-pin" viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-                <circle cx="12" cy="12" r="11" fill="#438bee" />
-                <path
-                  d="M12 5a5 5 0 0 0-5 5c0 3.5 5 9 5 9s5-5.5 5-9a5 5 0 0 0-5-5zm0 7a2 2 0 1 1 0-4 2 2 0 0 1 0 4z"
-                  fill="#fff"
-                />
-              </svg>
+              <img class="campus-pin" src="/assets/icon/home/campus-pin.svg" alt="" width="28" height="28" />
               <div class="campus-text">
                 <strong class="campus-name">{{ campus.LocationName }}</strong>
                 <span class="campus-address">{{ campus.Address }}</span>

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { AppQuery } from '../../core/app-store/app.query';
 import { AppRouteLife, type StoreKey } from '../../core/app/route-life';
@@ -39,7 +39,7 @@ export function uiFromParams(params: ParamMap, current: HomeUi): Partial<HomeUi>
         <lib-multicampus [campusList$]="companyList()" (selectedCampus)="campusSelected($event)"></lib-multicampus>
       </div>
     } @else {
-      @for (entry of [entries()]; track entry) {
+      @for (entry of sheetEntry(); track entry.count) {
         @if (ui(); as ui) {
           <mobile-quick-filter
             [ui]="ui"
@@ -91,13 +91,13 @@ export class HomePageComponent {
   readonly companyList = toSignal(this.appQuery.campusList$);
   /** Each entry after another screen counts as a new start: the sheet is made anew. */
   readonly entries = signal(0);
+  readonly sheetEntry = computed(() => [{ count: this.entries() }]);
   private entered = false;
 
   constructor() {
     this.routeLife.resetDirections();
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((params) => this.applyParams(params));
+    const params = inject(ActivatedRoute).queryParamMap.subscribe((set) => this.applyParams(set));
+    inject(DestroyRef).onDestroy(() => params.unsubscribe());
   }
 
   /** The screen framework keeps this page while other screens show; coming back starts it again. */

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnChanges,
-  SimpleChanges,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject, input, output, signal } from '@angular/core';
 import { categoryLabel, categoryPicture } from './category-pictures';
 
 /** A touch held this long chooses the entry without waiting for the finger to lift. */
@@ -21,7 +12,7 @@ const NO_MODE_YET = ['directory', 'none', 'search'];
   selector: 'app-filter-category',
   template: `
     <ul class="filter-category">
-      @for (name of categoryList(); track name) {
+      @for (name of names(); track $index) {
         <li>
           <button
             type="button"
@@ -84,8 +75,9 @@ const NO_MODE_YET = ['directory', 'none', 'search'];
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FilterCategoryComponent implements OnChanges {
-  readonly categoryList = input<string[]>([]);
+export class FilterCategoryComponent {
+  /** The names shown, in list order. */
+  readonly names = signal<string[]>([]);
   readonly selectedCategory = input<string>('none');
   readonly type = input<string>('');
   readonly selection = output<string>();
@@ -109,13 +101,14 @@ export class FilterCategoryComponent implements OnChanges {
     return categoryLabel(name);
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    const list = this.categoryList();
-    if (!changes['categoryList'] || list.length === 0) return;
-    if (this.type() !== 'parking' || !NO_MODE_YET.includes(this.selectedCategory())) return;
-    // After this check: the choice changes the state the row is being given.
+  /** A new list; for a parking choice with no travel mode yet, its first mode is chosen. */
+  @Input() set categoryList(list: string[] | null | undefined) {
+    this.names.set(list ?? []);
+    if (!list || list.length === 0) return;
+    // Once every input of this round is set, and after this check: the choice changes the state the row is given.
     void Promise.resolve().then(() => {
-      if (!this.destroyed) this.selection.emit(list[0]);
+      if (this.destroyed || this.type() !== 'parking' || !NO_MODE_YET.includes(this.selectedCategory())) return;
+      this.selection.emit(list[0]);
     });
   }
 

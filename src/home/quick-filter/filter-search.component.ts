@@ -8,7 +8,6 @@ import {
   input,
   output,
   signal,
-  viewChild,
 } from '@angular/core';
 import type { DirectorySearchQuery } from '../../directory/public';
 
@@ -22,28 +21,21 @@ export const SEARCH_FOCUS_WAIT_MS = 1000;
   selector: 'app-filter-search',
   template: `
     <div class="filter-search">
-      <svg class="search-icon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <circle cx="10" cy="10" r="6.5" fill="none" stroke="currentColor" stroke-width="2" />
-        <path d="M15 15l5.5 5.5" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
-      </svg>
+      <img class="search-icon" src="/assets/icon/home/search.svg" alt="" width="20" height="20" />
       <input
-        #box
         type="search"
         class="search-box"
         [attr.aria-label]="placeholder()"
         [placeholder]="placeholder()"
         [value]="text()"
-        (input)="text.set(box.value)"
+        (input)="typed($event)"
         (keyup)="searchQuery($event)"
         (click)="openSearchBlock()"
         autocomplete="off"
       />
       @if (text() !== '') {
         <button type="button" class="search-clear" aria-label="Clear search" (click)="clearSearchValue($event)">
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <circle cx="12" cy="12" r="10" fill="currentColor" />
-            <path d="M8 8l8 8M16 8l-8 8" stroke="var(--clear-cross, #fff)" stroke-width="2" stroke-linecap="round" />
-          </svg>
+          <img src="/assets/icon/home/clear.svg" alt="" width="20" height="20" />
         </button>
       }
     </div>
@@ -78,7 +70,6 @@ export const SEARCH_FOCUS_WAIT_MS = 1000;
       padding: 4px;
       background: transparent;
       color: var(--ion-text-color-step-600, #999);
-      --clear-cross: var(--ion-background-color, #fff);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -93,7 +84,7 @@ export class FilterSearchComponent implements OnInit {
 
   /** The box's text, both written by the user and given as `searchVal`. */
   readonly text = signal('');
-  private readonly box = viewChild.required<ElementRef<HTMLInputElement>>('box');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -110,9 +101,13 @@ export class FilterSearchComponent implements OnInit {
   ngOnInit(): void {
     this.text.set(this.searchVal() ?? '');
     if (this.text() !== '') {
-      this.later(SEARCH_FOCUS_WAIT_MS, () => this.box().nativeElement.focus());
+      this.later(SEARCH_FOCUS_WAIT_MS, () => this.input().focus());
       this.searchQuery(null);
     }
+  }
+
+  typed(event: Event): void {
+    this.text.set((event.target as HTMLInputElement).value);
   }
 
   /** Every key starts its own wait; none replaces another. */
@@ -126,12 +121,16 @@ export class FilterSearchComponent implements OnInit {
 
   clearSearchValue(event: Event): void {
     this.text.set('');
-    this.box().nativeElement.value = '';
+    this.input().value = '';
     this.search.emit({ searchText: '', event });
   }
 
+  private input(): HTMLInputElement {
+    return this.host.querySelector('input')!;
+  }
+
   private currentText(): string {
-    return this.box().nativeElement.value;
+    return this.input().value;
   }
 
   private later(ms: number, run: () => void): void {

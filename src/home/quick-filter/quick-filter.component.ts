@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, of, switchMap } from 'rxjs';
-import { toObservable } from '@angular/core/rxjs-interop';
+import type { Observable } from 'rxjs';
 import { NativeBridge } from '../../bridge/public';
 import { AppStoreService } from '../../core/app-store/app.store';
 import { AppRouteLife } from '../../core/app/route-life';
@@ -11,6 +9,7 @@ import { DirectoryComponent } from '../../directory/index';
 import { RouteHistoryService } from '../history/route-history.service';
 import type { HomeCategories, HomeUi } from '../state/home.models';
 import { HomeService } from '../state/home.service';
+import { createInitialHomeState } from '../state/home.store';
 import { cancelTarget } from './cancel-target';
 import { FilterCategoryComponent } from './filter-category.component';
 import { FilterHeadComponent } from './filter-head.component';
@@ -21,36 +20,35 @@ import { FilterSearchComponent } from './filter-search.component';
   selector: 'mobile-quick-filter',
   imports: [FilterHeadComponent, FilterSearchComponent, FilterCategoryComponent, DirectoryComponent],
   template: `
-    @let state = ui();
     <section
       class="quick-filter"
-      [class.full]="state.load === 'full'"
-      [attr.aria-label]="state.load === 'full' ? 'Full list' : 'Quick filter'"
+      [class.full]="ui().load === 'full'"
+      [attr.aria-label]="ui().load === 'full' ? 'Full list' : 'Quick filter'"
     >
-      @if (state.load === 'full') {
-        <app-filter-head [type]="state.type" (clear)="clear()"></app-filter-head>
+      @if (ui().load === 'full') {
+        <app-filter-head [type]="ui().type" (clear)="clear()"></app-filter-head>
       }
       <div class="filter-controls">
-        @if (state.type !== 'parking') {
+        @if (ui().type !== 'parking') {
           <app-filter-search
             [searchVal]="directoryInput()?.search?.searchQuery?.searchText ?? ''"
-            [type]="state.type"
+            [type]="ui().type"
             (search)="search.emit($event)"
             (selection)="selectCategory()"
           ></app-filter-search>
         }
         <app-filter-category
-          [type]="state.type"
+          [type]="ui().type"
           [categoryList]="shownCategories()"
-          [selectedCategory]="state.selectedCategory"
+          [selectedCategory]="ui().selectedCategory"
           (selection)="selectedCategory.emit($event)"
         ></app-filter-category>
       </div>
       <div class="directory-container">
         <lib-directory
           [InputData]="directoryInput()"
-          [selectType]="state.type"
-          [saveParkingData$]="$any(saveParking())"
+          [selectType]="ui().type"
+          [saveParkingData$]="saveParkingData$()"
           (setCurrentLocation)="setCurrentLocation()"
           (parkingCategories)="parkingCategories.emit($event)"
           (selection)="selection.emit($event)"
@@ -122,8 +120,8 @@ export class QuickFilterComponent implements OnInit {
   // Created with the first sheet: it records from the next navigation on.
   private readonly routeHistory = inject(RouteHistoryService);
 
-  readonly ui = input.required<HomeUi>();
-  readonly categories = input.required<HomeCategories>();
+  readonly ui = input<HomeUi>(createInitialHomeState().ui);
+  readonly categories = input<HomeCategories>(createInitialHomeState().categories);
   readonly directoryInput = input<DirectoryInput | null>(null);
   readonly saveParkingData$ = input<Observable<unknown> | null>(null);
 
@@ -139,8 +137,6 @@ export class QuickFilterComponent implements OnInit {
   categoryFilter: 'destination' | 'parking' = 'destination';
 
   readonly shownCategories = computed(() => this.categories()[this.categoryFilter]);
-  /** The saved parking spot as it is now, for the directory. */
-  readonly saveParking = toSignal(toObservable(this.saveParkingData$).pipe(switchMap((stream) => stream ?? of(null))));
 
   ngOnInit(): void {
     this.categoryFilter = this.ui().type === 'parking' ? 'parking' : 'destination';
