@@ -64,6 +64,7 @@ describe('HomePageComponent', () => {
     TestBed.overrideComponent(HomePageComponent, { set: { imports: [], template: '' } });
     home = TestBed.inject(HomeStore);
     app = TestBed.inject(AppStoreService);
+    app.update({ appInitComplete: true });
     page = TestBed.createComponent(HomePageComponent).componentInstance;
   });
   afterEach(() => vi.useRealTimers());
@@ -167,6 +168,14 @@ describe('HomePageComponent', () => {
     expect(called('init')).toEqual([['group-key', '/']]);
     page.campusSelected('north-key');
     expect(called('init')[1]).toEqual(['north-key', '/']);
+  });
+
+  it('a page made while the application still starts leaves the route to start-up', () => {
+    calls = [];
+    app.update({ appInitComplete: false });
+    TestBed.createComponent(HomePageComponent);
+    expect(called('resetDirections')).toEqual([]);
+    expect(called('recenterMap')).toEqual([]);
   });
 
   it('coming back from another screen starts again and makes the sheet anew', () => {

@@ -95,7 +95,9 @@ export class HomePageComponent {
   private entered = false;
 
   constructor() {
-    this.routeLife.resetDirections();
+    // While the application starts, start-up clears the map and the trip itself; resetting the route then
+    // would only rebuild the map view behind its back (and after a failed start has cleared the settings).
+    if (this.appQuery.getValue().appInitComplete) this.routeLife.resetDirections();
     const params = inject(ActivatedRoute).queryParamMap.subscribe((set) => this.applyParams(set));
     inject(DestroyRef).onDestroy(() => params.unsubscribe());
   }
