@@ -36,6 +36,12 @@ async function go(app: AppPage, url: string): Promise<void> {
   await expect.poll(() => routerUrl(app)).toBe(url);
 }
 
+/** Stops the page's clock a moment ahead of its own time, which earlier jumps may have moved past the test's. */
+async function pauseClock(app: AppPage): Promise<void> {
+  const now = await app.page.evaluate(() => Date.now());
+  await app.page.clock.pauseAt(now + 1_000);
+}
+
 const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
 
 test.describe('home screen', () => {
@@ -53,7 +59,7 @@ test.describe('home screen', () => {
     await expect.poll(() => routerUrl(app)).toBe('/?load=full&type=destination&value=');
     await expect(sheet.title).toHaveText('Set Your Destination');
 
-    await app.page.clock.pauseAt(Date.now() + 2_000);
+    await pauseClock(app);
     await sheet.searchBox.pressSequentially('Ca');
     await app.page.clock.runFor(99);
     expect(await category(app)).toBe('none');
@@ -75,7 +81,7 @@ test.describe('home screen', () => {
       .toEqual(expect.objectContaining({ heading: expect.any(String), names: expect.arrayContaining(['Cardiology']) }));
     await expect(sheet.results).toBeAttached();
 
-    await app.page.clock.pauseAt(Date.now() + 2_000);
+    await pauseClock(app);
     await sheet.clearSearch.click();
     expect(await category(app)).toBe('directory');
     expect((await homeState(app)).directoryInput.selectionType).toBe('destination');
@@ -126,7 +132,7 @@ test.describe('home screen', () => {
   }) => {
     await app.page.clock.install();
     const sheet = await openHome(app);
-    await app.page.clock.pauseAt(Date.now() + 2_000);
+    await pauseClock(app);
     await sheet.icon('Top').dispatchEvent('touchstart');
     await app.page.clock.runFor(300);
     await sheet.icon('Top').dispatchEvent('touchend');
