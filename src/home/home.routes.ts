@@ -1,8 +1,18 @@
 import { Routes } from '@angular/router';
-import { HomePage } from './home.page';
+import { ScreenPlaceholder } from '../core/app/screen-placeholder';
+import { HomePageComponent } from './page/home-page.component';
 
 /**
  * The home group, loaded on first use. Its screens use the application's services and request
  * chain: a copy of their own would start empty (an unbuilt directory, no cached answers).
  */
-export const HOME_ROUTES: Routes = [{ path: '', children: [{ path: '', component: HomePage }] }];
+export const HOME_ROUTES: Routes = [
+  {
+    path: '',
+    children: [
+      { path: '', component: HomePageComponent },
+      // The recorded traces' list comes with the session player.
+      { path: 'simulator', component: ScreenPlaceholder, data: { screen: 'simulator' } },
+    ],
+  },
+];

@@ -8,6 +8,7 @@ import { provideRouteDisplayTestHooks } from '../../directions/components/testin
 import { provideMapTestHooks } from '../../map/testing/provide-map-test-hooks';
 import { providePreviewTestHooks } from '../../navigation/preview/testing/provide-preview-test-hooks';
 import { provideNavigationTestHooks } from '../../navigation/testing/provide-navigation-test-hooks';
+import { provideHomeTestHooks } from '../../home/testing/provide-home-test-hooks';
 import { provideShellTestHooks } from '../app/testing/provide-shell-test-hooks';
 import { provideCoreTestHooks } from '../testing-hooks/provide-core-test-hooks';
 import { provideTestHookInstaller } from '../testing-hooks/test-hooks';
@@ -23,4 +24,5 @@ export const testProviders: (Provider | EnvironmentProviders)[] = [
   ...providePreviewTestHooks(),
   ...provideRouteDisplayTestHooks(),
   ...provideNavigationTestHooks(),
+  ...provideHomeTestHooks(),
 ];

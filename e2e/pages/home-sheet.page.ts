@@ -1,0 +1,41 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The home screen's quick filter: the small sheet or the full list, its search box, icons and lists. */
+export class HomeSheet {
+  /** The small sheet at the foot of the map. */
+  readonly sheet: Locator;
+  /** The full list over the screen. */
+  readonly fullList: Locator;
+  /** Whichever of the two shows. */
+  readonly either: Locator;
+  readonly searchBox: Locator;
+  readonly clearSearch: Locator;
+  readonly cancel: Locator;
+  readonly title: Locator;
+  /** The directory's search results area. */
+  readonly results: Locator;
+  /** The search results list itself, from the directory's views. */
+  readonly resultList: Locator;
+
+  constructor(readonly page: Page) {
+    this.sheet = page.getByRole('region', { name: 'Quick filter', exact: true });
+    this.fullList = page.getByRole('region', { name: 'Full list', exact: true });
+    this.either = this.sheet.or(this.fullList);
+    this.searchBox = page.getByRole('searchbox', { name: /^Search for a / });
+    this.clearSearch = page.getByRole('button', { name: 'Clear search' });
+    this.cancel = this.fullList.getByRole('button', { name: 'Cancel', exact: true });
+    this.title = this.fullList.getByRole('heading', { level: 2 });
+    this.results = page.getByRole('region', { name: 'Search results', exact: true });
+    this.resultList = page.locator('lib-search');
+  }
+
+  /** A category or travel-mode icon by its shown name ("Top", "Walking" ...). */
+  icon(label: string): Locator {
+    return this.either.getByRole('button', { name: label, exact: true });
+  }
+
+  /** All the icons, in row order. */
+  icons(): Locator {
+    return this.either.getByRole('listitem').getByRole('button');
+  }
+}

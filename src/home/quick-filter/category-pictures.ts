@@ -1,0 +1,19 @@
+/** The icon row's pictures: [shown, shown while selected]. */
+export const CATEGORY_PICTURES: Record<string, readonly [string, string]> = {
+  top: ['/assets/mobile/topIcon.svg', '/assets/mobile/topIconWhite.svg'],
+  saved: ['/assets/mobile/savedIcon.svg', '/assets/mobile/savedIconWhite.svg'],
+  recent: ['/assets/mobile/recentsIcon.svg', '/assets/mobile/recentsIconWhite.svg'],
+  directory: ['/assets/mobile/directoryIcon.svg', '/assets/mobile/directoryIconWhite.svg'],
+  driving: ['/assets/mobile/MOT/finalWheel.svg', '/assets/mobile/MOT/finalWheelActive.svg'],
+  transit: ['/assets/mobile/MOT/transitWhite.svg', '/assets/mobile/MOT/transitIconActive.svg'],
+  walking: ['/assets/mobile/MOT/walkerIcon.svg', '/assets/mobile/MOT/walkerIconActive.svg'],
+  rideshare: ['/assets/mobile/MOT/rideshareIcon.svg', '/assets/mobile/MOT/rideshareIconActive.svg'],
+};
+
+export function categoryPicture(name: string, selected: boolean): string | null {
+  const pictures = CATEGORY_PICTURES[name];
+  return pictures ? pictures[selected ? 1 : 0] : null;
+}
+
+/** The name as shown beneath its picture: first letter in capitals. */
+export const categoryLabel = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
