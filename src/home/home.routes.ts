@@ -10,25 +10,8 @@ export const HOME_ROUTES: Routes = [
     path: '',
     children: [
       { path: '', component: HomePage },
-      // The side menu's pages, each loaded when first opened.
-      {
-        path: 'events',
-        loadComponent: () => import('./events/events-page.component').then((m) => m.EventsPageComponent),
-      },
-      {
-        path: 'notifications',
-        loadComponent: () =>
-          import('./notifications/notification-list-page.component').then((m) => m.NotificationListPageComponent),
-      },
-      {
-        path: 'privacy-policy',
-        loadComponent: () =>
-          import('./privacy-policy/privacy-policy.component').then((m) => m.PrivacyPolicyViewComponent),
-      },
-      {
-        path: 'settings',
-        loadComponent: () => import('./settings/settings-view.component').then((m) => m.SettingsViewComponent),
-      },
+      // The side menu's pages: "events", "notifications", "privacy-policy", "settings".
+      { path: '', loadChildren: () => import('./menu/menu-pages.routes').then((m) => m.MENU_PAGES_ROUTES) },
     ],
   },
 ];

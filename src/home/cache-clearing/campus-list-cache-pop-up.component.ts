@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { CacheService } from '../../core/cache/cache.service';
 import { ModalCreatorService } from '../../core/modals/modal-creator.service';
 import { PortalQuery } from '../../core/portal/portal.query';
@@ -16,7 +16,7 @@ export interface CacheChoice {
 @Component({
   selector: 'mobile-campus-list-cache-pop-up',
   template: `
-    <div class="pop-up" role="dialog" aria-labelledby="cache-pop-up-title" (click)="$event.stopPropagation()">
+    <div class="pop-up" role="dialog" aria-labelledby="cache-pop-up-title">
       <h2 id="cache-pop-up-title">Select campus to clear cache</h2>
       <div class="choices" role="radiogroup">
         @for (choice of choices; track choice.value) {
@@ -84,12 +84,13 @@ export interface CacheChoice {
     }
   `,
   // A tap outside the pop-up closes it like Cancel.
-  host: { '(click)': 'dismissModal()' },
+  host: { '(click)': 'tappedOutside($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CampusListCachePopUpComponent {
   private readonly clearing = inject(CampusCacheClearing);
   private readonly modals = inject(ModalCreatorService);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly choices: CacheChoice[];
   /** The entry "Ok" acts on: only choosing an entry changes it. */
@@ -134,6 +135,10 @@ export class CampusListCachePopUpComponent {
     } finally {
       this.busy.set(false);
     }
+  }
+
+  tappedOutside(event: Event): void {
+    if (event.target === this.host) this.dismissModal();
   }
 
   dismissModal(): void {

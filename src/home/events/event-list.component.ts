@@ -44,19 +44,18 @@ export class SwipeDetector {
       </div>
     }
     <div class="list" [class.dimmed]="showSwipeHelp()">
-      @let events = eventsData();
-      @if (!events) {
+      @if (!eventsData()) {
         <div class="state"><lib-spinner /> Loading Events...</div>
       } @else {
         <h2 class="day-heading">&nbsp;{{ currentSelectedDate() }}&nbsp;</h2>
-        @if (events.length === 0) {
+        @if (shown().length === 0) {
           <div class="state empty">
             <img src="/assets/mobile/noEventsCalendar.svg" alt="" />
             <p>There are no events today.</p>
           </div>
         } @else {
           <ul class="rows">
-            @for (event of shown(events); track $index) {
+            @for (event of shown(); track $index) {
               <li class="row">
                 <div class="line">
                   <span class="marker"><img src="/assets/mobile/calendarWhite.svg" alt="" /></span>
@@ -73,18 +72,18 @@ export class SwipeDetector {
                   }
                 </div>
                 @if (!event.showDetails) {
-                  <button type="button" class="toggle" (click)="toggle(events, $index)">Details ›</button>
+                  <button type="button" class="toggle" (click)="toggle($index)">Details ›</button>
                 } @else {
-                  <button type="button" class="toggle" (click)="toggle(events, $index)">‹ Collapse</button>
+                  <button type="button" class="toggle" (click)="toggle($index)">‹ Collapse</button>
                   <div class="details">
                     @if (event.StartTime) {
-                      <div>&nbsp;Start: <span [libSanitizedHtml]="event.StartTime"></span></div>
+                      <div>&nbsp;Start: <span [appSanitizedHtml]="event.StartTime"></span></div>
                     }
                     @if (event.EndTime) {
-                      <div>&nbsp;End: <span [libSanitizedHtml]="event.EndTime"></span></div>
+                      <div>&nbsp;End: <span [appSanitizedHtml]="event.EndTime"></span></div>
                     }
                     @if (event.EventDescription) {
-                      <div class="description" [libSanitizedHtml]="event.EventDescription"></div>
+                      <div class="description" [appSanitizedHtml]="event.EventDescription"></div>
                     }
                     @if (event.QuickLink) {
                       <button type="button" class="map-it" (click)="getThisEventDirection(event.QuickLink)">
@@ -195,13 +194,13 @@ export class EventListComponent {
     this.showSwipeHelp.set(false);
   }
 
-  shown(events: EventRecord[]): EventRecord[] {
+  shown(): EventRecord[] {
     this.version();
-    return events;
+    return this.eventsData() ?? [];
   }
 
-  toggle(events: EventRecord[], index: number): void {
-    toggleDetails(events, index);
+  toggle(index: number): void {
+    toggleDetails(this.shown(), index);
     this.version.update((v) => v + 1);
   }
 

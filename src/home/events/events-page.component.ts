@@ -12,7 +12,6 @@ export const NO_QUICK_LINK = 'no quick link found';
 @Component({
   selector: 'mobile-events-page',
   imports: [EventsComponent],
-  providers: [MenuPageStatusBar],
   template: `<lib-events (selection)="selection($event)" (cancelEventsPage)="goToHomePage()" />`,
   styleUrl: '../menu/menu-page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -21,7 +20,7 @@ export class EventsPageComponent {
   private readonly router = inject(Router);
   private readonly appStore = inject(AppStoreService);
   private readonly routeLife = inject(AppRouteLife);
-  private readonly statusBar = inject(MenuPageStatusBar);
+  private readonly statusBar = new MenuPageStatusBar();
 
   constructor() {
     void this.statusBar.setStatusBar();

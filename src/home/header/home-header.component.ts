@@ -13,12 +13,10 @@ import { CampusListCachePopUpComponent } from '../cache-clearing/campus-list-cac
 import { convertToMenu, mobileEntries, staticLogoFor } from '../menu/menu-entries';
 import type { HamburgerMenuItem } from '../state/home.models';
 import { PassNewHostToAppComponent } from './pass-new-host-to-app.component';
-import { NgTemplateOutlet } from '@angular/common';
 
 /** The bar across the top of the home screen, and the full-width side menu it opens. */
 @Component({
   selector: 'mobile-home-header',
-  imports: [NgTemplateOutlet],
   templateUrl: './home-header.component.html',
   styleUrl: './home-header.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,7 +12,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
         }
       </span>
       <h1>{{ title() }}</h1>
-      <button type="button" class="cancel" (click)="cancel.emit()">Cancel</button>
+      <button type="button" class="cancel" (click)="cancelPage.emit()">Cancel</button>
     </header>
   `,
   styles: `
@@ -56,5 +56,5 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 export class MenuPageHeaderComponent {
   readonly title = input('');
   readonly icon = input<string | null>(null);
-  readonly cancel = output<void>();
+  readonly cancelPage = output<void>();
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { combineLatest } from 'rxjs';
 import { platform } from '../../bridge/public';
 import { shellDevice, type StatusBarStyle } from '../../core/app/shell-device';
@@ -16,9 +16,9 @@ interface IosHandlers {
 
 /**
  * The status bar of a page opened from the side menu: its own colours while shown, the application's
- * again when left through its own controls. Provide it in the page's component.
+ * again when left through its own controls. Created by the page (in its injection context) with
+ * `new`: component providers would grow the first bundle.
  */
-@Injectable()
 export class MenuPageStatusBar {
   private dark = false;
 

@@ -13,7 +13,6 @@ export const NOTIFICATIONS_CACHE_KEY = 'geofenceNotification';
 @Component({
   selector: 'mobile-notification-list',
   imports: [NotificationComponent],
-  providers: [MenuPageStatusBar],
   template: `<mobile-notification
     [notifications]="notificationsList()"
     (selection)="getNotificationDirection($event)"
@@ -30,7 +29,7 @@ export class NotificationListPageComponent {
   private readonly router = inject(Router);
   private readonly cache = inject(CacheService);
   private readonly routeLife = inject(AppRouteLife);
-  private readonly statusBar = inject(MenuPageStatusBar);
+  private readonly statusBar = new MenuPageStatusBar();
   readonly notificationsList = signal<NotificationList | undefined>(undefined);
 
   constructor() {

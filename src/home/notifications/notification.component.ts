@@ -36,19 +36,18 @@ export function isNoNotifications(list: NotificationList): list is [NoNotificati
   imports: [MenuPageHeaderComponent, SanitizedHtmlDirective, SpinnerComponent],
   template: `
     <div class="menu-page">
-      <lib-menu-page-header title="Notifications" [icon]="icon" (cancel)="gotoHomePage.emit()" />
+      <lib-menu-page-header title="Notifications" [icon]="icon" (cancelPage)="gotoHomePage.emit()" />
       <div class="page-body">
-        @let list = notifications();
-        @if (list === undefined) {
+        @if (notifications() === undefined) {
           <div class="state"><lib-spinner /> Loading Notifications...</div>
-        } @else if (isEmpty(list)) {
+        } @else if (isEmpty()) {
           <div class="state empty">
             <img src="/assets/mobile/noNotificationIcon.svg" alt="" />
             <p>There are no new notifications.</p>
           </div>
         } @else {
           <ul class="rows">
-            @for (row of rows(list); track $index) {
+            @for (row of rows(); track $index) {
               <li class="row" [class.open]="row.showDetails">
                 <div class="line">
                   <span class="marker"><img [src]="icon" alt="" /></span>
@@ -58,18 +57,18 @@ export function isNoNotifications(list: NotificationList): list is [NoNotificati
                   </button>
                 </div>
                 @if (!row.showDetails) {
-                  <button type="button" class="toggle" (click)="toggle(rows(list), $index)">Show Details ›</button>
+                  <button type="button" class="toggle" (click)="toggle(rows(), $index)">Show Details ›</button>
                 } @else {
-                  <button type="button" class="toggle" (click)="toggle(rows(list), $index)">‹ Collapse</button>
+                  <button type="button" class="toggle" (click)="toggle(rows(), $index)">‹ Collapse</button>
                   <div class="details">
                     @if (row.StartDateOfNotification) {
-                      <div>Start: <span [libSanitizedHtml]="row.StartDateOfNotification"></span></div>
+                      <div>Start: <span [appSanitizedHtml]="row.StartDateOfNotification"></span></div>
                     }
                     @if (row.EndDateOfNotification) {
-                      <div>End: <span [libSanitizedHtml]="row.EndDateOfNotification"></span></div>
+                      <div>End: <span [appSanitizedHtml]="row.EndDateOfNotification"></span></div>
                     }
                     @if (row.Message) {
-                      <div class="message" [libSanitizedHtml]="row.Message"></div>
+                      <div class="message" [appSanitizedHtml]="row.Message"></div>
                     }
                     @if (row.QuickLinkID) {
                       <button type="button" class="destination" (click)="selection.emit(row)">Go to Destination</button>
@@ -94,13 +93,14 @@ export class NotificationComponent {
   /** Bumped at each toggle: the rows change by reference. */
   private readonly version = signal(0);
 
-  isEmpty(list: NotificationList): boolean {
-    return isNoNotifications(list);
+  isEmpty(): boolean {
+    const list = this.notifications();
+    return !!list && isNoNotifications(list);
   }
 
-  rows(list: NotificationList): NotificationRow[] {
+  rows(): NotificationRow[] {
     this.version();
-    return list as NotificationRow[];
+    return (this.notifications() ?? []) as NotificationRow[];
   }
 
   toggle(rows: NotificationRow[], index: number): void {

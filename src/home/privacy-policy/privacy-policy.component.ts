@@ -11,7 +11,7 @@ import { SanitizedHtmlDirective } from '../menu/sanitized-html.directive';
     <div class="policy-panel">
       <button type="button" class="close" aria-label="Close" (click)="closePrivacyPolicy.emit()">×</button>
       @if (privacyPolicyText()) {
-        <div class="policy-text" data-testid="privacy-policy-text" [libSanitizedHtml]="privacyPolicyText()"></div>
+        <div class="policy-text" data-testid="privacy-policy-text" [appSanitizedHtml]="privacyPolicyText()"></div>
       }
     </div>
   `,
@@ -88,6 +88,8 @@ export class PrivacyPolicyPageComponent {
 
 /** The route's page: closing returns to the home screen. */
 @Component({
+  // The route page's established element name.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'privacy-policy-page',
   imports: [PrivacyPolicyPageComponent],
   template: `<lib-privacy-policy-page (closePrivacyPolicyWindow)="selection()" />`,

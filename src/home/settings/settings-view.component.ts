@@ -8,10 +8,9 @@ import { SettingsComponent } from './settings.component';
 @Component({
   selector: 'mobile-settings-view',
   imports: [MenuPageHeaderComponent, SettingsComponent],
-  providers: [MenuPageStatusBar],
   template: `
     <div class="menu-page">
-      <lib-menu-page-header title="Settings" (cancel)="gotoHomePage()" />
+      <lib-menu-page-header title="Settings" (cancelPage)="gotoHomePage()" />
       <div class="page-body"><mobile-settings /></div>
     </div>
   `,
@@ -20,7 +19,7 @@ import { SettingsComponent } from './settings.component';
 })
 export class SettingsViewComponent {
   private readonly router = inject(Router);
-  private readonly statusBar = inject(MenuPageStatusBar);
+  private readonly statusBar = new MenuPageStatusBar();
 
   constructor() {
     void this.statusBar.setStatusBar();

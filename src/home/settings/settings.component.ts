@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouteMapCommands } from '../../core/app/route-map-commands';
 import { AppQuery } from '../../core/app-store/app.query';
@@ -23,6 +22,8 @@ export const ZOOM_QUIET_MS = 500;
 interface SwitchRow {
   key: SettingSwitch;
   label: string;
+  /** A section heading shown above the row. */
+  heading?: string;
 }
 
 /** The user's settings: map zoom, notification, metric and turn-prompt switches, cache clearing, versions. */
@@ -46,12 +47,14 @@ interface SwitchRow {
           <img src="/assets/mobile/pinLarge.svg" alt="" class="pin large" />
         </span>
       </label>
-      @for (row of firstSwitches; track row.key) {
-        <ng-container *ngTemplateOutlet="switchRow; context: { $implicit: row }" />
-      }
-      <h3>Turn-by-Turn Prompts</h3>
-      @for (row of promptSwitches; track row.key) {
-        <ng-container *ngTemplateOutlet="switchRow; context: { $implicit: row }" />
+      @for (row of switches; track row.key) {
+        @if (row.heading) {
+          <h3>{{ row.heading }}</h3>
+        }
+        <label class="row switch">
+          <span class="label">{{ row.label }}</span>
+          <input type="checkbox" role="switch" [checked]="isOn(row.key)" (change)="toggle(row.key, $event)" />
+        </label>
       }
       <div class="row cache">
         <p>You can clear cache to reset map downloads and settings.</p>
@@ -69,14 +72,7 @@ interface SwitchRow {
         </section>
       }
     </div>
-    <ng-template #switchRow let-row>
-      <label class="row switch">
-        <span class="label">{{ row.label }}</span>
-        <input type="checkbox" role="switch" [checked]="settings()[row.key]" (change)="toggle(row.key, $event)" />
-      </label>
-    </ng-template>
   `,
-  imports: [NgTemplateOutlet],
   styles: `
     .settings {
       padding: 8px 16px 24px;
@@ -145,12 +141,10 @@ export class SettingsComponent {
 
   readonly zoomMin = ZOOM_MIN;
   readonly zoomMax = ZOOM_MAX;
-  readonly firstSwitches: SwitchRow[] = [
+  readonly switches: SwitchRow[] = [
     { key: 'locationBasedNotification', label: 'Location based notification' },
     { key: 'metric_distance', label: 'Metric Distance' },
-  ];
-  readonly promptSwitches: SwitchRow[] = [
-    { key: 'turnPromptOnScreen', label: 'On Screen' },
+    { key: 'turnPromptOnScreen', label: 'On Screen', heading: 'Turn-by-Turn Prompts' },
     { key: 'vibrations', label: 'Vibrations' },
     { key: 'sound', label: 'Sounds' },
   ];
@@ -162,6 +156,10 @@ export class SettingsComponent {
   constructor() {
     this.sendZoom(this.settings().mapZoom);
     inject(DestroyRef).onDestroy(() => clearTimeout(this.quietTimer));
+  }
+
+  isOn(key: SettingSwitch): boolean {
+    return this.settings()[key];
   }
 
   zoomPosition(): number {
