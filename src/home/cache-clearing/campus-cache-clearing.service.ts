@@ -30,7 +30,7 @@ export class CampusCacheClearing {
    */
   async clear(value: string): Promise<ClearOutcome> {
     if (!this.offline.checkStatus()) {
-      await this.toast(OFFLINE_CLEAR_TEXT);
+      void this.toast(OFFLINE_CLEAR_TEXT);
       return 'offline';
     }
     const apikey = this.cache.getHost();

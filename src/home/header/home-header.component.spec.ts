@@ -79,6 +79,14 @@ describe('HomeHeaderComponent', () => {
     expect(entry('Broken').querySelector('.badge-icon')!.className).toBe('badge-icon faqs');
   });
 
+  it('takes the first dictionary that arrives after the empty value before the client data', () => {
+    const { entries, open, menudata, fixture } = render(null);
+    menudata.next({ Late: '&source=mobile' });
+    fixture.detectChanges();
+    open();
+    expect(entries()[0]!.textContent).toBe('\u00a0Late');
+  });
+
   it('has only the fixed entries without menu data', () => {
     const { entries, open } = render(null);
     open();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, take } from 'rxjs';
+import { Observable, filter, take } from 'rxjs';
 import { NativeBridge } from '../../bridge/public';
 import { AppQuery } from '../../core/app-store/app.query';
 import { AppStoreService } from '../../core/app-store/app.store';
@@ -45,7 +45,14 @@ export class HomeHeaderComponent implements OnInit {
     if (!menudata) return;
     const deployment = bootGlobals().deployment;
     this.staticLogo = staticLogoFor(bootGlobals().host, deployment ? environmentTable(deployment).dev.blob : undefined);
-    menudata.pipe(take(1)).subscribe((dictionary) => this.convertToArrayAndAssignMenuData(dictionary));
+    // The header usually starts before the client data has loaded: the first dictionary is taken,
+    // not the empty value before it, or the client's entries would never show.
+    menudata
+      .pipe(
+        filter((dictionary) => !!dictionary),
+        take(1),
+      )
+      .subscribe((dictionary) => this.convertToArrayAndAssignMenuData(dictionary));
   }
 
   convertToArrayAndAssignMenuData(dictionary: Record<string, unknown> | null | undefined): void {
