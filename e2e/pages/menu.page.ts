@@ -133,10 +133,13 @@ export class EventsCalendar {
     const picker = this.page.getByRole('dialog', { name: 'Pick a date' });
     const month = label.split(' ')[0]!;
     const year = label.split(', ')[1]!;
+    const shownMonth = picker.locator('.month');
     for (let i = 0; i < 24; i++) {
-      const shown = await picker.locator('.month').innerText();
+      const shown = await shownMonth.innerText();
       if (shown === `${month} ${year}`) break;
       await picker.getByRole('button', { name: 'Next month' }).click();
+      // Wait for the new month before looking again, so no click lands on a month being replaced.
+      await expect(shownMonth).not.toHaveText(shown);
     }
     await picker.getByRole('button', { name: label, exact: true }).click();
   }
