@@ -407,7 +407,12 @@ function clientViewModel(identity: ClientIdentity, logoFileName: string, place: 
     DayNightParking: 'True',
     PrivacyPolicyText:
       `<h2>Privacy Policy</h2><p>${identity.name} uses your position only to guide you on the campus. ` +
-      'Positions are not stored after your trip ends.</p>',
+      'Positions are not stored after your trip ends.</p>' +
+      '<table><tr><th>Data</th><th>Kept</th></tr><tr><td>Position</td><td>During your trip</td></tr>' +
+      '<tr><td>Saved places</td><td>On your phone</td></tr></table>' +
+      // Client texts are HTML written by people: the app must show them without running what they carry.
+      '<script>window.policyScriptRan = true;</script>' +
+      '<p><a href="#contact" onclick="window.policyLinkClicked = true">Contact the privacy office</a></p>',
     CampusFloorId: place.CampusFloorId,
     ParentHost: place.ParentHost,
     ParentApiKey: place.ParentApiKey,
@@ -424,12 +429,19 @@ function portalDictionary(
 ): PortalParamDictionary {
   return {
     ClientViewModel: viewModel,
+    // The phone shows only the entries whose source is "mobile"; the others belong to the web site.
     WebHamburgerMenus: {
-      Events: 'component=events&showIcon=true&border=false&iconName=calendar-outline&target=&content=',
       'Privacy Policy':
-        'component=privacy&showIcon=true&border=true&iconName=shield-checkmark-outline&target=&content=',
+        '&component=PrivacyPolicyComponent&showIcon=true&border=false&iconName=privacy&target=parent&content=null&source=mobile',
       'Call Us':
-        'component=link&showIcon=true&border=false&iconName=call-outline&target=_system&content=tel:7185550100',
+        '&component=CallComponent&showIcon=True&border=false&iconName=callinfo&target=_system&content=tel%3A7185550100&source=mobile',
+      'Map Tutorial': '&component=TutorialComponent&showIcon=false&iconName=maptutorial&source=mobile',
+      'Visiting Hours':
+        '&component=InfoComponent&showIcon=true&iconName=faqs&content=Open%20daily%2050%ZZ&source=mobile',
+      'Back to Campuses': '&component=MultiCampusComponent&showIcon=true&iconName=multicampus&source=mobile',
+      'Give Feedback': '&component=FeedbackComponent&showIcon=true&iconName=mapfeedback&source=web',
+      'Clear Route':
+        '&component=ClearRouteComponent&showIcon=true&border=false&iconName=clearroute&target=parent&content=null',
     },
     legendArray: {
       'Parking Lot': 'parking',

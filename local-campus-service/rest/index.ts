@@ -10,6 +10,7 @@ import { registerIncidentEmailEndpoint } from './incident-email.ts';
 import { registerGeofenceEndpoints } from './geofence.ts';
 import { registerGoogleDataEndpoints } from './google-data.ts';
 import { registerMapEndpoints } from './map.ts';
+import { registerMenuPagesEndpoints } from './menu-pages.ts';
 import { registerPortal } from './portal.ts';
 import { registerTopEndpoints } from './top.ts';
 import { registerUsageReportEndpoints } from './usage-report.ts';
@@ -26,5 +27,6 @@ export function registerEndpoints(service: CampusService): void {
   registerGeofenceEndpoints(service);
   registerTopEndpoints(service);
   registerGoogleDataEndpoints(service);
+  registerMenuPagesEndpoints(service);
   service.addControl(controlEndpoints(service));
 }

@@ -13,6 +13,8 @@ export const HOME_ROUTES: Routes = [
       { path: '', component: HomePageComponent },
       // The recorded traces' list comes with the session player.
       { path: 'simulator', component: ScreenPlaceholder, data: { screen: 'simulator' } },
+      // The side menu's pages: "events", "notifications", "privacy-policy", "settings".
+      { path: '', loadChildren: () => import('./menu/menu-pages.routes').then((m) => m.MENU_PAGES_ROUTES) },
     ],
   },
 ];

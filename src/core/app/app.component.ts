@@ -91,8 +91,10 @@ if (greeter) {
       inset: 0;
       z-index: 0;
     }
+    /* The route's screen lies over the permanent pieces; only its own controls take touches. */
     ion-router-outlet {
       pointer-events: none;
+      z-index: 25;
     }
     .replay-controls {
       position: absolute;

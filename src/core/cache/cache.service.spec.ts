@@ -67,6 +67,13 @@ describe('CacheService', () => {
     expect(await cache.clearAllCache()).toBe(true);
     expect(store.entries.size).toBe(0);
   });
+
+  it('reports a store that could not be emptied', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(store, 'clear').mockRejectedValue(new Error('locked'));
+    expect(await cache.clearAllCache()).toBe(false);
+    info.mockRestore();
+  });
 });
 
 describe('CacheService version inspection', () => {

@@ -76,12 +76,13 @@ export class CacheService {
     await Promise.all(removals);
   }
 
-  /** Empties the whole store, every client's entries included. */
+  /** Empties the whole store, every client's entries included; false when the store could not. */
   async clearAllCache(): Promise<boolean> {
     try {
       await this.store.clear();
     } catch (error) {
       console.info('Issue in cache service clear method :', error);
+      return false;
     }
     return true;
   }

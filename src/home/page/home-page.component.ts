@@ -5,6 +5,7 @@ import { AppQuery } from '../../core/app-store/app.query';
 import { AppRouteLife, type StoreKey } from '../../core/app/route-life';
 import { RouteMapCommands } from '../../core/app/route-map-commands';
 import type { DirectorySearchQuery } from '../../directory/public';
+import { HomeHeaderComponent } from '../header/home-header.component';
 import { MultiCampusComponent } from '../multicampus/multicampus.component';
 import { QuickFilterComponent } from '../quick-filter/quick-filter.component';
 import { HomeQuery } from '../state/home.query';
@@ -32,8 +33,13 @@ export function uiFromParams(params: ParamMap, current: HomeUi): Partial<HomeUi>
 /** The screen the application opens on: the map with the quick filter sheet, or a group's campus list. */
 @Component({
   selector: 'mobile-home',
-  imports: [QuickFilterComponent, MultiCampusComponent],
+  imports: [HomeHeaderComponent, QuickFilterComponent, MultiCampusComponent],
   template: `
+    <mobile-home-header
+      [logo]="displayLogo()"
+      [menudata]="hamburgerMenu$"
+      (backToCompany)="backToMainCampus()"
+    ></mobile-home-header>
     @if (isCompany()) {
       <div class="campus-area">
         <lib-multicampus [campusList$]="companyList()" (selectedCampus)="campusSelected($event)"></lib-multicampus>

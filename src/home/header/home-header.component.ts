@@ -1,0 +1,140 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Observable, filter, take } from 'rxjs';
+import { NativeBridge } from '../../bridge/public';
+import { AppQuery } from '../../core/app-store/app.query';
+import { AppStoreService } from '../../core/app-store/app.store';
+import { bootGlobals, debug } from '../../core/boot/boot-globals';
+import { environmentTable } from '../../core/environment/environment-config';
+import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { PortalStore } from '../../core/portal/portal.store';
+import { CampusListCachePopUpComponent } from '../cache-clearing/campus-list-cache-pop-up.component';
+import { convertToMenu, mobileEntries, staticLogoFor } from '../menu/menu-entries';
+import type { HamburgerMenuItem } from '../state/home.models';
+import { PassNewHostToAppComponent } from './pass-new-host-to-app.component';
+
+/** The bar across the top of the home screen, and the full-width side menu it opens. */
+@Component({
+  selector: 'mobile-home-header',
+  templateUrl: './home-header.component.html',
+  styleUrl: './home-header.component.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeHeaderComponent implements OnInit {
+  readonly logo = input<string | null | undefined>(null);
+  readonly menudata = input<Observable<Record<string, unknown> | null | undefined> | null>(null);
+  readonly backToCompany = output<boolean>();
+
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalCreatorService);
+  private readonly portalStore = inject(PortalStore);
+  private readonly appStore = inject(AppStoreService);
+
+  readonly hamburgerMenu = signal<HamburgerMenuItem[] | null>(null);
+  readonly isLoading = signal(true);
+  staticLogo: string | null = null;
+  readonly enableAppCache = signal(false);
+  readonly debugMode = bootGlobals().debugMode === true;
+  readonly showSimulator = this.debugMode && bootGlobals().showSimulatorButton === true;
+  readonly menuOpen = signal(false);
+  readonly isAppAnSDK = toSignal(inject(AppQuery).isAppAnSDK$, { initialValue: false });
+
+  ngOnInit(): void {
+    const menudata = this.menudata();
+    if (!menudata) return;
+    const deployment = bootGlobals().deployment;
+    this.staticLogo = staticLogoFor(bootGlobals().host, deployment ? environmentTable(deployment).dev.blob : undefined);
+    // The header usually starts before the client data has loaded: the first dictionary is taken,
+    // not the empty value before it, or the client's entries would never show.
+    menudata
+      .pipe(
+        filter((dictionary) => !!dictionary),
+        take(1),
+      )
+      .subscribe((dictionary) => this.convertToArrayAndAssignMenuData(dictionary));
+  }
+
+  convertToArrayAndAssignMenuData(dictionary: Record<string, unknown> | null | undefined): void {
+    this.hamburgerMenu.set(convertToMenu(dictionary));
+  }
+
+  mobileItems(): HamburgerMenuItem[] {
+    return mobileEntries(this.hamburgerMenu());
+  }
+
+  hideLoader(): void {
+    this.isLoading.set(false);
+  }
+
+  /** " MENU": a client group offers no app cache clearing. */
+  openSettings(): void {
+    this.checkMultiCampusAndParent();
+    this.menuOpen.update((open) => !open);
+  }
+
+  /** Before the client data has loaded there is no campus list either: a single campus is assumed. */
+  checkMultiCampusAndParent(): void {
+    const list = this.portalStore.getValue().CampusList;
+    this.enableAppCache.set(!Array.isArray(list) || list.length === 0);
+  }
+
+  hideMenu(): void {
+    this.menuOpen.set(false);
+  }
+
+  openPage(item: HamburgerMenuItem): void {
+    if (item.iconName === 'multicampus') {
+      this.backToMainCompany(true);
+    } else if (item.componentTitle === 'PrivacyPolicyComponent') {
+      void this.router.navigate(['privacy-policy']);
+    }
+    this.hideMenu();
+  }
+
+  openEvents(): void {
+    debug('events');
+    this.hideMenu();
+    void this.router.navigate(['events']);
+  }
+
+  openMapSettings(): void {
+    void this.router.navigate(['/settings']);
+    this.hideMenu();
+  }
+
+  openNotifications(): void {
+    debug('notifications');
+    this.hideMenu();
+    void this.router.navigate(['notifications']);
+  }
+
+  openSessionPlayer(): void {
+    this.hideMenu();
+    void this.router.navigate(['/session-player']);
+  }
+
+  openSimulator(): void {
+    this.hideMenu();
+    void this.router.navigate(['/simulator']);
+  }
+
+  /** The menu stays open beneath the pop-up. */
+  clearCache(): void {
+    void this.modals.createModal({ component: CampusListCachePopUpComponent });
+  }
+
+  passHostToRunNewClient(): void {
+    this.hideMenu();
+    void this.modals.createModal({ component: PassNewHostToAppComponent });
+  }
+
+  backToMainCompany(closeMenu = true): void {
+    if (this.portalStore.getValue().IsParent) {
+      this.backToCompany.emit(true);
+      if (closeMenu) this.hideMenu();
+    } else if (this.appStore.getValue().isAppAnSDK) {
+      void NativeBridge.exitApp();
+    }
+  }
+}
