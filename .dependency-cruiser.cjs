@@ -26,6 +26,7 @@ const CORE_GROUND = [
   'shell-actions',
   // The boot switches are plain globals set before the application; reading them is ground.
   'boot',
+  'html',
 ];
 const CORE_SHELL = ['app', 'startup', 'facade', 'side-panel', 'build', 'app-store', 'modals', 'reporting'];
 

@@ -2,3 +2,4 @@
 export { NavigationMStore } from './navigation-m.store';
 export { NavigationView } from './navigation-view';
 export { PreviewService } from './preview/preview.service';
+export { YouAlmostThereScreenComponent } from './arrival/you-almost-there-screen.component';

@@ -1,6 +1,5 @@
-// The navigation for the rest of the application: its stores, ports, the route groups loaded from the start and
-// the almost-there screen. Only code of the first bundle: lazily loaded code imports this too.
-export { YouAlmostThereScreenComponent } from './arrival/you-almost-there-screen.component';
+// The navigation for the rest of the application: its stores, ports and the route groups loaded from the start.
+// Only code of the first bundle: lazily loaded code imports this too.
 export { NavigationMService } from './navigation-m.service';
 export { NavigationMStore } from './navigation-m.store';
 export { NATIVE_SERVICE, NAVIGATION_SCREENS, type NativeServicePort } from './navigation-ports';

@@ -1,4 +1,7 @@
 import { InjectionToken, Type } from '@angular/core';
 
-/** The almost-there screen of the navigation screens, opened on arrival before a drive. */
-export const ALMOST_THERE_SCREEN = new InjectionToken<Type<unknown>>('almost-there screen');
+/**
+ * Loads the almost-there screen of the navigation screens, opened on arrival before a drive. Its code
+ * comes with the navigation screens, not with the first bundle.
+ */
+export const ALMOST_THERE_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('almost-there screen');

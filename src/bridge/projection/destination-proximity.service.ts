@@ -14,6 +14,8 @@ export class DestinationProximityService extends DestinationProximity {
   private readonly appQuery = inject(AppQuery);
   private readonly modalCreator = inject(ModalCreatorService);
   private readonly almostThereScreen = inject(ALMOST_THERE_SCREEN, { optional: true });
+  /** While the screen's code loads, the page has no screen to find yet: one opening at a time. */
+  private opening = false;
 
   protected tripFacts(): TripFacts {
     const state = this.appQuery.getValue();
@@ -30,7 +32,7 @@ export class DestinationProximityService extends DestinationProximity {
   }
 
   protected almostThereOpen(): boolean {
-    return document.querySelector(`.${ALMOST_THERE_CLASS}`) !== null;
+    return this.opening || document.querySelector(`.${ALMOST_THERE_CLASS}`) !== null;
   }
 
   protected openAlmostThere(): void {
@@ -38,6 +40,12 @@ export class DestinationProximityService extends DestinationProximity {
       console.error('No almost-there screen to open');
       return;
     }
-    void this.modalCreator.createModal({ component: this.almostThereScreen, cssClass: ALMOST_THERE_CLASS });
+    this.opening = true;
+    this.almostThereScreen()
+      .then((component) => this.modalCreator.createModal({ component, cssClass: ALMOST_THERE_CLASS }))
+      .catch((error: unknown) => console.error('almost-there screen', error))
+      .finally(() => {
+        this.opening = false;
+      });
   }
 }

@@ -64,7 +64,7 @@ function setup() {
       { provide: AppRouteLife, useValue: fakeApp },
       { provide: ReportingService, useValue: fakeReporting },
       { provide: ModalCreatorService, useValue: fakeModalCreator },
-      { provide: ALMOST_THERE_SCREEN, useValue: AlmostThereStub },
+      { provide: ALMOST_THERE_SCREEN, useValue: () => Promise.resolve(AlmostThereStub) },
     ],
   });
   return { modals, feedback };
@@ -199,12 +199,16 @@ describe('DestinationProximityService', () => {
     return TestBed.inject(DestinationProximityService);
   }
 
-  it('reads the trip from the app store and opens the almost-there screen through the modal creator', () => {
+  it('reads the trip from the app store and opens the almost-there screen through the modal creator', async () => {
     vi.useFakeTimers();
     try {
       const service = onParkingTrip();
       const first = service.calc(at(0, 3), at(0, 0));
       expect(first && first.navViewUpdate).toBeUndefined();
+      // Its code is still loading: a second arrival check opens nothing more.
+      service.calc(at(0, 3), at(0, 0));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fakeModalCreator.createModal).toHaveBeenCalledTimes(1);
       expect(fakeModalCreator.createModal).toHaveBeenCalledWith({
         component: AlmostThereStub,
         cssClass: ALMOST_THERE_CLASS,

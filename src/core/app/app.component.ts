@@ -4,7 +4,6 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { caretForwardCircle, closeCircle, pause } from 'ionicons/icons';
 import { debounceTime, filter, firstValueFrom } from 'rxjs';
 import { NativeBridge, NativeQuery, startProjectionWorker } from '../../bridge/public';
 import { FloorNameComponent, MapStore, type PathResult } from '../../map/public';
@@ -124,7 +123,12 @@ export class AppComponent implements OnInit {
   readonly pause = signal(false);
   readonly replaying = sessionReplaying;
   // The icons' pictures themselves: the icon component would weigh on the first load for three pictures.
-  readonly icons = { pause, play: caretForwardCircle, stop: closeCircle };
+  // Our own drawings: the icon set's module would otherwise bring every lazily used icon into the first bundle.
+  readonly icons = {
+    pause: 'assets/icon/replay/pause.svg',
+    play: 'assets/icon/replay/play.svg',
+    stop: 'assets/icon/replay/stop.svg',
+  };
 
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);

@@ -14,7 +14,7 @@ import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
 import { provideShellActions } from './shell-actions.provider';
 import { LazyNativeService } from '../../bridge/index';
-import { NATIVE_SERVICE, NAVIGATION_SCREENS, YouAlmostThereScreenComponent } from '../../navigation/public';
+import { NATIVE_SERVICE, NAVIGATION_SCREENS } from '../../navigation/public';
 import { ALMOST_THERE_SCREEN } from '../../bridge/public';
 
 export const appConfig: ApplicationConfig = {
@@ -37,7 +37,10 @@ export const appConfig: ApplicationConfig = {
     // The shell and the navigation screens reach the host events' listener through this token; its
     // code loads after the first bundle.
     { provide: NATIVE_SERVICE, useExisting: LazyNativeService },
-    { provide: ALMOST_THERE_SCREEN, useValue: YouAlmostThereScreenComponent },
+    {
+      provide: ALMOST_THERE_SCREEN,
+      useValue: () => import('../../navigation/index').then((m) => m.YouAlmostThereScreenComponent),
+    },
     // The navigation modals and share sheet load with the navigation screens.
     { provide: NAVIGATION_SCREENS, useValue: () => import('../../navigation/navigation.routes') },
     // Creating the portal service fills the environment store before anything asks the server.

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ellipsisHorizontalOutline } from 'ionicons/icons';
 import { PortalQuery } from '../portal/portal.query';
 
 export type SidePanelAction = 'settings' | 'key' | 'share' | 'save' | 'incident';
@@ -129,7 +128,8 @@ const ASSETS = '/assets/mobile/';
 })
 export class SidePanelComponent {
   readonly modalOpen = output<SidePanelAction>();
-  readonly moreIcon = ellipsisHorizontalOutline;
+  // Our own drawing: the icon set's module would bring every lazily used icon into the first bundle.
+  readonly moreIcon = 'assets/icon/sidebar-icons/more.svg';
   readonly disableButton = signal(false);
   readonly expanded = signal(false);
 

@@ -4,7 +4,6 @@ import { DirectionSource, DirectionView } from '../../core/models/direction.enum
 import type { DirectionFloor, DirectionStep } from '../../core/models/direction.models';
 import { DirectionStore } from '../direction.store';
 import { DirectionComponent } from './direction.component';
-import { loadStepPurifier } from './step-html.directive';
 import { SLIDER_FACTORY, type Slider } from './swiper/slider';
 
 /** Stands for the slide component: moves only when told, as the library does for the finger. */
@@ -98,7 +97,6 @@ async function render(
 }
 
 describe('route display', () => {
-  beforeAll(() => loadStepPurifier());
   beforeEach(() =>
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
   );

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { SpinnerComponent } from '../menu/spinner.component';
-import { SanitizedHtmlDirective } from '../menu/sanitized-html.directive';
+import { SanitizedHtmlDirective } from '../../core/html/sanitized-html.directive';
 import { toggleDetails } from '../menu/toggle-details';
 import type { EventRecord } from './event-data.service';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { SpinnerComponent } from '../menu/spinner.component';
 import { MenuPageHeaderComponent } from '../menu/menu-page-header.component';
-import { SanitizedHtmlDirective } from '../menu/sanitized-html.directive';
+import { SanitizedHtmlDirective } from '../../core/html/sanitized-html.directive';
 import { toggleDetails, type Expandable } from '../menu/toggle-details';
 
 export const NOTIFICATION_ICON = '/assets/mobile/notificationIcon.svg';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { Router } from '@angular/router';
 import { PortalQuery } from '../../core/portal/portal.query';
-import { SanitizedHtmlDirective } from '../menu/sanitized-html.directive';
+import { SanitizedHtmlDirective } from '../../core/html/sanitized-html.directive';
 
 /** A policy text over the whole screen with a close icon; scripts and unsafe markup never reach the page. */
 @Component({

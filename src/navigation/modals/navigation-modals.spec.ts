@@ -9,7 +9,7 @@ import { MobileEndRouteModalComponent } from './end-route-modal.component';
 import { legendEntries, legendOffset } from './legend';
 import { MobileRouteDetailsComponent } from './route-details.component';
 import { MobileSaveLocationComponent } from './save-location.component';
-import { stepMarkup } from './step-markup';
+import { sanitizeHtml } from '../../core/html/sanitized-html.directive';
 
 describe('map key cells', () => {
   it.each([
@@ -42,10 +42,10 @@ describe('map key cells', () => {
 
 describe('step markup', () => {
   it('keeps text markup and drops what could run', () => {
-    expect(stepMarkup('Go <b>left</b><img src="x" onerror="alert(1)"><script>alert(2)</script>')).toBe(
+    expect(sanitizeHtml('Go <b>left</b><img src="x" onerror="alert(1)"><script>alert(2)</script>')).toBe(
       'Go <b>left</b><img src="x">',
     );
-    expect(stepMarkup(undefined)).toBe('');
+    expect(sanitizeHtml(undefined)).toBe('');
   });
 });
 

@@ -5,7 +5,7 @@ import { ModalCreatorService } from '../../core/modals/modal-creator.service';
 import { SettingsStorage } from '../../core/storage/settings-storage';
 import { SessionPlayerService } from '../../session_player/index';
 import { listenReplayEvents } from './replay-listeners';
-import { StepMarkupDirective } from './step-markup';
+import { SanitizedHtmlDirective } from '../../core/html/sanitized-html.directive';
 
 export const ROUTE_DETAIL_DISMISS = 'callbackNavigationRouteDetailDismissModal';
 
@@ -23,7 +23,7 @@ interface ShownPart {
 /** "Route Details": every part of the current route with its steps. */
 @Component({
   selector: 'mobile-route-details',
-  imports: [StepMarkupDirective],
+  imports: [SanitizedHtmlDirective],
   template: `
     <header class="modal-head">
       <h2>Route Details</h2>
@@ -37,7 +37,7 @@ interface ShownPart {
             @for (step of part.steps; track $index) {
               <li class="step">
                 <img class="step-icon" alt="" [src]="'assets/icon/direction-icons/' + step.icon + '.svg'" />
-                <span class="step-text" [appStepMarkup]="step.text"></span>
+                <span class="step-text" [appSanitizedHtml]="step.text"></span>
               </li>
             }
           </ol>

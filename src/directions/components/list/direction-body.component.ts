@@ -15,14 +15,14 @@ import type { DirectionFloor, DirectionStep } from '../../../core/models/directi
 import type { FloorChange } from '../../../core/app/map-config';
 import type { ActiveDirection } from '../../direction.store';
 import { PATH_HIGHLIGHT_URL, isOutdoorPart, partIconUrl, stepIconUrl } from '../direction-assets';
-import { StepHtmlDirective } from '../step-html.directive';
+import { SanitizedHtmlDirective } from '../../../core/html/sanitized-html.directive';
 import { latestOf } from '../stream-input';
 import { VIEW, type ViewName } from '../views';
 
 /** The accordion of route parts and their steps; it reports what the user picks and changes nothing itself. */
 @Component({
   selector: 'lib-direction-body',
-  imports: [StepHtmlDirective],
+  imports: [SanitizedHtmlDirective],
   template: `
     @if (directions(); as parts) {
       <div class="accordion" [class.expand-all]="current().floor === 0">
@@ -53,7 +53,7 @@ import { VIEW, type ViewName } from '../views';
                     @if (stepIcon(step); as src) {
                       <img class="step-icon" [src]="src" alt="" width="24" height="24" />
                     }
-                    <span class="step-text" [appStepHtml]="stepText(step)"></span>
+                    <span class="step-text" [appSanitizedHtml]="stepText(step)"></span>
                     @if (isHighlighted(part, i, s)) {
                       <img class="path-highlight" [src]="PATH_HIGHLIGHT_URL" alt="" width="12" height="32" />
                     }

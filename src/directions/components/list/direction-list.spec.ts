@@ -4,7 +4,6 @@ import { SettingsStorage } from '../../../core/storage/settings-storage';
 import { DirectionSource } from '../../../core/models/direction.enums';
 import type { DirectionFloor, TravelTime } from '../../../core/models/direction.models';
 import type { ActiveDirection } from '../../direction.store';
-import { loadStepPurifier } from '../step-html.directive';
 import { DirectionListComponent } from './direction-list.component';
 
 const part = (title: string, floorName: string, steps: number, icon = 'WALKING'): DirectionFloor => ({
@@ -54,7 +53,6 @@ function render(parts: DirectionFloor[], active: ActiveDirection, time: TravelTi
 }
 
 describe('direction list', () => {
-  beforeAll(() => loadStepPurifier());
   const indoor = () => [part('Step 1', 'Level 1', 3), part('Step 2', 'Level 2', 2)];
 
   it.each<[string, TravelTime[], string]>([

@@ -14,7 +14,7 @@ import type { FloorChange } from '../../../core/app/map-config';
 import type { DirectionFloor, DirectionStep, TravelTime } from '../../../core/models/direction.models';
 import type { ActiveDirection } from '../../direction.store';
 import { DESTINATION_ANIMATION_URL, isOutdoorPart, isOverviewPart, stepIconUrl } from '../direction-assets';
-import { StepHtmlDirective } from '../step-html.directive';
+import { SanitizedHtmlDirective } from '../../../core/html/sanitized-html.directive';
 import { latestOf } from '../stream-input';
 import { SLIDER_FACTORY, type Slider } from './slider';
 import {
@@ -33,7 +33,7 @@ const NO_ICON_IN_SLIDES = 'DestinationEnd-red';
 /** The slides of the active part's steps, with the list button, the next arrow and the swipe gestures. */
 @Component({
   selector: 'lib-direction-swiper-swipes',
-  imports: [StepHtmlDirective],
+  imports: [SanitizedHtmlDirective],
   template: `
     <div class="swipes">
       <button type="button" class="list-button" aria-label="Show route list" (click)="viewUpdate.emit(View.Desktop)">
@@ -52,7 +52,7 @@ const NO_ICON_IN_SLIDES = 'DestinationEnd-red';
               @if (slideIcon(step); as src) {
                 <img class="step-icon" [src]="src" alt="" width="32" height="32" />
               }
-              <div class="slide-text" [class.clamped]="!overviewActive()" [appStepHtml]="step.description"></div>
+              <div class="slide-text" [class.clamped]="!overviewActive()" [appSanitizedHtml]="step.description"></div>
             </div>
           }
         </div>

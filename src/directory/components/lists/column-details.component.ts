@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { SanitizedHtmlDirective } from '../../../core/html/sanitized-html.directive';
 import { type DetailLine, type DetailsRow, detailLines, telHref } from './list-rows';
 
 /** The text of a value that may carry markup; an inert document runs no script and loads nothing. */
@@ -12,10 +13,11 @@ function plainText(html: string): string {
 
 /**
  * The open details of a directory row: one line per visible column from `from` on. Values are server HTML,
- * drawn through Angular's sanitiser; a phone number becomes a dialler link whose text is plain text.
+ * cleaned by DOMPurify (the client's inline styling stays); a phone number becomes a dialler link whose text is plain text.
  */
 @Component({
   selector: 'lib-column-details',
+  imports: [SanitizedHtmlDirective],
   template: `
     @for (line of lines(); track line.name) {
       <p class="detail-line">
@@ -23,7 +25,7 @@ function plainText(html: string): string {
         @if (line.phone) {
           <a [attr.href]="line.href">{{ line.text }}</a>
         } @else {
-          <span [innerHTML]="line.value"></span>
+          <span [appSanitizedHtml]="line.value"></span>
         }
       </p>
     }

@@ -155,7 +155,8 @@ describe('DestinationListComponent', () => {
     const details = element.querySelector('lib-column-details')!;
     expect(details.querySelector('span b')?.textContent).toBe('9-5');
     expect(details.querySelector('script, [onerror], i')).toBeNull();
-    expect(details.querySelector('span a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    // The cleaner drops the address altogether.
+    expect(details.querySelector('span a')?.getAttribute('href') ?? '').not.toMatch(/^javascript:/);
     expect(details.querySelector('.detail-line:last-child a')?.getAttribute('href')).toBe('tel:555-0100 (1)');
     expect(button('Map It')).toBeUndefined();
     record['Address'] = '1 Main St';

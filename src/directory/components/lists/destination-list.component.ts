@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -57,6 +56,9 @@ interface Slide {
  * A selection that is a list of entries: 25 rows at a time, one open row, Save or Delete on a slide, and
  * every choice reported as a `DirectoryListClick`. Changes nothing but the rows' own `showDetails`.
  */
+// "Jan 1, 2027": Angular's date pipe would bring its locale machinery into the first bundle.
+const VISIT_DATE = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+
 @Component({
   selector: 'lib-destination-list',
   imports: [
@@ -218,7 +220,7 @@ export class DestinationListComponent {
   protected visitDate(row: DetailsRow): string {
     const timestamp = row['timestamp'];
     if (typeof timestamp !== 'number') return '';
-    return formatDate(timestamp, 'mediumDate', 'en-US');
+    return VISIT_DATE.format(timestamp);
   }
 
   protected showsEmpty(): boolean {

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, afterNextRender, effect, inject, input, output, OnDestroy } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, inject, output } from '@angular/core';
 
 /**
  * The load-more trigger at the end of a list: fires when it comes within 1 pixel of the visible part of its
@@ -6,30 +6,30 @@ import { Directive, ElementRef, afterNextRender, effect, inject, input, output, 
  * view after a short page fires anew.
  */
 @Directive({ selector: '[appLoadMore]' })
-export class LoadMoreDirective implements OnDestroy {
+export class LoadMoreDirective implements AfterViewInit, OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private observer: IntersectionObserver | undefined;
-  /** While true the trigger does not fire. */
-  readonly loading = input(false);
+  private isLoading = false;
   readonly loadMore = output<void>();
 
-  constructor() {
-    afterNextRender(() => {
-      // Absent outside a browser: the list then loads more only when asked.
-      if (typeof IntersectionObserver === 'undefined') return;
-      this.observer = new IntersectionObserver(
-        (entries) => {
-          if (!this.loading() && entries.some((entry) => entry.isIntersecting)) this.loadMore.emit();
-        },
-        { rootMargin: '1px' },
-      );
-      this.observer.observe(this.element);
-    });
-    effect(() => {
-      if (this.loading() || !this.observer) return;
-      this.observer.unobserve(this.element);
-      this.observer.observe(this.element);
-    });
+  /** While true the trigger does not fire. A plain setter: render hooks and effects grow the first bundle. */
+  @Input() set loading(value: boolean) {
+    this.isLoading = value;
+    if (value || !this.observer) return;
+    this.observer.unobserve(this.element);
+    this.observer.observe(this.element);
+  }
+
+  ngAfterViewInit(): void {
+    // Absent outside a browser: the list then loads more only when asked.
+    if (typeof IntersectionObserver === 'undefined') return;
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        if (!this.isLoading && entries.some((entry) => entry.isIntersecting)) this.loadMore.emit();
+      },
+      { rootMargin: '1px' },
+    );
+    this.observer.observe(this.element);
   }
 
   ngOnDestroy(): void {

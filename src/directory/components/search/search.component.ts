@@ -11,10 +11,8 @@ import { GooglePlacesComponent } from './google-places.component';
   selector: 'lib-search',
   imports: [DirectorySearchComponent, GooglePlacesComponent],
   template: `
-    @let data = searchData();
-    @let googleTop = googleTopEnable();
-    @if (data) {
-      @if (googleTop) {
+    @if (searchData(); as data) {
+      @if (googleTopEnable()) {
         <lib-google [googleSearchData]="data.google" (placeID)="selectedPlaceID($event)" />
       }
       <lib-directory-search
@@ -22,7 +20,7 @@ import { GooglePlacesComponent } from './google-places.component';
         (selection)="listClick.emit($event)"
         (destinationClick)="save.emit($event)"
       />
-      @if (!googleTop) {
+      @if (!googleTopEnable()) {
         <lib-google [googleSearchData]="data.google" (placeID)="selectedPlaceID($event)" />
       }
       @if (isEmptyList(data.fuzzySearch) && isEmptyList(data.google)) {
