@@ -210,8 +210,10 @@ test.describe('directory lists', () => {
     await row.getByRole('button', { name: 'Details ›' }).click();
     const phone = row.getByRole('link', { name: 'javascript:alert(3)//(718) 555-8407' });
     await expect(phone).toHaveAttribute('href', 'tel:(3)(718) 555-8407');
-    const location = row.getByRole('link', { name: 'Building A' });
-    await expect(location).not.toHaveAttribute('href', /^javascript:/);
+    // The cleaner drops the unsafe address: what is left is plain text, no link.
+    const location = row.getByText('Building A', { exact: true });
+    await expect(location).toBeVisible();
+    await expect(row.locator('a[href^="javascript:"]')).toHaveCount(0);
     await location.click();
     await expect(row.locator('[onerror]')).toHaveCount(0);
     expect(app.dialogs).toEqual([]);

@@ -176,7 +176,8 @@ test.describe('home screen', () => {
 
   test('a parking list with no list or preview behind it: Cancel leads nowhere', async ({ app }) => {
     const sheet = await openHome(app);
-    await go(app, '/preview/locating');
+    // A screen that is neither a list nor the preview (the locating screen moves on by itself).
+    await go(app, '/settings');
     await go(app, '/?load=full&type=parking&time=day');
     await expect.poll(() => category(app)).not.toBe('none');
     const before = await home(app, 'routeHistory');

@@ -24,7 +24,8 @@ export class HomeSheet {
     this.searchBox = page.getByRole('searchbox', { name: /^Search for a / });
     this.clearSearch = page.getByRole('button', { name: 'Clear search' });
     this.cancel = this.fullList.getByRole('button', { name: 'Cancel', exact: true });
-    this.title = this.fullList.getByRole('heading', { level: 2 });
+    // The head line's own title: the directory's lists below carry headings too.
+    this.title = this.fullList.locator('app-filter-head').getByRole('heading', { level: 2 });
     this.results = page.getByRole('region', { name: 'Search results', exact: true });
     this.resultList = page.locator('lib-search');
   }
@@ -36,6 +37,6 @@ export class HomeSheet {
 
   /** All the icons, in row order. */
   icons(): Locator {
-    return this.either.getByRole('listitem').getByRole('button');
+    return this.either.getByRole('list', { name: 'Categories', exact: true }).getByRole('button');
   }
 }

@@ -9,6 +9,8 @@ import { NativeBridge, NativeQuery, startProjectionWorker } from '../../bridge/p
 import { FloorNameComponent, MapStore, type PathResult } from '../../map/public';
 // From its own file: the @defer block below loads the map component apart from the first bundle.
 import { MapComponent } from '../../map/map-component';
+// Only inside @defer below: the trip header's code loads when a route screen first shows it.
+import { SourceDestinationHeaderComponent } from '../../directions/index';
 import { NATIVE_SERVICE, NavigationMService, PreviewQuery } from '../../navigation/public';
 import { sessionReplaying } from '../../session_player/public';
 import { AppQuery } from '../app-store/app.query';
@@ -46,7 +48,14 @@ if (greeter) {
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, SidePanelComponent, MapComponent, FloorNameComponent],
+  imports: [
+    IonApp,
+    IonRouterOutlet,
+    SidePanelComponent,
+    MapComponent,
+    FloorNameComponent,
+    SourceDestinationHeaderComponent,
+  ],
   template: `
     <ion-app>
       @if (replaying()) {
@@ -82,6 +91,17 @@ if (greeter) {
       </div>
       <mobile-floor-name [floorName]="currentFloorName$"></mobile-floor-name>
       <ion-router-outlet></ion-router-outlet>
+      @if (headerEnable()) {
+        @defer (on immediate) {
+          <lib-source-destination-header
+            class="route-header"
+            [InputData]="headerInput()"
+            [previewView]="previewView()"
+            (clear)="clearHeader($event)"
+            (reverse)="reverseHeader()"
+          ></lib-source-destination-header>
+        }
+      }
     </ion-app>
   `,
   styles: `
@@ -94,6 +114,14 @@ if (greeter) {
     ion-router-outlet {
       pointer-events: none;
       z-index: 25;
+    }
+    /* The trip header over the preview, navigation and save-parking screens. */
+    .route-header {
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+      z-index: 28;
     }
     .replay-controls {
       position: absolute;

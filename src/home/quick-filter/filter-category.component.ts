@@ -11,7 +11,7 @@ const NO_MODE_YET = ['directory', 'none', 'search'];
 @Component({
   selector: 'app-filter-category',
   template: `
-    <ul class="filter-category">
+    <ul class="filter-category" aria-label="Categories">
       @for (name of names(); track $index) {
         <li>
           <button

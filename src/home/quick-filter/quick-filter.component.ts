@@ -18,6 +18,8 @@ import { FilterSearchComponent } from './filter-search.component';
 /** The home screen's sheet for choosing a destination, a start or a parking point. */
 @Component({
   selector: 'mobile-quick-filter',
+  // The full list slides up over the whole screen, the home header included.
+  host: { '[class.full-list]': "ui().load === 'full'" },
   imports: [FilterHeadComponent, FilterSearchComponent, FilterCategoryComponent, DirectoryComponent],
   template: `
     <section
@@ -65,6 +67,9 @@ import { FilterSearchComponent } from './filter-search.component';
       bottom: 0;
       z-index: 20;
       pointer-events: auto;
+    }
+    :host(.full-list) {
+      z-index: 32;
     }
     .quick-filter {
       display: flex;

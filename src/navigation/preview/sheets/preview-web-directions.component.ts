@@ -3,7 +3,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { AppRouteLife } from '../../../core/app/route-life';
 import { Lazy } from '../../../core/lazy';
-import type { DirectionService } from '../../../directions/index';
+import { DirectionComponent, type DirectionService } from '../../../directions/index';
+import type { DirectionUpdateEvent } from '../../../core/app/route-map-commands';
 import { PreviewService } from '../preview.service';
 
 const RESET_SELECTION_MS = 100;
@@ -11,13 +12,13 @@ const RESET_SELECTION_MS = 100;
 /** The preview's route list (`preview/navigation`), with "Close Preview" when asked for. */
 @Component({
   selector: 'mobile-navigation',
-  imports: [IonButton],
+  imports: [IonButton, DirectionComponent],
   template: `
     @if (closeButtonElement()) {
       <div class="close"><ion-button (click)="close()">Close Preview</ion-button></div>
     }
-    <!-- The direction list (lib-direction) goes here; its directionUpdate output goes to appService.directionUpdate. -->
-    <div class="direction-slot" data-slot="lib-direction"></div>
+    <!-- An unbound view would empty the store's view and hide the route: the list opens on the swiper, as a new route does. -->
+    <lib-direction class="direction-slot" view="Mobile" (directionUpdate)="directionUpdate($event)" />
   `,
   styles: `
     /* The screens lie over the map, which takes the touches they leave. */
@@ -68,6 +69,11 @@ export class PreviewWebDirectionsComponent implements OnInit {
   resetDirectionView(): void {
     const { directions, time } = this.previewService.localDirectionObj();
     if (directions && time) this.appService.directionUpdate({ type: 'directions', value: { directions, time } });
+  }
+
+  /** A part or step picked in the list: the map follows. */
+  directionUpdate(event: DirectionUpdateEvent): void {
+    this.appService.directionUpdate(event);
   }
 
   close(): void {
