@@ -115,13 +115,13 @@ if (greeter) {
       pointer-events: none;
       z-index: 25;
     }
-    /* The trip header over the preview, navigation and save-parking screens. */
+    /* The trip header over the map; the route's screen lies over it (its turn bar, sheets and buttons). */
     .route-header {
       position: absolute;
       top: 0;
       left: 0;
       right: 0;
-      z-index: 28;
+      z-index: 24;
     }
     .replay-controls {
       position: absolute;

@@ -58,6 +58,8 @@ export class SourceDestinationHeaderComponent {
     inject(DestroyRef).onDestroy(() => {
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
+      // Screens without the header make no room for it.
+      this.root().removeAttribute(ROOT_MARKER);
     });
   }
 
@@ -97,10 +99,15 @@ export class SourceDestinationHeaderComponent {
 
   addSourceHeaderClass(): void {
     this.later(ROOT_MARKER_DELAY_MS, () => {
-      const root = this.document.querySelector('app-root') ?? this.document.documentElement;
+      const root = this.root();
       root.removeAttribute(ROOT_MARKER);
-      root.setAttribute(ROOT_MARKER, this.showToggleHeader() ? 'toggle-header' : 'normal-header');
+      // The header actually shown: "incompleteData" keeps the full one open whatever the toggle says.
+      root.setAttribute(ROOT_MARKER, this.fullShown() ? 'normal-header' : 'toggle-header');
     });
+  }
+
+  private root(): Element {
+    return this.document.querySelector('app-root') ?? this.document.documentElement;
   }
 
   private later(ms: number, run: () => void): void {

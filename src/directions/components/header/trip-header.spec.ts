@@ -253,6 +253,16 @@ describe('trip header switcher', () => {
     expect(marker()).toBe('toggle-header');
   });
 
+  it('marks the root for the full header while "incompleteData" keeps it open, and unmarks it when it goes', () => {
+    const { fixture } = render();
+    fixture.componentInstance.view.set(PreviewView.incompleteData);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(100);
+    expect(marker()).toBe('normal-header');
+    fixture.destroy();
+    expect(marker()).toBeNull();
+  });
+
   it('takes a new trip only when a compared field differs', () => {
     const { fixture, root } = render();
     const meeting = (title: string): Partial<HeaderDirectionData> => ({
