@@ -69,10 +69,11 @@ describe('lib-map', () => {
     await vi.waitFor(
       () => expect(element.querySelector('#mapId')?.className).toContain('map-div heightForMap transitionMove'),
       {
-        timeout: 5000,
+        timeout: 10_000,
       },
     );
-  });
+    // The first render loads the map's own code: on a busy machine that alone can take seconds.
+  }, 15_000);
 
   it.each<[MapCommand, string[]]>([
     [{ updateType: MapUpdateType.CurrentFloor, value: 2001 }, ['currentFloorSet 2001', 'mapUIUpdate CurrentFloor']],
