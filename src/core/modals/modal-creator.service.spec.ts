@@ -18,6 +18,8 @@ interface FakeModal {
 class FakeModalController {
   readonly shown: { modal: FakeModal; at: number }[] = [];
   failNextCreate = false;
+  /** How long a presentation takes before its modal counts as shown. */
+  presentMs = 0;
   dismissed: unknown[] = [];
 
   async create(options: Record<string, unknown>): Promise<FakeModal> {
@@ -28,6 +30,7 @@ class FakeModalController {
     const modal: FakeModal = {
       options,
       present: async () => {
+        if (this.presentMs) await new Promise((resolve) => setTimeout(resolve, this.presentMs));
         this.shown.push({ modal, at: Date.now() });
       },
     };
@@ -38,7 +41,9 @@ class FakeModalController {
     return this.shown.at(-1)?.modal;
   }
 
+  // As the real controller: nothing presented yet, nothing to dismiss.
   async dismiss(data: unknown): Promise<boolean> {
+    if (this.shown.length === 0) throw new Error('overlay does not exist');
     this.dismissed.push(data);
     this.shown.pop();
     return true;
@@ -164,6 +169,17 @@ describe('ModalCreatorService', () => {
     void service.createModal({ component: SecondSheet });
     await vi.advanceTimersByTimeAsync(150);
     expect(modals.shown[0].modal.options['component']).toBe(SecondSheet);
+  });
+
+  it('closes a modal removed while it is still being presented, once it is shown', async () => {
+    const { service, modals } = setUp();
+    modals.presentMs = 300;
+    void service.createModal({ component: FirstSheet });
+    await vi.advanceTimersByTimeAsync(150);
+    const removed = service.removeModal({ dismiss: 'closed' });
+    await vi.advanceTimersByTimeAsync(300);
+    await removed;
+    expect([modals.shown.length, modals.dismissed]).toEqual([0, ['closed']]);
   });
 
   it('shows nothing when the screen is removed during the delay, and is free again afterwards', async () => {

@@ -28,6 +28,8 @@ export class ModalCreatorService {
 
   private readonly modalController = inject(ModalController);
   private readonly device = inject(DevicePlatform);
+  /** A presentation under way: a removal meanwhile would find no modal to close, so it waits for it. */
+  private presenting: Promise<unknown> | undefined;
 
   init(): void {
     console.log('Modal Service Initialize');
@@ -56,6 +58,7 @@ export class ModalCreatorService {
     this.modalInstance = undefined;
     this.componenInstance = undefined;
     try {
+      await this.presenting?.catch(() => undefined);
       await this.modalController.dismiss(removal.dismiss);
     } catch {
       // No modal is open: nothing to close.
@@ -81,7 +84,8 @@ export class ModalCreatorService {
         cssClass: request.cssClass,
       });
       this.modalInstance = modal;
-      await modal.present();
+      this.presenting = modal.present();
+      await this.presenting;
       return modal;
     } catch (error) {
       console.error('Could not present the modal', error);
@@ -89,6 +93,7 @@ export class ModalCreatorService {
     } finally {
       // Cleared on every road, so one failed presentation never blocks later ones.
       this.modalInProgress = false;
+      this.presenting = undefined;
     }
   }
 }
