@@ -28,6 +28,10 @@ import { NavigationView } from '../navigation-view';
     }
   `,
   styles: `
+    /* The screen layer passes touches through; this sheet takes its own. */
+    :host {
+      pointer-events: auto;
+    }
     .title {
       margin: 0 0 8px;
       font-size: 20px;

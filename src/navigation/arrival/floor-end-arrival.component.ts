@@ -47,6 +47,10 @@ export const DISTANCE_CHECK_MS = 500;
     </lib-bottom-sheet>
   `,
   styles: `
+    /* The screen layer passes touches through; this sheet takes its own. */
+    :host {
+      pointer-events: auto;
+    }
     :host ::ng-deep lib-bottom-sheet:not(.down) .sheet-badge img {
       transform: rotate(180deg);
     }

@@ -17,6 +17,10 @@ import { BottomSheetComponent } from '../../home/public';
     </lib-bottom-sheet>
   `,
   styles: `
+    /* The screen layer passes touches through; this sheet takes its own. */
+    :host {
+      pointer-events: auto;
+    }
     .title {
       margin: 0 0 8px;
       font-size: 18px;

@@ -71,6 +71,10 @@ export const SAMPLE_SHARE_LINK = `https://directions.example.org/?q=${btoa('host
     </div>
   `,
   styles: `
+    /* The screen layer passes touches through; this sheet takes its own. */
+    :host {
+      pointer-events: auto;
+    }
     .backdrop {
       position: fixed;
       inset: 0;

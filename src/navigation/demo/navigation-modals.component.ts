@@ -33,6 +33,12 @@ export function demoLegends(
       <mobile-navigation-modals [LegendsData]="legends" />
     }
   `,
+  styles: `
+    :host {
+      display: block;
+      pointer-events: auto;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavigationModalsComponent {

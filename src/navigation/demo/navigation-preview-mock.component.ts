@@ -16,6 +16,10 @@ import { sampleHeaderInput } from './sample-trip';
     </div>
   `,
   styles: `
+    /* The screen layer passes touches through; this sheet takes its own. */
+    :host {
+      pointer-events: auto;
+    }
     .header {
       position: fixed;
       top: 0;

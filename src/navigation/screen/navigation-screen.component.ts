@@ -64,7 +64,9 @@ const DRAG_RENEW_AFTER_REFRESH_MS = 5000;
       }
     }
     <!-- Never shown: it keeps the direction store's view and hands its floor and step changes on. -->
-    <lib-direction hidden [InputData]="headerInput()" view="Desktop" (directionUpdate)="directionUpdate($event)" />
+    <div hidden>
+      <lib-direction [InputData]="headerInput()" view="Desktop" (directionUpdate)="directionUpdate($event)" />
+    </div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
