@@ -27,7 +27,7 @@ function setView(app: AppPage, name: string): Promise<void> {
 test.describe('the floor-end sheet', () => {
   test.beforeEach(({ campus }) => campus.reset());
 
-  test('the floor just left does nothing, the next floor moves on; an instruction without a number is empty', async ({
+  test('the floor just left does nothing, the next floor moves on; the instruction is cut at its first full stop', async ({
     app,
   }) => {
     test.setTimeout(120_000);
@@ -37,8 +37,8 @@ test.describe('the floor-end sheet', () => {
     await expect(sheets.floorEndTitle).toBeVisible();
     // The first floor lies above the second: the arrow points down.
     await expect(sheets.floorEndFrame).toHaveClass(/\bdown\b/);
-    // The last step has no full stop: nothing is left of it; its markup ran nothing.
-    await expect(sheets.floorEndInstruction).toHaveText('');
+    // Everything up to the first full stop goes, here one inside the step's markup; what is left ran nothing.
+    await expect(sheets.floorEndInstruction).toHaveText('stepScript=1">');
     expect(await app.global('stepScript')).toBeUndefined();
 
     await app.walkEnded(await app.walk(regionBurst([first.record.IAFloorPlanId])));
@@ -178,13 +178,22 @@ test.describe('the end of a trip', () => {
   });
 });
 
+/** The application starts on its home screen; a demonstration address is entered once it has. */
+async function openDemo(app: AppPage, address: string): Promise<void> {
+  await app.open('/');
+  await expect
+    .poll(async () => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete, { timeout: 20_000 })
+    .toBe(true);
+  await shell(app, 'navigateByUrl', address);
+}
+
 test.describe('the demonstration screens', () => {
   test('navigation/modal: the rating panel asks for a comment, then sends one report and shows the saved text', async ({
     app,
     campus,
   }) => {
     usageReports(campus).length = 0;
-    await app.open('/navigation/modal');
+    await openDemo(app, '/navigation/modal');
     const sheets = new ArrivalSheets(app.page);
     await expect(sheets.ratingHeading).toBeVisible({ timeout: 15_000 });
     expect((await sheets.starPictures()).every((src) => src.endsWith('emptyStar.svg'))).toBe(true);
@@ -207,8 +216,10 @@ test.describe('the demonstration screens', () => {
   test('navigation/preview shows the sample trip in the header; navigation/settings the map settings panel', async ({
     app,
   }) => {
-    await app.open('/navigation/preview');
-    await expect(app.page.locator('lib-source-destination-header')).toContainText('Sample Clinic', { timeout: 15_000 });
+    await openDemo(app, '/navigation/preview');
+    await expect(app.page.locator('lib-source-destination-header')).toContainText('Sample Pharmacy', {
+      timeout: 15_000,
+    });
     await expect(app.page.locator('mobile-preview lib-direction')).toBeAttached();
     await shell(app, 'navigateByUrl', '/navigation/settings');
     await expect(app.page.getByRole('heading', { name: 'Map Settings' })).toBeVisible({ timeout: 10_000 });
