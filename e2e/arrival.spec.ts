@@ -225,4 +225,12 @@ test.describe('the demonstration screens', () => {
     await expect(app.page.getByRole('heading', { name: 'Map Settings' })).toBeVisible({ timeout: 10_000 });
     await expect(app.page.locator('mobile-navigation-modals')).toHaveCount(0);
   });
+
+  test('the navigation modal "settings" is the map settings sheet, loaded on first use', async ({ app }) => {
+    await openDemo(app, '/navigation?open=settings');
+    const modal = app.page.locator('ion-modal');
+    await expect(modal.getByRole('heading', { name: 'Map Settings' })).toBeVisible({ timeout: 10_000 });
+    await modal.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(modal).toHaveCount(0);
+  });
 });
