@@ -19,7 +19,8 @@ import { NavigationView } from '../navigation-view';
               @if ($index > 0) {
                 <span class="separator" aria-hidden="true">|</span>
               }
-              <span class="travel-time" [class]="entry.icon">{{ entry.value }}</span>
+              <!-- A class binding of its own would bring a runtime piece into the first load. -->
+              <span [attr.class]="'travel-time ' + entry.icon">{{ entry.value }}</span>
             }
           </p>
           <button type="button" class="continue" (click)="continue()">Continue</button>

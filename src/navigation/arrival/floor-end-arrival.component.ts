@@ -28,7 +28,11 @@ export const DISTANCE_CHECK_MS = 500;
   selector: 'mobile-floor-end-arrival',
   imports: [BottomSheetComponent, SanitizedHtmlDirective],
   template: `
-    <lib-bottom-sheet icon="whiteDownArrow.svg" [class]="imgDirection()">
+    <lib-bottom-sheet
+      icon="whiteDownArrow.svg"
+      [class.up]="imgDirection() === 'up'"
+      [class.down]="imgDirection() === 'down'"
+    >
       <section class="floor-end" aria-label="Floor change">
         <h2 class="title">The navigation has paused…</h2>
         @if (autoTransitionTimeout()) {

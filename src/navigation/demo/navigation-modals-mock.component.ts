@@ -31,7 +31,7 @@ export const SAMPLE_SHARE_LINK = `https://directions.example.org/?q=${btoa('host
           <ul>
             @for (legend of LegendsData(); track $index) {
               <li>
-                <span class="cell" [class]="legend.type" [style.background]="legend.backgroundStyle"></span>
+                <span class="cell" [attr.data-type]="legend.type" [style.background]="legend.backgroundStyle"></span>
                 {{ legend.text }}
               </li>
             }
