@@ -187,6 +187,20 @@ async function openDemo(app: AppPage, address: string): Promise<void> {
   await shell(app, 'navigateByUrl', address);
 }
 
+test('the in-campus sheet: " When you arrive", and Continue leads to the locating screen', async ({ app }) => {
+  test.setTimeout(90_000);
+  await navigating(app);
+  await setView(app, 'whenYouArrive');
+  const sheet = app.page.getByRole('region', { name: 'When you arrive' });
+  await expect(sheet.getByRole('heading', { name: 'When you arrive' })).toBeVisible();
+  await expect(sheet).toContainText('Tap Continue when you are inside the main campus to start indoor navigation.');
+  await expect(sheet.locator('b')).toHaveText('Continue');
+  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
+  // The locating screen; the user is located already, so it may have moved on to the preview.
+  await expect.poll(() => shell(app, 'routerUrl')).toMatch(/^\/preview\/(locating|home)$/);
+  expect(app.page.url()).not.toContain('/navigation');
+});
+
 test.describe('the demonstration screens', () => {
   test('navigation/modal: the rating panel asks for a comment, then sends one report and shows the saved text', async ({
     app,
