@@ -86,6 +86,7 @@ test.describe('the whole trip', () => {
     await expect(sheets.floorEndTitle).toBeVisible({ timeout: 15_000 });
     await expect(sheets.floorEndFrame).toHaveClass(/\bdown\b/);
     await expect(sheets.floorEndInstruction).not.toHaveText(/^\s*\d+\./);
+    await expect(sheets.floorEndInstruction).toBeInViewport({ ratio: 1 });
     await keepScreenshot(app.page, testInfo, '4-floor-end');
 
     // The host reports the basement: the route moves on to it.
@@ -102,6 +103,8 @@ test.describe('the whole trip', () => {
     await expect(sheets.travelTimes).toHaveCount(1);
     await expect(sheets.travelTimes.first()).toHaveClass(/\bWalking\b/);
     await expect(sheets.travelTimes.first()).toHaveText(/^\s*\d+ min\s*$/);
+    // The sheet has risen whole before its picture.
+    await expect(sheets.arrivalContinue).toBeInViewport({ ratio: 1 });
     await keepScreenshot(app.page, testInfo, '5-arrived');
 
     // The rating: four stars and a comment.
