@@ -109,7 +109,13 @@ export class NavigationMService {
       return;
     }
     const screens = await this.screens();
-    const ended = await screens.openModal(screens.navigationModal(name), this.modalCreatorService);
+    let component: Type<unknown> | undefined;
+    try {
+      component = await screens.navigationModal(name);
+    } catch (error) {
+      console.error(error);
+    }
+    const ended = await screens.openModal(component, this.modalCreatorService);
     if (name === 'endRoute' && ended) this.viewUpdate(NavigationView.customerFeedback);
   }
 

@@ -29,8 +29,8 @@ export type NavigationModalName = 'key' | 'save' | 'settings' | 'routeDetails' |
 
 /** What the navigation service takes from the navigation screens' code, loaded on first use. */
 export interface NavigationScreensModule {
-  /** The modal screen of a name, or none. */
-  navigationModal(name: string): Type<unknown> | undefined;
+  /** The modal screen of a name, or none; one whose code loads on first use comes as a promise. */
+  navigationModal(name: string): Type<unknown> | Promise<Type<unknown>> | undefined;
   /** Opens a modal screen and waits for it to close; true when it closed with a result. */
   openModal(component: Type<unknown> | undefined, modals: ModalCreatorService): Promise<boolean>;
   /** Opens the share sheet with the meet-share link; false when the sheet failed. */

@@ -7,4 +7,20 @@ export { openModal } from './modals/open-modal';
 export { shareMeetLocation } from './meet-share';
 
 /** The navigation group, loaded on first use. */
-export const NAVIGATION_ROUTES: Routes = [{ path: '', component: NavigationScreenComponent }];
+export const NAVIGATION_ROUTES: Routes = [
+  { path: '', component: NavigationScreenComponent },
+  // Demonstration screens over fixed samples: reached only by typing their address.
+  {
+    path: 'preview',
+    loadComponent: () =>
+      import('./demo/navigation-preview-mock.component').then((m) => m.NavigationPreviewMockComponent),
+  },
+  {
+    path: 'modal',
+    loadComponent: () => import('./demo/modal-container.component').then((m) => m.ModalContainerComponent),
+  },
+  {
+    path: 'settings',
+    loadComponent: () => import('./demo/navigation-modals.component').then((m) => m.NavigationModalsComponent),
+  },
+];

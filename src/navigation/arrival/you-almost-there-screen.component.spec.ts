@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheService } from '../../core/cache/cache.service';
 import { ModalCreatorService } from '../../core/modals/modal-creator.service';
-import { SAVED_PARKING_KEY, YouAlmostThereScreenComponent } from './you-almost-there-screen.component';
+import { SAVED_PARKING_KEY, YouAlmostThereScreenComponent, ownPhotoAddress } from './you-almost-there-screen.component';
 
 async function render(saved: unknown) {
   const getItem = vi.fn(() => of(saved));
@@ -20,6 +20,25 @@ async function render(saved: unknown) {
   return { fixture, element: fixture.nativeElement as HTMLElement, getItem, removeModal };
 }
 
+describe('the parking photo address', () => {
+  const page = 'http://localhost';
+  it.each([
+    ['data:image/jpeg;base64,AAAA', true],
+    ['blob:http://localhost/6f1c', true],
+    ['capacitor://localhost/_capacitor_file_/var/photo.jpg', true],
+    ['http://localhost/_capacitor_file_/storage/photo.jpg', true],
+    ['https://tracker.example/photo.jpg', false],
+    ['http://localhost/assets/mobile/pinLarge.svg', false],
+    ['http://evil.example/_capacitor_file_/x.jpg', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['', false],
+    [42, false],
+  ])('%j is shown: %s', (address, shown) => {
+    expect(ownPhotoAddress(address, page)).toBe(shown ? address : '');
+  });
+});
+
 describe('mobile-you-almost-there-screen', () => {
   afterEach(() => TestBed.resetTestingModule());
 
@@ -31,6 +50,12 @@ describe('mobile-you-almost-there-screen', () => {
       expect(element.querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,AAAA'),
     );
     expect(element.querySelector('.parking-notes')?.textContent).toBe('Level 2, row C');
+  });
+
+  it('a saved spot whose photo is an outside address shows its notes only', async () => {
+    const { element } = await render([{ imageURL: 'https://tracker.example/p.jpg', notes: 'Row C' }]);
+    await vi.waitFor(() => expect(element.querySelector('.parking-notes')?.textContent).toBe('Row C'));
+    expect(element.querySelector('img')).toBeNull();
   });
 
   it.each([[undefined], [[]], [[{ imageURL: '', notes: '' }]]])(

@@ -14,6 +14,27 @@ export interface SavedParkingSpot {
 
 export const SAVED_PARKING_KEY = 'savedParking';
 
+/** Where the camera plug-in serves the files it wrote: the web view's own local file path. */
+const CAMERA_FILE_PATH = '/_capacitor_file_/';
+
+/**
+ * The photo address when it is one the app itself took or stored: the camera's file address (on the
+ * web view's own origin or its capacitor:// scheme), a blob: or a data:image/ address; else nothing.
+ */
+export function ownPhotoAddress(address: unknown, pageOrigin: string | undefined): string {
+  if (typeof address !== 'string' || address === '') return '';
+  const lower = address.toLowerCase();
+  if (lower.startsWith('blob:') || lower.startsWith('data:image/')) return address;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return '';
+  }
+  const ownOrigin = url.protocol === 'capacitor:' || (pageOrigin !== undefined && url.origin === pageOrigin);
+  return ownOrigin && url.pathname.startsWith(CAMERA_FILE_PATH) ? address : '';
+}
+
 /** Opened instead of the arrival sheet when the walk indoors is only the first part of the trip. */
 @Component({
   selector: 'mobile-you-almost-there-screen',
@@ -65,8 +86,8 @@ export class YouAlmostThereScreenComponent implements OnInit {
     const spot = Array.isArray(saved) ? saved[0] : undefined;
     if (!spot) return;
     this.notes.set(typeof spot.notes === 'string' ? spot.notes : '');
-    // The photo is the device's own local picture of the spot.
-    const image = typeof spot.imageURL === 'string' ? spot.imageURL : '';
+    // Only a picture the app took or stored itself is trusted as a photo address.
+    const image = ownPhotoAddress(spot.imageURL, globalThis.location?.origin);
     this.imageURL.set(image ? this.sanitizer.bypassSecurityTrustUrl(image) : '');
   }
 

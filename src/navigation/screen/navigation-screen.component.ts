@@ -5,6 +5,12 @@ import { NativeBridge, NativeQuery } from '../../bridge/public';
 import { AppStoreService } from '../../core/app-store/app.store';
 import type { DirectionUpdateEvent } from '../../core/app/route-map-commands';
 import { MapStore } from '../../map/public';
+import { AppQuery } from '../../core/app-store/app.query';
+import { DirectionComponent } from '../../directions/index';
+import { DestinationArrivalComponent } from '../arrival/destination-arrival.component';
+import { FloorEndArrivalComponent } from '../arrival/floor-end-arrival.component';
+import { InCampusArrivalComponent } from '../arrival/in-campus-arrival.component';
+import { CustomerFeedbackComponent } from '../feedback/customer-feedback.component';
 import { MobileNavigationHomeComponent } from '../home/navigation-home.component';
 import { NavigationMService } from '../navigation-m.service';
 import { NavigationMQueryService } from '../navigation-m.query';
@@ -20,7 +26,14 @@ const DRAG_RENEW_AFTER_REFRESH_MS = 5000;
 /** The screen shown while the user walks a route: one navigation view at a time, and the trip's report. */
 @Component({
   selector: 'mobile-navigation',
-  imports: [MobileNavigationHomeComponent],
+  imports: [
+    MobileNavigationHomeComponent,
+    FloorEndArrivalComponent,
+    DestinationArrivalComponent,
+    CustomerFeedbackComponent,
+    InCampusArrivalComponent,
+    DirectionComponent,
+  ],
   template: `
     @switch (view()) {
       @case ('home') {
@@ -33,19 +46,27 @@ const DRAG_RENEW_AFTER_REFRESH_MS = 5000;
           (modalOpen)="modalOpen($event)"
         />
       }
-      <!--
-        Placeholders: the arrival and rating sheets come with the arrivals work and sit here, wired so:
-        "floorEndArrival": <mobile-floor-end-arrival (floorIndex)="floorIndex($event)" (resetRoute)="resetRouteFloor()" />
-        "destinationArrival": <mobile-destination-arrival />
-        "customerFeedback": <mobile-customer-feedback [almostThereData]="almostThere"
-          (userRatingSelection)="selctedUserComment($event)" (cancelFeedback)="cancelFeedback($event)" />
-        "whenYouArrive": <mobile-in-campus-arrival />
-      -->
+      @case ('floorEndArrival') {
+        <mobile-floor-end-arrival (floorIndex)="floorIndex($event)" (resetRoute)="resetRouteFloor()" />
+      }
+      @case ('destinationArrival') {
+        <mobile-destination-arrival />
+      }
+      @case ('customerFeedback') {
+        <mobile-customer-feedback
+          [almostThereData]="almostThere"
+          (userRatingSelection)="selctedUserComment($event)"
+          (cancelFeedback)="cancelFeedback($event)"
+        />
+      }
+      @case ('whenYouArrive') {
+        <mobile-in-campus-arrival />
+      }
     }
-    <!--
-      Placeholder: the hidden direction list, built with the route display, goes here:
-      <lib-direction hidden [InputData]="headerInput()" (from AppQuery.headerInput$) view="Desktop" (directionUpdate)="directionUpdate($event)" />
-    -->
+    <!-- Never shown: it keeps the direction store's view and hands its floor and step changes on. -->
+    <div hidden>
+      <lib-direction [InputData]="headerInput()" view="Desktop" (directionUpdate)="directionUpdate($event)" />
+    </div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -66,6 +87,7 @@ export class NavigationScreenComponent implements OnInit, NavigationScreenAction
   readonly turnData = toSignal(this.query.turnData$, { initialValue: null });
   readonly destinationProximity = toSignal(this.nativeQuery.destinationProximity$);
   readonly timeRemaining = toSignal(this.nativeQuery.timeRemaining$);
+  readonly headerInput = toSignal(inject(AppQuery).headerInput$);
   /** Read once: the rating sheet is told whether the trip went on to the car. */
   readonly almostThere = this.appStore.getValue().AlmostThereScreen;
 
