@@ -231,9 +231,11 @@ test.describe('the demonstration screens', () => {
     app,
   }) => {
     await openDemo(app, '/navigation/preview');
-    await expect(app.page.locator('lib-source-destination-header')).toContainText('Sample Pharmacy', {
+    // The screen's own header names the sample trip; the shell's header over it keeps the app store's trip.
+    await expect(app.page.locator('mobile-preview lib-source-destination-header')).toContainText('Sample Pharmacy', {
       timeout: 15_000,
     });
+    await expect(app.page.locator('lib-source-destination-header.route-header')).not.toContainText('Sample Pharmacy');
     await expect(app.page.locator('mobile-preview lib-direction')).toBeAttached();
     await shell(app, 'navigateByUrl', '/navigation/settings');
     await expect(app.page.getByRole('heading', { name: 'Map Settings' })).toBeVisible({ timeout: 10_000 });
