@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { EMPTY, Observable, defer, from, of, switchMap, take, throwError, timeout } from 'rxjs';
 import { debug } from '../core/boot/boot-globals';
+import { OutdoorLine } from '../core/map-port/outdoor-line';
 import { DirectionSource } from '../core/models/direction.enums';
 import { DirectionFloor, DirectionResult, GOOGLE_MAP_FLOOR_NAME, TravelTime } from '../core/models/direction.models';
 import { PortalQuery } from '../core/portal/portal.query';
@@ -78,7 +79,13 @@ export class DirectionGoogleService {
    * Google's encoded polyline of the last outdoor route that arrived in time (its first route's overview
    * line); empty until the first. The markers draw the outdoor route from it.
    */
-  testPolyine = '';
+  get testPolyine(): string {
+    return this.outdoorLine.polyline;
+  }
+  set testPolyine(line: string) {
+    this.outdoorLine.polyline = line;
+  }
+  private readonly outdoorLine = inject(OutdoorLine);
 
   init(start: GoogleEndpoint, end: GoogleEndpoint): Observable<DirectionResult> {
     return this.getDirectionSteps(start, end);

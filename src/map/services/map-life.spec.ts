@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { nativeBridgeDevice } from '../../bridge/native-bridge';
 import { EnvironmentStore } from '../../core/environment/environment.store';
-import { DirectionGoogleService } from '../../directions/direction-google.service';
+import { OutdoorLine } from '../../core/map-port/outdoor-line';
 import { type MapView, createMapView, isPolyline } from '../leaflet/map-view';
 import { MapStyles } from '../leaflet/map-styles';
 import { MapStore } from '../store/map.store';
@@ -113,7 +113,7 @@ describe('markers', () => {
     const markers = TestBed.inject(MarkerService);
     const methods = TestBed.inject(MapMethods);
     // Google's own example of the encoded format: (38.5, -120.2), (40.7, -120.95), (43.252, -126.453).
-    TestBed.inject(DirectionGoogleService).testPolyine = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
+    TestBed.inject(OutdoorLine).polyline = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
     const overlay = methods.imageOverlay('data:image/svg+xml;base64,', [
       [40.74, -73.976],
       [40.742, -73.974],

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DirectionGoogleService } from '../../directions/index';
+import { OutdoorLine } from '../../core/map-port/outdoor-line';
 import type { LatLngLike, MapMarker, MapPolyline } from '../leaflet/map-view';
 import type { MapLatLng } from '../../core/geometry/points';
 import { INCIDENT_MARKERS } from './incident-markers';
@@ -33,7 +33,7 @@ export class MarkerService {
   private readonly mapMethods = inject(MapMethods);
   private readonly tileService = inject(TileService);
   private readonly rotationService = inject(RotationService);
-  private readonly google = inject(DirectionGoogleService);
+  private readonly outdoorLine = inject(OutdoorLine);
   private readonly incidents = inject(INCIDENT_MARKERS, { optional: true });
   private readonly page = inject(PagePath);
 
@@ -111,7 +111,7 @@ export class MarkerService {
   setDirection(): void {
     this.startGoogle = undefined;
     this.endGoogle = undefined;
-    const points = this.mapMethods.decodePoyline(this.google.testPolyine ?? '');
+    const points = this.mapMethods.decodePoyline(this.outdoorLine.polyline);
     // Not kept: the path drawing's clean-up takes it off with every other line.
     const line = this.mapMethods.addPolyine([points]);
     this.mapMethods.bdMarkerRemove();

@@ -3,7 +3,7 @@
 import { ApplicationRef, type ComponentRef, EnvironmentInjector, type Injector, createComponent } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { AppStoreService } from '../../core/app-store/app.store';
-import { DirectionGoogleService } from '../../directions/index';
+import { OutdoorLine } from '../../core/map-port/outdoor-line';
 import type { MapLocationUpdate } from '../../core/events/host-events';
 import type { MapUpdateType } from '../../core/enums/map-update-type';
 import type { BlueDotUpdate, MapCommand } from '../../core/map-port';
@@ -231,7 +231,7 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
       return times;
     },
     mapOutdoorLine: (encoded) => {
-      injector.get(DirectionGoogleService).testPolyine = encoded;
+      injector.get(OutdoorLine).polyline = encoded;
     },
     mapFloorLabel: async (name) => {
       const m = await load();
