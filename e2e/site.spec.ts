@@ -155,7 +155,8 @@ test.describe('web directions site: start-up, state and errors', () => {
       `500 ${portalUrl.replace('&callback=?', '')}`,
       `getJSON failed: 500 Internal Server Error ${portalUrl}`,
     ]);
-    // The rejection and the thrown error may reach the page in either order.
-    expect(site.errors.slice(2).sort()).toEqual(['a&b=c#d', 'late & lost #1']);
+    // The rejection and the thrown error may reach the page in either order, and the browser's own error
+    // events may come after the reports have reached the service.
+    await expect.poll(() => site.errors.slice(2).sort()).toEqual(['a&b=c#d', 'late & lost #1']);
   });
 });
