@@ -91,6 +91,8 @@ test.describe('native bridge messages', () => {
 
 test.describe('host callbacks', () => {
   test('raise their window events with the details the host callbacks give', async ({ app }) => {
+    // Only the test's own callbacks: the start-up's map package would bring a callbackZipUnzipped of its own.
+    await app.holdStartup();
     await openOn(app, 'android');
     await app.page.evaluate(() => {
       const seen: { name: string; detail: unknown; isDarkMode?: unknown }[] = [];
@@ -144,6 +146,8 @@ test.describe('host callbacks', () => {
 
 test.describe('directions engine', () => {
   test('one status answer settles every pending query', async ({ app }) => {
+    // Only the test's own status queries: the application's start-up would ask too, at a time load decides.
+    await app.holdStartup();
     await openOn(app, 'android');
     // Only the first of the two requests is answered.
     await app.setEngine({ statuses: [{ status: '3009', delayMs: 300 }, { status: null }] });
@@ -173,6 +177,8 @@ test.describe('directions engine', () => {
   });
 
   test('cppIsComplete completes on the expected version after RUNNING answers', async ({ app }) => {
+    // Only the test's own status queries: the application's start-up would ask too, at a time load decides.
+    await app.holdStartup();
     await openOn(app, 'android');
     await app.setEngine({ statuses: [{ status: 'RUNNING' }, { status: 'RUNNING' }], state: '3009' });
     expect(await bridge(app, 'cppIsComplete', '3009', 5000)).toEqual({ state: 'resolved', value: true });
@@ -191,6 +197,8 @@ test.describe('directions engine', () => {
   });
 
   test('cppIsComplete shows the three-line alert for an unexpected status and stays pending', async ({ app }) => {
+    // Only the test's own status queries: the application's start-up would ask too, at a time load decides.
+    await app.holdStartup();
     await openOn(app, 'android');
     await app.setEngine({ state: 'COMPLETED' });
     expect(await bridge(app, 'cppIsComplete', '3009', 1500)).toEqual({ state: 'pending' });

@@ -37,11 +37,14 @@ describe('NavigationMService', () => {
   let top: { dismiss: ReturnType<typeof vi.fn> } | undefined;
   let modalClosed: (value: unknown) => void;
   const createModal = vi.fn();
+  const creator = { createModal, removeModal: vi.fn(), modalInProgress: false };
 
   beforeEach(() => {
     vi.useFakeTimers();
     top = { dismiss: vi.fn().mockResolvedValue(true) };
     native.reset.mockReset();
+    creator.removeModal.mockReset().mockResolvedValue(undefined);
+    creator.modalInProgress = false;
     createModal.mockReset().mockImplementation(async () => ({
       onWillDismiss: () => new Promise((resolve) => (modalClosed = resolve)),
     }));
@@ -59,7 +62,7 @@ describe('NavigationMService', () => {
         },
         { provide: WEB_DIRECTIONS_ADDRESS, useValue: 'https://directions.example.org/' },
         { provide: ModalController, useValue: { getTop: async () => top } },
-        { provide: ModalCreatorService, useValue: { createModal } },
+        { provide: ModalCreatorService, useValue: creator },
       ],
     });
     service = TestBed.inject(NavigationMService);
@@ -105,6 +108,20 @@ describe('NavigationMService', () => {
     modalClosed({ data: undefined });
     await opened;
     expect(store.getValue().view).toBe('home');
+  });
+
+  it('an address change during a presentation closes it through the creator, which waits until it shows', async () => {
+    creator.modalInProgress = true;
+    await service.routeUpdate({});
+    expect(creator.removeModal).toHaveBeenCalledOnce();
+    expect(top!.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('of two quick address changes only the latest opens its modal', async () => {
+    const first = service.routeUpdate({ open: 'key' });
+    const second = service.routeUpdate({});
+    await Promise.all([first, second]);
+    expect(createModal).not.toHaveBeenCalled();
   });
 
   it('the end-route modal closed with a result opens the rating; an unknown name opens nothing', async () => {

@@ -88,22 +88,31 @@ export class NavigationMService {
     });
   }
 
+  /** Counts address changes: a modal whose screen is still loading opens only for the latest one. */
+  private routeTurn = 0;
+
   async routeUpdate(params: NavigationRouteParams): Promise<void> {
+    const turn = ++this.routeTurn;
     try {
-      const top = await this.modalController.getTop();
-      if (top) await top.dismiss();
+      // A modal still being presented is no top modal yet: the creator closes it once it is shown.
+      if (this.modalCreatorService.modalInProgress) await this.modalCreatorService.removeModal();
+      else {
+        const top = await this.modalController.getTop();
+        if (top) await top.dismiss();
+      }
     } catch (error) {
       console.info(error);
     }
+    if (turn !== this.routeTurn) return;
     this.modalId = null;
-    if (params?.open) await this.modalOpen(params.open);
+    if (params?.open) await this.modalOpen(params.open, turn);
   }
 
   async getComponent(name: string): Promise<Type<unknown> | undefined> {
     return (await this.screens()).navigationModal(name);
   }
 
-  async modalOpen(name: string): Promise<void> {
+  async modalOpen(name: string, turn = this.routeTurn): Promise<void> {
     if (name === 'share') {
       await this.share();
       return;
@@ -115,6 +124,8 @@ export class NavigationMService {
     } catch (error) {
       console.error(error);
     }
+    // The address moved on while the screen loaded.
+    if (turn !== this.routeTurn) return;
     const ended = await screens.openModal(component, this.modalCreatorService);
     if (name === 'endRoute' && ended) this.viewUpdate(NavigationView.customerFeedback);
   }
