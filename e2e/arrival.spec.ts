@@ -161,13 +161,10 @@ test.describe('the end of a trip', () => {
     // Star 4, then star 2: two filled; the report carries 2 and the comment, once.
     await sheets.star(4).click();
     await sheets.star(2).click();
-    expect((await sheets.starPictures()).map((src) => src.endsWith('filledStar.svg'))).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-    ]);
+    // The pictures follow the click at the next render.
+    await expect
+      .poll(async () => (await sheets.starPictures()).map((src) => src.endsWith('filledStar.svg')))
+      .toEqual([true, true, false, false, false]);
     await sheets.comment.fill('Two stars');
     await sheets.ratingContinue.click();
     await expect.poll(() => usageReports(campus).length, { timeout: 15_000 }).toBe(1);

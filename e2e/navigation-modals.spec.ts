@@ -158,7 +158,8 @@ test.describe('navigation modals', () => {
       await modals.description.fill(text);
       await modals.saveLocation.click();
       await expect(modals.modal).toHaveCount(0);
-      expect(await url(app)).toBe('/navigation');
+      // The address follows once the modal has closed.
+      await expect.poll(() => url(app)).toBe('/navigation');
     }
     const saved = (await core(app, 'cacheValue', 'saveLocation')) as unknown[];
     expect(saved).toEqual([record('By the lifts'), record('By the lifts')]);
