@@ -1,20 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  InjectionToken,
-  OnInit,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, InjectionToken, OnInit, inject, input, output } from '@angular/core';
 import { NativeEvent } from '../../bridge/public';
 import { AppRouteLife } from '../../core/app/route-life';
-import { debug } from '../../core/boot/boot-globals';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { BottomSheetComponent } from '../../home/public';
 import { SessionPlayerService, isPlayingASession } from '../../session_player/index';
-import { COMMENT_PLACEHOLDER, STARS, ratingOf, starPicture, type UserRating } from './rating-form';
+import type { UserRating } from './rating-form';
+import { RatingFormComponent } from './rating-form.component';
 
 /** The host messages that end a navigation, each with the empty payload. */
 export interface FeedbackHost {
@@ -32,33 +23,19 @@ export const FEEDBACK_HOST = new InjectionToken<FeedbackHost>('FeedbackHost', {
  */
 @Component({
   selector: 'mobile-customer-feedback',
-  imports: [BottomSheetComponent],
+  imports: [BottomSheetComponent, RatingFormComponent],
   template: `
     <lib-bottom-sheet icon="talkBubbleIcon.svg">
       <section class="feedback" aria-label="Rating">
-        <h2 class="title">How was your experience?</h2>
-        <p class="line">Please rate your directions:</p>
-        <div class="stars" role="group" aria-label="Stars">
-          @for (star of stars; track star) {
-            <button type="button" class="star" [attr.aria-label]="star + ' stars'" (click)="rate(star)">
-              <img [src]="picture(star)" alt="" width="32" height="32" />
-            </button>
-          }
-        </div>
-        <textarea
-          rows="5"
-          [placeholder]="placeholder"
-          [value]="userComments() ?? ''"
-          (input)="comment($event)"
-        ></textarea>
-        <div class="actions">
-          <button type="button" class="cancel" (click)="cancel()">Cancel</button>
-          <button type="button" class="continue" (click)="submit()">Continue...</button>
-        </div>
+        <lib-rating-form (submitted)="submit($event)" (cancelled)="cancel()" />
       </section>
     </lib-bottom-sheet>
   `,
-  styleUrl: './rating.scss',
+  styles: `
+    :host {
+      pointer-events: auto;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerFeedbackComponent implements OnInit {
@@ -72,10 +49,6 @@ export class CustomerFeedbackComponent implements OnInit {
   readonly userRatingSelection = output<UserRating>();
   readonly cancelFeedback = output<string>();
 
-  readonly stars = STARS;
-  readonly placeholder = COMMENT_PLACEHOLDER;
-  readonly selectedValue = signal<number | undefined>(undefined);
-  readonly userComments = signal<string | undefined>(undefined);
   /** Settles once the navigation has ended (the session written, the host's events back on). */
   ended: Promise<void> | undefined;
 
@@ -103,25 +76,12 @@ export class CustomerFeedbackComponent implements OnInit {
     await this.host.send('enableJSEvents');
   }
 
-  picture(star: number): string {
-    return starPicture(star, this.selectedValue());
-  }
-
-  rate(star: number): void {
-    debug('Value of star', star);
-    this.selectedValue.set(star);
-  }
-
-  comment(event: Event): void {
-    this.userComments.set((event.target as HTMLTextAreaElement).value);
-  }
-
   cancel(): void {
     this.cancelFeedback.emit('');
   }
 
-  submit(): void {
-    this.userRatingSelection.emit(ratingOf(this.selectedValue(), this.userComments()));
+  submit(rating: UserRating): void {
+    this.userRatingSelection.emit(rating);
     this.cancelFeedback.emit('rating');
   }
 }

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { dialogPlugin } from '../../core/device/plugins';
-import { debug } from '../../core/boot/boot-globals';
-import { COMMENT_PLACEHOLDER, STARS, ratingOf, starPicture, type UserRating } from './rating-form';
+import type { UserRating } from './rating-form';
+import { RatingFormComponent } from './rating-form.component';
 
 export const COMMENT_REQUIRED = 'please enter your comments';
 export const RATING_SAVED = ' Your rating and comment has been saved successfully. ';
@@ -14,36 +14,21 @@ export interface RatingControl {
 /** The rating form in a window docked at the bottom; a comment is required. */
 @Component({
   selector: 'lib-user-rating',
+  imports: [RatingFormComponent],
   template: `
     <div class="user-rating" role="dialog" aria-label="Rating">
       <img class="bubble" src="/assets/mobile/talkBubbleIcon.svg" alt="" width="40" height="40" />
       @if (ratingControl()?.userRatingSaved) {
         <p class="saved">{{ savedText }}</p>
       } @else {
-        <h2 class="title">How was your experience?</h2>
-        <p class="line">Please rate your directions:</p>
-        <div class="stars" role="group" aria-label="Stars">
-          @for (star of stars; track star) {
-            <button type="button" class="star" [attr.aria-label]="star + ' stars'" (click)="rate(star)">
-              <img [src]="picture(star)" alt="" width="32" height="32" />
-            </button>
-          }
-        </div>
-        <textarea
-          rows="5"
-          [placeholder]="placeholder"
-          [value]="userComments() ?? ''"
-          (input)="comment($event)"
-        ></textarea>
-        <div class="actions">
-          <button type="button" class="cancel">Cancel</button>
-          <button type="button" class="continue" (click)="submit()">Continue...</button>
-        </div>
+        <lib-rating-form (submitted)="submit($event)" />
       }
     </div>
   `,
-  styleUrl: './rating.scss',
   styles: `
+    :host {
+      pointer-events: auto;
+    }
     .user-rating {
       position: fixed;
       left: 0;
@@ -83,30 +68,14 @@ export class UserRatingComponent {
   readonly ratingControl = input<RatingControl | null | undefined>();
   readonly userRatingSelection = output<UserRating>();
 
-  readonly stars = STARS;
-  readonly placeholder = COMMENT_PLACEHOLDER;
   readonly savedText = RATING_SAVED;
-  readonly selectedValue = signal<number | undefined>(undefined);
-  readonly userComments = signal<string | undefined>(undefined);
 
-  picture(star: number): string {
-    return starPicture(star, this.selectedValue());
-  }
-
-  rate(star: number): void {
-    debug('Value of star', star);
-    this.selectedValue.set(star);
-  }
-
-  comment(event: Event): void {
-    this.userComments.set((event.target as HTMLTextAreaElement).value);
-  }
-
-  submit(): void {
-    if (!this.userComments()) {
+  /** "Cancel" does nothing here; "Continue..." needs a comment. */
+  submit(rating: UserRating): void {
+    if (!rating.comments) {
       dialogPlugin.alert({ message: COMMENT_REQUIRED }).catch((error: unknown) => console.error(error));
       return;
     }
-    this.userRatingSelection.emit(ratingOf(this.selectedValue(), this.userComments()));
+    this.userRatingSelection.emit(rating);
   }
 }
