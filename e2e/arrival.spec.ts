@@ -74,9 +74,10 @@ test.describe('the floor-end sheet', () => {
     const { ftPerPx } = await navigating(app);
     const sheets = new ArrivalSheets(app.page);
     await toFloorEnd(app, ftPerPx);
-    // The sheet opened again under the page clock.
+    // The sheet opened again under the page clock: the first one, on the real clock, gone first.
     await app.page.clock.install();
     await setView(app, 'home');
+    await expect(sheets.floorEndTitle).toHaveCount(0);
     await setView(app, 'floorEndArrival');
     await expect(sheets.floorEndTitle).toBeVisible();
     await app.page.clock.runFor(9_900);
