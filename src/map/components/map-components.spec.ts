@@ -65,15 +65,12 @@ describe('lib-map', () => {
     expect(fakeService.viewInit).toHaveBeenCalledWith(false);
     const element = fixture.nativeElement.querySelector('lib-leaflet') as HTMLElement;
     expect(element.id).toBe(TestBed.inject(MapStore).getValue().mapDOMType);
-    // The leaflet block renders with the child view, which a loaded machine can finish a turn later.
-    await vi.waitFor(
-      () => expect(element.querySelector('#mapId')?.className).toContain('map-div heightForMap transitionMove'),
-      {
-        timeout: 10_000,
-      },
-    );
-    // The first render loads the map's own code: on a busy machine that alone can take seconds.
-  }, 15_000);
+    // By its place, not by `#mapId`: a map block another test file left in the shared document would take
+    // the id look-up.
+    const block = element.firstElementChild as HTMLElement;
+    expect(block.id).toBe('mapId');
+    await vi.waitFor(() => expect(block.className).toBe('map-div heightForMap transitionMove'));
+  });
 
   it.each<[MapCommand, string[]]>([
     [{ updateType: MapUpdateType.CurrentFloor, value: 2001 }, ['currentFloorSet 2001', 'mapUIUpdate CurrentFloor']],
