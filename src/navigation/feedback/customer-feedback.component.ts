@@ -32,6 +32,7 @@ export const FEEDBACK_HOST = new InjectionToken<FeedbackHost>('FeedbackHost', {
     </lib-bottom-sheet>
   `,
   styles: `
+    /* The screen layer passes touches through; the rating takes its own. */
     :host {
       pointer-events: auto;
     }

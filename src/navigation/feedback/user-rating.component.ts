@@ -26,6 +26,7 @@ export interface RatingControl {
     </div>
   `,
   styles: `
+    /* The screen layer passes touches through; the rating takes its own. */
     :host {
       pointer-events: auto;
     }
