@@ -9,6 +9,10 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PAGES_DIR = process.env['E2E_PAGES_DIR'] || join(ROOT, 'dist', 'print');
 const HEADER_POLICY = "; frame-ancestors 'self'";
 
+const refusedKinds = (violations: { directive: string; blocked: string }[]) => [
+  ...new Set(violations.map((v) => `${v.directive} ${v.blocked}`)),
+];
+
 /** The policy the build wrote beside the page for a server's header, less what only a header can carry. */
 function builtPolicy(page: string): string {
   return readFileSync(join(PAGES_DIR, page, 'content-security-policy.txt'), 'utf8')
@@ -44,9 +48,8 @@ test.describe('the browser pages’ content policy', () => {
     });
 
     expect(await policy.injectInlineScript()).toBe(false);
-    await expect
-      .poll(() => policy.violations.map((v) => [v.directive, v.blocked]))
-      .toEqual([['script-src-elem', 'inline']]);
+    // Refused by the page's policy and by the same policy in the server's header, each reporting it.
+    await expect.poll(() => refusedKinds(policy.violations)).toEqual(['script-src-elem inline']);
     expect(site.errors).toEqual([]);
   });
 
@@ -62,9 +65,35 @@ test.describe('the browser pages’ content policy', () => {
     });
 
     expect(await policy.injectInlineScript()).toBe(false);
-    await expect
-      .poll(() => policy.violations.map((v) => [v.directive, v.blocked]))
-      .toEqual([['script-src-elem', 'inline']]);
+    // Refused by the page's policy and by the same policy in the server's header, each reporting it.
+    await expect.poll(() => refusedKinds(policy.violations)).toEqual(['script-src-elem inline']);
+  });
+
+  test('the site is framed by pages of its own origin only', async ({ browserPage, pagesService }) => {
+    // A page of its own context: chromium reports the refused frame on it.
+    const page = await browserPage.page.context().newPage();
+    const frameOn = async (origin: string) => {
+      await page.goto(`${origin}/__campus/info`);
+      await page.evaluate((src) => {
+        const frame = document.createElement('iframe');
+        frame.src = src;
+        document.body.append(frame);
+      }, `${pagesService.url}/site/#home`);
+      return page.frameLocator('iframe').getByRole('heading', { level: 1 });
+    };
+    const refused = new Promise<string>((resolve) =>
+      page.on('console', (message) => {
+        if (/frame-ancestors/.test(message.text())) resolve(message.text());
+      }),
+    );
+
+    await expect(await frameOn(pagesService.url)).toHaveText('Riverdale Medical Center');
+    const other = pagesService.url.replace('127.0.0.1', 'localhost');
+    expect(other).not.toBe(pagesService.url);
+    await frameOn(other);
+    expect(await refused).toContain("frame-ancestors 'self'");
+    await expect(page.frameLocator('iframe').getByRole('heading')).toHaveCount(0);
+    await page.close();
   });
 
   for (const page of ['site', 'kiosk']) {
