@@ -66,6 +66,8 @@ function svgPurifier(): ReturnType<typeof DOMPurify> {
 const CONFIG: Config = {
   USE_PROFILES: { svg: true, svgFilters: true },
   FORBID_TAGS: ['foreignObject', 'script'],
+  // Map symbols are drawn by "use"; its reference is held to the file like every other.
+  ADD_TAGS: ['use'],
   IN_PLACE: true,
 };
 
