@@ -98,6 +98,7 @@ function marker(document: Document, at: RoutePoint, fill: string, letter: string
     cy: at.y,
     r: style.innerRadius ?? style.markerSize,
     fill,
+    style: `fill:${fill}`,
     stroke: '#ffffff',
     'stroke-width': 1,
   });
