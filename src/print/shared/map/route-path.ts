@@ -87,8 +87,6 @@ function marker(document: Document, at: RoutePoint, fill: string, letter: string
     cy: at.y,
     r: style.outerRadius ?? style.markerSize,
     fill,
-    // Inline, so a client style sheet's rules for the route group leave the marker colours alone.
-    style: `fill:${fill}`,
     stroke: OUTER_OUTLINE,
     'stroke-width': 0.5,
   });
@@ -98,10 +96,11 @@ function marker(document: Document, at: RoutePoint, fill: string, letter: string
     cy: at.y,
     r: style.innerRadius ?? style.markerSize,
     fill,
-    style: `fill:${fill}`,
     stroke: '#ffffff',
     'stroke-width': 1,
   });
+  // Set as the element's own style, so a client style sheet's rules for the route group leave the colours alone.
+  for (const circle of [outer, inner]) circle.style.fill = fill;
   const text = document.createElementNS(SVG_NS, 'text');
   setAll(text, {
     x: at.x + style.letterOffset.x,

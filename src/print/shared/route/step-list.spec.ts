@@ -121,6 +121,19 @@ describe('the step list', () => {
     expect((window as unknown as { hit?: number }).hit).toBeUndefined();
   });
 
+  it.each([
+    ['well-formed descriptions', ['<b>A</b>', 'plain', '<i>B</i> &amp; C'], ['<b>A</b>', 'plain', '<i>B</i> &amp; C']],
+    ['one that closes its paragraph', ['<b>A</b></p>x', '<i>B</i>'], ['<b>A</b>x', '<i>B</i>']],
+    ['one that opens a paragraph', ['<p>A', '<i>B</i>'], ['A', '<i>B</i>']],
+    ['one that leaves a tag open', ['<b>A', '<i>B</i>'], ['<b>A</b>', '<i>B</i>']],
+    ['one with a tag off the list', ['<b>A</b>', '<img src=x onerror=1>B', '<i>C</i>'], ['<b>A</b>', 'B', '<i>C</i>']],
+  ])('cleans %s of a group each on its own', (_, descriptions, shown) => {
+    const list = html(
+      RenderDirectionSteps(descriptions.map((Description) => ({ Distance: 1, Direction: 'LEFT', Description }))),
+    );
+    expect(Array.from(list.querySelectorAll('li > span:last-child')).map((span) => span.innerHTML)).toEqual(shown);
+  });
+
   it('escapes a group heading and gives nothing for a group without steps', () => {
     const { html: markup } = renderDirectionSections([{ key: 'Step 1 - <i>A</i> & B', steps: null }], () => undefined);
     expect(html(markup).querySelector('h3')?.textContent).toBe('Step 1 - <i>A</i> & B');

@@ -48,10 +48,11 @@ export function ListItem(liClass: string | null, liHtml: string, index: number):
 export function RenderDirectionSteps(steps: readonly RouteStep[] | null | undefined): string {
   if (!Array.isArray(steps) || steps.length === 0) return '';
   let items = '';
+  const descriptions = cleanDescriptions(steps.map((step) => step.Description));
   steps.forEach((step, i) => {
     const iconClass =
       step.Distance === 0 && step.Direction === '' ? GetDirectionClass('START') : GetDirectionClass(step.Direction);
-    items += ListItem(iconClass, cleanDescription(step.Description), i + 1);
+    items += ListItem(iconClass, descriptions[i] as string, i + 1);
   });
   return `<ul class="directions">${items}</ul>`;
 }
@@ -103,6 +104,51 @@ export function cleanDescription(markup: string): string {
   // Plain text needs no parser: most descriptions are.
   if (!/[<&]/.test(markup)) return markup;
   return DOMPurify.sanitize(markup, { ALLOWED_TAGS: DESCRIPTION_TAGS, ALLOWED_ATTR: ['class'] });
+}
+
+/**
+ * Several descriptions cleaned in one pass, each in a paragraph of its own. Markup that breaks out of its
+ * paragraph changes their number or leaves text between them; then each is cleaned alone.
+ */
+export function cleanDescriptions(markups: readonly string[]): string[] {
+  // Plain text needs no parser: most descriptions are.
+  const cleaned: (string | null)[] = markups.map((markup) => (/[<&]/.test(markup) ? null : markup));
+  const shared = markups.flatMap((markup, i) => (cleaned[i] === null && balancedInline(markup) ? [i] : []));
+  if (shared.length > 1) {
+    const fragment = DOMPurify.sanitize(shared.map((i) => `<p>${markups[i]}</p>`).join(''), {
+      ALLOWED_TAGS: [...DESCRIPTION_TAGS, 'p'],
+      ALLOWED_ATTR: ['class'],
+      RETURN_DOM_FRAGMENT: true,
+    });
+    const nodes = Array.from(fragment.childNodes);
+    const whole =
+      nodes.length === shared.length &&
+      nodes.every((node) => node.nodeName === 'P' && (node as Element).attributes.length === 0);
+    if (whole) nodes.forEach((node, k) => (cleaned[shared[k] as number] = (node as Element).innerHTML));
+  }
+  return cleaned.map((text, i) => text ?? cleanDescription(markups[i] as string));
+}
+
+const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)\b[^<>]*?(\/?)>/g;
+const INLINE = new Set(DESCRIPTION_TAGS);
+
+/**
+ * Whether a description's tags are the few inline ones, each closed in order: only such descriptions share a
+ * pass, since an open tag would carry over into the next one. (The cleaning itself does not rely on this.)
+ */
+function balancedInline(markup: string): boolean {
+  const open: string[] = [];
+  let sound = true;
+  const rest = markup.replace(TAG, (_whole, closing: string, tag: string, selfClosing: string) => {
+    const name = tag.toLowerCase();
+    if (!INLINE.has(name)) sound = false;
+    else if (name === 'br') sound &&= closing === '';
+    else if (closing) sound &&= open.pop() === name;
+    else if (selfClosing) sound = false;
+    else open.push(name);
+    return '';
+  });
+  return sound && open.length === 0 && !rest.includes('<');
 }
 
 export function escapeText(text: string): string {

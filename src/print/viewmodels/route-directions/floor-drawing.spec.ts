@@ -49,6 +49,8 @@ describe('the floor drawing', () => {
 
     // The route's other floors are made ready while the first is read: the floor change fetches nothing more.
     const fetched = () => page.fetch.mock.calls.map(([url]) => url);
+    expect(fetched()).toEqual([`${STORE}311-level1.svg`]);
+    await vi.advanceTimersByTimeAsync(400);
     expect(fetched()).toEqual([`${STORE}311-level1.svg`, `${STORE}312-level2.svg`, `${STORE}313-level3.svg`]);
     page.vm.goNext();
     await vi.advanceTimersByTimeAsync(50);
@@ -80,7 +82,7 @@ describe('the floor drawing', () => {
     page.vm.goNext();
     await vi.advanceTimersByTimeAsync(50);
     expect(page.box.querySelector('#mainSVG')?.outerHTML).toBe(
-      '<svg id="mainSVG" width="100%" height="100%" style="overflow:hidden" role="img" aria-label="Map of Level 2 with the route"><g></g></svg>',
+      '<svg id="mainSVG" width="100%" height="100%" style="overflow: hidden;" role="img" aria-label="Map of Level 2 with the route"><g></g></svg>',
     );
     expect(warn).toHaveBeenCalled();
   });
@@ -207,6 +209,7 @@ describe('the floor drawing', () => {
     page.vm.engine.SVGRotateRight();
     page.box.getBoundingClientRect = () => ({ width: 400, height: 300 }) as DOMRect;
     const before = page.box.querySelector('#pathGroup');
+    const fetches = page.fetch.mock.calls.length;
     page.vm.resizeSVG();
     await vi.advanceTimersByTimeAsync(50);
     const after = page.box.querySelector('#pathGroup');
@@ -215,6 +218,6 @@ describe('the floor drawing', () => {
     expect(page.vm.engine.Rotation).toBe(0);
     expect(page.box.querySelector('#room')).not.toBeNull();
     expect(page.box.querySelector('#Labels')).not.toBeNull();
-    expect(page.fetch).toHaveBeenCalledTimes(2);
+    expect(page.fetch).toHaveBeenCalledTimes(fetches);
   });
 });

@@ -35,6 +35,8 @@ export interface FloorDrawingDeps {
   step: () => { current: number; count: number };
   /** The route's other floors, whose maps are prepared once the shown one is drawn. */
   otherFloors: () => readonly RouteFloor[];
+  /** Runs work when the page has nothing else to do. */
+  whenIdle: (work: () => void) => void;
 }
 
 export class FloorDrawing {
@@ -76,7 +78,7 @@ export class FloorDrawing {
     mainSVG.id = 'mainSVG';
     mainSVG.setAttribute('width', '100%');
     mainSVG.setAttribute('height', '100%');
-    mainSVG.setAttribute('style', 'overflow:hidden');
+    mainSVG.style.overflow = 'hidden';
     mainSVG.setAttribute('role', 'img');
     mainSVG.setAttribute('aria-label', `Map of ${floor.title} with the route`);
     const group = deps.document.createElementNS(SVG_NS, 'g');
@@ -108,7 +110,9 @@ export class FloorDrawing {
   putSVG(map: SVGSVGElement | null, BBox: MapFit, floorid: string): void {
     const { svg, floor, deps } = this;
     if (!svg || !floor) return;
-    if (map) svg.append(map);
+    // Fitted first: the fit measures the box, which with a large map inside would lay the whole floor out.
+    deps.engine.showFit(floor.pathpoints, () => this.drawControls());
+    if (map) svg.prepend(map);
     this.drawPath(BBox);
     const token = this.token;
     const labels = `${deps.labelsUrl}?MapID=${encodeURIComponent(floorid)}${getJsonpSuffix()}`;
@@ -118,7 +122,6 @@ export class FloorDrawing {
       },
       () => undefined,
     );
-    deps.engine.showFit(floor.pathpoints, () => this.drawControls());
   }
 
   drawPath(BBox: MapFit): void {
@@ -234,11 +237,17 @@ export class FloorDrawing {
     return image;
   }
 
+  /** The route's other floors, one at a time once the page is idle, so the shown floor draws first. */
   private prepareOthers(): void {
-    for (const other of this.deps.otherFloors()) {
-      const address = other.mapFileName && mapFileAddress(this.deps.storeBase, other.mapFileName);
-      if (address) this.deps.loader.prepare(address);
-    }
+    const addresses = this.deps
+      .otherFloors()
+      .map((other) => other.mapFileName && mapFileAddress(this.deps.storeBase, other.mapFileName))
+      .filter((address): address is string => Boolean(address));
+    const next = (): void => {
+      const address = addresses.shift();
+      if (address) this.deps.whenIdle(() => this.deps.loader.load(address).then(next, next));
+    };
+    next();
   }
 
   private drawControls(): void {

@@ -18,6 +18,8 @@ export const LOADING_INDICATOR = '<div class="loadingDiv" role="status" aria-lab
 const REDRAW_DELAY_MS = 50;
 const SMALL_MAPS_DELAY_MS = 300;
 const DISABLED = 'ui-disabled';
+const IDLE_WAIT_MS = 2000;
+const IDLE_FALLBACK_MS = 200;
 
 type RouteValue = number | string;
 
@@ -86,6 +88,7 @@ export class XVDirectionsViewModel {
       userAgent: page.window.navigator.userAgent,
       step: () => ({ current: this.currentStepNumber, count: this.stepCount }),
       otherFloors: () => (this.route?.floors ?? []).filter((floor) => floor !== this.currentFileObject),
+      whenIdle: (work) => idle(page.window, work),
     });
   }
 
@@ -236,6 +239,15 @@ export function failureAlert(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   const kind = ['timeout', 'parsererror', 'error', 'abort'].includes(message) ? message : 'error';
   return `${kind}, ${message === kind ? '' : message}`;
+}
+
+/** After the frames in progress: when the browser says it is idle, else a moment later. */
+function idle(window: Window, work: () => void): void {
+  const withIdle = window as Window & {
+    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  };
+  if (typeof withIdle.requestIdleCallback === 'function') withIdle.requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else window.setTimeout(work, IDLE_FALLBACK_MS);
 }
 
 function setDisabled(button: HTMLElement | null, disabled: boolean): void {
