@@ -234,6 +234,27 @@ test.describe('web directions site: walking directions on the floor maps', () =>
     await shot(site.page, testInfo, 'hostile map and description, cleaned');
   });
 
+  test('a failed route request alerts once, and the loading cover goes', async ({
+    browserPage,
+    pagesService,
+  }, testInfo) => {
+    const site = new SiteWalkingPage(browserPage.page, pagesService.url);
+    await site.answerLookUps(pagesService.campus.main);
+    pagesService.faults.add({ path: '/directions/', status: 500 });
+    const refused = site.page.waitForResponse((response) => response.url().includes('/api/directions/'));
+    await site.openTrip(FROM, TO);
+    expect((await refused).status()).toBe(500);
+    await expect.poll(() => site.alerts).toEqual(['error, 500 Internal Server Error']);
+    await expect(site.page.locator('div.loadingCover')).toBeHidden();
+    await expect(site.stepText()).toHaveText('Step 0 of 0');
+    await shot(site.page, testInfo, 'failed route request');
+    expect(site.errors).toEqual([
+      `500 ${pagesService.url}/rest-dev/api/directions/?ClientID=41&s=${
+        pagesService.campus.main.destinations.find((d) => d.DisplayText === FROM)?.quicklink
+      }&e=${pagesService.campus.main.destinations.find((d) => d.DisplayText === TO)?.quicklink}&pt=0&l=english`,
+    ]);
+  });
+
   test('two quick trips: the older answer, arriving last, is not shown', async ({ browserPage, pagesService }) => {
     const site = new SiteWalkingPage(browserPage.page, pagesService.url);
     await site.answerLookUps(pagesService.campus.main);
