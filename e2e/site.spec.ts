@@ -29,7 +29,9 @@ test.describe('web directions site: start-up, state and errors', () => {
     expect(atAlert).toEqual([0]);
     expect(portalRequests()[0]?.query).toEqual({ host: `test.localhost:${pagesService.port}` });
     expect(await site.mapCentre()).toBe(DEFAULT_CENTRE);
+    // The site's own look first, so the client's sheets win over it.
     expect(await site.styleSheets()).toEqual([
+      expect.stringMatching(new RegExp(`^${testHost}/assets/site-[\\w-]+\\.css$`)),
       `${testHost}/site/css/quillmere.min.css`,
       `${testHost}/storage/ventrail-blob-dev/ventrail-common/mapStyles.css`,
     ]);

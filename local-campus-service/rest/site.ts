@@ -59,9 +59,13 @@ export function siteState(service: SiteHost): SiteState {
 export function registerSiteEndpoints(service: SiteHost): void {
   addSiteFiles(service);
   service.rest
-    .get(SITE_PORTAL_PATH, (request) => answer(request, portalParameters(service, queryValue(request.query, 'host'))), {
-      open: true,
-    })
+    .get(
+      SITE_PORTAL_PATH,
+      (request) => siteAnswer(request, portalParameters(service, queryValue(request.query, 'host'))),
+      {
+        open: true,
+      },
+    )
     .get(
       SITE_TRACKING_PATH,
       (request) => {
@@ -71,7 +75,7 @@ export function registerSiteEndpoints(service: SiteHost): void {
         // A record with an id updates that session; 0 (or none) opens a new one.
         const sessionId = given > 0 ? given : state.nextSession++;
         state.tracking.push({ sessionId, fields });
-        return answer(request, sessionId);
+        return siteAnswer(request, sessionId);
       },
       { open: true },
     )
@@ -126,7 +130,7 @@ function campusAddresses(service: SiteHost): Record<string, string> {
 }
 
 /** JSON, or with a valid "callback" name the JSONP form of the same answer. */
-function answer(request: RestRequest, value: unknown): RestResponse {
+export function siteAnswer(request: RestRequest, value: unknown): RestResponse {
   const callback = queryValue(request.query, 'callback');
   const json = JSON.stringify(value);
   if (callback === undefined) {

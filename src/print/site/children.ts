@@ -5,6 +5,11 @@
 import * as ko from 'knockout';
 
 import type { LatLng } from '../viewmodels/client-view-model';
+import type {
+  PrintableLists,
+  PrintableMapItem,
+  WalkingTextItem,
+} from '../viewmodels/route-directions/printable-map-item';
 
 export interface EventsViewModel {
   PopulateEvents(): void;
@@ -18,7 +23,7 @@ export interface XVDirectionsViewModel {
   resetPage(): void;
 }
 
-export interface PrintableViewModel {
+export interface PrintableViewModel extends PrintableLists {
   setPrinting(mask: number): void;
   isPrintEnabled(): boolean;
   PrintingValue(): number;
@@ -62,6 +67,8 @@ export class EventsStandIn implements EventsViewModel {
 
 /** The four printable sections from the bits of the mask: 8 driving map, 4 driving directions, 2 walking map, 1 walking directions. */
 export class PrintableStandIn implements PrintableViewModel {
+  readonly svgDivs = ko.observableArray<PrintableMapItem>([]);
+  readonly walkingDivs = ko.observableArray<WalkingTextItem>([]);
   readonly drivingMapVisible = ko.observable(true);
   readonly drivingDirectionsVisible = ko.observable(true);
   readonly walkingMapVisible = ko.observable(true);

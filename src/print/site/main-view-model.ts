@@ -21,9 +21,9 @@ import { ClientViewModel } from '../viewmodels/client-view-model';
 import { DestinationViewModel, endName, isRecord, type DestinationInfo, type TripEnd } from '../viewmodels/destination';
 import { encodeName, getNewURL } from './directions-link';
 import { mapSize } from '../viewmodels/map-size';
+import { XVDirectionsViewModel } from '../viewmodels/route-directions/xv-directions-view-model';
 import type { StorageObject } from './page-state';
 import { UpdateSession } from './session';
-import { SiteMapView } from './site-map';
 import type { SitePage } from './site-page';
 
 const MOBILE_WIDTH = 480;
@@ -38,7 +38,7 @@ export class MainViewModel {
   readonly SendDirectionsUrl: string;
   readonly clientVM: ClientViewModel;
   readonly eventsVM: EventsViewModel = new EventsStandIn();
-  readonly xvdirectionsVM: SiteMapView;
+  readonly xvdirectionsVM: XVDirectionsViewModel;
   readonly toVM: LocationViewModel = new LocationStandIn();
   readonly fromVM: LocationViewModel = new LocationStandIn();
   readonly lookupVM_selectedSubItem = ko.observable<unknown>(undefined);
@@ -72,7 +72,12 @@ export class MainViewModel {
     this.GetDataByNameUrl = `${base}api/destination/`;
     this.SendDirectionsUrl = `${base}api/email/`;
     this.clientVM = new ClientViewModel(page, () => this.GetPortalParametersUrl);
-    this.xvdirectionsVM = new SiteMapView(page.window, mapSize);
+    this.xvdirectionsVM = new XVDirectionsViewModel({
+      page,
+      size: mapSize,
+      printable: () => this.printableVM,
+      tracking: { record: this.storageObject, update: () => void this.UpdateSession(0, false, false) },
+    });
     this.printableVM = new PrintableStandIn(() => this.bothOnCampus());
     this.googleDirectionsVM = new GoogleDirectionsStandIn(page.document);
     this.TestMode = ko.pureComputed(() => page.window.location.host.includes('test'));
