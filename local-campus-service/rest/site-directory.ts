@@ -32,6 +32,7 @@ const EVENT_TITLES = [
   'Stroke Awareness Talk',
 ] as const;
 const DAY_MS = 86_400_000;
+const DEPARTMENTS = 1;
 
 type SiteHost = Pick<CampusService, 'rest' | 'campus'>;
 
@@ -231,7 +232,9 @@ const two = (n: number): string => String(n).padStart(2, '0');
 export function eventsOn(client: GeneratedClient, year: number, month: number, day: number): EventItem[] {
   const date = Date.UTC(year, month - 1, day);
   if (!EVENT_YEARS.includes(year as (typeof EVENT_YEARS)[number]) || new Date(date).getUTCDate() !== day) return [];
-  const places = client.destinations.filter((d) => english(d) && d.quicklink !== '' && d.quicklink.length <= 10);
+  // Talks and classes take place in the departments.
+  const departments = categories(client).find((t) => t.ID === DEPARTMENTS)?.Destinations ?? client.destinations;
+  const places = departments.filter((d) => english(d) && d.quicklink !== '' && d.quicklink.length <= 10);
   if (places.length === 0) return [];
   const index = Math.round((date - Date.UTC(EVENT_YEARS[0], 0, 1)) / DAY_MS);
   const count = (index * 7 + 3) % 4;

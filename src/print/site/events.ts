@@ -110,21 +110,21 @@ export class EventsViewModel {
     );
   }
 
-  ChangeMonth(_data: unknown, event: Event): void {
+  readonly ChangeMonth = (_data: unknown, event: Event): void => {
     const month = Number(selected(event));
     this.adjustDays(month, this.currentYear.peek());
     this.setDate((date) => date.setMonth(month));
-  }
+  };
 
-  ChangeDay(_data: unknown, event: Event): void {
+  readonly ChangeDay = (_data: unknown, event: Event): void => {
     this.setDate((date) => date.setDate(Number(selected(event))));
-  }
+  };
 
-  ChangeYear(_data: unknown, event: Event): void {
+  readonly ChangeYear = (_data: unknown, event: Event): void => {
     const year = Number(selected(event));
     this.adjustDays(this.currentMonth.peek(), year);
     this.setDate((date) => date.setFullYear(year));
-  }
+  };
 
   /** A day beyond the end of the month carries over into the next (31 January set to April gives 1 May). */
   private setDate(change: (date: Date) => void): void {
@@ -214,9 +214,7 @@ export class EventsViewModel {
     );
   }
 
-  backClick(): void {
-    this.trip.PushNewState('page=home');
-  }
+  readonly backClick = (): void => this.trip.PushNewState('page=home');
 
   private element(): HTMLElement | null {
     return this.page.document.getElementById(EVENTS_ELEMENT);

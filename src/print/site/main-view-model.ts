@@ -25,7 +25,7 @@ import {
 import { DestinationListViewModel } from './destination-list';
 import { DirectoryMenu } from './directory-menu';
 import { EventsViewModel } from './events';
-import { LookupItemViewModel } from './lookup-item';
+import { FilterStopPropogation, LookupItemViewModel } from './lookup-item';
 import { encodeName, getNewURL } from './directions-link';
 import { mapSize } from '../viewmodels/map-size';
 import type { StorageObject } from './page-state';
@@ -279,6 +279,23 @@ export class MainViewModel {
     this.menu.ResetLookup(location);
     this.PushNewState('page=lookup');
   };
+  readonly browseStarts = (): void => this.browseDirectory('from');
+  readonly browseDestinations = (): void => this.browseDirectory('to');
+  readonly filterKey = (_data: unknown, event: KeyboardEvent): boolean =>
+    FilterStopPropogation(event.target as HTMLElement, event) ?? true;
+  readonly bothChosen = ko.pureComputed(() => !this.searchStart_visible() && !this.searchEnd_visible());
+
+  /** The name a chosen end shows. */
+  endText(end: TripEnd): string {
+    return isRecord(end) ? end.DisplayName() || end.name() : end.name;
+  }
+
+  /** The lookup page's heading: the shown menu node's label below the top. */
+  lookupHeading(): string {
+    const node = this.lookupVM_selectedSubItem();
+    return node === this.lookupVM ? 'Directory' : node.headerText();
+  }
+
   readonly changeLocationFrom = (): void => this.form.changeLocationFrom();
   readonly changeLocationTo = (): void => this.form.changeLocationTo();
   readonly pushReverseDirections = (): void => this.form.pushReverseDirections();

@@ -75,7 +75,8 @@ export function drawResponsiveTable(container: HTMLElement, spec: TableSpec, act
     icon.className = 'sortIcon';
     icon.setAttribute('aria-hidden', 'true');
     if (header.sortKey === undefined) {
-      th.append(el('span', header.text), icon);
+      th.append(el('span', header.text));
+      if (header.icon) th.append(icon);
     } else {
       const button = el('button', header.text);
       button.type = 'button';

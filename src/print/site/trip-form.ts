@@ -91,27 +91,27 @@ export class TripForm {
     private readonly vm: TripFormState,
   ) {}
 
-  focusFrom(): void {
+  readonly focusFrom = (): void => {
     setTimeout(() => this.showSuggestions(this.vm.fromVM.searchVM), FROM_FOCUS_DELAY_MS);
-  }
+  };
 
-  focusTo(): void {
+  readonly focusTo = (): void => {
     setTimeout(() => this.showSuggestions(this.vm.toVM.searchVM));
-  }
+  };
 
-  blurFrom(): void {
+  readonly blurFrom = (): void => {
     setTimeout(() => this.leave(this.vm.fromVM.searchVM));
-  }
+  };
 
-  blurTo(): void {
+  readonly blurTo = (): void => {
     setTimeout(() => this.leave(this.vm.toVM.searchVM));
-  }
+  };
 
-  focusGoogle(): void {
+  readonly focusGoogle = (): void => {
     setTimeout(() => this.vm.fromVM.googleVM.results_visible(true));
-  }
+  };
 
-  blurGoogle(): void {
+  readonly blurGoogle = (): void => {
     if (this.cancelGoogleBlur) {
       this.cancelGoogleBlur = false;
       return;
@@ -126,35 +126,31 @@ export class TripForm {
       }
       google.results_visible(false);
     });
-  }
+  };
 
-  fromKeyUp(event: KeyboardEvent): void {
-    this.keyUp(this.vm.fromVM.searchVM, event);
-  }
+  /** Key handlers take the key event, alone or after the bound data as the page's bindings pass it. */
+  readonly fromKeyUp = (...args: unknown[]): boolean => this.keyUp(this.vm.fromVM.searchVM, args.at(-1) as KeyboardEvent);
+  readonly toKeyUp = (...args: unknown[]): boolean => this.keyUp(this.vm.toVM.searchVM, args.at(-1) as KeyboardEvent);
 
-  toKeyUp(event: KeyboardEvent): void {
-    this.keyUp(this.vm.toVM.searchVM, event);
-  }
-
-  clearGoogle(): void {
+  readonly clearGoogle = (): void => {
     this.cancelGoogleBlur = true;
     setTimeout(() => {
       this.vm.fromVM.googleVM.resultsList([]);
       this.vm.fromVM.googleVM.results_visible(false);
     }, CLEAR_DELAY_MS);
-  }
+  };
 
-  clearFrom(): void {
+  readonly clearFrom = (): void => {
     this.vm.fromVM.searchVM.saved_name('');
     setTimeout(() => this.element('searchFieldFrom')?.blur(), CLEAR_DELAY_MS);
-  }
+  };
 
-  clearTo(): void {
+  readonly clearTo = (): void => {
     this.vm.toVM.searchVM.saved_name('');
     setTimeout(() => this.element('searchFieldTo')?.blur(), CLEAR_DELAY_MS);
-  }
+  };
 
-  changeLocationFrom(): void {
+  readonly changeLocationFrom = (): void => {
     const { vm } = this;
     vm.fromVM.searchVM.saved_value(vm.start_location.peek());
     vm.fromVM.searchVM.saved_name('');
@@ -164,9 +160,9 @@ export class TripForm {
     vm.campus_visible(true);
     this.element('searchFieldFrom')?.blur();
     vm.PushNewState('', true);
-  }
+  };
 
-  changeLocationTo(): void {
+  readonly changeLocationTo = (): void => {
     const { vm } = this;
     vm.toVM.searchVM.saved_value(new DestinationViewModel());
     vm.toVM.searchVM.saved_name('');
@@ -174,10 +170,10 @@ export class TripForm {
     this.emptyFields('searchFieldTo');
     this.element('searchFieldTo')?.focus();
     vm.PushNewState('', false, true);
-  }
+  };
 
   /** Nothing to reverse until both ends are chosen. */
-  pushReverseDirections(): void {
+  readonly pushReverseDirections = (): void => {
     const { vm } = this;
     const start = vm.start_location.peek();
     const end = vm.end_location.peek();
@@ -188,21 +184,21 @@ export class TripForm {
     vm.currentPage = '';
     this.clearLots();
     setTimeout(() => vm.PushNewState(text), REVERSE_DELAY_MS);
-  }
+  };
 
-  pushNextDestination(): void {
+  readonly pushNextDestination = (): void => {
     this.emptyFields('searchFieldFrom', 'searchFieldGoogle', 'searchFieldTo');
     this.clearLots();
     this.vm.xvdirectionsVM.resetPage();
-  }
+  };
 
-  resetPage(): void {
+  readonly resetPage = (): void => {
     this.vm.reloadDirectory();
     this.emptyFields('searchFieldFrom', 'searchFieldGoogle', 'searchFieldTo');
     this.vm.printableVM.setPrinting(PRINT_ALL);
     this.clearLots();
     this.vm.xvdirectionsVM.resetPage();
-  }
+  };
 
   private showSuggestions(search: AutoCompleteViewModel): void {
     search.PopulateSuggestions(search.saved_name.peek());
@@ -216,7 +212,7 @@ export class TripForm {
     search.results_visible(false);
   }
 
-  private keyUp(search: AutoCompleteViewModel, event: KeyboardEvent): void {
+  private keyUp(search: AutoCompleteViewModel, event: KeyboardEvent): boolean {
     if (event.keyCode === KEY_ENTER) search.selectCurrentResult();
     else if (event.keyCode === KEY_DOWN) search.increaseCurrentResult();
     else if (event.keyCode === KEY_UP) search.decreaseCurrentResult();
@@ -225,6 +221,7 @@ export class TripForm {
       const field = event.target as HTMLInputElement | null;
       search.saved_name(field?.value ?? '');
     }
+    return true;
   }
 
   private clearLots(): void {

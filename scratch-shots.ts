@@ -1,0 +1,32 @@
+import { chromium } from 'playwright-core';
+import { startCampusService } from './local-campus-service/server.ts';
+const service = await startCampusService({ port: 0, appDir: 'dist/print', realtime: false });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const steps = process.argv.slice(2);
+for (const width of [390, 1280]) {
+  const page = await browser.newPage({ viewport: { width, height: 900 } });
+  page.on('pageerror', (e) => console.log('pageerror', e.message));
+  page.on('console', (m) => { if (m.type() === 'error') console.log('console', m.text()); });
+  page.on('dialog', (d) => { console.log('dialog', d.message()); void d.accept(); });
+  await page.goto(`${service.url}/site/#home?host=rdnmain`);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `/tmp/i35shots/home-${width}.png`, fullPage: true });
+  await page.locator('#searchFieldTo').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `/tmp/i35shots/top-${width}.png`, fullPage: true });
+  await page.locator('#searchFieldTo').pressSequentially('card');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `/tmp/i35shots/search-${width}.png`, fullPage: true });
+  await page.getByRole('navigation').getByRole('link', { name: 'Directory' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `/tmp/i35shots/lookup-${width}.png`, fullPage: true });
+  await page.getByRole('button', { name: 'Physicians' }).click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `/tmp/i35shots/data-${width}.png`, fullPage: false });
+  await page.goto(`${service.url}/site/#eventspage?host=rdnmain`);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `/tmp/i35shots/events-${width}.png`, fullPage: true });
+  console.log(width, page.url());
+}
+await browser.close();
+await service.close();
