@@ -11,7 +11,13 @@ const directory: DirectoryListModel[] = [
     MenuLabel: 'Departments',
     VisibleColumnNames: 'Name,Floor',
     Destinations: [
-      { Language: 'English', Tags: 'Heart Center,cardiac', Name: 'Cardiology', DisplayText: 'Cardiology', quicklink: 'CA-RM' },
+      {
+        Language: 'English',
+        Tags: 'Heart Center,cardiac',
+        Name: 'Cardiology',
+        DisplayText: 'Cardiology',
+        quicklink: 'CA-RM',
+      },
       { Language: 'English', Tags: '', Name: 'Main Cafe', DisplayText: 'Main Cafe', quicklink: 'MC-RM' },
       { Language: 'English', Tags: 'badges', Name: 'Staff ci_Desk', DisplayText: 'Staff ci_Desk', quicklink: 'CI-RM' },
       { Language: 'Spanish', Tags: 'corazon', Name: 'Cardiologia', DisplayText: 'Cardiologia', quicklink: 'CS-RM' },
@@ -32,7 +38,9 @@ const directory: DirectoryListModel[] = [
 
 describe('the directory search', () => {
   const found = (text: string) =>
-    tagSearchFilter(directory, text).hits.map((h) => `${h.CategoryName}: ${h.SearchedData}${h.IsSearchByTag ? ` (${h.TagName})` : ''}`);
+    tagSearchFilter(directory, text).hits.map(
+      (h) => `${h.CategoryName}: ${h.SearchedData}${h.IsSearchByTag ? ` (${h.TagName})` : ''}`,
+    );
 
   it.each([
     { text: 'he', hits: ['Departments: Cardiology (Heart Center)'] },
@@ -108,7 +116,9 @@ describe('the suggestions of a field', () => {
 
     expect(shown(vm).slice(0, 2)).toEqual([`# ${group}`, `>${first}`]);
     expect(page.requests.getJSON).toHaveBeenCalledTimes(2);
-    expect(page.requests.getJSON).toHaveBeenCalledWith('http://rest.test/rest-dev/api/SelectedDestinations/?ClientID=0&Count=10&callback=?');
+    expect(page.requests.getJSON).toHaveBeenCalledWith(
+      'http://rest.test/rest-dev/api/SelectedDestinations/?ClientID=0&Count=10&callback=?',
+    );
     await vi.advanceTimersByTimeAsync(0);
     vm.PopulateSuggestions('...');
     expect(page.requests.getJSON).toHaveBeenCalledTimes(2);

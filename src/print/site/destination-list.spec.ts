@@ -1,12 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DestinationViewModel, type DestinationRecord } from '../viewmodels/destination';
-import { columnHeading, DestinationListViewModel, nextSorting, sortIcon, type DestinationPage } from './destination-list';
+import {
+  columnHeading,
+  DestinationListViewModel,
+  nextSorting,
+  sortIcon,
+  type DestinationPage,
+} from './destination-list';
 import type { StorageObject } from './page-state';
 import { testPage } from './testing/site-page';
 
 function record(n: number, extra: Partial<DestinationRecord> = {}): DestinationRecord {
-  return { ID: String(n), quicklink: `DR${n}-RM`, ShowDisplayText: 'false', DisplayText: `Dr ${n}`, Name: `Dr ${n}`, RoomNumber: `R${n}`, ...extra };
+  return {
+    ID: String(n),
+    quicklink: `DR${n}-RM`,
+    ShowDisplayText: 'false',
+    DisplayText: `Dr ${n}`,
+    Name: `Dr ${n}`,
+    RoomNumber: `R${n}`,
+    ...extra,
+  };
 }
 
 function setUp() {
@@ -21,7 +35,12 @@ function setUp() {
   return { page, vm, trip, raised, table: () => document.getElementById('destination-list-table') };
 }
 
-function pageOf(vm: DestinationListViewModel, records: DestinationRecord[], total: number, echo: Partial<DestinationPage> = {}): DestinationPage {
+function pageOf(
+  vm: DestinationListViewModel,
+  records: DestinationRecord[],
+  total: number,
+  echo: Partial<DestinationPage> = {},
+): DestinationPage {
   return {
     ClientDestinationID: vm.ClientDestinationID(),
     ClientID: '41',
@@ -53,7 +72,11 @@ describe('the directory table', () => {
 
   it.each([
     { what: 'the current query', echo: {}, shown: true },
-    { what: 'numbers sent as text', echo: { PageSize: '100', StartIndex: '100', ClientDestinationID: '3' }, shown: true },
+    {
+      what: 'numbers sent as text',
+      echo: { PageSize: '100', StartIndex: '100', ClientDestinationID: '3' },
+      shown: true,
+    },
     { what: 'an older page', echo: { StartIndex: 0 }, shown: false },
     { what: 'another category', echo: { ClientDestinationID: 4 }, shown: false },
     { what: 'another sort', echo: { Sorting: 'Name ASC' }, shown: false },
@@ -101,7 +124,9 @@ describe('the directory table', () => {
     vm.ClientDestinationID(9);
     await vi.advanceTimersByTimeAsync(200);
 
-    expect(Array.from(table()?.querySelectorAll('th') ?? [], (th) => th.textContent)).toEqual(['No results found ... ']);
+    expect(Array.from(table()?.querySelectorAll('th') ?? [], (th) => th.textContent)).toEqual([
+      'No results found ... ',
+    ]);
     expect(table()?.querySelectorAll('tbody tr')).toHaveLength(0);
     expect(table()?.querySelector('tfoot td')?.textContent).toBe('\u00a0');
   });
@@ -167,7 +192,11 @@ describe('the directory table', () => {
     expect(trip.storageObject.toSearchType).toBe('lookup');
     expect((ends[0] as DestinationViewModel).QuickLink()).toBe('DR3-RM');
     expect(page.topics.latest('searchVisibleto')).toBe(false);
-    expect(Array.from(table()?.querySelectorAll('tbody tr') ?? [], (tr) => tr.className)).toEqual(['even', 'odd', 'even']);
+    expect(Array.from(table()?.querySelectorAll('tbody tr') ?? [], (tr) => tr.className)).toEqual([
+      'even',
+      'odd',
+      'even',
+    ]);
 
     (table()?.querySelector('th button') as HTMLElement).click();
     expect(vm.Sorting()).toBe('Name DESC');
@@ -194,7 +223,9 @@ describe('the directory table', () => {
     vm.ClientDestinationID(3);
     await vi.advanceTimersByTimeAsync(0);
 
-    expect(raised[0]).toMatch(/^getJSON failed: 500 Server Error http:\/\/rest\.test\/rest-dev\/api\/destination\/\?ClientDestinationTypeID=3&/);
+    expect(raised[0]).toMatch(
+      /^getJSON failed: 500 Server Error http:\/\/rest\.test\/rest-dev\/api\/destination\/\?ClientDestinationTypeID=3&/,
+    );
   });
 
   it('shows a hostile record as text', async () => {

@@ -61,7 +61,7 @@ export class EventsViewModel {
   readonly BigMonths = [0, 2, 4, 6, 7, 9, 11];
   readonly CurrentPage = ko.pureComputed(() => this.StartIndex() / this.PageSize() + 1);
   /** The date picker's value, "yyyy-mm-dd". */
-  readonly pickerValue: ko.PureComputed<string>;
+  readonly pickerValue: ko.WritablePureComputed<string>;
   readonly pickerMin = ko.pureComputed(() => `${Math.min(...this.Years())}-01-01`);
   readonly pickerMax = ko.pureComputed(() => `${Math.max(...this.Years())}-12-31`);
   private latest = 0;

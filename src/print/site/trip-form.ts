@@ -129,7 +129,8 @@ export class TripForm {
   };
 
   /** Key handlers take the key event, alone or after the bound data as the page's bindings pass it. */
-  readonly fromKeyUp = (...args: unknown[]): boolean => this.keyUp(this.vm.fromVM.searchVM, args.at(-1) as KeyboardEvent);
+  readonly fromKeyUp = (...args: unknown[]): boolean =>
+    this.keyUp(this.vm.fromVM.searchVM, args.at(-1) as KeyboardEvent);
   readonly toKeyUp = (...args: unknown[]): boolean => this.keyUp(this.vm.toVM.searchVM, args.at(-1) as KeyboardEvent);
 
   readonly clearGoogle = (): void => {
