@@ -68,7 +68,7 @@ export function drawResponsiveTable(container: HTMLElement, spec: TableSpec, act
   spec.headers.forEach((header, position) => {
     const th = el('th');
     th.scope = 'col';
-    th.className = ['header', header.icon].filter(Boolean).join(' ');
+    th.className = ['header', header.icon, header.text === '' ? 'emptyHeading' : ''].filter(Boolean).join(' ');
     th.dataset['priority'] = position === 0 ? 'critical' : String(position);
     if (header.icon) th.setAttribute('aria-sort', header.icon === 'headerSortDown' ? 'ascending' : 'descending');
     const icon = el('span');
