@@ -251,13 +251,19 @@ test.describe('web directions site: directory, search and events', () => {
 
     const campus = generateCampus({ destinations: DESTINATIONS });
     const expected = (day: number) =>
-      eventsOn(campus.main, 2027, 3, day).map(
-        (e) => `${e.EventText}${e.QuickLink ? 'Get Directions' : ''}`,
-      );
+      eventsOn(campus.main, 2027, 3, day).map((e) => `${e.EventText}${e.QuickLink ? 'Get Directions' : ''}`);
     const shown = () =>
-      site.eventsTable().locator('tbody tr').evaluateAll((rows) =>
-        rows.map((row) => Array.from(row.querySelectorAll('td')).slice(1).map((td) => td.textContent).join('')),
-      );
+      site
+        .eventsTable()
+        .locator('tbody tr')
+        .evaluateAll((rows) =>
+          rows.map((row) =>
+            Array.from(row.querySelectorAll('td'))
+              .slice(1)
+              .map((td) => td.textContent)
+              .join(''),
+          ),
+        );
     await expect.poll(shown).toEqual(expected(15).length > 0 ? expected(15) : ['']);
     await site.page.locator('#eventDatePicker').fill('2027-03-16');
     await expect.poll(shown).toEqual(expected(16).length > 0 ? expected(16) : ['']);

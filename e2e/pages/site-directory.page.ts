@@ -64,7 +64,9 @@ export class SiteDirectoryPage extends SitePage {
   }
 
   headerCell(heading: string): Locator {
-    return this.table().locator('th').filter({ has: this.page.getByRole('button', { name: heading }) });
+    return this.table()
+      .locator('th')
+      .filter({ has: this.page.getByRole('button', { name: heading }) });
   }
 
   footerLinks(): Promise<string[]> {
