@@ -99,17 +99,21 @@ test.describe('web directions site: directory, search and events', () => {
       ['Name', 'ascending'],
       ['Specialty', 'ascending'],
       ['Specialty', 'descending'],
+      ['Location', 'ascending'],
+      ['Location', 'descending'],
       ['Phone', 'ascending'],
     ] as const) {
       await site.headerButton(heading).click();
       await expect(site.headerCell(heading)).toHaveAttribute('aria-sort', sorted);
       await expect(site.table().locator('th[aria-sort]')).toHaveCount(1);
     }
-    expect(physicianQueries(directoryService).slice(-5)).toEqual([
+    expect(physicianQueries(directoryService).slice(-7)).toEqual([
       'Name DESC@0',
       'Name ASC@0',
       'Specialty ASC@0',
       'Specialty DESC@0',
+      'Location ASC@0',
+      'Location DESC@0',
       'Phone ASC@0',
     ]);
     await site.headerButton('Specialty').click();
