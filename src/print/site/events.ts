@@ -6,7 +6,7 @@ import { failureText, getJsonpSuffix, raiseUncaught } from '../shared/request';
 import type { DestinationInfo } from '../viewmodels/destination';
 import { columnHeading, sortIcon } from './destination-list';
 import { encodeName } from './directions-link';
-import { drawResponsiveTable, type BodyRow } from './responsive-table';
+import { drawResponsiveTable, showLoadFailure, type BodyRow } from './responsive-table';
 import type { SitePage } from './site-page';
 import { LOOKUP_FAILED_ALERT, type TripLink } from './trip-link';
 
@@ -106,7 +106,10 @@ export class EventsViewModel {
         this.EventsArray(Array.isArray(reply?.Events) ? reply.Events : []);
         this.redrawTable();
       },
-      (error: unknown) => (this.page.raise ?? raiseUncaught)(failureText(error, url)),
+      (error: unknown) => {
+        (this.page.raise ?? raiseUncaught)(failureText(error, url));
+        if (token === this.latest) showLoadFailure(this.element());
+      },
     );
   }
 

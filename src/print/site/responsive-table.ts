@@ -155,3 +155,15 @@ function onClick(container: HTMLElement, event: Event): void {
   else if (page) actions.page?.(Number(page.dataset['page']));
   else if (row) actions.row?.(Number(row.dataset['index']));
 }
+
+export const LOAD_FAILED_TEXT = 'This list could not be loaded. Please try again.';
+
+/** In place of a table whose query failed, so the loading indicator does not spin on for ever. */
+export function showLoadFailure(container: HTMLElement | null): void {
+  if (!container) return;
+  const note = container.ownerDocument.createElement('p');
+  note.className = 'tableError';
+  note.setAttribute('role', 'alert');
+  note.textContent = LOAD_FAILED_TEXT;
+  container.replaceChildren(note);
+}
