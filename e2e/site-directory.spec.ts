@@ -7,6 +7,7 @@ import { eventsOn } from '../local-campus-service/rest/site-directory';
 import { startCampusService, type CampusService } from '../local-campus-service/server';
 import { expect, test as base } from './fixtures';
 import { SiteDirectoryPage } from './pages/site-directory.page';
+import { PolicyWatch } from './policy-watch';
 
 const PAGES_DIR = process.env['E2E_PAGES_DIR'] || join(fileURLToPath(new URL('..', import.meta.url)), 'dist', 'print');
 const NO_ROUTE_ALERT = 'Cannot get directions to this location, please try another.';
@@ -55,9 +56,13 @@ const test = base.extend<{ site: SiteDirectoryPage }, { directoryService: Campus
   site: async ({ browserInstance, directoryService }, use) => {
     const context = await browserInstance.newContext({ viewport: { width: 1280, height: 900 } });
     const page = await context.newPage();
+    const policy = await PolicyWatch.on(page);
     await page.clock.install({ time: new Date(2027, 2, 15, 10, 0) });
     await use(new SiteDirectoryPage(page, directoryService.url));
     await context.close();
+    // Texts of the server never become markup or script: the page's policy refuses nothing.
+    expect(policy.violations, 'violations of the page policy').toEqual([]);
+    expect(policy.consoleLines, "chromium's lines about the page policy").toEqual([]);
   },
 });
 
