@@ -6,7 +6,7 @@ import { failureText, getJsonpSuffix, raiseUncaught } from '../shared/request';
 import { DestinationViewModel, shownFields, type DestinationRecord, type TripEnd } from '../viewmodels/destination';
 import { encodeName } from './directions-link';
 import { drawDestinationTable, type TableModel } from './destination-table';
-import { showLoadFailure } from './responsive-table';
+import { showLoadFailure, showLoading } from './responsive-table';
 import type { SitePage } from './site-page';
 import type { TripLink, TripSide } from './trip-link';
 
@@ -110,7 +110,7 @@ export class DestinationListViewModel implements TableModel {
   }
 
   PopulateData(): void {
-    this.element()?.replaceChildren();
+    showLoading(this.element());
     const q = this.query();
     const url =
       `${this.GetDestinationDataUrl}?ClientDestinationTypeID=${encodeURIComponent(q.ClientDestinationID)}` +

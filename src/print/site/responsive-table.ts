@@ -47,6 +47,13 @@ export interface TableActions {
 }
 
 const actionsOf = new WeakMap<HTMLElement, TableActions>();
+const LOADING_CLASS = 'loading';
+
+/** Empties the table's place and shows the loading indicator until the table or a failure note is drawn. */
+export function showLoading(container: HTMLElement | null): void {
+  container?.replaceChildren();
+  container?.classList.add(LOADING_CLASS);
+}
 
 export function drawResponsiveTable(container: HTMLElement, spec: TableSpec, actions: TableActions): HTMLTableElement {
   const doc = container.ownerDocument;
@@ -139,6 +146,7 @@ export function drawResponsiveTable(container: HTMLElement, spec: TableSpec, act
   tfoot.append(footRow);
 
   table.append(thead, tbody, tfoot);
+  container.classList.remove(LOADING_CLASS);
   container.replaceChildren(table);
   return table;
 }
@@ -165,5 +173,6 @@ export function showLoadFailure(container: HTMLElement | null): void {
   note.className = 'tableError';
   note.setAttribute('role', 'alert');
   note.textContent = LOAD_FAILED_TEXT;
+  container.classList.remove(LOADING_CLASS);
   container.replaceChildren(note);
 }
