@@ -11,7 +11,7 @@ import type { CampusService } from '../types.ts';
 import { queryValue } from './auth.ts';
 import { noRoute } from './directions.ts';
 import { HttpError, type RestRequest, type RestResponse } from './registry.ts';
-import { siteAnswer } from './site.ts';
+import { answer as siteAnswer } from './jsonp.ts';
 
 export const SITE_LABEL_PATH = '/label/';
 export const SITE_MAP_RELAY_PATH = '/map/';
