@@ -5,7 +5,7 @@ import { withoutHandlerAttributes } from './handler-attributes';
 describe('withoutHandlerAttributes', () => {
   it.each([
     ['<img src=x onerror="a()">', '<img src=x >'],
-    ["<svg onload='a()' width=\"2\"><g/></svg>", '<svg  width="2"><g/></svg>'],
+    ['<svg onload=\'a()\' width="2"><g/></svg>', '<svg  width="2"><g/></svg>'],
     ['<b ONCLICK=a() class="x">Go</b>', '<b  class="x">Go</b>'],
     ['<a title="onclick=a()">x</a>', '<a title="onclick=a()">x</a>'],
     ['one onclick="a()" two', 'one onclick="a()" two'],
