@@ -41,6 +41,7 @@ function validate(service: AuthHost, request: RestRequest): RestResponse {
 function tokenCheck(service: AuthHost, iv: Buffer): RestMiddleware {
   return async (request, next, route) => {
     if (route.open) return next();
+    if (route.tokenOptional && request.headers['authorizationv2'] === undefined) return next();
     const token = /^Bearer\s+(\S+)\s*$/i.exec(request.headers['authorizationv2'] ?? '')?.[1];
     const entry = token === undefined ? undefined : service.tokens.lookup(token);
     const client = entry && service.campus.byApiKey.get(entry.apikey);

@@ -4,18 +4,19 @@
 import type { GeneratedClient } from '../campus/index.ts';
 import { clientRouter, type RouteEnd } from '../campus/routes.ts';
 import type { CampusService } from '../types.ts';
-import { requireAuth } from './auth.ts';
+import { queryValue, requireAuth } from './auth.ts';
+import { clientByNumber } from './kiosk.ts';
 import type { RestRequest, RestResponse } from './registry.ts';
 
 export const DIRECTIONS_PATH = '/directions/';
 export const DIRECTIONS_BY_POINT_PATH = '/directions/byapproch';
 
-type DirectionsHost = Pick<CampusService, 'rest'>;
+type DirectionsHost = Pick<CampusService, 'rest' | 'campus'>;
 
 export function registerDirectionsEndpoints(service: DirectionsHost): void {
   service.rest
-    .get(DIRECTIONS_PATH, (request) => directions(request))
-    .get(DIRECTIONS_BY_POINT_PATH, (request) => directions(request));
+    .get(DIRECTIONS_PATH, (request) => directions(request, service), { tokenOptional: true })
+    .get(DIRECTIONS_BY_POINT_PATH, (request) => directions(request, service));
 }
 
 /** Both ends in query order: "s"/"e"/"ql" name quick links, "x", "y", "f" a point, "plid" a parking point; "0" is none. */
@@ -50,8 +51,10 @@ export function routeEnds(query: URLSearchParams, client: Pick<GeneratedClient, 
   return ends;
 }
 
-function directions(request: RestRequest): RestResponse {
-  const { client } = requireAuth(request);
+function directions(request: RestRequest, service: DirectionsHost): RestResponse {
+  // The kiosk asks without a token, naming its client by number.
+  const clientId = request.auth ? undefined : queryValue(request.query, 'ClientID');
+  const client = clientId === undefined ? requireAuth(request).client : clientByNumber(service, clientId);
   const ends = routeEnds(request.query, client);
   const [from, to] = ends;
   const route = ends.length === 2 && from && to ? clientRouter(client).route(from, to) : null;

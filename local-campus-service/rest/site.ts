@@ -107,7 +107,7 @@ export function portalParameters(service: SiteHost, host: string | undefined): u
   };
 }
 
-function clientForHost(service: SiteHost, host: string): GeneratedClient | undefined {
+export function clientForHost(service: SiteHost, host: string): GeneratedClient | undefined {
   const wanted = host.trim().toLowerCase();
   const byKey = service.campus.clients.find((client) => client.hostKey.toLowerCase() === wanted);
   if (byKey) return byKey;
@@ -126,7 +126,7 @@ function campusAddresses(service: SiteHost): Record<string, string> {
 }
 
 /** JSON, or with a valid "callback" name the JSONP form of the same answer. */
-function answer(request: RestRequest, value: unknown): RestResponse {
+export function answer(request: RestRequest, value: unknown): RestResponse {
   const callback = queryValue(request.query, 'callback');
   const json = JSON.stringify(value);
   if (callback === undefined) {
