@@ -37,6 +37,9 @@ const TYPE_ONLY = ['type-only', 'type-import'];
 const SPEC = '\\.spec\\.ts$';
 const TEST_HOOKS = '/testing/[^/]+-test-hooks\\.ts$';
 const ROUTES = '[^/]+\\.routes\\.ts$';
+// The browser pages' floors (src/print/README.md).
+const PRINT = '^src/print/';
+const TEST_RUNNERS = '^node_modules/(vitest|@vitest/[^/]+|@playwright/test|playwright|playwright-core)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -120,6 +123,46 @@ module.exports = {
       to: { path: '^src/print/' },
     },
     {
+      name: 'print-shared-framework-free',
+      comment: "The pages' kit serves both pages and any view model: no Knockout, no view model, no page.",
+      severity: 'error',
+      from: { path: `${PRINT}shared/` },
+      to: { path: [`${PRINT}(viewmodels|site|kiosk)/`, '^node_modules/knockout/'] },
+    },
+    {
+      name: 'print-viewmodels-import-no-page',
+      comment: 'The view models both pages bind know neither page.',
+      severity: 'error',
+      from: { path: `${PRINT}viewmodels/` },
+      to: { path: `${PRINT}(site|kiosk)/` },
+    },
+    {
+      name: 'print-pages-apart',
+      comment: 'The site and the kiosk share code only through shared/ and viewmodels/.',
+      severity: 'error',
+      from: { path: `${PRINT}(site|kiosk)/` },
+      to: { path: `${PRINT}(site|kiosk)/`, pathNot: `${PRINT}$1/` },
+    },
+    {
+      name: 'print-kiosk-alerts-stay-in-their-room',
+      comment:
+        "The kiosk's alerts run for weeks on a public screen: they build on the kit, the view models and the map widget only.",
+      severity: 'error',
+      from: { path: `${PRINT}kiosk/alerts/` },
+      to: {
+        pathNot: [`${PRINT}(shared|viewmodels|kiosk/widget|kiosk/alerts)/`, '^node_modules/'],
+        dependencyTypesNot: ['core'],
+      },
+    },
+    {
+      name: 'print-test-kits-under-testing',
+      comment: 'Code that imports a test runner is a test kit: a spec file or a file under a testing/ folder.',
+      severity: 'error',
+      // The pages' Vite configuration is the test runner's configuration too.
+      from: { path: PRINT, pathNot: [SPEC, '/testing/', `${PRINT}vite\\.config\\.ts$`] },
+      to: { path: TEST_RUNNERS },
+    },
+    {
       name: 'campus-service-imports-app-types-only',
       comment: 'The local campus service shares the wire records with the app but runs none of its code.',
       severity: 'error',
@@ -141,8 +184,9 @@ module.exports = {
     },
   ],
   options: {
+    // Packages stay in the graph as leaves, so a rule can name one (Knockout, a test runner).
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(dist|tmp|out-tsc|node_modules|\\.angular)/' },
+    exclude: { path: '(^|/)(dist|tmp|out-tsc|\\.angular)/' },
     // Type-only imports count: a circle or a reach through types is still one.
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {

@@ -20,7 +20,7 @@ async function main(): Promise<void> {
     return;
   }
   const harness = await build({
-    entryPoints: [join(ROOT, 'src/print/shared/map/map-harness.ts')],
+    entryPoints: [join(ROOT, 'src/print/shared/testing/map-harness.ts')],
     bundle: true,
     write: false,
     format: 'iife',

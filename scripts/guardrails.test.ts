@@ -23,7 +23,10 @@ async function violations(files: Record<string, string>): Promise<string[]> {
     mkdirSync(dirname(join(folder, path)), { recursive: true });
     writeFileSync(join(folder, path), text);
   }
-  const starts = [...new Set(Object.keys(files).map((path) => path.split('/')[0]!))];
+  // Packages are leaves of the graph, never where a cruise starts.
+  const starts = [...new Set(Object.keys(files).map((path) => path.split('/')[0]!))].filter(
+    (start) => start !== 'node_modules',
+  );
   const { output } = await cruise(starts, {
     ...layers.options,
     baseDir: folder,
@@ -35,6 +38,11 @@ async function violations(files: Record<string, string>): Promise<string[]> {
 
 const leaf = 'export const value = 1;\n';
 const uses = (path: string) => `import { value } from '${path}';\nexport const other = value;\n`;
+/** A stand-in package in the tree's node_modules, so a rule that names a package sees it resolved. */
+const npmPackage = (name: string): Record<string, string> => ({
+  [`node_modules/${name}/package.json`]: JSON.stringify({ name, main: 'index.js' }),
+  [`node_modules/${name}/index.js`]: 'exports.value = 1;\n',
+});
 
 describe('layer rules', () => {
   it.each<{ rule: string; files: Record<string, string>; expected: string[] }>([
@@ -127,6 +135,60 @@ describe('layer rules', () => {
       expected: ['nothing-imports-print: src/home/home.ts → src/print/shared/format.ts'],
     },
     {
+      rule: 'print-shared-framework-free',
+      files: {
+        'src/print/shared/kit.ts': uses('knockout'),
+        ...npmPackage('knockout'),
+        'src/print/shared/map/engine.ts': uses('../../viewmodels/map-size'),
+        'src/print/viewmodels/map-size.ts': leaf,
+        'src/print/shared/frame.ts': uses('../kiosk/main'),
+        'src/print/kiosk/main.ts': leaf,
+      },
+      expected: [
+        'print-shared-framework-free: src/print/shared/frame.ts → src/print/kiosk/main.ts',
+        'print-shared-framework-free: src/print/shared/kit.ts → node_modules/knockout/index.js',
+        'print-shared-framework-free: src/print/shared/map/engine.ts → src/print/viewmodels/map-size.ts',
+      ],
+    },
+    {
+      rule: 'print-viewmodels-import-no-page',
+      files: {
+        'src/print/viewmodels/client-view-model.ts': uses('../site/site-page'),
+        'src/print/site/site-page.ts': leaf,
+      },
+      expected: [
+        'print-viewmodels-import-no-page: src/print/viewmodels/client-view-model.ts → src/print/site/site-page.ts',
+      ],
+    },
+    {
+      rule: 'print-pages-apart',
+      files: {
+        'src/print/kiosk/directions/small-maps.ts': uses('../../site/site-map'),
+        'src/print/site/site-map.ts': leaf,
+        'src/print/site/shell.ts': uses('../kiosk/keyboard/keyboard'),
+        'src/print/kiosk/keyboard/keyboard.ts': leaf,
+      },
+      expected: [
+        'print-pages-apart: src/print/kiosk/directions/small-maps.ts → src/print/site/site-map.ts',
+        'print-pages-apart: src/print/site/shell.ts → src/print/kiosk/keyboard/keyboard.ts',
+      ],
+    },
+    {
+      rule: 'print-kiosk-alerts-stay-in-their-room',
+      files: {
+        'src/print/kiosk/alerts/alert-layer.ts': uses('../directory/directory-list'),
+        'src/print/kiosk/directory/directory-list.ts': leaf,
+      },
+      expected: [
+        'print-kiosk-alerts-stay-in-their-room: src/print/kiosk/alerts/alert-layer.ts → src/print/kiosk/directory/directory-list.ts',
+      ],
+    },
+    {
+      rule: 'print-test-kits-under-testing',
+      files: { 'src/print/site/fake-page.ts': uses('vitest'), ...npmPackage('vitest') },
+      expected: ['print-test-kits-under-testing: src/print/site/fake-page.ts → node_modules/vitest/index.js'],
+    },
+    {
       rule: 'campus-service-imports-app-types-only',
       files: {
         'local-campus-service/rest/handler.ts': uses('../../src/core/models/records'),
@@ -163,6 +225,20 @@ describe('layer rules', () => {
       'src/core/http/chain.ts': `import type { Destination } from '../models/records';\nexport type D = Destination;\n`,
       'src/print/kiosk/page.ts': uses('../shared/format'),
       'src/print/shared/format.ts': leaf,
+      'src/print/shared/map/engine.ts': uses('../format'),
+      'src/print/viewmodels/topics.ts': uses('knockout'),
+      ...npmPackage('knockout'),
+      'src/print/viewmodels/client.ts': uses('../shared/format'),
+      'src/print/site/main.ts': uses('../viewmodels/client'),
+      'src/print/kiosk/main.ts': uses('../viewmodels/topics'),
+      'src/print/kiosk/widget/svg-map.ts': uses('../../shared/map/engine'),
+      'src/print/kiosk/alerts/alert-layer.ts': uses('../widget/svg-map'),
+      'src/print/kiosk/alerts/carousel.ts': uses('./alert-layer'),
+      'src/print/kiosk/alerts/hub.ts': uses('../../viewmodels/topics'),
+      'src/print/kiosk/alerts/records.ts': uses('knockout'),
+      'src/print/shared/testing/kit.ts': uses('vitest'),
+      'src/print/site/page.spec.ts': uses('vitest'),
+      ...npmPackage('vitest'),
       'local-campus-service/rest/handler.ts': `import type { Destination } from '../../src/core/models/records';\nexport type D = Destination;\n`,
       'local-campus-service/rest/other.ts': `import { type Destination } from '../../src/core/models/records';\nexport type D = Destination;\n`,
     });

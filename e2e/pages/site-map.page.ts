@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
-const HARNESS = fileURLToPath(new URL('../../src/print/shared/map/map-harness.ts', import.meta.url));
+const HARNESS = fileURLToPath(new URL('../../src/print/shared/testing/map-harness.ts', import.meta.url));
 let bundle: Promise<string> | undefined;
 
 /** The floor-map harness page: one floor in a 900 by 700 map box, driven like a visitor would. */

@@ -4,7 +4,7 @@
 // working until the full part replaces them.
 import * as ko from 'knockout';
 
-import type { LatLng } from './client-view-model';
+import type { LatLng } from '../viewmodels/client-view-model';
 
 export interface EventsViewModel {
   PopulateEvents(): void;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { installErrorReporter, reportError, type ErrorReportSource } from './error-reporter';
-import { fakeRequests } from './test-page';
+import { fakeRequests } from '../shared/testing/page-test-kit';
 
 function source(overrides: Partial<ErrorReportSource> = {}) {
   const requests = fakeRequests();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DestinationViewModel } from './destination';
+import { DestinationViewModel } from '../viewmodels/destination';
 import { MainViewModel } from './main-view-model';
-import { testPage } from './test-page';
+import { testPage } from './testing/site-page';
 
 function setUp(hash: string) {
   history.replaceState(null, '', `/site/${hash}`);

@@ -4,6 +4,7 @@ import * as ko from 'knockout';
 
 import { failureText, getJsonpSuffix, raiseUncaught } from '../shared/request';
 import { getParameterByName } from '../shared/url-params';
+import { isIOS } from '../shared/user-agent';
 import {
   EventsStandIn,
   GoogleDirectionsStandIn,
@@ -16,10 +17,10 @@ import {
   type PrintableViewModel,
   type TagSearchViewModel,
 } from './children';
-import { ClientViewModel } from './client-view-model';
-import { DestinationViewModel, endName, isRecord, type DestinationInfo, type TripEnd } from './destination';
+import { ClientViewModel } from '../viewmodels/client-view-model';
+import { DestinationViewModel, endName, isRecord, type DestinationInfo, type TripEnd } from '../viewmodels/destination';
 import { encodeName, getNewURL } from './directions-link';
-import { mapSize } from './map-size';
+import { mapSize } from '../viewmodels/map-size';
 import type { StorageObject } from './page-state';
 import { UpdateSession } from './session';
 import { SiteMapView } from './site-map';
@@ -80,7 +81,7 @@ export class MainViewModel {
     const tests = {
       Android: has(/Android/i),
       BlackBerry: has(/BlackBerry/i),
-      iOS: has(/iPhone|iPad|iPod/i),
+      iOS: isIOS(agent),
       Opera: has(/Opera Mini/i),
       Windows: has(/IEMobile/i),
     };
@@ -143,7 +144,7 @@ export class MainViewModel {
     const start = this.start_location();
     const storage = this.storageObject;
     if (from !== '' && from !== 'undef' && (!isRecord(start) || start.name().toLowerCase() !== from)) {
-      return this.lookUp(from).then((record) => {
+      return this.lookUpOrNeverSettle(from).then((record) => {
         this.start_location(record);
         this.campus_visible(false);
         this.searchStart_visible(false);
@@ -178,7 +179,7 @@ export class MainViewModel {
     const end = this.end_location();
     const storage = this.storageObject;
     if (to !== '' && (!isRecord(end) || end.name().toLowerCase() !== to)) {
-      return this.lookUp(to).then((record) => {
+      return this.lookUpOrNeverSettle(to).then((record) => {
         this.end_location(record);
         this.searchEnd_visible(false);
         if (!storage.toSearchType) storage.toSearchType = 'prepop';
@@ -213,7 +214,11 @@ export class MainViewModel {
     return isRecord(start) && isRecord(end) && !start.isOffCampus() && !end.isOffCampus();
   }
 
-  private lookUp(name: string): Promise<DestinationViewModel> {
+  /**
+   * The destination record of `name`. A failed look-up is raised for the error reporter and the promise never
+   * settles, so the page switch waiting on it goes no further.
+   */
+  private lookUpOrNeverSettle(name: string): Promise<DestinationViewModel> {
     const url = `${this.GetDataByNameUrl}?id=${encodeName(name)}&ClientID=${encodeURIComponent(String(this.clientVM.clientID()))}${getJsonpSuffix()}`;
     return this.page.requests.getJSON<DestinationInfo>(url).then(
       (info) => {

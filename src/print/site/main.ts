@@ -2,7 +2,7 @@
 import { readDeployment } from '../shared/deployment';
 import { PageKit } from '../shared/page-kit';
 import { createRequests } from '../shared/request';
-import { Topics } from '../shared/topics';
+import { Topics } from '../viewmodels/topics';
 import { registerBindings } from './bindings';
 import { installErrorReporter } from './error-reporter';
 import { MainViewModel } from './main-view-model';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DestinationViewModel } from './destination';
+import { DestinationViewModel } from '../viewmodels/destination';
 import { MainViewModel } from './main-view-model';
 import { SiteShell } from './shell';
-import { testPage } from './test-page';
+import { testPage } from './testing/site-page';
 
 const PAGES = ['home', 'lookup', 'eventspage', 'driving', 'walking', 'walkingdirections', 'printable'];
 

@@ -3,7 +3,7 @@
 import * as ko from 'knockout';
 
 import { getParameterByName } from '../shared/url-params';
-import { isRecord } from './destination';
+import { isRecord } from '../viewmodels/destination';
 import type { MainViewModel } from './main-view-model';
 import { checkRefresh, prepareForRefresh } from './page-state';
 

@@ -3,6 +3,7 @@
 import { drag } from 'd3-drag';
 import { select, type Selection } from 'd3-selection';
 
+import { isIOS } from '../user-agent';
 import type { MapViewEngine } from './map-view-engine';
 
 type Group = Selection<SVGGElement, unknown, null, undefined>;
@@ -17,7 +18,7 @@ const ARROW = 'M6.7,-6.7 A9.5,9.5 0 1 0 9.5,0 L7,0 A7,7 0 1 1 4.9,-4.9 L2.5,-7.3
 
 export function deviceKind(hasTouch: boolean, userAgent: string): DeviceKind {
   if (!hasTouch) return 'pointer';
-  return /iphone|ipod|ipad/.test(userAgent.toLowerCase()) ? 'ios' : 'touch';
+  return isIOS(userAgent) ? 'ios' : 'touch';
 }
 
 /** Replaces the control groups of `mainSVG` for the present kind of device, then moves the knob to the scale. */

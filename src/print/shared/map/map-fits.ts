@@ -6,13 +6,68 @@ export type MapFit = [number, number, number, number, number, number, number, nu
 /** The fallback fit: (left, top, width, height, zoom, lineWidth, bigRadius, smallRadius). */
 export type FallbackFit = [number, number, number, number, number, number, number, number];
 
-export interface FitBounds {
+/** Where each number of a `MapFit` sits; `fit[FIT.zoom]` reads as what it is. */
+export const FIT = {
+  /** The view's left edge in scaled map units; the map group is translated by −xLeft. */
+  xLeft: 0,
+  /** The view's top edge in scaled map units. */
+  yTop: 1,
+  Xmin: 2,
+  Ymin: 3,
+  xDist: 4,
+  yDist: 5,
+  zoom: 6,
+  Xmid: 7,
+  Ymid: 8,
+  /** Route line width, in map units. */
+  lineWidth: 9,
+  /** Outer and inner marker radius, in map units. */
+  bigRadius: 10,
+  smallRadius: 11,
+} as const;
+
+/** Where each number of a `FallbackFit` sits. */
+export const FALLBACK_FIT = {
+  left: 0,
+  top: 1,
+  width: 2,
+  height: 3,
+  zoom: 4,
+  lineWidth: 5,
+  bigRadius: 6,
+  smallRadius: 7,
+} as const;
+
+export type NamedFit = { readonly [name in keyof typeof FIT]: number };
+
+/** The fit's twelve numbers by name. */
+export function namedFit(fit: MapFit): NamedFit {
+  return Object.fromEntries(Object.entries(FIT).map(([name, at]) => [name, fit[at]])) as unknown as NamedFit;
+}
+
+/** What one engine may do: its scale range, the cap of a fit in a small view, padding and marker sizes. */
+export interface MapBounds {
   minScale: number;
   maxScale: number;
+  /** The highest zoom that a fit may choose for a small view. */
   maxWalkingScale: number;
   /** Percent of the view left free around the path. */
   padding: number;
+  /** Radius of the route markers and size of their letters, in view pixels. */
+  markerSize: number;
+  /** The route line's width at scale 1, in view pixels; a fit divides it by its zoom. */
+  routeLineWidth: number;
 }
+
+/** The web directions site's engine; another page's engine is these with its own values. */
+export const SITE_BOUNDS: Readonly<MapBounds> = {
+  minScale: 0,
+  maxScale: 2,
+  maxWalkingScale: 1,
+  padding: 20,
+  markerSize: 12,
+  routeLineWidth: 8,
+};
 
 export interface PathBox {
   xMin: number;
@@ -93,12 +148,18 @@ export function printableZoom(z: number): number {
 }
 
 /** The fit of `box` at zoom `z` in the padded view `wp` by `hp`. */
-export function fitAt(box: PathBox, z: number, wp: number, hp: number, padding: number): MapFit {
+export function fitAt(
+  box: PathBox,
+  z: number,
+  wp: number,
+  hp: number,
+  { padding, routeLineWidth }: Pick<MapBounds, 'padding' | 'routeLineWidth'> = SITE_BOUNDS,
+): MapFit {
   const xScaled = (wp * padding) / 2 / 100 + wp / 2;
   const yScaled = (hp * padding) / 2 / 100 + hp / 2;
   const xLeft = box.xMin * z - (xScaled - (box.xDist * z) / 2);
   const yTop = box.yMin * z - (yScaled - (box.yDist * z) / 2);
-  const rawLine = Math.ceil(8 / (z === 0 ? 1 : z));
+  const rawLine = Math.ceil(routeLineWidth / (z === 0 ? 1 : z));
   const rawBig = Math.ceil(2 * rawLine);
   const rawSmall = Math.ceil(0.9 * rawBig);
   return [
@@ -122,16 +183,17 @@ export function fallbackFit(
   fit: MapFit,
   viewWidth: number,
   viewHeight: number,
-  bounds: FitBounds,
+  bounds: MapBounds,
   capped: boolean,
 ): FallbackFit {
   const { wp, hp } = paddedView(viewWidth, viewHeight, bounds.padding);
-  const x3 = (wp * bounds.padding) / 2 / 100 + wp / 2 - (fit[4] * fit[6]) / 2;
-  const y3 = (hp * bounds.padding) / 2 / 100 + hp / 2 - (fit[5] * fit[6]) / 2;
-  const left = fit[2] - x3;
-  const top = fit[3] - y3;
-  const boxWidth = fit[2] + fit[4] + x3 - left;
-  const boxHeight = fit[3] + fit[5] + y3 - top;
+  const { Xmin, Ymin, xDist, yDist, zoom: z } = namedFit(fit);
+  const x3 = (wp * bounds.padding) / 2 / 100 + wp / 2 - (xDist * z) / 2;
+  const y3 = (hp * bounds.padding) / 2 / 100 + hp / 2 - (yDist * z) / 2;
+  const left = Xmin - x3;
+  const top = Ymin - y3;
+  const boxWidth = Xmin + xDist + x3 - left;
+  const boxHeight = Ymin + yDist + y3 - top;
   let zoom = clamp(Math.min(viewWidth / boxWidth, viewHeight / boxHeight), bounds.minScale, bounds.maxScale);
   if (capped) zoom = Math.min(zoom, bounds.maxWalkingScale);
   return [left, top, boxWidth, boxHeight, zoom, 8, 10, 9];

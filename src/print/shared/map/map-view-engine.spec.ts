@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DrawControls } from './map-controls';
-import { CustomTransformForLabelTranslate, parsePathPoints } from './map-fits';
+import { CustomTransformForLabelTranslate, namedFit, parsePathPoints, SITE_BOUNDS, type MapBounds } from './map-fits';
 import { AddLabelsToSVG } from './map-labels';
 import { MapViewEngine } from './map-view-engine';
 
@@ -16,7 +16,7 @@ interface Floor {
 }
 
 /** An SVGBox of the given size holding mainSVG, its map group and a route group with two markers. */
-function floor(boxWidth = 900, boxHeight = 700): Floor {
+function floor(boxWidth = 900, boxHeight = 700, bounds?: MapBounds): Floor {
   document.body.innerHTML = '<div id="SVGBox"></div>';
   const box = document.getElementById('SVGBox') as HTMLElement;
   box.getBoundingClientRect = () => ({ width: boxWidth, height: boxHeight }) as DOMRect;
@@ -33,6 +33,7 @@ function floor(boxWidth = 900, boxHeight = 700): Floor {
       SVGWIDTH: 3000,
       SVGHEIGHT: 2000,
     },
+    bounds,
   );
   engine.attach(mainSVG);
   return { engine, mainSVG, group, host };
@@ -229,5 +230,30 @@ describe('rotation', () => {
     expect(group.getAttribute('transform')).toMatch(/rotate\(330, 200, 300\)$/);
     for (let i = 0; i < 11; i++) engine.SVGRotateLeft();
     expect(engine.Rotation).toBe(0);
+  });
+});
+
+describe('bounds of another page', () => {
+  const kiosk: MapBounds = { ...SITE_BOUNDS, minScale: 0.125, routeLineWidth: 3 };
+
+  it("the site's by default; other bounds set the scale range, the slider, the steps and the route line", () => {
+    expect(floor().engine.zm.scaleExtent()).toEqual([0, 2]);
+    const { engine } = floor(900, 700, kiosk);
+    document.body.insertAdjacentHTML('beforeend', '<svg><g id="slidemover"/></svg>');
+
+    expect(engine.zm.scaleExtent()).toEqual([0.125, 2]);
+    engine.setSlider(0.125);
+    expect(knob()).toBe('translate(40,0)');
+    engine.setView(10, 10, 0.5, false);
+    expect(namedFit(engine.getBoundingBox(PATH))).toMatchObject({
+      zoom: 0.5,
+      lineWidth: 6,
+      bigRadius: 12,
+      smallRadius: 11,
+    });
+
+    engine.setView(10, 10, 0.2, false);
+    engine.SVGZoomOut();
+    expect(engine.view().k).toBe(0.2);
   });
 });

@@ -8,15 +8,17 @@ import {
   clamp,
   CustomTransformForLabelTranslate,
   fallbackFit,
+  FIT,
   fitAt,
   fittingZoom,
   paddedView,
   pathBox,
   printableCapApplies,
   printableZoom,
+  SITE_BOUNDS,
   walkingCapApplies,
   type FallbackFit,
-  type FitBounds,
+  type MapBounds,
   type MapFit,
 } from './map-fits';
 
@@ -43,11 +45,11 @@ const ROTATION_STEP = 30;
 const EPSILON = 1e-9;
 
 export class MapViewEngine {
-  readonly minScale = 0;
-  readonly maxScale = 2;
-  readonly maxWalkingScale = 1;
-  readonly BBOX_PADDING = 20;
-  readonly DEFAULTSIZE = 12;
+  readonly minScale: number;
+  readonly maxScale: number;
+  readonly maxWalkingScale: number;
+  readonly BBOX_PADDING: number;
+  readonly DEFAULTSIZE: number;
   readonly zm: ZoomBehavior<SVGSVGElement, unknown>;
   width: number;
   height: number;
@@ -67,11 +69,18 @@ export class MapViewEngine {
   private extentSize = { width: 0, height: 0 };
   private settingView = false;
 
+  /** `bounds` default to the site's; another page's engine passes its own. */
   constructor(
     readonly document: Document,
     readonly host: MapHost,
     readonly size: MapSize,
+    readonly bounds: Readonly<MapBounds> = SITE_BOUNDS,
   ) {
+    this.minScale = bounds.minScale;
+    this.maxScale = bounds.maxScale;
+    this.maxWalkingScale = bounds.maxWalkingScale;
+    this.BBOX_PADDING = bounds.padding;
+    this.DEFAULTSIZE = bounds.markerSize;
     this.zm = d3zoom<SVGSVGElement, unknown>()
       .scaleExtent([this.minScale, this.maxScale])
       // mainSVG has no view box: its extent is its laid-out size, read when it is fitted. Reading it on every
@@ -85,11 +94,6 @@ export class MapViewEngine {
       });
     this.width = this.GetWidth();
     this.height = this.GetHeight();
-  }
-
-  get bounds(): FitBounds {
-    const { minScale, maxScale, maxWalkingScale, BBOX_PADDING: padding } = this;
-    return { minScale, maxScale, maxWalkingScale, padding };
   }
 
   /** Attaches the zoom behaviour to a new floor's svg element. */
@@ -131,7 +135,7 @@ export class MapViewEngine {
     this.ZOOM_SCALE = z;
     this.RotateX = box.xMid;
     this.RotateY = box.yMid;
-    return fitAt(box, z, wp, hp, this.BBOX_PADDING);
+    return fitAt(box, z, wp, hp, this.bounds);
   }
 
   getBoundingBoxP(pathpoints: string, w?: number, h?: number, BoxSize?: number, InitialZoom?: boolean): MapFit {
@@ -143,7 +147,7 @@ export class MapViewEngine {
     this.ZOOM_SCALE = z;
     this.RotateX = box.xMid;
     this.RotateY = box.yMid;
-    return fitAt(box, printableZoom(z), wp, hp, this.BBOX_PADDING);
+    return fitAt(box, printableZoom(z), wp, hp, this.bounds);
   }
 
   getBoundingBoxForVML(BBox: MapFit, w?: number, h?: number): FallbackFit {
@@ -161,9 +165,9 @@ export class MapViewEngine {
     else if (ZOOM_TYPE === 0) s -= STEP;
     else if (newScale) s = newScale;
     s = clamp(s, this.minScale, this.maxScale);
-    fit[0] = fit[7] * s - this.width / 2 - 50 * s;
-    fit[1] = fit[8] * s - this.height / 2 - 20 * s;
-    fit[6] = s;
+    fit[FIT.xLeft] = fit[FIT.Xmid] * s - this.width / 2 - 50 * s;
+    fit[FIT.yTop] = fit[FIT.Ymid] * s - this.height / 2 - 20 * s;
+    fit[FIT.zoom] = s;
     return fit;
   }
 
@@ -298,12 +302,13 @@ export class MapViewEngine {
   showFit(pathpoints: string, drawControls: () => void, refit = false): MapFit {
     this.measureExtent();
     const fit = this.getBoundingBox(pathpoints, undefined, undefined, undefined, true);
-    this.CURRENT_ZOOM = fit[6];
+    const [x, y, k] = [-fit[FIT.xLeft], -fit[FIT.yTop], fit[FIT.zoom]];
+    this.CURRENT_ZOOM = k;
     const svg = this.host.svg();
-    svg?.setAttribute('transform', `translate(${-fit[0]},${-fit[1]}) scale(${fit[6]})`);
-    this.RESET = [-fit[0], -fit[1]];
-    this.RESET_SCALE = fit[6];
-    this.setView(-fit[0], -fit[1], fit[6], false);
+    svg?.setAttribute('transform', `translate(${x},${y}) scale(${k})`);
+    this.RESET = [x, y];
+    this.RESET_SCALE = k;
+    this.setView(x, y, k, false);
     if (refit) this.Rotation = 0;
     drawControls();
     if (refit) this.SVGRotateDegree(0);
@@ -330,7 +335,7 @@ export class MapViewEngine {
       type,
       newScale,
     );
-    this.setView(-fit[0], -fit[1], fit[6]);
+    this.setView(-fit[FIT.xLeft], -fit[FIT.yTop], fit[FIT.zoom]);
   }
 
   private sizeMarkers(svg: SVGGElement, s: number): void {

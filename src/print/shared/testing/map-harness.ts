@@ -1,8 +1,9 @@
 // A bare page with one floor map for the browser tests and the benchmark: a floor of many elements, a route
 // with its markers, labels, the controls and the engine, driven from the test through `window.siteMap`.
-import { DrawControls } from './map-controls';
-import { AddLabelsToSVG, type MapLabel } from './map-labels';
-import { MapViewEngine } from './map-view-engine';
+import { DrawControls } from '../map/map-controls';
+import { AddLabelsToSVG, type MapLabel } from '../map/map-labels';
+import { MapViewEngine } from '../map/map-view-engine';
+import { END_MARKER_FILL, markerLetters, START_MARKER_FILL } from '../map/route-markers';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -49,16 +50,19 @@ function showFloor(floor: HarnessFloor): MapViewEngine {
   line.setAttribute('fill', 'none');
   line.setAttribute('stroke', '#d00');
   route.append(line);
+  const letters = markerLetters(0);
   for (const [index, point] of floor.pathpoints.trim().split(/\s+/).entries()) {
     const [x = '0', y = '0'] = point.split(',');
     const marker = document.createElementNS(SVG_NS, 'circle');
     marker.setAttribute('cx', x);
     marker.setAttribute('cy', y);
     marker.setAttribute('r', '12');
+    marker.setAttribute('fill', index === 0 ? START_MARKER_FILL : END_MARKER_FILL);
     const letter = document.createElementNS(SVG_NS, 'text');
     letter.setAttribute('x', x);
     letter.setAttribute('y', y);
-    letter.textContent = index === 0 ? 'A' : 'B';
+    letter.setAttribute('fill', 'white');
+    letter.textContent = index === 0 ? letters.start : letters.end;
     route.append(marker, letter);
   }
   group.append(plan, route);

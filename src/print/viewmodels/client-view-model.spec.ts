@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ClientViewModel, DEFAULT_CENTRE, DEFAULT_LEGEND, type PortalParameterReply } from './client-view-model';
 import { mapSize } from './map-size';
-import { testPage } from './test-page';
+import { testClientPage } from './testing/client-page';
 
 const PORTAL = 'http://rest.test/rest-dev/api/v2/PortalParameter/';
 const STORE = 'http://rest.test/storage/ventrail-blob-dev/ventrail-common/';
 
 function setUp(reply?: PortalParameterReply | Error) {
-  const page = testPage();
+  const page = testClientPage();
   if (reply instanceof Error) page.requests.getPlainJSON.mockRejectedValue(reply);
   else page.requests.getPlainJSON.mockResolvedValue(reply);
   const vm = new ClientViewModel(page, () => PORTAL);

@@ -4,7 +4,8 @@ import * as ko from 'knockout';
 import type { Deployment } from '../shared/deployment';
 import { getParameterByName } from '../shared/url-params';
 import { failureText, getJsonpSuffix, raiseUncaught, type RestRequests } from '../shared/request';
-import type { Topics } from '../shared/topics';
+import { isIOS } from '../shared/user-agent';
+import type { Topics } from './topics';
 import { clientAddress } from './client-addresses';
 import { mapSize } from './map-size';
 
@@ -277,7 +278,7 @@ export class ClientViewModel {
   private advertLink(slot: 'First' | 'Second' | 'Third'): string | false {
     const ios = this.texts[`${slot}AdIOSLink`]();
     const android = this.texts[`${slot}AdAndroidLink`]();
-    if (/ipad|iphone|ipod/i.test(this.page.window.navigator.userAgent) && ios) return ios;
+    if (isIOS(this.page.window.navigator.userAgent) && ios) return ios;
     return android || false;
   }
 }
