@@ -61,6 +61,7 @@ export function kioskReports(service: KioskHost): KioskReportRecord[] {
 }
 
 export function registerKioskEndpoints(service: KioskHost): void {
+  addAdvertFiles(service);
   const open = { open: true };
   const byClient = (handler: (client: GeneratedClient, request: RestRequest) => unknown) => (request: RestRequest) =>
     answerJson(request, handler(clientOf(service, request), request));
@@ -107,7 +108,46 @@ function portal(service: KioskHost, request: RestRequest): unknown {
   const client = clientForHost(service, queryValue(request.query, 'host') ?? '');
   if (!client) throw new HttpError(404, 'Unknown host', { error: 'Unknown host' });
   const info = service.clients.clientInfo(client.apiKey) ?? client.clientInfo;
-  return { ClientViewModel: info.portalParameterResponse.PortalParamDictionary.ClientViewModel };
+  // The kiosk's screen carries the client's adverts; a test may replace or empty them.
+  return {
+    ClientViewModel: { ...advertsOf(client), ...info.portalParameterResponse.PortalParamDictionary.ClientViewModel },
+  };
+}
+
+const ADVERTS = [
+  ['First', 'Flu shots for the whole family', 'Walk in, Level 1, Building A'],
+  ['Second', 'Our cafe is open', 'Fresh food from 7 am to 7 pm'],
+  ['Third', 'Your visit on your phone', 'Scan a route, take it with you'],
+] as const;
+
+/** The advert pictures' names in the storage's common folder, for the large screen and for phones. */
+function advertsOf(client: GeneratedClient): Record<string, string> {
+  const fields: Record<string, string> = {};
+  ADVERTS.forEach(([slot], index) => {
+    fields[`${slot}AdImage`] = `${client.clientId}-advert-${index + 1}.svg`;
+    fields[`${slot}AdMobile`] = `${client.clientId}-advert-${index + 1}.svg`;
+  });
+  return fields;
+}
+
+function addAdvertFiles(service: KioskHost): void {
+  const files = service.campus.storageFiles as Map<string, { contentType: string; body: string | Buffer }>;
+  for (const client of service.campus.clients) {
+    ADVERTS.forEach(([, title, line], index) => {
+      const name = `ventrail-common/common/${client.clientId}-advert-${index + 1}.svg`;
+      if (!files.has(name)) files.set(name, { contentType: 'image/svg+xml', body: advertSvg(title, line, index) });
+    });
+  }
+}
+
+function advertSvg(title: string, line: string, index: number): string {
+  const colours = ['#1f70a9', '#2e7d5b', '#8a4b9c'];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">' +
+    `<rect width="600" height="300" rx="24" fill="${colours[index % colours.length]}"/>` +
+    `<text x="40" y="140" font-family="sans-serif" font-size="38" font-weight="700" fill="#fff">${title}</text>` +
+    `<text x="40" y="200" font-family="sans-serif" font-size="26" fill="#fff">${line}</text></svg>`
+  );
 }
 
 function topDestinations(client: GeneratedClient, request: RestRequest): unknown {

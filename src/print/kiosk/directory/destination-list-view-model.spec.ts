@@ -22,9 +22,11 @@ const row = (name: string, quicklink: string, extra: Partial<DestinationRecord> 
 });
 
 function setUp() {
-  const owner: DirectoryOwner = {
+  const selected = ko.observable<unknown>(undefined);
+  const owner: DirectoryOwner & { selected: ko.Observable<unknown> } = {
+    selected,
     CurrentLanguage: ko.observable('english'),
-    SelectedDestination: ko.observable<unknown>(undefined),
+    SelectedDestination: selected,
     clientID: () => '41',
     SendReporting: vi.fn(),
     GetDirections: vi.fn(),
@@ -233,7 +235,7 @@ describe('the kiosk directory list', () => {
     expect(owner.SendReporting).toHaveBeenCalledTimes(1);
     expect(owner.SendReporting).toHaveBeenCalledWith('LIST', 'DESTINATIONCLICK', '', 'DR3-RM');
     expect(owner.GetDirections).toHaveBeenCalledWith('DR3-RM');
-    const selected = owner.SelectedDestination() as { name(): string; DisplayName(): string };
+    const selected = owner.selected() as { name(): string; DisplayName(): string };
     expect([selected.name(), selected.DisplayName()]).toEqual(['Cy (unique)', 'Cy']);
   });
 });

@@ -17,7 +17,7 @@ export const WHOLE_CATEGORY = 1_000_000;
 /** What the list needs of the kiosk's main view model. */
 export interface DirectoryOwner {
   readonly CurrentLanguage: ko.Observable<string>;
-  readonly SelectedDestination: ko.Observable<unknown>;
+  readonly SelectedDestination: (chosen: DestinationViewModel) => unknown;
   clientID(): unknown;
   SendReporting(screen: KioskScreen, eventtype: KioskEventType, specificdata: string, quicklink: string): void;
   GetDirections(quickLink: string): void;
