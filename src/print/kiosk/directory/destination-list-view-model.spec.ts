@@ -46,7 +46,6 @@ function setUp() {
     },
     document,
   );
-  list.listen();
   /** The reply a service gives: the query echoed back. */
   const reply = (call: (typeof calls)[number], Records: DestinationRecord[], echo: Partial<DestinationPage> = {}) =>
     call.answer({

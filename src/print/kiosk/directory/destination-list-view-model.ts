@@ -63,6 +63,7 @@ export class KioskDestinationListViewModel {
     this.PageSize.subscribe(restart);
     this.Sorting.subscribe(() => this.PopulateData());
     this.StartIndex.subscribe(() => this.PopulateData());
+    this.listen();
   }
 
   PopulateData(): void {
@@ -152,7 +153,7 @@ export class KioskDestinationListViewModel {
   }
 
   /** Answers the taps on the table: one listener on the list element, whatever table it holds. */
-  listen(): void {
+  private listen(): void {
     this.element()?.addEventListener('click', (event) => {
       const target = event.target instanceof Element ? event.target : null;
       const sort = target?.closest<HTMLElement>('[data-sort-key]');
