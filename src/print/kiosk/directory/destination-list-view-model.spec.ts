@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { DestinationPage, DestinationRecord } from '../data/records';
 import {
+  FIRST_ROWS,
   HEADER_TEXT_DELAY_MS,
   KioskDestinationListViewModel,
   REDRAW_DELAY_MS,
@@ -94,6 +95,26 @@ describe('the kiosk directory list', () => {
     expect(rows.map((r) => r.querySelectorAll('a').length)).toEqual([2, 0, 2]);
     expect(rows[1]?.hasAttribute('data-row-index')).toBe(false);
     expect(table()?.className).toBe('DestinationListTable');
+  });
+
+  it('a long category shows its first rows with the table, the rest in blocks; a new load stops the blocks', () => {
+    const { list, calls, reply, open } = setUp();
+    const many = Array.from({ length: 1000 }, (_, i) => row(`Person ${i}`, `P${i}-RM`));
+    open(3);
+    reply(calls[0]!, many);
+    vi.advanceTimersByTime(REDRAW_DELAY_MS - 1);
+    vi.advanceTimersToNextTimer();
+    expect(document.querySelectorAll('tbody tr')).toHaveLength(FIRST_ROWS);
+    vi.runAllTimers();
+    expect(document.querySelectorAll('tbody tr')).toHaveLength(1000);
+    expect(document.querySelectorAll('tbody tr')[999]?.className).toBe('odd clickSound');
+
+    reply(calls[0]!, many);
+    vi.advanceTimersByTime(REDRAW_DELAY_MS - 1);
+    vi.advanceTimersToNextTimer();
+    list.PopulateData();
+    vi.runAllTimers();
+    expect(document.querySelectorAll('tbody tr')).toHaveLength(0);
   });
 
   it('headers show the split key 500 ms after its translation, each redraw asking again', () => {

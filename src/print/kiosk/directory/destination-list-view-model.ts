@@ -5,7 +5,7 @@ import * as ko from 'knockout';
 import { DestinationViewModel } from '../../viewmodels/destination';
 import type { DestinationPage, DestinationRecord, KioskEventType, KioskScreen } from '../data/records';
 import { columnHeading, nextSorting, shownKeys, sortMark } from './columns';
-import { buildTable, type TableRow } from './directory-table';
+import { appendRows, buildTable, type TableRow } from './directory-table';
 import type { Translate } from './translation';
 
 export const LIST_ELEMENT_ID = 'destination-list-div';
@@ -13,6 +13,9 @@ export const REDRAW_DELAY_MS = 200;
 export const HEADER_TEXT_DELAY_MS = 500;
 /** The whole category in one reply. */
 export const WHOLE_CATEGORY = 1_000_000;
+/** Rows drawn with the table; the rest follow in blocks, so a long category shows at once and stays answerable. */
+export const FIRST_ROWS = 60;
+export const ROWS_PER_BLOCK = 400;
 
 /** What the list needs of the kiosk's main view model. */
 export interface DirectoryOwner {
@@ -47,6 +50,8 @@ export class KioskDestinationListViewModel {
   readonly headerText = ko.observable<string | undefined>(undefined);
   readonly PreviousVisible = ko.observable(false);
   readonly NextVisible = ko.observable(true);
+  /** Counts the tables drawn, so that the blocks of a table since replaced stop. */
+  private drawing = 0;
   readonly Columns = ko.pureComputed<string[] | undefined>(() => {
     const first = this.Data()[0];
     return first ? shownKeys(first, first['ShowDisplayText']) : undefined;
@@ -67,6 +72,7 @@ export class KioskDestinationListViewModel {
   }
 
   PopulateData(): void {
+    this.drawing++;
     this.element()?.replaceChildren();
     const query = this.query();
     this.data.GetDestinationData(
@@ -93,14 +99,31 @@ export class KioskDestinationListViewModel {
     });
     const models = this.data_array2();
     const rows: TableRow[] = this.Data.peek().map((record, index) => ({ record, model: models[index]! }));
-    element.replaceChildren(
-      buildTable(
-        this.document,
-        columns?.map((key) => ({ key, mark: sortMark(sorting, key, columns) })),
-        rows,
-      ),
+    const table = buildTable(
+      this.document,
+      columns?.map((key) => ({ key, mark: sortMark(sorting, key, columns) })),
     );
-    performance.measure('kiosk:directory-table', { start: started, detail: { rows: rows.length } });
+    let next = appendRows(table, rows, 0, FIRST_ROWS);
+    element.replaceChildren(table);
+    const drawing = ++this.drawing;
+    let spent = performance.now() - started;
+    const more = (): void => {
+      if (drawing !== this.drawing) return;
+      if (next >= rows.length) {
+        // What the table cost the page's script, all blocks together.
+        performance.measure('kiosk:directory-table', {
+          start: started,
+          duration: spent,
+          detail: { rows: rows.length },
+        });
+        return;
+      }
+      const block = performance.now();
+      next = appendRows(table, rows, next, next + ROWS_PER_BLOCK);
+      spent += performance.now() - block;
+      setTimeout(more);
+    };
+    more();
   }
 
   SortBy(key: string): void {

@@ -18,12 +18,13 @@ export interface TableRow {
   record: DestinationRecord;
 }
 
-export function buildTable(document: Document, columns: TableColumn[] | undefined, rows: TableRow[]): HTMLTableElement {
+/** The table with its head and an empty body; `appendRows` fills the body. */
+export function buildTable(document: Document, columns: TableColumn[] | undefined): HTMLTableElement {
   const table = document.createElement('table');
   table.id = 'destination-list-table';
   table.className = 'DestinationListTable';
   table.dataset['role'] = 'table';
-  table.append(buildHead(document, columns), buildBody(document, rows), document.createElement('tfoot'));
+  table.append(buildHead(document, columns), document.createElement('tbody'), document.createElement('tfoot'));
   return table;
 }
 
@@ -60,10 +61,13 @@ function buildHead(document: Document, columns: TableColumn[] | undefined): HTML
   return head;
 }
 
-function buildBody(document: Document, rows: TableRow[]): HTMLTableSectionElement {
-  const body = document.createElement('tbody');
+/** Appends rows `from` to `to` (not included) of `rows` to the table's body; gives the index to go on from. */
+export function appendRows(table: HTMLTableElement, rows: TableRow[], from: number, to: number): number {
+  const document = table.ownerDocument;
+  const end = Math.min(to, rows.length);
   const fragment = document.createDocumentFragment();
-  rows.forEach(({ model, record }, index) => {
+  for (let index = from; index < end; index++) {
+    const { model, record } = rows[index]!;
     const row = document.createElement('tr');
     row.className = index % 2 === 1 ? 'odd' : 'even';
     const tappable = model.QuickLink() !== '';
@@ -86,7 +90,7 @@ function buildBody(document: Document, rows: TableRow[]): HTMLTableSectionElemen
       row.append(cell);
     }
     fragment.append(row);
-  });
-  body.append(fragment);
-  return body;
+  }
+  table.tBodies[0]?.append(fragment);
+  return end;
 }
