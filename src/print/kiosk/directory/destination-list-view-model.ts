@@ -123,7 +123,7 @@ export class KioskDestinationListViewModel {
       spent += performance.now() - block;
       setTimeout(more);
     };
-    more();
+    setTimeout(more);
   }
 
   SortBy(key: string): void {
