@@ -3,13 +3,17 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startCampusService, type CampusService } from '../local-campus-service/server';
-import { test as base } from './fixtures';
+import { expect, test as base } from './fixtures';
 import { BrowserPage } from './pages/browser-page';
+import { PolicyWatch } from './policy-watch';
 
 // E2E_PAGES_DIR lets parallel work serve its own build of the browser pages.
 const PAGES_DIR = process.env['E2E_PAGES_DIR'] || join(fileURLToPath(new URL('..', import.meta.url)), 'dist', 'print');
 
-/** The built browser pages, served by a local campus service of their own (one per worker). */
+/**
+ * The built browser pages, served by a local campus service of their own (one per worker). Each test's page
+ * is watched for violations of its Content-Security-Policy, and a test ends with none unless it provoked one.
+ */
 export const test = base.extend<{ browserPage: BrowserPage }, { pagesService: CampusService }>({
   pagesService: [
     async ({}, use) => {
@@ -24,9 +28,15 @@ export const test = base.extend<{ browserPage: BrowserPage }, { pagesService: Ca
   ],
   browserPage: async ({ browserInstance, pagesService }, use) => {
     const context = await browserInstance.newContext();
-    await use(new BrowserPage(await context.newPage(), pagesService.url));
+    const page = await context.newPage();
+    const policy = await PolicyWatch.on(page);
+    await use(new BrowserPage(page, pagesService.url, policy));
     await context.close();
+    if (!policy.provoked) {
+      expect(policy.violations, 'violations of the page policy').toEqual([]);
+      expect(policy.consoleLines, "chromium's lines about the page policy").toEqual([]);
+    }
   },
 });
 
-export { expect } from './fixtures';
+export { expect };

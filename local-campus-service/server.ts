@@ -401,6 +401,7 @@ async function appFile(method: string, pathname: string, appDir: string): Promis
   if (result.kind === 'not-found') return jsonReply(404, { error: 'Not found', path: pathname });
   const headers: Record<string, string> = { 'Content-Type': result.contentType };
   if (result.cacheControl) headers['Cache-Control'] = result.cacheControl;
+  if (result.policy) headers['Content-Security-Policy'] = result.policy;
   return { status: 200, headers, body: result.body };
 }
 

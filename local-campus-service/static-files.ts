@@ -1,7 +1,7 @@
 // The app's own files, for development: content types, single-page fallback, and no way out of the app folder.
 
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { dirname, extname, join, resolve, sep } from 'node:path';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,11 +21,13 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 export type StaticResult =
-  | { kind: 'file'; body: Buffer; contentType: string; cacheControl?: string }
+  | { kind: 'file'; body: Buffer; contentType: string; cacheControl?: string; policy?: string }
   | { kind: 'not-found' }
   | { kind: 'forbidden' };
 
 const CLIENT_INFO_FOLDER = /\/configuration\/clientinfo\//i;
+// A page folder may carry the policy its server sends as a header (the browser pages' build writes one).
+const HEADER_POLICY_FILE = 'content-security-policy.txt';
 
 export async function resolveStatic(appDir: string, urlPath: string): Promise<StaticResult> {
   let decoded: string;
@@ -44,7 +46,7 @@ export async function resolveStatic(appDir: string, urlPath: string): Promise<St
   const clientInfo = CLIENT_INFO_FOLDER.test(decoded);
 
   const file = (await readIfFile(target)) ?? (await readIfFile(join(target, 'index.html')));
-  if (file) return found(file.path, file.body, clientInfo && !hasExtension);
+  if (file) return withPolicy(found(file.path, file.body, clientInfo && !hasExtension), file.path);
   // Routes of the single-page app have no extension; client information files never fall back.
   if (hasExtension || clientInfo) return { kind: 'not-found' };
   const index = await readIfFile(join(root, 'index.html'));
@@ -60,6 +62,12 @@ function found(path: string, body: Buffer, asJson: boolean): StaticResult {
     contentType: contentType ?? 'application/octet-stream',
     ...(path.endsWith(`${sep}index.html`) ? { cacheControl: 'no-cache' } : {}),
   };
+}
+
+async function withPolicy(result: StaticResult, path: string): Promise<StaticResult> {
+  if (result.kind !== 'file' || !path.endsWith(`${sep}index.html`)) return result;
+  const policy = await readIfFile(join(dirname(path), HEADER_POLICY_FILE));
+  return policy ? { ...result, policy: policy.body.toString('utf8').trim() } : result;
 }
 
 async function readIfFile(path: string): Promise<{ path: string; body: Buffer } | undefined> {

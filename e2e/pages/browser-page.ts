@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import type { PolicyWatch } from '../policy-watch';
+
 /** One of the two browser pages (web directions site, kiosk) as a visitor sees it. */
 export class BrowserPage {
   /** Uncaught errors and failed loads of the page, in order. */
@@ -8,6 +10,8 @@ export class BrowserPage {
   constructor(
     readonly page: Page,
     protected readonly origin: string,
+    /** The page's policy violations (the browser-pages fixture checks there are none). */
+    readonly policy?: PolicyWatch,
   ) {
     page.on('pageerror', (error) => this.errors.push(error.message));
     page.on('response', (response) => {

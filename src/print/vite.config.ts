@@ -3,11 +3,15 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
+import { deploymentFileOf, pagesDeployment } from './build/pages-plugin';
+
 const root = import.meta.dirname;
 const campus = `http://127.0.0.1:${process.env['LOCAL_CAMPUS_PORT'] ?? '4300'}`;
 
 export default defineConfig({
   root,
+  // Each page's policy, deployment settings and compiled bindings, from the deployment file.
+  plugins: [pagesDeployment({ root, deploymentFile: deploymentFileOf(root) })],
   // Relative addresses, so the built pages work from whatever folder serves them.
   base: './',
   // Files the pages link by name (the site's theme style sheet), copied as they are.

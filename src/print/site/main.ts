@@ -2,6 +2,7 @@
 import { readDeployment } from '../shared/deployment';
 import { PageKit } from '../shared/page-kit';
 import { createRequests } from '../shared/request';
+import { usePrecompiledBindings } from '../viewmodels/precompiled-bindings';
 import { Topics } from '../viewmodels/topics';
 import { registerBindings } from './bindings';
 import { installErrorReporter } from './error-reporter';
@@ -10,6 +11,8 @@ import { documentCookies } from './page-state';
 import { SiteShell } from './shell';
 import type { SitePage } from './site-page';
 
+// Before anything binds: the page's policy refuses Knockout's own compiling of binding texts.
+usePrecompiledBindings(window);
 const deployment = readDeployment(document);
 const requests = createRequests({
   transport: deployment.restTransport,

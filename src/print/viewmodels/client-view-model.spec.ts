@@ -61,8 +61,9 @@ describe('ClientViewModel', () => {
       'css/quillmere.min.css',
       `${STORE}mapStyles.css`,
     ]);
-    expect(document.querySelector('style')?.nextElementSibling?.id).toBe('home');
-    expect(document.querySelector('style')?.textContent).toContain(`${STORE}common/0-sprite-legend.png`);
+    // A sheet of its own, not a style element the page's policy would refuse.
+    expect(document.querySelector('style')).toBeNull();
+    expect(document.adoptedStyleSheets.at(-1)?.cssRules[0]?.cssText).toContain(`${STORE}common/0-sprite-legend.png`);
     expect(vm.EventXML()).toBe('http://admin.test/Event/EventXML?clientID=0');
   });
 

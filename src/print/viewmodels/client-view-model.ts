@@ -265,14 +265,13 @@ export class ClientViewModel {
     }
   }
 
+  /** The legend's sprite rule, in a sheet of its own: the page's policy refuses style elements. */
   private addLegendSprite(): void {
     const { document, deployment } = this.page;
     const sprite = `${deployment.commonBlob}common/${encodeURIComponent(String(this.clientID()))}-sprite-legend.png`;
-    const style = document.createElement('style');
-    style.textContent = `.legendIcon { background: url("${sprite}") no-repeat 0 0; }`;
-    const home = document.getElementById('home');
-    if (home?.parentNode) home.parentNode.insertBefore(style, home);
-    else document.head.append(style);
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(`.legendIcon { background: url("${sprite}") no-repeat 0 0; }`);
+    document.adoptedStyleSheets = [...(document.adoptedStyleSheets ?? []), sheet];
   }
 
   private advertLink(slot: 'First' | 'Second' | 'Third'): string | false {
