@@ -8,6 +8,7 @@ import {
   type FakeHostRecord,
 } from '../kiosk/fake-kiosk-host';
 import { KIOSK_LOCATION } from '../kiosk/host-fixtures';
+import type { PolicyWatch } from '../policy-watch';
 import { BrowserPage } from './browser-page';
 
 export const KIOSK_SIZES = {
@@ -17,8 +18,8 @@ export const KIOSK_SIZES = {
 
 /** The kiosk's lobby screen as a visitor sees it, and the host program around it when there is one. */
 export class KioskPage extends BrowserPage {
-  constructor(page: Page, origin: string) {
-    super(page, origin);
+  constructor(page: Page, origin: string, policy?: PolicyWatch) {
+    super(page, origin, policy);
   }
 
   /** Runs the page inside the fake host program from here on. */

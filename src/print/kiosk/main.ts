@@ -7,6 +7,7 @@ import bootstrap from 'bootstrap/dist/js/bootstrap.bundle.js';
 
 import { createRequests } from '../shared/request';
 import { getParameterByName } from '../shared/url-params';
+import { usePrecompiledBindings } from '../viewmodels/precompiled-bindings';
 import { Topics } from '../viewmodels/topics';
 import { ExternalFunctionCalls } from './data/external-calls';
 import { readKioskSettings } from './data/kiosk-settings';
@@ -20,6 +21,8 @@ import { KioskPageState } from './main/page-state';
 import { startKiosk } from './main/start-up';
 import { attachMenuButtons, attachPanelHandlers } from './panels/navigate-panel';
 
+// Before anything binds: the page's policy refuses Knockout's own compiling of binding texts.
+usePrecompiledBindings(window);
 installErrorHook(window);
 const settings = readKioskSettings(document);
 const requests = createRequests({
