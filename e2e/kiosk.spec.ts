@@ -1,7 +1,45 @@
 import { kioskReports, SPANISH_MARKER } from '../local-campus-service/rest/kiosk';
 import { expect, test } from './kiosk/kiosk-fixtures';
-import { TRANSLATABLE_TEXTS } from '../src/print/kiosk/main/translatable-texts';
 
+// The 36 texts of the screen as sent for translation, in their order ("Navigate" and "To " as they are sent).
+const TRANSLATED = [
+  'Your Directions',
+  'Navigate',
+  'Events',
+  'Where would you like to go?',
+  'Search',
+  'Directory Lookup',
+  'Filter Results',
+  'Select a Destination',
+  'Filter Results',
+  'Previous',
+  'Next',
+  "Go to Today's Events",
+  'Select a Different Day',
+  'Select a date to view',
+  'No events scheduled today',
+  'Time',
+  'Event',
+  'Map Legend',
+  'Quick Directions',
+  'Mapping Option',
+  'Get Your Directions',
+  'Select a floor to view',
+  'Loading your directions, please wait',
+  'Enter your email',
+  'Scan QR to view Directions on your phone',
+  'Send Email',
+  'Directions Unavailable',
+  'Sorry directions are not available to this location. Check the details on the screen for more information.',
+  'Do you need more time?',
+  'Yes',
+  'Main Menu',
+  'Directions',
+  'From',
+  'To ',
+  'Invalid email',
+  'Step',
+];
 const kioskPaths = [
   '/PortalParameter/',
   '/SelectedDestinations/',
@@ -182,8 +220,9 @@ test.describe('kiosk screen against the campus service', () => {
       pagesService.log.list().filter((e) => e.path === '/translation/' && e.query['l'] === 'spanish'),
     ).toHaveLength(sent.length);
     // The menu first (its items, then its root), then the 36 texts in their order.
-    expect(sent.slice(-TRANSLATABLE_TEXTS.length)).toEqual(TRANSLATABLE_TEXTS.map((entry) => entry[2] ?? entry[1]));
-    expect(sent.slice(0, -TRANSLATABLE_TEXTS.length)).toContain('Physicians');
+    expect(TRANSLATED).toHaveLength(36);
+    expect(sent.slice(-TRANSLATED.length)).toEqual(TRANSLATED);
+    expect(sent.slice(0, -TRANSLATED.length)).toContain('Physicians');
     await kiosk.navigateTab().click();
     await kiosk.lookupButton().click();
     await expect(kiosk.menuItem(`${SPANISH_MARKER}Physicians`)).toBeVisible();

@@ -5,10 +5,9 @@ import { getParameterByName } from '../../shared/url-params';
 import type { ExternalFunctionCalls, KioskHostObject } from '../data/external-calls';
 import { escapeJSON } from '../data/escape-json';
 import { FindMyParent, FindParent } from '../directory/lookup-view-model';
-import type { KioskFeatures } from './features';
 import type { KioskClientViewModel } from './kiosk-client-view-model';
 import type { KioskUi } from './kiosk-page';
-import type { KioskMainViewModel } from './main-view-model';
+import type { KioskFeatures, KioskMainViewModel } from './main-view-model';
 import type { KioskPageState } from './page-state';
 import { FilterStopPropogation, IsImageOk, removeVideo, type ClickSound } from './page-operations';
 

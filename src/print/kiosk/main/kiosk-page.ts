@@ -1,9 +1,8 @@
 // What the kiosk's view models reach of the page: its window, the data access, the page-wide state, the
-// settings, the client settings, the kiosk's own location, the screen's modals and sound, and the other rooms.
+// settings, the client settings, the kiosk's own location, and the screen's modals and sound.
 import type { ExternalFunctionCalls } from '../data/external-calls';
 import type { KioskSettings } from '../data/kiosk-settings';
 import type { Translate } from '../directory/translation';
-import type { KioskFeatures } from './features';
 import type { KioskClientViewModel } from './kiosk-client-view-model';
 import type { KioskPageState } from './page-state';
 
@@ -27,5 +26,4 @@ export interface KioskPage {
   /** The kiosk's own quick link: the page's URL parameter `location`, lower-cased. */
   location: string;
   ui: KioskUi;
-  features: KioskFeatures;
 }

@@ -8,7 +8,7 @@ import { TRANSLATABLE_TEXTS } from './translatable-texts';
 
 function setUp() {
   const kit = testKioskPage();
-  const vm = new KioskMainViewModel(kit.page);
+  const vm = new KioskMainViewModel(kit.page, kit.features);
   kit.clientVM.clientID('41');
   return { ...kit, vm };
 }
@@ -144,7 +144,7 @@ describe('the kiosk main view model: search', () => {
 
   it('choosing a suggestion reports it and asks for directions', () => {
     const kit = testKioskPage({ features: { GetDirections: vi.fn() } });
-    const vm = new KioskMainViewModel(kit.page);
+    const vm = new KioskMainViewModel(kit.page, kit.features);
     kit.clientVM.clientID('41');
     vm.SearchTerm('ca');
     kit.last('GetSearchDestinations')?.answer([info('Cafeteria', 'CF-RM')]);
@@ -162,7 +162,7 @@ describe('the kiosk main view model: search', () => {
       'CF-RM',
       'english',
     );
-    expect(kit.page.features.GetDirections).toHaveBeenCalledWith(vm, 'CF-RM');
+    expect(kit.features.GetDirections).toHaveBeenCalledWith(vm, 'CF-RM');
   });
 });
 
@@ -272,7 +272,7 @@ describe('the kiosk main view model: the directory menu', () => {
 describe('the kiosk main view model: quick buttons and countdown', () => {
   it('the emergency button reports MAINMENU then QUICK on the start screen, only QUICK after', () => {
     const kit = testKioskPage({ features: { GetDirections: vi.fn() } });
-    const vm = new KioskMainViewModel(kit.page);
+    const vm = new KioskMainViewModel(kit.page, kit.features);
     kit.clientVM.clientID('41');
     vm.EDName = 'Emergency Department';
     vm.RRName = 'Restroom 2';
@@ -288,7 +288,7 @@ describe('the kiosk main view model: quick buttons and countdown', () => {
     ]);
     expect(vm.IsBaseState()).toBe(false);
     expect(vm.SelectedDestination().DisplayName()).toBe('Restroom 2');
-    expect(vi.mocked(kit.page.features.GetDirections!).mock.calls.map((c) => c[1])).toEqual(['ED', 'AM11-RM']);
+    expect(vi.mocked(kit.features.GetDirections!).mock.calls.map((c) => c[1])).toEqual(['ED', 'AM11-RM']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The kiosk's one main view model: every value the page template shows, the directory menu and list, the
 // language switch, the search, the top destinations, the quick buttons, the list paging and the idle countdown.
-// The floor map, directions, events and panels add their operations through `KioskFeatures`.
+// The floor map, directions, events and panels add their operations through `KioskFeatures` (below).
 import * as ko from 'knockout';
 
 import { DestinationViewModel } from '../../viewmodels/destination';
@@ -28,6 +28,31 @@ export interface ChosenDestination {
 }
 
 type Texts = Record<TranslatableText, ko.Observable<string>>;
+
+// What the kiosk's other rooms add to the main view model: the floor map, the directions, the events and the
+// panels each install their operations here when the page is put together (kiosk/main.ts). Without a room its
+// operations do nothing, so the main screen runs on its own.
+export interface KioskFeatures {
+  /** The kiosk's own record and the settings taken from it (floor map room). */
+  GetQuicklinkData?(vm: KioskMainViewModel): void;
+  /** The floor list and chooser (floor map room). */
+  GetFloorList?(vm: KioskMainViewModel): void;
+  /** Recentres the map on the kiosk or on the route floor (floor map room). */
+  CenterMap?(vm: KioskMainViewModel): void;
+  /** Asks the route from the kiosk to `quickLink` and shows it (directions room). */
+  GetDirections?(vm: KioskMainViewModel, quickLink: string): void;
+  /** Shows floor `mapIndex` of the current route on the large map (directions room). */
+  LoadFullMap?(vm: KioskMainViewModel, mapIndex: number): void;
+  /** Today's events and the alerts' events (events room). */
+  TodaysEvents?(vm: KioskMainViewModel): void;
+  GetTodayActiveEvents?(vm: KioskMainViewModel): void;
+  /** Sets up the Navigate popover in the current language (panels room). */
+  setupPopover?(vm: KioskMainViewModel): void;
+  /** The alert modal the alert hub feeds (alerts room). */
+  createAlertModal?(): unknown;
+  /** The overlay contents of the kiosk floor (floor map room). */
+  createContentsGeofences?(): unknown;
+}
 
 export class KioskMainViewModel implements MenuOwner {
   // Child objects, in the order they are made.
@@ -114,8 +139,10 @@ export class KioskMainViewModel implements MenuOwner {
   readonly derived: Record<string, ko.PureComputed<string>>;
   private readonly search: SearchController;
 
-  constructor(private readonly page: KioskPage) {
-    const { features } = page;
+  constructor(
+    private readonly page: KioskPage,
+    private readonly features: KioskFeatures = {},
+  ) {
     const translate = page.translate;
     this.AlertNotificationVM = ko.observable(features.createAlertModal?.());
     this.ClientVM = page.clientVM;
@@ -281,35 +308,35 @@ export class KioskMainViewModel implements MenuOwner {
   }
 
   GetDirections(quickLink: string): void {
-    this.page.features.GetDirections?.(this, quickLink);
+    this.features.GetDirections?.(this, quickLink);
   }
 
   LoadFullMap(mapIndex: number): void {
-    this.page.features.LoadFullMap?.(this, mapIndex);
+    this.features.LoadFullMap?.(this, mapIndex);
   }
 
   CenterMap(): void {
-    this.page.features.CenterMap?.(this);
+    this.features.CenterMap?.(this);
   }
 
   GetQuicklinkData(): void {
-    this.page.features.GetQuicklinkData?.(this);
+    this.features.GetQuicklinkData?.(this);
   }
 
   GetFloorList(): void {
-    this.page.features.GetFloorList?.(this);
+    this.features.GetFloorList?.(this);
   }
 
   TodaysEvents(): void {
-    this.page.features.TodaysEvents?.(this);
+    this.features.TodaysEvents?.(this);
   }
 
   GetTodayActiveEvents(): void {
-    this.page.features.GetTodayActiveEvents?.(this);
+    this.features.GetTodayActiveEvents?.(this);
   }
 
   private retranslate(language: string): void {
-    this.page.features.setupPopover?.(this);
+    this.features.setupPopover?.(this);
     this.lookupVM.CurrentLanguage(language);
     for (const floor of this.FloorList.peek()) floor.CurrentLanguage(language);
     const current = () => this.CurrentLanguage.peek();

@@ -30,6 +30,7 @@ describe('kiosk start-up', () => {
     (window as unknown as { KioskHost: unknown }).KioskHost = { DocumentLoadCompleted: () => order.push('host') };
     const vm = startKiosk({
       ...kit.page,
+      features: kit.features,
       hooks: { attachPanelHandlers: () => order.push('panels'), attachMenuButtons: () => order.push('menu buttons') },
       onlineHandler: () => () => undefined,
       created: () => order.push('created'),

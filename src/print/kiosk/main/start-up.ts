@@ -6,7 +6,7 @@ import { isMobileBrowser } from '../../shared/user-agent';
 import { callHost } from './host-hooks';
 import { IdleReset, TIMEOUT_MODAL } from './idle-reset';
 import type { KioskPage } from './kiosk-page';
-import { KioskMainViewModel } from './main-view-model';
+import { KioskMainViewModel, type KioskFeatures } from './main-view-model';
 
 export const FIRST_POPOVER_MS = 15_000;
 
@@ -26,6 +26,7 @@ export interface StartUpHooks {
 }
 
 export interface StartUpContext extends KioskPage {
+  features: KioskFeatures;
   hooks: StartUpHooks;
   onlineHandler(vm: KioskMainViewModel): (online: unknown) => void;
   /** Called with the main view model as soon as it exists, for the host's operations. */
@@ -41,7 +42,7 @@ export function startKiosk(context: StartUpContext): KioskMainViewModel {
   const tapboard = document.getElementById('Tapboard');
   if (tapboard) tapboard.hidden = true;
 
-  const vm = new KioskMainViewModel(context);
+  const vm = new KioskMainViewModel(context, context.features);
   context.created(vm);
   data.OnlineStatusCheck(context.onlineHandler(vm));
   vm.CurrentEventDate(new Date(now()));

@@ -9,6 +9,7 @@ import type { KioskSettings } from '../data/kiosk-settings';
 import type { Translate } from '../directory/translation';
 import { KioskClientViewModel } from '../main/kiosk-client-view-model';
 import type { KioskPage } from '../main/kiosk-page';
+import type { KioskFeatures } from '../main/main-view-model';
 import { KioskPageState } from '../main/page-state';
 import { fakeRequests } from '../../shared/testing/page-test-kit';
 
@@ -43,7 +44,7 @@ export function fakeData() {
   return { data, calls, last };
 }
 
-export function testKioskPage(overrides: Partial<KioskPage> = {}) {
+export function testKioskPage(overrides: Partial<KioskPage> & { features?: KioskFeatures } = {}) {
   const { data, calls, last } = fakeData();
   const translations: PendingTranslation[] = [];
   const translate: Translate = (language, text, receive) => {
@@ -81,8 +82,8 @@ export function testKioskPage(overrides: Partial<KioskPage> = {}) {
     clientVM,
     location: 'mp1-rm',
     ui,
-    features: {},
     ...overrides,
   };
-  return { page, data, calls, last, translations, state, ui, report, clientVM };
+  const features: KioskFeatures = overrides.features ?? {};
+  return { page, features, data, calls, last, translations, state, ui, report, clientVM };
 }
