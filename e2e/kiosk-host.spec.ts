@@ -111,6 +111,38 @@ test.describe('kiosk screen inside its host program', () => {
     expect(pagesService.log.list().filter((e) => e.path === '/destination/' && e.query['SearchString'])).toEqual([]);
   });
 
+  test('a service that fails or stays silent reaches HandleError: at once, after 20 s, and the wait after 60 s', async ({
+    kiosk,
+    hostData,
+    pagesService,
+  }) => {
+    // The host has neither call, so both go to the service: the menu fails, the portal parameters never answer.
+    await kiosk.withHost(hostData, { drop: ['GetPortalParameters', 'GetMenuItems', 'GetSelectedDestinations'] });
+    pagesService.faults.add({ path: '/PortalParameter/', noAnswer: true });
+    await kiosk.page.clock.install({ time: new Date('2027-01-04T09:00:00Z') });
+    await kiosk.page.clock.pauseAt(new Date('2027-01-04T09:00:00Z'));
+    await kiosk.openKiosk();
+    await kiosk.navigateTab().waitFor();
+    await expect.poll(() => pagesService.faults.held).toBe(1);
+
+    await kiosk.page.clock.runFor(19_999);
+    expect((await kiosk.hostRecord()).errors).toEqual([]);
+    await kiosk.page.clock.runFor(1);
+    await expect
+      .poll(async () => (await kiosk.hostRecord()).errors)
+      .toEqual([
+        expect.stringMatching(
+          /: \d+:.*timeout after 20000 ms http:\/\/127\.0\.0\.1:\d+\/rest-dev\/api\/PortalParameter\/\?host=/,
+        ),
+      ]);
+    await kiosk.page.clock.runFor(40_000);
+    await expect.poll(async () => (await kiosk.hostRecord()).errors).toHaveLength(2);
+    expect((await kiosk.hostRecord()).errors[1]).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/kiosk\/\S*: 0:portal parameters not ready after 60 s$/,
+    );
+    pagesService.faults.clear();
+  });
+
   test('offline: the logos and adverts come from the host data addresses', async ({ kiosk, hostData }, testInfo) => {
     const settings = JSON.parse(hostData.answers['GetPortalParameters']!) as {
       ClientViewModel: Record<string, string>;

@@ -50,8 +50,12 @@ export function installErrorHook(window: Window): void {
   });
 }
 
-/** Raises `error` as uncaught on a later turn, so the error hook sees it as it sees any other. */
+/** Reports `error` as an uncaught one, so the error hook sees it as it sees any other, and the page goes on. */
 export function raise(error: Error): void {
+  if (typeof globalThis.reportError === 'function') {
+    globalThis.reportError(error);
+    return;
+  }
   setTimeout(() => {
     throw error;
   });
