@@ -214,6 +214,20 @@ describe('the kiosk data calls', () => {
     );
   });
 
+  it('the events by date range always go to the service, host or not', async () => {
+    const calls: unknown[][] = [];
+    const { data, requests } = setUp(answeringHost('[]', calls));
+    const callback = vi.fn();
+
+    data.GetEventsOnline('41', 'Fri Jan 01 2027', 'Fri Jan 01 2027', callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith({ from: 'rest' }));
+
+    expect(calls).toEqual([]);
+    expect(requests.getJSON).toHaveBeenCalledWith(
+      `${REST}api/event/getByDateRange?ClientID=41&s=Fri%20Jan%2001%202027&e=Fri%20Jan%2001%202027&callback=?`,
+    );
+  });
+
   it('looks for the host method on every call', () => {
     const host: Host = {};
     const { data, requests } = setUp(host);
