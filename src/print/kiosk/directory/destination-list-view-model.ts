@@ -97,8 +97,8 @@ export class KioskDestinationListViewModel {
       const english = key === 'DisplayText' ? (this.headerText.peek() ?? '') : columnHeading(key);
       this.data.translate(language, english, (text) => this.UpdateColumnText(text, index));
     });
-    const models = this.data_array2();
-    const rows: TableRow[] = this.Data.peek().map((record, index) => ({ record, model: models[index]! }));
+    // The rows' models are made at a tap (`indexClicked`); drawing needs only what they are made from.
+    const rows: TableRow[] = this.Data.peek();
     const table = buildTable(
       this.document,
       columns?.map((key) => ({ key, mark: sortMark(sorting, key, columns) })),

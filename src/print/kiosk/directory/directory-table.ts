@@ -1,6 +1,5 @@
 // The directory table, built with DOM calls: record values are written as text, never parsed as markup, and one
 // listener on the list element answers the header and row taps.
-import type { DestinationViewModel } from '../../viewmodels/destination';
 import type { DestinationRecord } from '../data/records';
 import { shownKeys } from './columns';
 
@@ -13,10 +12,8 @@ export interface TableColumn {
   mark: string;
 }
 
-export interface TableRow {
-  model: DestinationViewModel;
-  record: DestinationRecord;
-}
+/** A row of the table: its record, tappable when it has a quick link (as its row model would). */
+export type TableRow = DestinationRecord;
 
 /** The table with its head and an empty body; `appendRows` fills the body. */
 export function buildTable(document: Document, columns: TableColumn[] | undefined): HTMLTableElement {
@@ -67,10 +64,10 @@ export function appendRows(table: HTMLTableElement, rows: TableRow[], from: numb
   const end = Math.min(to, rows.length);
   const fragment = document.createDocumentFragment();
   for (let index = from; index < end; index++) {
-    const { model, record } = rows[index]!;
+    const record = rows[index]!;
     const row = document.createElement('tr');
     row.className = index % 2 === 1 ? 'odd' : 'even';
-    const tappable = model.QuickLink() !== '';
+    const tappable = (record['quicklink'] ?? '') !== '';
     if (tappable) {
       row.dataset['rowIndex'] = String(index);
       row.classList.add('clickSound');
@@ -81,7 +78,7 @@ export function appendRows(table: HTMLTableElement, rows: TableRow[], from: numb
       if (tappable && value !== '') {
         // A link that goes nowhere: the row's own tap answers it.
         const link = document.createElement('a');
-        link.href = '#';
+        link.setAttribute('href', '#');
         link.textContent = value;
         cell.append(link);
       } else {
