@@ -64,8 +64,8 @@ describe('the site directory endpoints', () => {
     expect(Object.keys(page.Records[0] ?? {})).toEqual([
       'ID',
       'quicklink',
-      'ShowDisplayText',
       'DisplayText',
+      'ShowDisplayText',
       'Name',
       'Specialty',
       'Location',
@@ -107,11 +107,16 @@ describe('the site directory endpoints', () => {
     { what: 'an unknown sort column', query: { Sorting: 'Secret ASC' } },
     { what: 'a sort without a direction', query: { Sorting: 'Name' } },
     { what: 'a negative start', query: { StartIndex: -1 } },
-    { what: 'a huge page', query: { PageSize: 100000 } },
   ])('refuses $what', async ({ query }) => {
     const answer = await call(service, 'GET', api(pageQuery({ ClientDestinationTypeID: 1, ClientID: 41, ...query })));
 
     expect(answer.status).toBe(400);
+  });
+
+  it('serves a page larger than any category as the largest page, the whole category (the kiosk asks so)', async () => {
+    const page = await get<DestinationPage>(pageQuery({ ClientDestinationTypeID: 1, ClientID: 41, PageSize: 1000000 }));
+
+    expect(page.Records.length).toBe(page.TotalRecordCount);
   });
 
   it('looks one destination up by name (first "#" as "%23"), by quick link, and by a search text', async () => {

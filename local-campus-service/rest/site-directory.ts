@@ -19,7 +19,7 @@ export const EVENTS_MENU_ITEM = { ID: 9000, ActionID: 7, MenuLabel: 'News &amp; 
 /** Events are planned over these years; the site offers exactly these in its year choice. */
 export const EVENT_YEARS = [2026, 2027, 2028] as const;
 
-const MAX_PAGE_SIZE = 1000;
+const MAX_PAGE_SIZE = 10_000;
 const MAX_SEARCH_RESULTS = 50;
 const EVENT_TITLES = [
   'Diabetes Support Group',
@@ -154,14 +154,19 @@ export function destinationPage(client: GeneratedClient, request: RestRequest): 
   const filter = value('Filter') ?? '';
   const sorting = value('Sorting') ?? '';
   const startIndex = whole(value('StartIndex'), 'StartIndex', 0, Number.MAX_SAFE_INTEGER);
-  const pageSize = whole(value('PageSize'), 'PageSize', 10, MAX_PAGE_SIZE) || 10;
+  // The kiosk asks a whole category in one page: a larger page is echoed as asked and served as the largest.
+  const pageSize = whole(value('PageSize'), 'PageSize', 10, Number.MAX_SAFE_INTEGER) || 10;
   const type = categories(client).find((t) => t.ID === typeId);
   const columns = type ? columnsOf(type) : [];
   // The unique name shows as a column of its own only where no visible column carries it already.
   const showDisplayText = columns.includes('Name') ? 'false' : 'true';
   const rows: DestinationRecord[] = (type?.Destinations ?? []).filter(english).map((d) => {
-    const row: DestinationRecord = { ID: d.ID, quicklink: d.quicklink, ShowDisplayText: showDisplayText };
-    row['DisplayText'] = d.DisplayText;
+    const row: DestinationRecord = {
+      ID: d.ID,
+      quicklink: d.quicklink,
+      DisplayText: d.DisplayText,
+      ShowDisplayText: showDisplayText,
+    };
     for (const column of columns) row[column] = String(d[column] ?? '');
     return row;
   });
@@ -189,7 +194,7 @@ export function destinationPage(client: GeneratedClient, request: RestRequest): 
     Sorting: sorting,
     StartIndex: startIndex,
     PageSize: pageSize,
-    Records: kept.slice(startIndex, startIndex + pageSize),
+    Records: kept.slice(startIndex, startIndex + Math.min(pageSize, MAX_PAGE_SIZE)),
     TotalRecordCount: kept.length,
   };
 }
@@ -217,7 +222,7 @@ function selectedDestinations(client: GeneratedClient, request: RestRequest): un
 export function menuItems(client: GeneratedClient): unknown[] {
   const items: unknown[] = categories(client).map((t) => ({
     ID: t.ID,
-    ParentID: t.ParentID ?? '',
+    ParentID: t.ParentID === null || t.ParentID === 0 || t.ParentID === '' ? '' : t.ParentID,
     ActionID: t.ActionID,
     MenuLabel: t.MenuLabel.replaceAll('&', '&amp;'),
     OnClick: t.OnClick,

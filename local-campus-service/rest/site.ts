@@ -108,7 +108,7 @@ export function portalParameters(service: SiteHost, host: string | undefined): u
   };
 }
 
-function clientForHost(service: SiteHost, host: string): GeneratedClient | undefined {
+export function clientForHost(service: SiteHost, host: string): GeneratedClient | undefined {
   const wanted = host.trim().toLowerCase();
   const byKey = service.campus.clients.find((client) => client.hostKey.toLowerCase() === wanted);
   if (byKey) return byKey;
