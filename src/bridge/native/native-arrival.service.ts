@@ -50,9 +50,10 @@ export class NativeArrivalService {
   private settingsTimerStarted = false;
   private arrivalTimer: ReturnType<typeof setTimeout> | undefined;
 
-  registerGeofence(geofence: object): void {
+  /** Marks the geofence as pending and sends it; true once the host was given it. */
+  async registerGeofence(geofence: object): Promise<boolean> {
     this.registerGeofenceParam = true;
-    void NativeEvent('registerGeofence', geofence);
+    return (await NativeEvent('registerGeofence', geofence)) === true;
   }
 
   /** Whether [latitude, longitude] lies inside the campus polygon; false without a polygon. */
