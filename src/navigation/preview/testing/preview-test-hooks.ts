@@ -9,7 +9,9 @@ import type { ClientViewModel } from '../../../core/portal/portal.models';
 import { PortalStore } from '../../../core/portal/portal.store';
 import type { DirectionResult } from '../../../core/models/direction.models';
 import { SESSION_FILE_DIRECTORY, SessionPlayerService } from '../../../session_player/index';
+import type { PreviewView } from '../../../core/enums/preview-view';
 import { PreviewPorts } from '../preview-ports';
+import { PreviewService } from '../preview.service';
 
 export interface RecordedRouteRequest {
   input: HeaderInput;
@@ -30,6 +32,8 @@ export interface PreviewHooks {
    * opens (answers completed) only when it starts with one of `installed` (such as "waze://").
    */
   recordOutsideApps(installed: string[]): void;
+  /** Sets the decision screen's view, as its own decision does. */
+  setPreviewView(view: string): void;
   outsideAppCalls(): OutsideAppCall[];
   /**
    * From now on the camera is a recording fake: each photo request is counted and answered with `photo`
@@ -71,6 +75,7 @@ export function previewHooks(injector: Injector): PreviewHooks {
       apps.copy = async (text) => void appCalls.push({ kind: 'copy', value: text });
     },
     outsideAppCalls: () => appCalls.map((call) => ({ ...call })),
+    setPreviewView: (view) => injector.get(PreviewService).viewUpdate(view as PreviewView),
     fakeCamera: (photo, hold = false) => {
       photoRequests = 0;
       injector.get(DeviceCamera).takePhoto = () => {
