@@ -2,10 +2,11 @@
 // and ride apps with its parking geofence, and the save-parking screens opened by the arrival at the campus.
 import type { ParkingLot } from '../src/core/models/destination.models';
 import type { OutsideAppCall } from '../src/navigation/preview/testing/preview-test-hooks';
+import { drive } from '../local-campus-service/host-simulator/parking-host';
 import { expect, test } from './fixtures';
 import type { AppPage } from './pages/app.page';
 import { keepScreenshot } from './pages/arrival.page';
-import { HandoffPanel, SaveParkingScreens, expectAccessible } from './pages/parked-trip.page';
+import { HandoffPanel, SaveParkingScreens, expectAccessible, settled } from './pages/parked-trip.page';
 import { PreviewScreens, previewHook } from './pages/preview.page';
 import { Toasts } from './pages/toasts.page';
 
@@ -49,7 +50,9 @@ async function started(app: AppPage, platform: 'web' | 'ios' | 'android' = 'web'
 
 async function lotOf(app: AppPage, transportType: string): Promise<ParkingLot> {
   const lots = (await app.storeValue<AppSlice>('app')).AllParkingsWithDetails ?? [];
-  const lot = lots.find((l) => l.TransportType === transportType);
+  const lot =
+    lots.find((l) => l.TransportType === transportType) ??
+    lots.find((l) => l.TransportType.toLowerCase() === transportType.toLowerCase());
   if (!lot) throw new Error(`The campus has no lot of "${transportType}"`);
   return lot;
 }
@@ -222,5 +225,169 @@ test.describe('the hand-off to outside apps', () => {
       new Toasts(app.page).withText('We could not set up your arrival notification. Please come back to this app'),
     ).toBeVisible();
     await keepScreenshot(app.page, testInfo, 'geofence-refused');
+  });
+});
+
+/** The hand-off to Google Maps, then a drive that ends at the lot: the host reports the arrival. */
+async function driveToTheLot(app: AppPage, preview: PreviewScreens, lot: ParkingLot): Promise<void> {
+  const panel = await handoffFor(app, preview, lot);
+  await previewHook(app, 'recordOutsideApps', []);
+  // The first app of the travel mode: a map app, or a ride app for a drop-off point.
+  await panel.apps.first().getByRole('button').click();
+  await expect(preview.whenYouArrive).toBeVisible();
+  const to = { lat: Number(lot.Latitude), lng: Number(lot.Longitude) };
+  await app.walk(drive({ lat: to.lat + 0.05, lng: to.lng - 0.05 }, to, { steps: 8, intervalMs: 250 }));
+}
+
+/** Query parameters as the router writes them: texts, those without a value left out. */
+const given = (query: Record<string, unknown>) =>
+  Object.fromEntries(
+    Object.entries(query)
+      .filter(([, value]) => value !== null && value !== undefined)
+      .map(([key, value]) => [key, String(value)]),
+  );
+
+/** Every address the page shows from now on, the router's own changes included. */
+function addresses(app: AppPage): string[] {
+  const seen: string[] = [];
+  app.page.on('framenavigated', (frame) => {
+    if (frame === app.page.mainFrame()) seen.push(new URL(frame.url()).pathname);
+  });
+  return seen;
+}
+
+const savedParking = (app: AppPage) =>
+  app.page.evaluate(() =>
+    (
+      window as unknown as { wayfindingTestHooks: { cacheValue(key: string): Promise<unknown> } }
+    ).wayfindingTestHooks.cacheValue('savedParking'),
+  ) as Promise<Record<string, unknown>[] | undefined>;
+
+test.describe('saving the parked spot', () => {
+  test.beforeEach(({ campus }) => campus.reset());
+
+  for (const [mode, heading] of [
+    ['Driving', 'Save Parking Parking'],
+    ['RideShare', 'Save Drop-off Parking'],
+    // The application keeps public transport as "transit".
+    ['transit', 'Save Arrival Parking'],
+    ['Walking', 'Save Arrival Parking'],
+  ] as const) {
+    test(`a drive to a ${mode} lot: the arrival opens the sheet "${heading}"`, async ({ app }, testInfo) => {
+      const preview = await started(app);
+      const lot = await lotOf(app, mode);
+      await driveToTheLot(app, preview, lot);
+      const screens = new SaveParkingScreens(app.page);
+      await expect(screens.sheetHeading).toHaveText(`${heading} `, { timeout: 15_000 });
+      const url = new URL(app.page.url());
+      expect(url.pathname).toBe('/saveparking/initial');
+      expect(Object.fromEntries(url.searchParams)).toEqual(
+        given({
+          enable: false,
+          x: lot.x,
+          y: lot.y,
+          mot: lot.TransportType,
+          FloorPlanId: lot.FloorPlanId,
+          data: JSON.stringify(lot),
+        }),
+      );
+      await expect(screens.sheetButton('Save')).toBeInViewport({ ratio: 1 });
+      await keepScreenshot(app.page, testInfo, `sheet-${mode}`);
+      await expectAccessible(app.page, 'mobile-save-parking');
+    });
+  }
+
+  for (const withPhoto of [true, false]) {
+    test(`Save ${withPhoto ? 'with a photo' : 'without a photo'}: the host messages in order, the note of 100 characters, the saved record, the toast, then locating`, async ({
+      app,
+    }, testInfo) => {
+      test.setTimeout(90_000);
+      const preview = await started(app);
+      const lot = await lotOf(app, 'Driving');
+      await driveToTheLot(app, preview, lot);
+      const screens = new SaveParkingScreens(app.page);
+      await expect(screens.sheetButton('Save')).toBeVisible({ timeout: 15_000 });
+      await previewHook(app, 'fakeCamera', withPhoto ? PHOTO : null);
+      await app.clearHostMessages();
+
+      await screens.sheetButton('Save').click();
+      await expect(screens.addPhoto).toBeVisible();
+      const url = new URL(app.page.url());
+      expect(url.pathname).toBe('/saveparking/save');
+      expect(Object.fromEntries(url.searchParams)).toEqual(
+        given({ load: 'full', x: lot.x, y: lot.y, FloorPlanId: lot.FloorPlanId, mot: lot.TransportType }),
+      );
+      const sent = await app.hostMessages();
+      expect(sent.map((m) => m.name)).toEqual(['parkingData', 'restartIALocationService']);
+      expect(sent[0]!.payload).toEqual((await app.storeValue<AppSlice>('app')).AllParkingsWithDetails);
+      expect(sent[1]!.payload).toEqual({});
+
+      // The camera fake answers the tap; a cancelled camera leaves the area as it was.
+      await screens.addPhoto.click();
+      await expect.poll(() => previewHook(app, 'cameraRequests')).toBe(1);
+      if (withPhoto) await expect(screens.photo).toBeVisible();
+      else await expect(screens.addPhoto).toBeVisible();
+      const note = 'Level 2, row C, next to the blue stairs. '.repeat(3).slice(0, 100);
+      await screens.notes.pressSequentially(`${note}!`);
+      await expect(screens.notes).toHaveValue(note);
+      await expect(screens.notesButton('Save')).toBeInViewport({ ratio: 1 });
+      await keepScreenshot(app.page, testInfo, 'save-step');
+      await expectAccessible(app.page, 'mobile-save-parking-save');
+
+      await app.clearHostMessages();
+      const seen = addresses(app);
+      await screens.notesButton('Save').click();
+      await expect(new Toasts(app.page).withText('Parking Location saved')).toBeVisible({ timeout: 10_000 });
+      expect((await app.hostMessages()).map((m) => m.name)).toContain('getNearestParking');
+      // On to the locating screen, which carries the trip on indoors.
+      await expect.poll(() => seen).toContain('/preview/locating');
+      await keepScreenshot(app.page, testInfo, 'saved-toast');
+
+      // The host answered with the lot it sent nearest to the end of the drive.
+      const list = await savedParking(app);
+      expect(list).toHaveLength(1);
+      const saved = list![0]!;
+      expect(saved).toMatchObject({ LotID: lot.LotID, LotName: lot.LotName, notes: note });
+      if (withPhoto) expect(saved).toMatchObject({ imageURL: PHOTO.webPath, imageObj: PHOTO.path });
+      else {
+        expect(saved['imageURL']).toBe('');
+        expect('imageObj' in saved).toBe(false);
+      }
+      await testInfo.attach('savedParking.json', {
+        body: JSON.stringify(list, null, 2),
+        contentType: 'application/json',
+      });
+    });
+  }
+
+  test('No Thanks: its modal; Dismiss keeps the sheet, Continue goes on to locating and saves nothing', async ({
+    app,
+  }, testInfo) => {
+    const preview = await started(app);
+    const lot = await lotOf(app, 'Driving');
+    await driveToTheLot(app, preview, lot);
+    const screens = new SaveParkingScreens(app.page);
+    await expect(screens.sheetButton('No Thanks')).toBeVisible({ timeout: 15_000 });
+    await app.clearHostMessages();
+
+    await screens.sheetButton('No Thanks').click();
+    await expect(screens.noThanksModal).toBeVisible();
+    await expect(screens.noThanksModal.getByText('Are you sure you want to skip this step ?')).toBeVisible();
+    await expect(screens.modalButton('Continue')).toBeInViewport({ ratio: 1 });
+    await settled(app.page);
+    await keepScreenshot(app.page, testInfo, 'no-thanks-modal');
+    await expectAccessible(app.page, 'mobile-no-thanks-modal');
+    await screens.modalButton('Dismiss').click();
+    await expect(screens.noThanksModal).toHaveCount(0);
+    await expect(screens.sheetHeading).toBeVisible();
+    expect(new URL(app.page.url()).pathname).toBe('/saveparking/initial');
+
+    const seen = addresses(app);
+    await screens.sheetButton('No Thanks').click();
+    await screens.modalButton('Continue').click();
+    await expect.poll(() => seen).toContain('/preview/locating');
+    await expect(screens.noThanksModal).toHaveCount(0);
+    expect((await app.hostMessages()).map((m) => m.name)).not.toContain('parkingData');
+    expect(await savedParking(app)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalCreatorService } from '../../core/modals/modal-creator.service';
 
@@ -19,11 +19,16 @@ import { ModalCreatorService } from '../../core/modals/modal-creator.service';
     </section>
   `,
   styles: `
+    :host {
+      display: block;
+      height: 100%;
+      background: var(--ion-background-color, #fff);
+    }
     .no-thanks {
       display: flex;
       flex-direction: column;
       align-items: center;
-      padding: 24px 16px;
+      padding: 96px 16px 24px;
       text-align: center;
     }
     h2 {
@@ -43,7 +48,8 @@ import { ModalCreatorService } from '../../core/modals/modal-creator.service';
 })
 export class NoThanksModalComponent {
   private readonly modalCreator = inject(ModalCreatorService);
-  private readonly router = inject(Router);
+  // A fresh start of the screens indoors: the preview screens left for the hand-off are not taken up again.
+  private readonly goIndoors = inject(NavController);
 
   dismiss(): void {
     void this.modalCreator.removeModal();
@@ -52,6 +58,6 @@ export class NoThanksModalComponent {
   /** Skips the save: no host message, nothing stored. */
   continue(): void {
     void this.modalCreator.removeModal();
-    void this.router.navigate(['preview/locating']);
+    void this.goIndoors.navigateRoot(['preview/locating']);
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { DeviceCamera, type DevicePhoto } from '../../core/device/camera';
 import { BottomSheetComponent } from '../../home/public';
@@ -44,10 +44,12 @@ import { SelectParkingLotService } from './select-parking-lot.service';
       inset: 0;
       display: block;
     }
+    /* Under the route header, over the whole map; the sheet lies over its lower part. */
     .photo-area {
       position: absolute;
-      inset: 0 0 auto 0;
-      height: calc(100% - 250px);
+      inset: 48px 0 0 0;
+      box-sizing: border-box;
+      padding: 0 0 240px;
       display: flex;
       flex-direction: column;
       align-items: center;
@@ -101,7 +103,8 @@ import { SelectParkingLotService } from './select-parking-lot.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SaveParkingSaveComponent {
-  private readonly router = inject(Router);
+  // A fresh start of the screens indoors: the preview screens left for the hand-off are not taken up again.
+  private readonly goIndoors = inject(NavController);
   private readonly ports = inject(PreviewPorts);
   private readonly camera = inject(DeviceCamera);
   private readonly selectParkingLot = inject(SelectParkingLotService);
@@ -131,7 +134,7 @@ export class SaveParkingSaveComponent {
   }
 
   noThanks(): void {
-    void this.router.navigate(['preview/locating']);
+    void this.goIndoors.navigateRoot(['preview/locating']);
   }
 
   /** Asks the host for the nearest parking; the screen stays until it answers. */

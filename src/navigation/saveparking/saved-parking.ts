@@ -39,9 +39,13 @@ export interface SaveParkingQuery {
 
 export const NOTES_MAX_LENGTH = 100;
 
-/** The travel-mode word of the sheet's heading; "transit" is looked up as public transportation. */
+/**
+ * The travel-mode word of the sheet's heading; "transit" is looked up as public transportation. The arrival
+ * passes the lot's own travel-mode word, whose letter case varies with the server's lists.
+ */
 export function saveParkingOption(mot: string | null | undefined): string {
-  const key = mot === 'transit' ? 'publictransportation' : mot;
+  const word = mot?.toLowerCase();
+  const key = word === 'transit' ? 'publictransportation' : word;
   return key && Object.hasOwn(AppConstants.saveParkingOptions, key)
     ? AppConstants.saveParkingOptions[key as SaveParkingOption]
     : '';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, type ParamMap, Router } from '@angular/router';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { debug } from '../../core/boot/boot-globals';
@@ -20,7 +21,8 @@ export const UNASKED_ANSWER = 'Nearest parking answer not asked for: nothing sav
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SaveparkingShellComponent {
-  private readonly router = inject(Router);
+  // A fresh start of the screens indoors: the preview screens left for the hand-off are not taken up again.
+  private readonly goIndoors = inject(NavController);
   private readonly selectParkingLot = inject(SelectParkingLotService);
   private readonly toasts = inject(ToastController);
 
@@ -53,7 +55,7 @@ export class SaveparkingShellComponent {
       const saved = this.selectParkingLot.save(record);
       void this.longToast(savedToast(saved.TransportType));
     } else console.info('Nearest parking answer without a record: nothing saved');
-    void this.router.navigate(['preview/locating']);
+    void this.goIndoors.navigateRoot(['preview/locating']);
   }
 
   private async longToast(message: string): Promise<void> {

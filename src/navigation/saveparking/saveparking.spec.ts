@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -26,6 +27,7 @@ const lots = [{ LotID: 'Lot1', LotName: 'Garage 1', TransportType: 'Driving', De
 function setUp(query: Record<string, string> = {}, camera?: () => Promise<DevicePhoto | undefined>) {
   const log: string[] = [];
   const navigate = vi.fn(async () => true);
+  const navigateRoot = vi.fn(async () => true);
   const send = vi.fn((name: string, payload?: unknown) => void log.push(`host ${name} ${JSON.stringify(payload)}`));
   const setItem = vi.fn((key: string, value: unknown) => void log.push(`cache ${key} ${JSON.stringify(value)}`));
   const createModal = vi.fn(() => new Promise(() => undefined));
@@ -35,6 +37,7 @@ function setUp(query: Record<string, string> = {}, camera?: () => Promise<Device
   TestBed.configureTestingModule({
     providers: [
       { provide: Router, useValue: { navigate } },
+      { provide: NavController, useValue: { navigateRoot } },
       { provide: ActivatedRoute, useValue: { queryParamMap: params } },
       { provide: PreviewPorts, useValue: { send } },
       { provide: CacheService, useValue: { setItem } },
@@ -52,7 +55,7 @@ function setUp(query: Record<string, string> = {}, camera?: () => Promise<Device
       },
     ],
   });
-  return { log, navigate, send, setItem, createModal, removeModal, toasts, params };
+  return { log, navigate, navigateRoot, send, setItem, createModal, removeModal, toasts, params };
 }
 
 describe('step 1, mobile-save-parking', () => {
@@ -62,7 +65,10 @@ describe('step 1, mobile-save-parking', () => {
     ['transit', 'Save Arrival Parking '],
     ['walking', 'Save Arrival Parking '],
     ['publictransportation', 'Save Arrival Parking '],
-    ['Driving', 'Save  Parking '],
+    ['Driving', 'Save Parking Parking '],
+    ['RideShare', 'Save Drop-off Parking '],
+    ['PublicTransportation', 'Save Arrival Parking '],
+    ['Boat', 'Save  Parking '],
     ['', 'Save  Parking '],
   ])('mot "%s": the heading "%s"', async (mot, heading) => {
     setUp({ mot });
@@ -103,10 +109,10 @@ describe('mobile-no-thanks-modal', () => {
     expect(element.querySelector('img')?.getAttribute('src')).toBe('assets/mobile/end.svg');
     fixture.componentInstance.dismiss();
     expect(t.removeModal).toHaveBeenCalledTimes(1);
-    expect(t.navigate).not.toHaveBeenCalled();
+    expect(t.navigateRoot).not.toHaveBeenCalled();
     fixture.componentInstance.continue();
     expect(t.removeModal).toHaveBeenCalledTimes(2);
-    expect(t.navigate).toHaveBeenCalledWith(['preview/locating']);
+    expect(t.navigateRoot).toHaveBeenCalledWith(['preview/locating']);
     expect(t.send).not.toHaveBeenCalled();
   });
 });
@@ -159,7 +165,7 @@ describe('step 2, mobile-save-parking-save', () => {
   it('No Thanks goes on to the locating screen and asks nothing', () => {
     const t = setUp();
     TestBed.createComponent(SaveParkingSaveComponent).componentInstance.noThanks();
-    expect(t.navigate).toHaveBeenCalledWith(['preview/locating']);
+    expect(t.navigateRoot).toHaveBeenCalledWith(['preview/locating']);
     expect(t.send).not.toHaveBeenCalled();
   });
 });
@@ -188,7 +194,7 @@ describe('step 3, the shell on saveparking/saved', () => {
     expect(TestBed.inject(SaveParkingStore).getValue().saveParking).toEqual({ parking: JSON.stringify(record) });
     expect(TestBed.inject(SelectParkingLotService).parkingObject).toEqual(saved);
     await vi.waitFor(() => expect(t.toasts).toEqual(['Parking Location saved']));
-    expect(t.navigate).toHaveBeenCalledWith(['preview/locating']);
+    expect(t.navigateRoot).toHaveBeenCalledWith(['preview/locating']);
   });
 
   it('without a photo: imageURL "" and no imageObj', () => {
@@ -207,7 +213,7 @@ describe('step 3, the shell on saveparking/saved', () => {
     await t.fixture.whenStable();
     expect(t.setItem).not.toHaveBeenCalled();
     expect(t.toasts).toEqual([]);
-    expect(t.navigate).toHaveBeenCalledWith(['preview/locating']);
+    expect(t.navigateRoot).toHaveBeenCalledWith(['preview/locating']);
     if (!input) expect(info).toHaveBeenCalledWith(UNASKED_ANSWER);
   });
 
@@ -226,7 +232,7 @@ describe('step 3, the shell on saveparking/saved', () => {
     try {
       const t = shellWith(undefined, { mot: 'driving' } as never);
       expect(t.setItem).not.toHaveBeenCalled();
-      expect(t.navigate).not.toHaveBeenCalled();
+      expect(t.navigateRoot).not.toHaveBeenCalled();
       expect(debug).toHaveBeenCalledWith(NOT_STARTED);
     } finally {
       page.debug = before;
