@@ -266,6 +266,23 @@ const savedParking = (app: AppPage) =>
 test.describe('saving the parked spot', () => {
   test.beforeEach(({ campus }) => campus.reset());
 
+  test('the hidden scripted-run button of test builds: the geofence, then the arrival opens the save sheet', async ({
+    app,
+  }) => {
+    const preview = await started(app);
+    const lot = await lotOf(app, 'Driving');
+    await handoffFor(app, preview, lot);
+    const button = app.page.locator('#appiumParking');
+    await expect(button).toHaveText('AppiumTest');
+    await expect(button).not.toBeInViewport();
+    // Never seen, so never tapped by a person: scripted runs press it.
+    await button.evaluate((element: HTMLElement) => element.click());
+    await expect(new SaveParkingScreens(app.page).sheetHeading).toHaveText('Save Parking Parking ', {
+      timeout: 15_000,
+    });
+    expect(await app.hostMessages('registerGeofence')).toHaveLength(1);
+  });
+
   for (const [mode, heading] of [
     ['Driving', 'Save Parking Parking'],
     ['RideShare', 'Save Drop-off Parking'],

@@ -209,7 +209,8 @@ describe('mobile-gps-handoff', () => {
     window.addEventListener('callbackArrivedAtCampus', listener);
     t.fixture.autoDetectChanges();
     await vi.advanceTimersByTimeAsync(0);
-    const button = element(t).querySelector<HTMLButtonElement>('#appiumParking');
+    // Next to the panel; earlier tests' panels may have left theirs in the document.
+    const button = [...document.querySelectorAll<HTMLButtonElement>('#appiumParking')].at(-1);
     expect(button?.textContent).toBe('AppiumTest');
     button!.click();
     expect(t.registerGeofence).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  forwardRef,
+  ViewContainerRef,
+  type OnInit,
   inject,
   input,
   output,
@@ -25,7 +25,6 @@ import { PreviewPorts } from '../preview-ports';
 import { GPS_ICONS, type HandoffApp, type HandoffIcon, copiedText, handoffAction, handoffIcons } from './handoff-links';
 import { PARKING_GEOFENCE_KEY, type ParkingGeofence } from './parking-geofence';
 import { SCRIPTED_RUN_BUTTON } from './scripted-run';
-import { SCRIPTED_RUN_PANEL, type ScriptedRunPanel } from './scripted-run-port';
 
 export const CONTINUE_AFTER_MS = 1000;
 export const SCRIPTED_ARRIVAL_MS = 500;
@@ -40,8 +39,6 @@ const LONG_TOAST_MS = 3500;
  */
 @Component({
   selector: 'mobile-gps-handoff',
-  imports: [NgComponentOutlet],
-  providers: [{ provide: SCRIPTED_RUN_PANEL, useExisting: forwardRef(() => GpsHandoffComponent) }],
   template: `
     @if (parking(); as lot) {
       <section class="handoff" aria-labelledby="handoff-heading">
@@ -60,9 +57,6 @@ const LONG_TOAST_MS = 3500;
             </li>
           }
         </ul>
-        @if (scriptedRun; as button) {
-          <ng-container *ngComponentOutlet="button" />
-        }
       </section>
     }
   `,
@@ -104,7 +98,7 @@ const LONG_TOAST_MS = 3500;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GpsHandoffComponent implements ScriptedRunPanel {
+export class GpsHandoffComponent implements OnInit {
   private readonly appStore = inject(AppStoreService);
   private readonly portalQuery = inject(PortalQuery);
   private readonly cache = inject(CacheService);
@@ -117,7 +111,8 @@ export class GpsHandoffComponent implements ScriptedRunPanel {
   readonly viewUpdate = output<void>();
 
   readonly iconPath = GPS_ICONS;
-  readonly scriptedRun = SCRIPTED_RUN_BUTTON;
+  /** Where debug and test builds put the hidden button for scripted runs: next to the panel. */
+  private readonly scriptedRunSlot = inject(ViewContainerRef);
   readonly name = this.portalQuery.getValue().PortalParamDictionary?.ClientViewModel?.CompanyName;
   readonly parking = signal<ParkingLot | null>(null);
   readonly icons = signal<HandoffIcon[]>([]);
@@ -137,6 +132,13 @@ export class GpsHandoffComponent implements ScriptedRunPanel {
       parkings.unsubscribe();
     });
     void this.checkPlatform();
+  }
+
+  ngOnInit(): void {
+    if (SCRIPTED_RUN_BUTTON) {
+      const button = this.scriptedRunSlot.createComponent(SCRIPTED_RUN_BUTTON);
+      button.instance.run.subscribe(() => this.appiumTestParking());
+    }
   }
 
   /** The device platform, asked once. */

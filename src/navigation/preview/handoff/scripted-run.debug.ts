@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, type Type, inject } from '@angular/core';
-import { SCRIPTED_RUN_PANEL } from './scripted-run-port';
+import { ChangeDetectionStrategy, Component, type Type, output } from '@angular/core';
+import type { ScriptedRunButton } from './scripted-run-button';
 
-/** Present for scripted UI runs, never seen: the geofence, then the arrival at the campus. */
+/** Present for scripted UI runs, never seen: the panel registers the geofence and reports the arrival. */
 @Component({
   selector: 'mobile-scripted-run-button',
-  template: `<button type="button" id="appiumParking" class="scripted-run" (click)="run()">AppiumTest</button>`,
+  template: `<button type="button" id="appiumParking" class="scripted-run" (click)="run.emit()">AppiumTest</button>`,
   styles: `
     .scripted-run {
       position: absolute;
@@ -17,13 +17,9 @@ import { SCRIPTED_RUN_PANEL } from './scripted-run-port';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ScriptedRunButtonComponent {
-  private readonly panel = inject(SCRIPTED_RUN_PANEL);
-
-  run(): void {
-    this.panel.appiumTestParking();
-  }
+export class ScriptedRunButtonComponent implements ScriptedRunButton {
+  readonly run = output<void>();
 }
 
 // Development and browser-test builds: the hand-off panel carries the hidden button.
-export const SCRIPTED_RUN_BUTTON: Type<unknown> | null = ScriptedRunButtonComponent;
+export const SCRIPTED_RUN_BUTTON: Type<ScriptedRunButton> | null = ScriptedRunButtonComponent;
