@@ -408,3 +408,60 @@ test.describe('saving the parked spot', () => {
     expect(await savedParking(app)).toBeUndefined();
   });
 });
+
+test.describe('the screens at the other sizes and in dark mode', () => {
+  test.beforeEach(({ campus }) => campus.reset());
+
+  for (const look of [
+    { name: 'phone-dark', width: 390, height: 844, dark: true },
+    { name: 'tablet-light', width: 820, height: 1180, dark: false },
+    { name: 'tablet-dark', width: 820, height: 1180, dark: true },
+  ]) {
+    test(`${look.name}: the hand-off panel, the save sheet, the save screen and the modal`, async ({
+      app,
+    }, testInfo) => {
+      test.setTimeout(90_000);
+      await app.page.setViewportSize({ width: look.width, height: look.height });
+      const preview = await started(app);
+      if (look.dark) {
+        await app.setDarkMode(true);
+        await expect(app.page.locator('body.dark')).toHaveCount(1);
+      }
+      const lot = await lotOf(app, 'Driving');
+      const panel = await handoffFor(app, preview, lot);
+      await expect(panel.app('Copy Address')).toBeInViewport({ ratio: 1 });
+      await settled(app.page);
+      await keepScreenshot(app.page, testInfo, `${look.name}-hand-off`);
+      await expectAccessible(app.page, 'mobile-gps-handoff');
+
+      await previewHook(app, 'recordOutsideApps', []);
+      await panel.app('Google Maps').click();
+      await expect(preview.whenYouArrive).toBeVisible();
+      const to = { lat: Number(lot.Latitude), lng: Number(lot.Longitude) };
+      await app.walk(drive({ lat: to.lat + 0.05, lng: to.lng }, to, { steps: 6, intervalMs: 200 }));
+      const screens = new SaveParkingScreens(app.page);
+      await expect(screens.sheetButton('Save')).toBeInViewport({ ratio: 1, timeout: 15_000 });
+      await settled(app.page);
+      await keepScreenshot(app.page, testInfo, `${look.name}-save-sheet`);
+      await expectAccessible(app.page, 'mobile-save-parking');
+
+      await screens.sheetButton('No Thanks').click();
+      await expect(screens.modalButton('Continue')).toBeInViewport({ ratio: 1 });
+      await settled(app.page);
+      await keepScreenshot(app.page, testInfo, `${look.name}-no-thanks`);
+      await expectAccessible(app.page, 'mobile-no-thanks-modal');
+      await screens.modalButton('Dismiss').click();
+      await expect(screens.noThanksModal).toHaveCount(0);
+
+      await previewHook(app, 'fakeCamera', PHOTO);
+      await screens.sheetButton('Save').click();
+      await screens.addPhoto.click();
+      await expect(screens.photo).toBeVisible();
+      await screens.notes.fill('Level 2, row C');
+      await expect(screens.notesButton('Save')).toBeInViewport({ ratio: 1 });
+      await settled(app.page);
+      await keepScreenshot(app.page, testInfo, `${look.name}-save-screen`);
+      await expectAccessible(app.page, 'mobile-save-parking-save');
+    });
+  }
+});

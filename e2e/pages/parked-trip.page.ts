@@ -61,7 +61,18 @@ export async function expectAccessible(page: Page, selector: string): Promise<vo
 
 /** Waits until no animation of the page runs (a sheet rising, a modal fading in). */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await page.waitForFunction(() => {
+    const running = (animations: Animation[]) =>
+      animations.some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    // A modal animates inside its own shadow tree.
+    const modals = [...document.querySelectorAll('ion-modal')].map((m) =>
+      m.shadowRoot?.querySelector('.modal-wrapper'),
+    );
+    return (
+      !running(document.getAnimations()) &&
+      modals.every(
+        (wrapper) => !wrapper || (!running(wrapper.getAnimations()) && getComputedStyle(wrapper).opacity === '1'),
+      )
+    );
+  });
 }
