@@ -14,7 +14,9 @@ export async function openModal(component: Type<unknown> | undefined, modals: Mo
   }
   const modal = await modals.createModal({ component, mode: 'ios', backdropDismiss: true, getModalInstance: true });
   if (!modal) return false;
+  // Listened for at once: a tap within the wait would otherwise close it unheard, and the wait would never end.
+  const closing = modal.onWillDismiss<{ dismissed?: unknown }>();
   await new Promise((resolve) => setTimeout(resolve, CLOSE_WAIT_MS));
-  const result = await modal.onWillDismiss<{ dismissed?: unknown }>();
+  const result = await closing;
   return Boolean(result?.data?.dismissed);
 }
