@@ -44,8 +44,8 @@ export class TripLoop {
     return { nodes: value('Nodes'), listeners: value('JSEventListeners'), heapKb: value('JSHeapUsedSize') / 1024 };
   }
 
-  /** One trip from the home screen back to it; the first one is located by a short walk. */
-  async trip(index: number): Promise<void> {
+  /** From the home screen to the navigation screen of the trip's destination; the first trip walks a little. */
+  async toNavigation(index: number): Promise<string> {
     const { app } = this;
     const home = new HomeSheet(app.page);
     const preview = new PreviewScreens(app);
@@ -57,6 +57,15 @@ export class TripLoop {
     if (!this.located) await this.locate();
     await preview.button('Start Navigation').click({ timeout: 30_000 });
     await expect(app.page).toHaveURL(/\/navigation$/);
+    return name;
+  }
+
+  /** One trip from the home screen back to it. */
+  async trip(index: number): Promise<void> {
+    const { app } = this;
+    const home = new HomeSheet(app.page);
+    const preview = new PreviewScreens(app);
+    await this.toNavigation(index);
     await new NavigationScreen(app.page).end.click();
     const modals = new NavigationModals(app.page);
     await expect(modals.question).toBeVisible();

@@ -9,6 +9,7 @@ import type { CacheVersionInfo } from '../cache/cache-version';
 import { Dialogs } from '../device/dialogs';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { PortalQuery } from '../portal/portal.query';
+import { ReportingService } from '../reporting/reporting.service';
 import { SettingsStorage } from '../storage/settings-storage';
 import { Initializer } from './initializer';
 import type { LocalMapVersion } from '../campus/client-info.models';
@@ -94,11 +95,13 @@ export class StartupCompletion {
   private readonly portalQuery = inject(PortalQuery);
   private readonly initializer = inject(Initializer);
   private readonly mapPort = inject(MAP_PORT);
+  private readonly reporting = inject(ReportingService);
 
   initComplete(data: InitData, host: CompletionHost, run: StartupRun = LASTING_RUN): void {
     this.settings.set('on_screen_prompt', 'true');
     host.recenterMap();
     void this.checkIfSessionsInsync();
+    this.reporting.sendLeftOver();
     if ((data.portalData?.CampusList?.length ?? 0) > 0) {
       console.log('company active');
       this.appStore.update({ multiCampusAppInit: true });
