@@ -46,7 +46,10 @@ async function realtimeLink(app: AppPage): Promise<{ cut(): void; restore(): voi
   await app.page.routeWebSocket(
     (url) => url.port === port,
     (socket) => {
-      if (!reachable) return socket.close();
+      if (!reachable) {
+        void socket.close();
+        return;
+      }
       open.add(socket);
       socket.connectToServer();
     },

@@ -51,7 +51,9 @@ test.describe('a map version without files', () => {
         await expect.poll(() => app.dialogs).toContain(UPDATE);
         // The new version's floor maps are asked for, and are not there.
         await expect
-          .poll(() => restLog(app, FLOOR_MAP).filter((entry) => entry.query['filename']?.startsWith(String(version))))
+          .poll(() =>
+            restLog(app, FLOOR_MAP).filter((entry) => String(entry.query['filename']).startsWith(String(version))),
+          )
           .not.toHaveLength(0);
         await startedUp(app);
       } else {
@@ -76,7 +78,7 @@ test.describe('a map version without files', () => {
     await app.page.evaluate((key) => localStorage.setItem(`mapVersion_${key}`, '9.9.9'), MAIN_API_KEY);
     await relaunch(app);
     expect(await storedVersion(app)).toBeNull();
-    expect(restLog(app, FLOOR_MAP).some((entry) => entry.query['filename']?.startsWith('9.9.9'))).toBe(true);
+    expect(restLog(app, FLOOR_MAP).some((entry) => String(entry.query['filename']).startsWith('9.9.9'))).toBe(true);
     await relaunch(app);
     expect(app.dialogs).not.toContain(OFFLINE);
   });

@@ -61,15 +61,13 @@ async function expectCleaned(app: AppPage, shown: ReturnType<Page['locator']>): 
   await expect(shown.getByRole('cell', { name: 'Cell' })).toBeVisible();
   await expect(shown.locator('style, form, input, button, script')).toHaveCount(0);
   await expect(shown.locator('[id], [name], [onclick], [onerror]')).toHaveCount(0);
-  const links = await shown
-    .locator('a[href]')
-    .evaluateAll((anchors) =>
-      anchors.map((a) => ({
-        href: a.getAttribute('href'),
-        target: a.getAttribute('target'),
-        rel: a.getAttribute('rel'),
-      })),
-    );
+  const links = await shown.locator('a[href]').evaluateAll((anchors) =>
+    anchors.map((a) => ({
+      href: a.getAttribute('href'),
+      target: a.getAttribute('target'),
+      rel: a.getAttribute('rel'),
+    })),
+  );
   expect(links).toEqual(ALLOWED_LINKS.map((href) => ({ href, target: '_blank', rel: 'noopener noreferrer' })));
   await expect(shown.getByText('Scheme link')).toBeVisible();
   await expect(shown.getByRole('img', { name: 'Tracker' })).toHaveCount(0);
