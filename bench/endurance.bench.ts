@@ -17,6 +17,7 @@ const APP_DIR = join(OUT, 'browser');
 const TRIPS = 15;
 /** The first trips load code and fill caches once. */
 const SETTLING = 3;
+const WINDOW = 3;
 
 function build(): void {
   const ng = join(ROOT, 'node_modules', '.bin', 'ng');
@@ -57,9 +58,13 @@ async function main(): Promise<void> {
     await browser.close();
     await campus.close();
   }
-  const first = counts[SETTLING - 1]!;
+  // Each end of the row is the least of three counts: a sheet still leaving holds its nodes for a moment.
+  const least = (from: number, key: keyof HeldCounts) =>
+    Math.min(...counts.slice(from, from + WINDOW).map((held) => held[key]));
+  const lastWindow = TRIPS - WINDOW;
+  const perTrip = (key: keyof HeldCounts) =>
+    (least(lastWindow, key) - least(SETTLING - 1, key)) / (lastWindow - SETTLING + 1);
   const last = counts[TRIPS - 1]!;
-  const perTrip = (key: keyof HeldCounts) => (last[key] - first[key]) / (TRIPS - SETTLING);
   report({
     name: `endurance: used heap after GC, growth per trip (trips ${SETTLING}-${TRIPS})`,
     value: perTrip('heapKb'),

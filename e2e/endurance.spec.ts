@@ -6,6 +6,7 @@ import { type HeldCounts, TripLoop } from './pages/trip-loop.page';
 const TRIPS = 30;
 /** The first trips load code and fill caches once; the growth is read from there on. */
 const SETTLING = 3;
+const WINDOW = 5;
 
 test('thirty trips in one page leave no map view behind: nodes and listeners stay flat', async ({ app }, testInfo) => {
   test.setTimeout(180_000);
@@ -21,9 +22,12 @@ test('thirty trips in one page leave no map view behind: nodes and listeners sta
     await loop.trip(i);
     counts.push(await loop.counts());
   }
-  const settled = counts[SETTLING]!;
-  const last = counts[TRIPS]!;
-  const perTrip = (key: keyof HeldCounts) => (last[key] - settled[key]) / (TRIPS - SETTLING);
+  // A count read while a sheet is still leaving holds its nodes for a moment: each end of the row is read as the
+  // least of five counts, so only what stays counts.
+  const least = (from: number, key: keyof HeldCounts) =>
+    Math.min(...counts.slice(from, from + WINDOW).map((held) => held[key]));
+  const lastWindow = TRIPS + 1 - WINDOW;
+  const perTrip = (key: keyof HeldCounts) => (least(lastWindow, key) - least(SETTLING, key)) / (lastWindow - SETTLING);
   const figures = {
     nodesPerTrip: perTrip('nodes'),
     listenersPerTrip: perTrip('listeners'),
