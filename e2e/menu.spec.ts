@@ -205,8 +205,11 @@ test('the privacy policy renders its text, runs none of its script and drops its
   await expect(text.getByRole('heading', { name: 'Privacy Policy', level: 2 })).toBeVisible();
   await expect(text.getByRole('table')).toContainText('Saved places');
   await expect(text.locator('script')).toHaveCount(0);
-  const link = text.getByRole('link', { name: 'Contact the privacy office' });
+  // A link inside the app is no link outside markup may make: its text stays, without the address or handler.
+  const link = text.getByText('Contact the privacy office');
+  await expect(link).toBeVisible();
   await expect(link).not.toHaveAttribute('onclick');
+  await expect(link).not.toHaveAttribute('href');
   expect(await app.global('policyScriptRan')).toBeUndefined();
   expect(await app.global('policyLinkClicked')).toBeUndefined();
   await menu.page.getByRole('button', { name: 'Close' }).click();

@@ -1,3 +1,4 @@
+import { CONTROL_KEY_HEADER } from '../local-campus-service/server';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
@@ -135,7 +136,11 @@ test.describe('web directions site: walking directions on the floor maps', () =>
         headers['content-security-policy'] = naming(headers['content-security-policy']);
       await route.fulfill({ response, body, headers });
     });
-    await fetch(`${pagesService.url}/__campus/file-store`, { method: 'PUT', body: '{"crossOrigin":false}' });
+    await fetch(`${pagesService.url}/__campus/file-store`, {
+      method: 'PUT',
+      headers: { [CONTROL_KEY_HEADER]: pagesService.controlKey },
+      body: '{"crossOrigin":false}',
+    });
 
     await site.openTrip(FROM, TO);
     await expect(site.floorMap()).toBeAttached();

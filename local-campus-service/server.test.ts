@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { generateCampus, MAIN_API_KEY } from './campus/index.ts';
 import { RequestLog, type LoggedRequest } from './request-log.ts';
-import { startCampusService, type CampusService } from './server.ts';
+import { CONTROL_KEY_HEADER, startCampusService, type CampusService } from './server.ts';
 
 interface Answer {
   status: number;
@@ -24,7 +24,7 @@ let root: string;
 function call(
   method: string,
   path: string,
-  options: { headers?: Record<string, string>; body?: string } = {},
+  options: { headers?: Record<string, string>; body?: string; key?: boolean } = {},
 ): Promise<Answer> {
   return callAt(service, method, path, options);
 }
@@ -33,10 +33,15 @@ function callAt(
   target: CampusService,
   method: string,
   path: string,
-  options: { headers?: Record<string, string>; body?: string } = {},
+  options: { headers?: Record<string, string>; body?: string; key?: boolean } = {},
 ): Promise<Answer> {
+  // Control calls carry the service's key unless a test leaves it out.
+  const headers =
+    path.startsWith('/__campus/') && options.key !== false
+      ? { [CONTROL_KEY_HEADER]: target.controlKey, ...options.headers }
+      : options.headers;
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: target.port, method, path, headers: options.headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port: target.port, method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
@@ -355,18 +360,54 @@ describe('CORS', () => {
     expect(String(answer.headers['access-control-expose-headers'])).toContain('X-Campus');
   });
 
-  it.each([`http://127.0.0.1:PORT`, 'capacitor://localhost', 'ionic://localhost', 'http://localhost'])(
-    'lets the pages of %s in',
-    async (given) => {
-      const origin = given.replace('PORT', String(service.port));
-      const answer = await call('GET', '/__campus/faults', { headers: { Origin: origin } });
-      expect([
-        answer.status,
-        answer.headers['access-control-allow-origin'],
-        answer.headers['access-control-allow-credentials'],
-      ]).toEqual([200, origin, 'true']);
-    },
-  );
+  it.each([
+    { given: 'http://127.0.0.1:PORT', control: 200 },
+    { given: 'http://localhost:PORT', control: 200 },
+    // The shells' web views read answers; the control endpoints are the service's own.
+    { given: 'capacitor://localhost', control: 403 },
+    { given: 'ionic://localhost', control: 403 },
+    { given: 'http://localhost', control: 403 },
+    { given: 'http://localhost:8100', control: 403 },
+  ])('lets the pages of $given read answers; control answers $control', async ({ given, control }) => {
+    const origin = given.replace('PORT', String(service.port));
+    const rest = await call('GET', '/rest-dev/GetCustomEdges', { headers: { Origin: origin } });
+    expect([
+      rest.status,
+      rest.headers['access-control-allow-origin'],
+      rest.headers['access-control-allow-credentials'],
+    ]).toEqual([200, origin, 'true']);
+    // The key does not make up for an origin.
+    const answer = await call('GET', '/__campus/faults', { headers: { Origin: origin } });
+    expect(answer.status).toBe(control);
+  });
+
+  it.each<{ name: string; headers: Record<string, string>; key: boolean; control: number }>([
+    { name: 'no Origin and no key', headers: {}, key: false, control: 403 },
+    { name: 'no Origin and a wrong key', headers: { [CONTROL_KEY_HEADER]: 'guess' }, key: false, control: 403 },
+    { name: 'no Origin and the key', headers: {}, key: true, control: 200 },
+    { name: 'a browser same-origin read', headers: { 'Sec-Fetch-Site': 'same-origin' }, key: false, control: 200 },
+    // What a browser sends from another site when it leaves the Origin out.
+    { name: 'a cross-site read without Origin', headers: { 'Sec-Fetch-Site': 'cross-site' }, key: true, control: 403 },
+    { name: 'another port of this machine', headers: { 'Sec-Fetch-Site': 'same-site' }, key: true, control: 403 },
+    { name: 'localhost on another port', headers: { Origin: 'http://localhost:1' }, key: true, control: 403 },
+  ])('with $name: control answers $control, files and REST answer as ever', async ({ headers, key, control }) => {
+    await addFault({ path: '/x', status: 500 });
+    for (const [method, path] of [
+      ['GET', '/__campus/faults'],
+      ['GET', '/__campus/log'],
+      ['POST', '/__campus/reset'],
+    ] as const) {
+      expect([method, path, (await call(method, path, { headers, key })).status]).toEqual([
+        method,
+        path,
+        control === 200 && method === 'POST' ? 204 : control,
+      ]);
+    }
+    if (control === 403) expect(service.faults.list()).toHaveLength(1);
+    expect((await call('GET', '/rest-dev/GetCustomEdges', { headers })).status).toBe(200);
+    expect((await call('GET', '/main.js', { headers })).status).toBe(200);
+    expect((await call('GET', '/__campus/host-simulator.js', { headers, key })).status).toBe(200);
+  });
 
   it.each(['https://elsewhere.example', 'http://127.0.0.1:1', 'null'])(
     'gives pages of %s neither answers nor control',
@@ -419,7 +460,7 @@ describe('request bodies', () => {
           port: service.port,
           method: 'POST',
           path: '/__campus/faults',
-          headers: { 'Transfer-Encoding': 'chunked' },
+          headers: { 'Transfer-Encoding': 'chunked', [CONTROL_KEY_HEADER]: service.controlKey },
         },
         (res) => {
           res.resume();

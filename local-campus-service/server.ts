@@ -1,6 +1,7 @@
 // The local campus service: the deployment's REST hosts, storage host and Google endpoints on one loopback origin,
 // plus control endpoints for tests. Development and tests only.
 
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -31,6 +32,8 @@ import type { CampusService, CampusServiceOptions, ControlHandler, ControlReques
 export type { CampusService } from './types.ts';
 
 export const DEFAULT_PORT = 4300;
+/** The header that carries the service's control key, for loopback callers that send no Origin (tests, scripts). */
+export const CONTROL_KEY_HEADER = 'x-campus-control-key';
 
 const REST_PREFIX = /^\/rest-(dev|stage|prod)(\/.*)?$/;
 
@@ -92,6 +95,19 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   // The service's own origins join once the port is known, before anyone can know the address.
   const origins = new Set([...SHELL_ORIGINS, ...(options.allowedOrigins ?? [])].map((origin) => origin.toLowerCase()));
   const allowedOrigin = (origin: string): boolean => origins.has(origin.toLowerCase());
+  // Control takes the service's own pages and the development server in front of it; the shells only read.
+  const controlOrigins = new Set((options.allowedOrigins ?? []).map((origin) => origin.toLowerCase()));
+  const controlKey = randomBytes(18).toString('base64url');
+  const controlAllowed = (req: IncomingMessage, pathname: string): boolean => {
+    // The page loads this script before anything else; it is a file like the app's own.
+    if (pathname === '/__campus/host-simulator.js' && req.method === 'GET') return true;
+    const origin = req.headers.origin;
+    if (origin !== undefined) return controlOrigins.has(origin.toLowerCase());
+    // A browser leaves the Origin out of a same-origin GET, and says so in a header no page script can set.
+    if (req.headers['sec-fetch-site'] === 'same-origin') return true;
+    if (req.headers['sec-fetch-site'] !== undefined) return false;
+    return isLoopback(req.socket.remoteAddress) && req.headers[CONTROL_KEY_HEADER] === controlKey;
+  };
   const send = (req: IncomingMessage, res: ServerResponse, reply: Reply, withholdCors = false): void =>
     sendReply(allowedOrigin, req, res, reply, withholdCors);
 
@@ -117,8 +133,8 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
       return send(req, res, foreign ? jsonReply(403, { error: 'Origin not allowed' }) : preflight(req));
     }
     if (url.pathname === '/__campus' || url.pathname.startsWith('/__campus/')) {
-      // Another site's page must not reset the service, change its faults or read its log.
-      if (foreign) return send(req, res, jsonReply(403, { error: 'Origin not allowed' }));
+      // Another site's page (or a shell's) must not reset the service, change its faults or read its log.
+      if (!controlAllowed(req, url.pathname)) return send(req, res, jsonReply(403, { error: 'Control not allowed' }));
       return send(req, res, await control(method, url.pathname, await readBody(req)));
     }
     // Files a real build ships inside the app come from the campus, whatever the app folder holds.
@@ -302,8 +318,10 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     });
   });
   const port = (server.address() as AddressInfo).port;
-  origins.add(`http://${host}:${port}`);
-  origins.add(`http://localhost:${port}`);
+  for (const own of [`http://${host}:${port}`, `http://localhost:${port}`]) {
+    origins.add(own);
+    controlOrigins.add(own);
+  }
 
   let closed: Promise<void> | undefined;
   const service: CampusService = {
@@ -316,6 +334,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     tokens,
     clients,
     cipherIv,
+    controlKey,
     realtime,
     addControl: (handler) => {
       controls.push(handler);
@@ -457,6 +476,12 @@ function faultReply(fault: Fault): Reply {
   if (typeof fault.body === 'string')
     return { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: fault.body };
   return jsonReply(status, fault.body);
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return (
+    address !== undefined && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'))
+  );
 }
 
 function preflight(req: IncomingMessage): Reply {

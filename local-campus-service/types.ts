@@ -25,7 +25,8 @@ export interface CampusServiceOptions {
   realtime?: boolean | RealtimePeerOptions;
   /**
    * Further origins whose pages may read answers and use the control endpoints (the development server in front of
-   * the service). The service's own pages and the shells' web views always may; no other origin may.
+   * the service). The service's own pages always may; the shells' web views may read answers only; no other origin
+   * may do either.
    */
   allowedOrigins?: readonly string[];
 }
@@ -53,6 +54,11 @@ export interface CampusService {
   /** Portal fields and cache versions as changed at run time. */
   clients: ClientState;
   cipherIv: string;
+  /**
+   * The key a loopback caller without an Origin sends in the `x-campus-control-key` header to use the control
+   * endpoints; new at every start.
+   */
+  controlKey: string;
   /** The realtime-database peer, when it runs; served pages get its address in their deployment script. */
   realtime?: RealtimePeer;
   /** Adds control endpoints under /__campus/. */

@@ -1,9 +1,10 @@
 // npm run bench: runs every bench/*.bench.ts; each prints one line per figure.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureDependencies, findChromium, root, run } from './lib/setup.mjs';
+import { findChromium, requireDependencies, root, run } from './lib/setup.mjs';
 
-await ensureDependencies();
+// Benchmarks run beside builds and tests: they never reinstall, they ask for it.
+requireDependencies();
 const dir = join(root, 'bench');
 const files = readdirSync(dir)
   .filter((name) => name.endsWith('.bench.ts'))

@@ -3,6 +3,7 @@
 import { request } from 'node:http';
 
 import { encodeApiKey } from '../../src/core/auth/key-scramble.ts';
+import { CONTROL_KEY_HEADER } from '../server.ts';
 import type { CampusService } from '../types.ts';
 
 export interface Answer {
@@ -17,8 +18,12 @@ export function call(
   path: string,
   options: { headers?: Record<string, string>; body?: string } = {},
 ): Promise<Answer> {
+  // Control calls carry the service's key, as a test script on this machine would.
+  const headers = path.startsWith('/__campus/')
+    ? { [CONTROL_KEY_HEADER]: service.controlKey, ...options.headers }
+    : options.headers;
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: service.port, method, path, headers: options.headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port: service.port, method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>

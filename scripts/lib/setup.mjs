@@ -14,12 +14,55 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
+function lockfileDigest() {
+  return createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
+}
+
+const stampFile = () => join(root, 'node_modules', '.lockfile-digest');
+
+/** Whether node_modules was installed from this lockfile: the stamp of `npm start` and `npm test`. */
+export function dependenciesCurrent() {
+  const stamp = stampFile();
+  return existsSync(stamp) && readFileSync(stamp, 'utf8') === lockfileDigest();
+}
+
+/** Whether npm's own record of node_modules (after a plain `npm ci`) holds every locked package at its version. */
+function installedAsLocked() {
+  const record = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(record)) return false;
+  try {
+    const installed = JSON.parse(readFileSync(record, 'utf8')).packages ?? {};
+    const locked = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')).packages ?? {};
+    return Object.entries(locked).every(([path, entry]) => {
+      if (path === '' || entry.link) return true;
+      const found = installed[path];
+      return found ? found.version === entry.version : Boolean(entry.optional);
+    });
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * For commands that may run beside a build or a test (`npm run bench`): an install there would pull the
+ * dependencies from under it, so a stale install only asks for `npm ci` and stops.
+ */
+export function requireDependencies() {
+  if (dependenciesCurrent() || installedAsLocked()) return;
+  console.error(
+    'The installed dependencies are missing or come from another package-lock.json.\n' +
+      'Run "npm ci" (or "npm test" / "npm start", which install them) once nothing else uses node_modules, then try again.',
+  );
+  process.exit(1);
+}
+
 /** Runs `npm ci` when node_modules is missing or was installed from another lockfile, showing that it runs. */
 export async function ensureDependencies() {
-  const lock = readFileSync(join(root, 'package-lock.json'));
-  const digest = createHash('sha256').update(lock).digest('hex');
-  const stamp = join(root, 'node_modules', '.lockfile-digest');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
+  if (dependenciesCurrent()) return;
+  const digest = lockfileDigest();
+  const stamp = stampFile();
   const progress = startProgress('Installing dependencies (npm ci)');
   // npm's own output comes after the progress lines: it prints little until the end.
   const status = await new Promise((done, fail) => {

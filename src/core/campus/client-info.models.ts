@@ -11,6 +11,8 @@ export interface LocalMapVersion {
   resourceCacheVersion: string | number | null;
   /** "local" only: the file's client data, or null. */
   apiData?: ClientInfoResponse | null;
+  /** "remote" only: accepted but its files not yet fetched; it is kept only once they are. */
+  pending?: boolean;
 }
 
 /** assets/configuration/clientInfo/<apikey>.json, shipped with the app. */

@@ -3,3 +3,10 @@ export type * from './client-info.models';
 export type * from './floor.models';
 export { ClientInfoFileService, clientInfoFilePath } from './client-info-file.service';
 export { floorFileNameOf, isPlainFileName, plainQueryValue } from './file-names';
+export {
+  pendingMapVersionKey,
+  readPendingMapVersion,
+  storedMapVersionKey,
+  storedResourceVersionKey,
+} from './map-version-settings';
+export type { PendingMapVersion } from './map-version-settings';

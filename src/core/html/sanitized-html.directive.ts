@@ -1,17 +1,16 @@
 import { Directive, ElementRef, Input, inject } from '@angular/core';
-import DOMPurify from 'dompurify';
+import { cleanHtml } from './html-profile';
 
 /**
  * Outside markup (the client's texts, directory columns, step texts from the directions engine and Google)
- * as safe HTML: scripts, event attributes and unsafe addresses go, formatting and inline styles stay.
+ * cleaned by the app's one profile (see html-profile.ts).
  */
 export function sanitizeHtml(html: unknown): string {
-  const text = typeof html === 'string' ? html : html == null ? '' : String(html);
-  return DOMPurify.sanitize(text);
+  return cleanHtml(html);
 }
 
 /**
- * Shows outside markup cleaned by DOMPurify. Written straight to the element: Angular's own sanitiser,
+ * Shows outside markup cleaned by the profile. Written straight to the element: Angular's own sanitiser,
  * or a signal effect, would add to the first bundle for this one use.
  */
 @Directive({ selector: '[appSanitizedHtml]' })

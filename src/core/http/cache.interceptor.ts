@@ -14,6 +14,7 @@ import { AuthService } from '../auth/auth.service';
 import { bootGlobals } from '../boot/boot-globals';
 import { CacheService } from '../cache/cache.service';
 import { sealSecrets, unsealSecrets } from '../cache/cached-secrets';
+import { pendingMapVersionKey } from '../campus/map-version-settings';
 import { CryptoService } from '../crypto/crypto.service';
 import { AppExit } from '../device/app-exit';
 import { Dialogs } from '../device/dialogs';
@@ -22,7 +23,7 @@ import { EnvironmentQuery } from '../environment/environment.query';
 import { ErrorHandler } from '../errors/error-handler';
 import { SecretStore } from '../storage/secret-store';
 import { SettingsStorage } from '../storage/settings-storage';
-import { CACHE_ACCEPTS, ON_REQUEST_FAILED } from './request-context';
+import { CACHE_ACCEPTS, MISSING_FILE_FAILS, MissingFileError, ON_REQUEST_FAILED } from './request-context';
 
 const HOLD_RECHECK_MS = 400;
 const RELEASE_AFTER_MS = 1000;
@@ -42,6 +43,15 @@ interface CachedAnswer {
 interface InFlightEntry {
   address: string;
   released: boolean;
+}
+
+/** A read of a file the server does not have, whose caller asked to hear of it. */
+function isMissingFile(request: HttpRequest<unknown>, error: unknown): error is HttpErrorResponse {
+  return (
+    request.context.get(MISSING_FILE_FAILS) &&
+    error instanceof HttpErrorResponse &&
+    (error.status === 404 || error.status === 410)
+  );
 }
 
 function isCachedAnswer(value: unknown): value is CachedAnswer {
@@ -90,6 +100,10 @@ export class CacheInterceptor implements HttpInterceptor {
       // The queue keeps the caller's own body, never the wrapped or enciphered one.
       const fail = async (error: unknown) => {
         release();
+        if (isMissingFile(request, error)) {
+          if (!closed) subscriber.error(new MissingFileError(address, error.status));
+          return;
+        }
         await this.failure(request, address, error);
       };
 
@@ -243,7 +257,10 @@ export class CacheInterceptor implements HttpInterceptor {
         'Zip File',
         'Unable to download zip file. To run the app you need to uninstall or clear all cache/data from system, 404',
       );
-      this.settings.remove(`mapVersion_${this.environmentQuery.getValue().apikey}`);
+      const apikey = this.environmentQuery.getValue().apikey;
+      this.settings.remove(`mapVersion_${apikey}`);
+      // A version accepted but never unpacked is not tried again either.
+      this.settings.remove(pendingMapVersionKey(apikey));
       this.settings.remove('zipComplete');
       this.settings.remove('cppInitCompleted');
       this.settings.set('ZipIssueFound', 'true');

@@ -19,3 +19,20 @@ export class NoTokenError extends Error {
     this.name = 'NoTokenError';
   }
 }
+
+/**
+ * Set on the reads of a map version's own files: when the server has no such file (404, 410) the caller gets a
+ * MissingFileError at once, since waiting or asking again later would not bring it.
+ */
+export const MISSING_FILE_FAILS = new HttpContextToken<boolean>(() => false);
+
+/** The server has no file at the address: the map version that names it cannot be used. */
+export class MissingFileError extends Error {
+  constructor(
+    readonly address: string,
+    readonly status: number,
+  ) {
+    super(`The server has no file at ${address.split('?')[0]} (${status})`);
+    this.name = 'MissingFileError';
+  }
+}

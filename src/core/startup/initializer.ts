@@ -4,11 +4,17 @@ import { NEVER, Observable, catchError, defer, from, map, of, switchMap, take, t
 import { DirectoryService } from '../../directory/public';
 import type { DestinationResponse, DestinationType } from '../models/destination.models';
 import { EnvironmentQuery } from '../environment/environment.query';
-import { CACHE_ACCEPTS } from '../http/request-context';
+import { CACHE_ACCEPTS, MissingFileError } from '../http/request-context';
 import type { PortalData } from '../portal/portal.models';
 import { PortalService } from '../portal/portal.service';
 import { SettingsStorage } from '../storage/settings-storage';
 import { ClientInfoFileService } from '../campus/client-info-file.service';
+import {
+  pendingMapVersionKey,
+  readPendingMapVersion,
+  storedMapVersionKey,
+  storedResourceVersionKey,
+} from '../campus/map-version-settings';
 import { MobileData } from './mobile-data';
 import type { ClientInfoResponse, LocalMapVersion, MapFloorEdgesResponse } from '../campus/client-info.models';
 import { InitData, createInitData } from './models/init-data.models';
@@ -108,11 +114,7 @@ export class Initializer {
       const apikey = this.environment.getValue().apikey;
       return from(this.overlay.show()).pipe(
         whileLive(run),
-        switchMap(() => this._getLocalMapVersion(apikey)),
-        whileLive(run),
-        switchMap((version) => this.clientData(version).pipe(map((info) => ({ version, info })))),
-        firstOfRivals(run),
-        switchMap(({ version, info }) => this.fill(data, version, info, run)),
+        switchMap(() => this.load(apikey, data, run)),
         whileLive(run),
         switchMap(() =>
           from(this.overlay.dismiss()).pipe(
@@ -125,14 +127,56 @@ export class Initializer {
     });
   }
 
+  /**
+   * Version, client data, directory and map. A version from the settings whose files the server does not have
+   * is forgotten, and the load starts again from the version the app ships with.
+   */
+  private load(apikey: string, data: InitData, run: StartupRun): Observable<InitData> {
+    return this._getLocalMapVersion(apikey).pipe(
+      whileLive(run),
+      switchMap((version) => this.clientData(version).pipe(map((info) => ({ version, info })))),
+      firstOfRivals(run),
+      switchMap(({ version, info }) =>
+        this.fill(data, version, info, run).pipe(
+          tap(() => this.keepVersion(apikey, version)),
+          catchError((error: unknown) => {
+            if (!(error instanceof MissingFileError) || version.type !== 'remote') return throwError(() => error);
+            this.forgetVersion(apikey, version, error);
+            return this.load(apikey, data, run);
+          }),
+        ),
+      ),
+    );
+  }
+
+  /** An accepted version becomes the one in use once its files have come. */
+  private keepVersion(apikey: string, version: LocalMapVersion): void {
+    if (!version.pending) return;
+    this.settings.set(storedMapVersionKey(apikey), version.mapVersion);
+    this.settings.set(storedResourceVersionKey(apikey), String(version.resourceCacheVersion ?? ''));
+    this.settings.remove(pendingMapVersionKey(apikey));
+  }
+
+  private forgetVersion(apikey: string, version: LocalMapVersion, error: MissingFileError): void {
+    console.error(`The files of map version ${version.mapVersion} are missing; it is forgotten`, error.message);
+    if (version.pending) {
+      this.settings.remove(pendingMapVersionKey(apikey));
+      return;
+    }
+    this.settings.remove(storedMapVersionKey(apikey));
+    this.settings.remove(storedResourceVersionKey(apikey));
+  }
+
   _getLocalMapVersion(apikey: string): Observable<LocalMapVersion> {
     return defer(() => {
-      const stored = this.settings.get(`mapVersion_${apikey}`);
+      const pending = readPendingMapVersion(this.settings.get(pendingMapVersionKey(apikey)));
+      if (pending) return of<LocalMapVersion>({ type: 'remote', ...pending, pending: true });
+      const stored = this.settings.get(storedMapVersionKey(apikey));
       if (stored !== null) {
         return of<LocalMapVersion>({
           type: 'remote',
           mapVersion: stored,
-          resourceCacheVersion: this.settings.get(`resourceCacheVersion_${apikey}`),
+          resourceCacheVersion: this.settings.get(storedResourceVersionKey(apikey)),
         });
       }
       return this.clientInfoFile.read(apikey).pipe(
@@ -221,6 +265,10 @@ export class Initializer {
     } else if (error instanceof FloorDataError) {
       console.error(error);
       void this.failures.floorDataFailed();
+    } else if (error instanceof MissingFileError) {
+      // The version the app ships with has no files on the server: no network trouble, and nothing to retry.
+      console.error('The map files of the shipped version are missing', error.message);
+      void this.failures.mapFilesMissing();
     } else {
       console.error('New problem found, when initializing', error);
     }

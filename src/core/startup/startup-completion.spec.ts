@@ -187,7 +187,7 @@ describe('start-up completion', () => {
         ...fields,
       });
 
-      it('"Yes" on a new map version clears by map version, keeps the versions and starts again', async () => {
+      it('"Yes" on a new map version clears by map version, keeps the versions as pending and starts again', async () => {
         h.device.dialogs.answer = true;
         localStorage.setItem('cppInitCompleted', APIKEY);
         localStorage.setItem('zipComplete', 'true');
@@ -197,8 +197,12 @@ describe('start-up completion', () => {
         await checked;
         expect(h.device.dialogs.questions).toEqual([UPDATE_TITLE]);
         expect(clear).toHaveBeenCalledWith('MapVersionId', APIKEY);
-        expect(localStorage.getItem(`mapVersion_${APIKEY}`)).toBe('3010');
-        expect(localStorage.getItem(`resourceCacheVersion_${APIKEY}`)).toBe('638000000000000000');
+        // The version in use changes only once the new version's files have come.
+        expect(localStorage.getItem(`mapVersion_${APIKEY}`)).toBeNull();
+        expect(JSON.parse(localStorage.getItem(`pendingMapVersion_${APIKEY}`) ?? 'null')).toEqual({
+          mapVersion: '3010',
+          resourceCacheVersion: '638000000000000000',
+        });
         expect([localStorage.getItem('cppInitCompleted'), localStorage.getItem('zipComplete')]).toEqual([null, null]);
         expect(host.starts).toBe(1);
         expect(TestBed.inject(AppStoreService).getValue().currentMapVersion).toBe('3009');
@@ -211,7 +215,10 @@ describe('start-up completion', () => {
         await answerVersions(server({ MapVersionId: 3009, ResourceCacheVersion: '638000000000000001' }));
         await checked;
         expect(clear).toHaveBeenCalledWith('ResourceCacheVersion', APIKEY);
-        expect(localStorage.getItem(`mapVersion_${APIKEY}`)).toBe('3009');
+        expect(JSON.parse(localStorage.getItem(`pendingMapVersion_${APIKEY}`) ?? 'null')).toEqual({
+          mapVersion: '3009',
+          resourceCacheVersion: '638000000000000001',
+        });
       });
 
       it('"Maybe later" stores nothing', async () => {
@@ -233,6 +240,10 @@ describe('start-up completion', () => {
         ['the resource version is true', { ResourceCacheVersion: true }, false, true],
         ['the resource version is absent', { ResourceCacheVersion: undefined }, false, true],
         ['the map version is no finite number', { MapVersionId: Number.NaN }, false, true],
+        ['the map version is the text "NaN"', { MapVersionId: 'NaN' }, false, true],
+        ['the map version is the text "Infinity"', { MapVersionId: 'Infinity' }, false, true],
+        ['the map version is the empty text', { MapVersionId: '' }, false, true],
+        ['the resource version is blank', { ResourceCacheVersion: '  ' }, false, true],
       ])('offers nothing when %s', async (_name, fields, zipIssue, oddAnswer) => {
         // An answer without usable versions is reported on purpose: kept here and asserted.
         const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -9,9 +9,11 @@ import type { CacheVersionInfo } from '../cache/cache-version';
 import { Dialogs } from '../device/dialogs';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { PortalQuery } from '../portal/portal.query';
+import { ReportingService } from '../reporting/reporting.service';
 import { SettingsStorage } from '../storage/settings-storage';
 import { Initializer } from './initializer';
 import type { LocalMapVersion } from '../campus/client-info.models';
+import { pendingMapVersionKey, type PendingMapVersion } from '../campus/map-version-settings';
 import type { InitData } from './models/init-data.models';
 import type { MeshNetworkDictionary } from './models/mobile-data.models';
 import { MAP_PORT } from '../map-port';
@@ -36,8 +38,12 @@ export function sameVersion(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+const NO_VERSION_TEXTS = new Set(['', 'nan', 'infinity', '+infinity', '-infinity', 'null', 'undefined']);
+
+/** A finite number, or a text that names one: not empty, not the spelling of a number that is none. */
 const isVersion = (value: unknown): boolean =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  (typeof value === 'string' && !NO_VERSION_TEXTS.has(value.trim().toLowerCase())) ||
+  (typeof value === 'number' && Number.isFinite(value));
 
 /** A version answer that names both versions as texts or numbers; any other answer is no answer. */
 export function isVersionAnswer(answer: unknown): answer is CacheVersionInfo {
@@ -89,11 +95,13 @@ export class StartupCompletion {
   private readonly portalQuery = inject(PortalQuery);
   private readonly initializer = inject(Initializer);
   private readonly mapPort = inject(MAP_PORT);
+  private readonly reporting = inject(ReportingService);
 
   initComplete(data: InitData, host: CompletionHost, run: StartupRun = LASTING_RUN): void {
     this.settings.set('on_screen_prompt', 'true');
     host.recenterMap();
     void this.checkIfSessionsInsync();
+    this.reporting.sendLeftOver();
     if ((data.portalData?.CampusList?.length ?? 0) > 0) {
       console.log('company active');
       this.appStore.update({ multiCampusAppInit: true });
@@ -161,8 +169,12 @@ export class StartupCompletion {
         this.settings.remove('cppInitCompleted');
         this.settings.remove('zipComplete');
         await this.cache.clear(mapDiffers ? 'MapVersionId' : 'ResourceCacheVersion', apikey);
-        this.settings.set(`mapVersion_${apikey}`, String(server.MapVersionId));
-        this.settings.set(`resourceCacheVersion_${apikey}`, String(server.ResourceCacheVersion));
+        // Kept as the version in use only once its files have come (see Initializer).
+        const pending: PendingMapVersion = {
+          mapVersion: String(server.MapVersionId),
+          resourceCacheVersion: String(server.ResourceCacheVersion),
+        };
+        this.settings.set(pendingMapVersionKey(apikey), JSON.stringify(pending));
         host.appInit();
       }
     }

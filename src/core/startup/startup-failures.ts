@@ -40,6 +40,12 @@ export class StartupFailures {
     await NativeBridge.exitApp();
   }
 
+  /** The map files of the version in use are not on the server; the update question stays open. */
+  async mapFilesMissing(): Promise<void> {
+    await this.alert(FLOOR_DATA_ALERT);
+    await NativeBridge.exitApp();
+  }
+
   async engineFailedFinally(): Promise<void> {
     await this.alert(ENGINE_FINAL_ALERT);
     await NativeBridge.exitApp();

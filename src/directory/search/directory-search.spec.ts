@@ -96,6 +96,9 @@ describe('DirectorySearcher', () => {
     { text: '?a', asked: 'a', result: [] },
     { text: 'ab', asked: 'ab', result: [] },
     { text: 'a-b-c.', asked: 'ab-c', result: [] },
+    // A pasted page: only its first 100 characters are searched.
+    { text: 'ab'.repeat(5000), asked: 'ab'.repeat(50), result: [] },
+    { text: `${'x'.repeat(99)}.tail`, asked: 'x'.repeat(99), result: [] },
   ])('tests the length before cleaning: $text', ({ text, asked, result }) => {
     const { engine, asked: texts } = stubEngine({});
     const rows = new DirectorySearcher(engine).search(corpusOf(category('A', [destination('A1')])), text, 3);

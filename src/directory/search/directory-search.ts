@@ -3,6 +3,8 @@
 import type { Destination, DestinationType } from '../../core/models/destination.models';
 import type { EngineIndex, FuzzyEngine, WeightedKey } from './search-engine';
 
+import { searchedText } from './search-settings';
+
 export { topCountOf } from './search-settings';
 
 /** One category's part of the corpus. */
@@ -198,7 +200,7 @@ export class DirectorySearcher {
     topCount: number | undefined,
   ): SearchResultRow[] | false {
     if (typeof searchText !== 'string' || searchText.length < SHORTEST_TEXT) return false;
-    const cleaned = removeSpecialChar(searchText);
+    const cleaned = removeSpecialChar(searchedText(searchText));
     const hits = this.indexFor(corpus).search(cleaned, RESULT_CUT);
     const results = cutResults(hits).map((hit) => searchRecord(corpus[hit.refIndex] as CorpusEntry));
     const count = topCount !== undefined && topCount > RESULT_CUT ? RESULT_CUT : topCount;

@@ -7,7 +7,7 @@ import type { SearchResultRow } from './directory-search';
 import type { DirectorySearch } from './directory-search.runner';
 import { GoogleAutosearchService } from './google-autosearch.service';
 import type { FuzzyEngine } from './search-engine';
-import { topCountOf } from './search-settings';
+import { searchedText, topCountOf } from './search-settings';
 
 export type FuzzyEngineLoader = () => Promise<FuzzyEngine>;
 
@@ -52,7 +52,7 @@ export class FuzzySearchService {
       const searchQuery = this.store.getValue().inputData?.search?.searchQuery ?? null;
       const searchText = searchQuery?.searchText ?? '';
       // The gate reads the switch and the network now; the request leaves after the first answer.
-      const places = this.googleAutosearchService.init(searchText);
+      const places = this.googleAutosearchService.init(searchedText(searchText));
       const isCurrent = () =>
         search === this.latest && this.store.getValue().inputData?.search?.searchQuery?.searchText === searchText;
       let google: Subscription | undefined;

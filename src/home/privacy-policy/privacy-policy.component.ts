@@ -8,12 +8,12 @@ import { SanitizedHtmlDirective } from '../../core/html/sanitized-html.directive
   selector: 'lib-privacy-policy',
   imports: [SanitizedHtmlDirective],
   template: `
-    <div class="policy-panel">
+    <section class="policy-panel" aria-label="Privacy policy">
       <button type="button" class="close" aria-label="Close" (click)="closePrivacyPolicy.emit()">×</button>
       @if (privacyPolicyText()) {
         <div class="policy-text" data-testid="privacy-policy-text" [appSanitizedHtml]="privacyPolicyText()"></div>
       }
-    </div>
+    </section>
   `,
   styles: `
     :host {

@@ -9,7 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import type { DirectorySearchQuery } from '../../directory/public';
+import { SEARCH_TEXT_LIMIT, type DirectorySearchQuery } from '../../directory/public';
 
 /** Each key waits this long, then searches the box's text as it is by then. */
 export const SEARCH_KEY_WAIT_MS = 100;
@@ -28,6 +28,7 @@ export const SEARCH_FOCUS_WAIT_MS = 1000;
         [attr.aria-label]="placeholder()"
         [placeholder]="placeholder()"
         [value]="text()"
+        [maxLength]="maxLength"
         (input)="typed($event)"
         (keyup)="searchQuery($event)"
         (click)="openSearchBlock()"
@@ -82,6 +83,7 @@ export class FilterSearchComponent implements OnInit {
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly search = output<DirectorySearchQuery>();
 
+  readonly maxLength = SEARCH_TEXT_LIMIT;
   /** The box's text, both written by the user and given as `searchVal`. */
   readonly text = signal('');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -99,7 +101,7 @@ export class FilterSearchComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.text.set(this.searchVal() ?? '');
+    this.text.set((this.searchVal() ?? '').slice(0, SEARCH_TEXT_LIMIT));
     if (this.text() !== '') {
       this.later(SEARCH_FOCUS_WAIT_MS, () => this.input().focus());
       this.searchQuery(null);

@@ -1,8 +1,9 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, defer, from, map, of, switchMap, take } from 'rxjs';
 import { NativeBridge } from '../../bridge/public';
 import { ENVIRONMENT_CONFIG } from '../../core/environment/environment.service';
+import { MISSING_FILE_FAILS } from '../../core/http/request-context';
 import { isPlainFileName } from '../../core/campus';
 import type { FloorDetailList, LocalMapVersion } from '../../core/campus';
 import { FloorImageList, GetSvgMapBase, svgMapAddress } from './get-svg-map';
@@ -50,7 +51,9 @@ export class AppGetSvgMap extends GetSvgMapBase {
     return defer(() => {
       const url = svgMapAddress(this.config.restServiceBase, filename);
       if (url === null) return EMPTY;
-      return this.http.get(url, { responseType: 'text' }).pipe(
+      // A floor image the server does not have is no network trouble: start-up hears of it at once.
+      const context = new HttpContext().set(MISSING_FILE_FAILS, true);
+      return this.http.get(url, { responseType: 'text', context }).pipe(
         take(1),
         switchMap((svg) => from(svgDataUrl(typeof svg === 'string' ? svg : String(svg)))),
       );

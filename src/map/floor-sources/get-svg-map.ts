@@ -1,7 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { EMPTY, NEVER, Observable, defer, forkJoin, of, take } from 'rxjs';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
+import { MISSING_FILE_FAILS } from '../../core/http/request-context';
 import { plainQueryValue } from '../../core/campus';
 import type { FloorDetailList, LocalMapVersion } from '../../core/campus';
 import { checkedFloorImageFileName } from './floor-image-names';
@@ -63,7 +64,8 @@ export class DefaultGetSvgMap extends GetSvgMapBase {
   fetchSvgMap(filename: string): Observable<string> {
     return defer(() => {
       const url = svgMapAddress(this.environmentQuery.getValue().restServiceBase, filename);
-      return url === null ? EMPTY : this.http.get(url, { responseType: 'text' }).pipe(take(1));
+      const context = new HttpContext().set(MISSING_FILE_FAILS, true);
+      return url === null ? EMPTY : this.http.get(url, { responseType: 'text', context }).pipe(take(1));
     });
   }
 }

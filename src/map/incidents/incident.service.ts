@@ -29,7 +29,7 @@ import { INCIDENT_MODAL } from './incident-modal-loader';
 import { type IncidentModalHandle, IncidentStore } from './incident.store';
 import { RealtimeDatabase } from './realtime-database';
 import type { Unwatch } from './realtime-operations';
-import { incrementBy } from './realtime-increment';
+import { IncidentVotes } from './incident-votes';
 
 export const INCIDENT_EMAIL_PATH = '/email/incidentReported';
 const PUBLIC = 'Show to public';
@@ -91,6 +91,7 @@ export class IncidentService implements IncidentsBridge {
   private readonly store = inject(IncidentStore);
   private readonly envQ = inject(EnvironmentQuery);
   private readonly database = inject(RealtimeDatabase);
+  private readonly votes = inject(IncidentVotes);
   private readonly http = inject(HttpClient);
   private readonly modalController = inject(ModalController);
   private readonly modalComponent = inject(INCIDENT_MODAL);
@@ -192,10 +193,10 @@ export class IncidentService implements IncidentsBridge {
     }
     const updated: Incident = { ...incident, ReportCount: (numeric(incident.ReportCount) || 0) + (up ? 1 : 0) };
     if (up) {
+      const apikey = this.envQ.getValue().apikey;
       try {
-        await this.database.update(incidentsPath(this.envQ.getValue().apikey), incident.IncidentId, {
-          ReportCount: incrementBy(1),
-        });
+        // Kept on the phone until the database has it: offline it is written once the database can be reached.
+        await this.votes.cast(incidentsPath(apikey), apikey, incident.IncidentId);
       } catch (error) {
         console.error('The vote was refused:', error);
         return;
@@ -203,6 +204,11 @@ export class IncidentService implements IncidentsBridge {
     }
     const to = this.noticeAddress(incident.TypeId);
     if (to) this.sendIncidentEmail({ incident: updated, to, isNew: false });
+  }
+
+  /** Whether this phone's vote on the incident still waits for the database. */
+  votePending(incident: Incident | null): boolean {
+    return !!incident?.IncidentId && this.votes.pending(this.envQ.getValue().apikey, incident.IncidentId);
   }
 
   /** POSTs the notice; the answer and any failure are ignored. */
@@ -260,6 +266,8 @@ export class IncidentService implements IncidentsBridge {
         component: await this.modalComponent(),
         cssClass: 'my-custom-class',
         showBackdrop: true,
+        // The dialog's name for screen readers.
+        htmlAttributes: { 'aria-label': 'Incident' },
       });
       this.setModalHandle(modal);
       // A close the modal's own buttons did not make (backdrop, back button) must not leave the handle set.
@@ -283,6 +291,7 @@ export class IncidentService implements IncidentsBridge {
     const { incidentTypes, incidents } = this.store.getValue();
     if (incidentTypes.length > 0 || incidents.length > 0) this.store.update({ incidentTypes: [], incidents: [] });
     if (!apikey) return;
+    this.votes.flush(incidentsPath(apikey), apikey);
     this.unwatch = [
       this.database.watchList<unknown>(typesPath(apikey), (types) => this.receiveTypes(types)),
       this.database.watchList<unknown>(incidentsPath(apikey), (list) => this.receiveIncidents(list)),

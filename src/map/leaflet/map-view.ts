@@ -71,6 +71,16 @@ export function createMapView(elementId: string, options: MapViewOptions): MapVi
   });
 }
 
+/**
+ * Removes the view from its element. Leaflet's own removal leaves its scroll listener on the element, and through
+ * it the whole old view (panes, controls, layers) stays held by an element the next view reuses: it goes too.
+ */
+export function removeMapView(view: MapView): void {
+  const container = view.getContainer();
+  view.remove();
+  L.DomEvent.off(container);
+}
+
 /** Raster base tiles from a {z}/{x}/{y} address template, without attribution. */
 export function baseTileLayer(template: string, options: BaseLayerOptions): L.TileLayer {
   return L.tileLayer(template, { ...options, attribution: '' });

@@ -8,7 +8,7 @@ import type { LatLng, MapLatLng } from '../../core/geometry/points';
 import type { BlueDotUpdate, MapCommand, MapInitRequest, PathUpdateValue } from '../../core/map-port';
 import type { MapDataResult } from '../floor-sources/map-data';
 import { freezeMapView } from '../leaflet/frozen-view';
-import type { MapView } from '../leaflet/map-view';
+import { removeMapView, type MapView } from '../leaflet/map-view';
 import { IncidentStore } from '../incidents/incident.store';
 import { MapStore } from '../store/map.store';
 import { INCIDENTS_BRIDGE } from './incidents-bridge';
@@ -187,7 +187,8 @@ export class MapService {
       this.frozen = false;
       this.pathService.reset();
       this.recentring.stopRotation();
-      this.mapStore.getValue().mapObj?.remove();
+      const view = this.mapStore.getValue().mapObj;
+      if (view) removeMapView(view);
       this.mapStore.update({ mapObj: null, mapType: MapDomType.Indoor, googleData: {} });
       this.viewInit(true);
     } catch (error) {
@@ -205,7 +206,7 @@ export class MapService {
     const view = this.mapStore.getValue().mapObj;
     if (!view) return;
     try {
-      view.remove();
+      removeMapView(view);
     } catch (error) {
       debug('Map view could not be removed', error);
     }

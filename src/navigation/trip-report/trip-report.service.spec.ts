@@ -5,6 +5,7 @@ import { AppStoreService } from '../../core/app-store/app.store';
 import { EnvironmentStore } from '../../core/environment/environment.store';
 import { DeviceInformation } from '../../core/reporting/device-information';
 import { ReportingService, USAGE_REPORT_PATH } from '../../core/reporting/reporting.service';
+import { SettingsStorage } from '../../core/storage/settings-storage';
 import { TripReportService, placeName, startAtPosition } from './trip-report.service';
 import { TRIP_SESSION } from './trip-session.port';
 
@@ -16,7 +17,11 @@ describe('TripReportService', () => {
   let http: HttpTestingController;
   const session = { recordingRunning: vi.fn(() => false), replaying: vi.fn(() => false) };
 
+  /** The settings in memory: the page's own storage would start timers of its own under the fake clock. */
+  let settings: Map<string, string>;
+
   beforeEach(() => {
+    settings = new Map();
     vi.useFakeTimers();
     session.recordingRunning.mockReturnValue(false);
     session.replaying.mockReturnValue(false);
@@ -26,6 +31,15 @@ describe('TripReportService', () => {
         provideHttpClientTesting(),
         { provide: DeviceInformation, useValue: { describe: async () => ({ platform: 'android' }) } },
         { provide: TRIP_SESSION, useValue: session },
+        {
+          provide: SettingsStorage,
+          useValue: {
+            get: (key: string) => settings.get(key) ?? null,
+            set: (key: string, value: string) => settings.set(key, value),
+            remove: (key: string) => settings.delete(key),
+            has: (key: string) => settings.has(key),
+          },
+        },
       ],
     });
     TestBed.inject(EnvironmentStore).update({ restServiceBase: REST, apikey: 'KEY1' });
@@ -124,6 +138,37 @@ describe('TripReportService', () => {
     const [body] = posted();
     expect(body![0]![0]).toMatchObject({ Rating: 3, Comment: 'First', EndDestinationName: 'Radiology' });
     expect(body![0]![0]).not.toHaveProperty('SessionInfo');
+  });
+
+  it('a trip left without its report (the page went) has it sent at the next start, once, as it was', async () => {
+    await trip.start();
+    reporting.updateDistance('traversed', 120);
+    window.dispatchEvent(new Event('pagehide'));
+    reporting.updateDistance('traversed', 999);
+    // The next start of the application: a fresh service reads what was kept.
+    reporting.sendLeftOver();
+    const sent = posted()[0]![0]![0]! as Record<string, unknown>;
+    expect(sent).toMatchObject({ EndDestinationName: 'Radiology', HasReachedDestination: false, MapVersion: 'v7' });
+    expect((sent['distance'] as { traversed: number }).traversed).toBe(999);
+    reporting.sendLeftOver();
+    expect(posted()).toHaveLength(0);
+  });
+
+  it('a report handed over for sending is not sent again at the next start; another campus keeps its own', async () => {
+    await trip.start();
+    trip.rate(4, 'ok');
+    trip.closed('rating');
+    expect(posted()).toHaveLength(1);
+    reporting.sendLeftOver();
+    expect(posted()).toHaveLength(0);
+
+    await trip.start();
+    TestBed.inject(EnvironmentStore).update({ apikey: 'KEY2' });
+    reporting.sendLeftOver();
+    expect(posted()).toHaveLength(0);
+    TestBed.inject(EnvironmentStore).update({ apikey: 'KEY1' });
+    reporting.sendLeftOver();
+    expect(posted()).toHaveLength(1);
   });
 
   it('a replayed trip posts nothing', async () => {

@@ -72,6 +72,7 @@ export class TripReportService {
     }
     if (state.source) report.StartDestinationName = placeName(state.source);
     if (state.destination) report.EndDestinationName = placeName(state.destination);
+    if (!this.session.replaying()) this.reporting.openTrip();
   }
 
   rate(star: number | undefined, comments: string): void {
@@ -105,6 +106,8 @@ export class TripReportService {
       HasReachedDestination: snapshot.HasReachedDestination,
     };
     const recording = this.session.recordingRunning();
+    // Until it is posted, a reload sends this report at the next start.
+    this.reporting.holdForSending({ ...snapshot, ...outcome });
 
     const check = (attempt: number, now = false) => {
       this.waiting = undefined;

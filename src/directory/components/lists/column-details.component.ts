@@ -1,19 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { textOfHtml } from '../../../core/html/html-profile';
 import { SanitizedHtmlDirective } from '../../../core/html/sanitized-html.directive';
 import { type DetailLine, type DetailsRow, detailLines, telHref } from './list-rows';
 
-/** The text of a value that may carry markup; an inert document runs no script and loads nothing. */
-function plainText(html: string): string {
-  if (typeof DOMParser === 'undefined') return html;
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
-  // Code and style are not text a reader sees.
-  body.querySelectorAll('script, style, template, noscript').forEach((element) => element.remove());
-  return body.textContent ?? '';
-}
-
 /**
  * The open details of a directory row: one line per visible column from `from` on. Values are server HTML,
- * cleaned by DOMPurify (the client's inline styling stays); a phone number becomes a dialler link whose text is plain text.
+ * cleaned by the app's profile (text colour and emphasis stay); a phone number becomes a dialler link whose text is plain text.
  */
 @Component({
   selector: 'lib-column-details',
@@ -49,7 +41,7 @@ export class ColumnDetailsComponent {
   protected readonly lines = computed(() =>
     detailLines(this.record(), this.from()).map((line: DetailLine) => {
       if (!line.phone) return { ...line, href: '', text: '' };
-      const text = plainText(line.value);
+      const text = textOfHtml(line.value);
       return { ...line, text, href: telHref(text) };
     }),
   );

@@ -14,7 +14,11 @@ import { MemoryRealtimeDatabase } from '../testing/memory-realtime-database';
 import { CompositeIncidentModalComponent } from './composite-incident-modal.component';
 import { IncidentModalComponent } from './incident-modal.component';
 import { IncidentTypeListModalComponent } from './incident-type-list-modal.component';
-import { IncidentVotingModalComponent } from './incident-voting-modal.component';
+import {
+  IncidentVotingModalComponent,
+  VOTE_PENDING_TEXT,
+  VOTE_WRITE_PATIENCE_MS,
+} from './incident-voting-modal.component';
 import { provideIncidents } from '../provide-incidents';
 
 const maintenance = incidentRecord({ IncidentId: 'm', TypeName: 'Maintenance', ReportCount: 2 });
@@ -192,12 +196,31 @@ describe('incident modals', () => {
       expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['65', '76']);
     });
 
-    it('"Yes" records a confirming vote and closes', () => {
+    it('"Yes" records a confirming vote and closes once it is written', async () => {
       const vote = vi.spyOn(service, 'voteIncident').mockResolvedValue();
       const dismiss = vi.spyOn(service, 'dismissModal');
       button(sheet(), 'Yes').click();
       expect(vote).toHaveBeenCalledWith(maintenance, true);
-      expect(dismiss).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
+    });
+
+    it('"Yes" with the database out of reach says the vote is pending, and Close closes', async () => {
+      vi.useFakeTimers();
+      try {
+        vi.spyOn(service, 'voteIncident').mockReturnValue(new Promise<void>(() => undefined));
+        const dismiss = vi.spyOn(service, 'dismissModal');
+        const fixture = sheet();
+        button(fixture, 'Yes').click();
+        await vi.advanceTimersByTimeAsync(VOTE_WRITE_PATIENCE_MS);
+        fixture.detectChanges();
+        expect(text(fixture)).toContain(VOTE_PENDING_TEXT);
+        expect(text(fixture)).not.toContain('Is this report accurate?');
+        expect(dismiss).not.toHaveBeenCalled();
+        button(fixture, 'Close').click();
+        expect(dismiss).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('"No" closes and records nothing', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { BottomSheetComponent } from '../../../home/public';
 import { incidentIconPath, type Incident } from '../incident.models';
@@ -6,6 +6,10 @@ import { IncidentQuery } from '../incident.query';
 import { IncidentService } from '../incident.service';
 
 const ASSETS = '/assets/mobile/';
+/** A vote the database has not taken by then is shown as pending. */
+export const VOTE_WRITE_PATIENCE_MS = 1500;
+export const VOTE_PENDING_TEXT =
+  'Your vote is saved on this phone. It will be sent as soon as the connection to the server is back.';
 
 /** Asks whether a reported incident is accurate; "Yes" confirms it. */
 @Component({
@@ -15,11 +19,18 @@ const ASSETS = '/assets/mobile/';
     @if (incident; as incident) {
       <lib-bottom-sheet name="incident" [icon]="sheetIcon">
         <h2>{{ incident.TypeName }}</h2>
-        <p>Is this report accurate?</p>
-        <div class="vote-buttons">
-          <ion-button class="cancel-button" color="danger" (click)="no()">No</ion-button>
-          <ion-button class="submit-button" color="primary" (click)="yes()">Yes</ion-button>
-        </div>
+        @if (pending()) {
+          <p role="status">{{ pendingText }}</p>
+          <div class="vote-buttons">
+            <ion-button class="submit-button" color="primary" (click)="dismiss()">Close</ion-button>
+          </div>
+        } @else {
+          <p>Is this report accurate?</p>
+          <div class="vote-buttons">
+            <ion-button class="cancel-button" color="danger" (click)="no()">No</ion-button>
+            <ion-button class="submit-button" color="primary" (click)="yes()">Yes</ion-button>
+          </div>
+        }
       </lib-bottom-sheet>
     }
   `,
@@ -46,9 +57,17 @@ export class IncidentVotingModalComponent {
   /** The bottom sheet takes picture names below the assets folder. */
   readonly sheetIcon = (incidentIconPath(this.incident?.TypeName) ?? '').replace(ASSETS, '');
 
-  yes(): void {
-    if (this.incident) void this.service.voteIncident(this.incident, true);
-    void this.dismiss();
+  readonly pendingText = VOTE_PENDING_TEXT;
+  /** This phone's vote waits for the database (it could not be reached when the vote was cast). */
+  readonly pending = signal(this.service.votePending(this.incident));
+
+  /** The sheet closes once the vote is written; a vote the database does not take at once is shown as pending. */
+  async yes(): Promise<void> {
+    if (!this.incident) return this.dismiss();
+    const written = this.service.voteIncident(this.incident, true).then(() => true);
+    const wait = new Promise<false>((resolve) => setTimeout(() => resolve(false), VOTE_WRITE_PATIENCE_MS));
+    if (await Promise.race([written, wait])) return this.dismiss();
+    this.pending.set(true);
   }
 
   no(): void {
