@@ -314,8 +314,14 @@ export class MapService {
     }
   }
 
-  /** The Path command: draws the route part and keeps its points in the map store. */
-  updatePath(value: PathUpdateValue): Promise<PathResult | undefined> {
+  /**
+   * The Path command: draws the route part and keeps its points in the map store. A part on another floor
+   * first shows that floor, so the route is never drawn over the plan of the floor left behind.
+   */
+  async updatePath(value: PathUpdateValue): Promise<PathResult | undefined> {
+    if (value.floor !== undefined && value.floor !== null && value.floor !== '') {
+      await this.floorUpdate(value.floor, MapUpdateType.FloorPlanId).catch(() => false);
+    }
     return this.route.updatePath(value);
   }
 }

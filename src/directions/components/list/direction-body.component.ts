@@ -121,6 +121,25 @@ import { VIEW, type ViewName } from '../views';
       position: absolute;
       right: 0;
     }
+    /* Dark mode: the step pictures are dark drawings, turned light with their colours kept. */
+    :host-context(body.dark) .part {
+      border-bottom-color: #3a3a3a;
+    }
+    :host-context(body.dark) .part-text p {
+      color: #b5b5b5;
+    }
+    :host-context(body.dark) .view-on-map {
+      border-color: #7fb8e6;
+      color: #7fb8e6;
+    }
+    :host-context(body.dark) .step.highlighted {
+      background: #1d3a55;
+      color: #fff;
+    }
+    :host-context(body.dark) .step-icon,
+    :host-context(body.dark) .part-icon {
+      filter: invert(1) hue-rotate(180deg);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
