@@ -39,7 +39,7 @@ import { VIEW, type ViewName } from '../views';
               <button type="button" class="view-on-map" (click)="viewOnMap(i)">View on Map</button>
             </header>
             @if (isOpen(i)) {
-              <ol class="steps">
+              <ol class="steps" role="none">
                 @for (step of part.steps; track $index; let s = $index) {
                   <li
                     class="step"
