@@ -206,6 +206,8 @@ for (const screen of SCREENS) {
         await expect(page.getByText('This information is unavailable right now.')).toBeVisible();
         await menu.choose('\u00a0Privacy Policy');
         await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+        await expect(menu.menu).toBeHidden();
+        await expect(page.getByText('This information is unavailable right now.')).toBeHidden({ timeout: 10_000 });
         expect(await textContrast(page.locator('lib-privacy-policy p').first())).toBeGreaterThanOrEqual(
           BODY_TEXT_CONTRAST,
         );
@@ -217,6 +219,7 @@ for (const screen of SCREENS) {
         await started(app);
         await menu.choose('\u00a0Map Settings');
         await expect(page.getByRole('heading', { name: 'Map Information' })).toBeVisible();
+        await expect(menu.menu).toBeHidden();
         expect(await textContrast(page.getByRole('heading', { name: 'Map Information' }))).toBeGreaterThanOrEqual(
           BODY_TEXT_CONTRAST,
         );
@@ -246,6 +249,7 @@ for (const screen of SCREENS) {
         await pick.click();
         await expect.poll(() => preview.routerUrl()).toBe('/preview/locating');
         await expect(preview.detecting).toBeVisible();
+        await expect(home.fullList).toBeHidden();
         await shot('06-locating');
 
         // Located on Level 1: the preview fits the route, "Start Navigation" on one line.
@@ -381,6 +385,7 @@ for (const screen of SCREENS) {
         // Home again: nothing of the trip is still chosen.
         await expect(home.sheet).toBeVisible({ timeout: 10_000 });
         await expect(home.searchBox).toHaveValue('');
+        await expect(home.icons().and(page.locator('[aria-pressed="true"]'))).toHaveCount(0);
         await expect(sheets.rating).toHaveCount(0);
         await expect(page.locator('.leaflet-control-zoom'))
           .not.toBeInViewport({ ratio: 0.01 })
