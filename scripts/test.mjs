@@ -1,7 +1,7 @@
 // npm test: installs what is missing (dependencies, Debian's chromium), then runs every test.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, root, run } from './lib/setup.mjs';
+import { ensureChromium, ensureDependencies, root, run, runHeld } from './lib/setup.mjs';
 
 await ensureDependencies();
 const chromium = ensureChromium();
@@ -79,6 +79,8 @@ const steps = [
   },
   {
     name: 'build',
+    // A build's chunk table is no news: its output shows only when it fails.
+    held: true,
     command: bin('ng'),
     args: ['build', '--configuration', 'e2e'],
     stopOnFailure: true,
@@ -104,6 +106,8 @@ const steps = [
   },
   {
     name: 'pages build',
+    // A build's chunk table is no news: its output shows only when it fails.
+    held: true,
     command: bin('vite'),
     args: ['build', '--config', 'src/print/vite.config.ts'],
     stopOnFailure: true,
@@ -111,6 +115,8 @@ const steps = [
   {
     // The browser tests check the shipped page too.
     name: 'shipped build',
+    // A build's chunk table is no news: its output shows only when it fails.
+    held: true,
     command: bin('ng'),
     args: ['build'],
   },
@@ -133,7 +139,8 @@ const lines = [];
 for (const step of chosen) {
   console.log(`\n=== ${step.name} ===`);
   const started = performance.now();
-  const status = run(step.command, step.args, { env: { ...process.env, ...step.env } });
+  const runStep = step.held ? runHeld : run;
+  const status = runStep(step.command, step.args, { env: { ...process.env, ...step.env } });
   console.log(`=== ${step.name}: ${((performance.now() - started) / 1000).toFixed(1)} s ===`);
   const counts = step.counts?.();
   if (counts) {
