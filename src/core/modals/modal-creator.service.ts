@@ -101,6 +101,8 @@ export class ModalCreatorService {
 
 /** The dialog is named by the screen's own heading, so assistive technology announces what opened. */
 function nameDialog(modal: HTMLIonModalElement): void {
+  // A screen that is a named dialog of its own needs no second one around it.
+  if (modal.querySelector?.('[role="dialog"]')) return;
   const wrapper = modal.shadowRoot?.querySelector?.('[role="dialog"]');
   const heading = modal.querySelector?.('h1, h2, h3')?.textContent?.trim();
   if (wrapper && heading && !wrapper.hasAttribute('aria-label')) wrapper.setAttribute('aria-label', heading);
