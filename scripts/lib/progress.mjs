@@ -70,4 +70,3 @@ export function buildLog({ out = process.stderr } = {}) {
     },
   };
 }
-

@@ -51,7 +51,9 @@ export function locatedIndoors(position: CurrentLocation | null | undefined): bo
     <lib-bottom-sheet [icon]="sheet() + '.svg'">
       @switch (sheet()) {
         @case ('Locating') {
-          <div class="detecting" role="status"><ion-spinner name="crescent" aria-hidden="true" /><b>Detecting your location...</b></div>
+          <div class="detecting" role="status">
+            <ion-spinner name="crescent" aria-hidden="true" /><b>Detecting your location...</b>
+          </div>
         }
         @case ('shortWalk') {
           <mobile-short-walk />
