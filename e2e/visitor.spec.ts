@@ -35,9 +35,10 @@ interface Box {
 }
 
 /** Console errors, page errors and failed requests of the page, from its first load on. */
-function watchErrors(page: Page): string[] {
+function watchErrors(page: Page, lines: string[] = []): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
+    lines.push(`${message.type()}: ${message.text().slice(0, 120)}`);
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => errors.push(`page: ${String(error)}`));
@@ -158,7 +159,8 @@ for (const screen of SCREENS) {
       }, testInfo) => {
         test.setTimeout(240_000);
         const page = app.page;
-        const errors = watchErrors(page);
+        const logLines: string[] = [];
+        const errors = watchErrors(page, logLines);
         const findings: string[] = [];
         const shot = async (name: string) => findings.push(...(await look(page, testInfo, name)));
         const floors = app.campus.campus.main.floors as GeneratedFloor[];
@@ -393,6 +395,14 @@ for (const screen of SCREENS) {
         await controlsApart(page, page.locator('.home-header'));
         await shot('16-home-after');
 
+        // The page's log lines that came more than once, with their counts, for whoever reads the run.
+        const counts = new Map<string, number>();
+        for (const line of logLines) counts.set(line, (counts.get(line) ?? 0) + 1);
+        const repeated = [...counts].filter(([, n]) => n > 1).sort((a, b) => b[1] - a[1]);
+        await testInfo.attach('repeated-log-lines', {
+          body: repeated.map(([line, n]) => `${n} × ${line}`).join('\n'),
+          contentType: 'text/plain',
+        });
         expect(findings).toEqual([]);
         // The privacy page's inline handler, blocked by the page policy, is mended with the client-HTML cleaning
         // (a change of its own); it is the one message let through here, and only as that report.

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, take } from 'rxjs';
 import { debug } from '../../core/boot/boot-globals';
+import { noteOnce } from './note-once';
 import type { LocalMapVersion } from '../../core/campus';
 import { AppPlatform, MapDomType, MapUpdateType } from '../../core/enums';
 import { GeoUtils } from '../../core/geometry/geo-utils';
@@ -116,7 +117,7 @@ export class MapService {
         void this.setDefaultFloor();
       }
     } catch (error) {
-      debug('Map set-up step failed', error);
+      noteOnce('Map set-up step failed', error);
       return;
     }
     void this.dot.placeAtLaunchLocation();
@@ -246,7 +247,7 @@ export class MapService {
     try {
       return this.apply(update);
     } catch (error) {
-      debug('Map command failed', update.updateType, error);
+      noteOnce('Map command failed', update.updateType, error);
       return Promise.resolve(undefined);
     }
   }
@@ -257,7 +258,7 @@ export class MapService {
       work.then(
         () => undefined,
         (error: unknown) => {
-          debug('Map command failed', update.updateType, error);
+          noteOnce('Map command failed', update.updateType, error);
           return undefined;
         },
       );
