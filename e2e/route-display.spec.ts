@@ -85,7 +85,7 @@ test.describe('route display', () => {
           .poll(async () => (await shell(app, 'mapCommands')).map((c) => c.updateType))
           .toEqual(['Path', 'Step', 'FloorPlanId']);
         const list: RecordedMapCommand[] = await shell(app, 'mapCommands');
-        expect(list[0]!.value).toEqual({ path: part.path, marker, step: part.steps[0]!.path });
+        expect(list[0]!.value).toEqual({ path: part.path, marker, step: part.steps[0]!.path, floor: part.floorId });
         expect(list[2]!.value).toBe(part.floorId);
         const floorRecord = app.campus.campus.main.floors.find((f) => f.record.FloorPlanId === part.floorId)!;
         await expect

@@ -93,7 +93,13 @@ test.describe('route life', () => {
     await expect.poll(async () => (await commands(app)).length).toBe(3);
     list = await commands(app);
     expect(list.map((c) => c.updateType)).toEqual(['Path', 'Step', 'FloorPlanId']);
-    expect(list[0].value).toEqual({ path: second.path, marker: 'end', step: second.steps[0].path });
+    // The path names its floor: the map shows that floor before drawing it.
+    expect(list[0].value).toEqual({
+      path: second.path,
+      marker: 'end',
+      step: second.steps[0].path,
+      floor: other.record.FloorPlanId,
+    });
     for (const gap of gaps(list)) expect(gap).toBeGreaterThanOrEqual(480);
     await expect
       .poll(async () => (await app.storeValue<MapState>('map')).currentFloor)

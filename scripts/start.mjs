@@ -1,7 +1,7 @@
 // npm start: installs what is missing, starts the local campus service and serves the phone application.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { startProgress, waitForPage } from './lib/progress.mjs';
+import { buildLog, startProgress, waitForPage } from './lib/progress.mjs';
 import { ensureDependencies, root } from './lib/setup.mjs';
 
 await ensureDependencies();
@@ -12,8 +12,14 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const children = [];
 let stopping = false;
 
-function start(command, args) {
-  const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
+function start(command, args, { held = false } = {}) {
+  const child = spawn(command, args, { cwd: root, stdio: held ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+  if (held) {
+    // The development server's chunk tables are no news: only a failed build's report shows.
+    const log = buildLog();
+    child.stdout.on('data', (chunk) => log.write(chunk));
+    child.stderr.on('data', (chunk) => log.write(chunk));
+  }
   children.push(child);
   child.on('exit', (code) => {
     if (code !== 0 && code !== null) stop(code);
@@ -30,7 +36,7 @@ process.on('SIGINT', () => stop());
 process.on('SIGTERM', () => stop());
 
 const campus = start(bin('tsx'), ['local-campus-service/main.ts', '--port', campusPort]);
-const server = start(bin('ng'), ['serve', '--host', '127.0.0.1', '--port', appPort]);
+const server = start(bin('ng'), ['serve', '--host', '127.0.0.1', '--port', appPort], { held: true });
 // The browser pages' development server (port 4400) reaches the campus service through its own origin.
 const pages = start(bin('vite'), [
   '--config',

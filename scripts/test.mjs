@@ -1,7 +1,7 @@
 // npm test: installs what is missing (dependencies, Debian's chromium), then runs every test.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, root, run } from './lib/setup.mjs';
+import { ensureChromium, ensureDependencies, root, run, runHeld } from './lib/setup.mjs';
 
 await ensureDependencies();
 const chromium = ensureChromium();
@@ -59,7 +59,8 @@ const steps = [
       'test',
       '--watch=false',
       '--reporters=json',
-      '--reporters=default',
+      // Dots for progress: a passing run shows its summary, a failing one its failures.
+      '--reporters=dot',
       `--output-file=${join(reports, 'unit.json')}`,
     ],
     counts: () => vitestCounts(join(reports, 'unit.json')),
@@ -71,7 +72,7 @@ const steps = [
       'run',
       '--config',
       'vitest.node.config.ts',
-      '--reporter=default',
+      '--reporter=dot',
       '--reporter=json',
       `--outputFile.json=${join(reports, 'service.json')}`,
     ],
@@ -79,6 +80,8 @@ const steps = [
   },
   {
     name: 'build',
+    // A build's chunk table is no news: its output shows only when it fails.
+    held: true,
     command: bin('ng'),
     args: ['build', '--configuration', 'e2e'],
     stopOnFailure: true,
@@ -96,7 +99,7 @@ const steps = [
       'run',
       '--config',
       'src/print/vite.config.ts',
-      '--reporter=default',
+      '--reporter=dot',
       '--reporter=json',
       `--outputFile.json=${join(reports, 'pages.json')}`,
     ],
@@ -104,6 +107,8 @@ const steps = [
   },
   {
     name: 'pages build',
+    // A build's chunk table is no news: its output shows only when it fails.
+    held: true,
     command: bin('vite'),
     args: ['build', '--config', 'src/print/vite.config.ts'],
     stopOnFailure: true,
@@ -111,13 +116,15 @@ const steps = [
   {
     // The browser tests check the shipped page too.
     name: 'shipped build',
+    // A build's chunk table is no news: its output shows only when it fails.
+    held: true,
     command: bin('ng'),
     args: ['build'],
   },
   {
     name: 'browser',
     command: bin('playwright'),
-    args: ['test'],
+    args: ['test', '--reporter=dot,json'],
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'browser.json'), CHROMIUM_PATH: chromium },
     counts: () => playwrightCounts(join(reports, 'browser.json')),
   },
@@ -133,7 +140,8 @@ const lines = [];
 for (const step of chosen) {
   console.log(`\n=== ${step.name} ===`);
   const started = performance.now();
-  const status = run(step.command, step.args, { env: { ...process.env, ...step.env } });
+  const runStep = step.held ? runHeld : run;
+  const status = runStep(step.command, step.args, { env: { ...process.env, ...step.env } });
   console.log(`=== ${step.name}: ${((performance.now() - started) / 1000).toFixed(1)} s ===`);
   const counts = step.counts?.();
   if (counts) {

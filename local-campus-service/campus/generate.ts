@@ -6,6 +6,7 @@ import { strToU8, zipSync } from 'fflate';
 import { CLIENTS, GROUP_API_KEY, GROUP_HOST_KEY, type ClientIdentity, type ClientRole } from './clients.ts';
 import { buildDirectory } from './directory.ts';
 import { drawFloor, type FloorImageInput } from './floor-image.ts';
+import { drawLegendSprite } from './legend-sprite.ts';
 import { metresPerPixel, overlayParams, pixelToLatLng, polygonText, type FloorFrame, type Rect } from './geo.ts';
 import { mainSite, northSite, type BuildingDef, type SiteDef } from './layouts.ts';
 import { buildMesh } from './mesh.ts';
@@ -130,6 +131,11 @@ export function generateCampus(options: GenerateCampusOptions = {}): GeneratedCa
     storageFiles.set(STORAGE_COMMON + client.logoFileName, {
       contentType: 'image/svg+xml',
       body: drawLogo(client.name, BRAND_COLOURS[client.role]),
+    });
+    // The phone's map key asks for the client's legend sprite as an SVG.
+    storageFiles.set(`${STORAGE_COMMON}${client.clientId}-sprite-legend.svg`, {
+      contentType: 'image/svg+xml',
+      body: drawLegendSprite(),
     });
     for (const floor of client.floors) {
       storageFiles.set(`${STORAGE_COMMON}maps/${floor.floorFileName}`, {

@@ -112,6 +112,22 @@ describe('host simulator', () => {
     });
   });
 
+  it('offers the walk builders for walks typed in the console', () => {
+    const simulator = installHostSimulator(page, { platform: 'web' });
+    expect(simulator.build.regionBurst(['plan-b'])).toEqual([
+      { afterMs: 0, event: { type: 'region', floorPlanId: 'plan-b' } },
+    ]);
+    expect(
+      simulator.build.walkAlong(
+        [
+          { x: 0, y: 0 },
+          { x: 40, y: 0 },
+        ],
+        { stepPx: 20, headings: false },
+      ).length,
+    ).toBe(3);
+  });
+
   it("leaves the page's own appInit alone in a plain browser", () => {
     installHostSimulator(page, { platform: 'web' });
     expect(page['appInit']).toBeUndefined();

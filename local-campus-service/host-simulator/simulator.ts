@@ -4,7 +4,7 @@ import { SimulatedEngine } from './engine.ts';
 import { readExternalFile, writeExternalFile } from './files.ts';
 import type { HostSimulator, HostSimulatorOptions, RecordedMessage, SimulatedPlatform } from './types.ts';
 import { SIMULATED_PLATFORMS } from './types.ts';
-import { createWalkDriver } from './walk-driver.ts';
+import { after, campusEntry, campusExit, createWalkDriver, regionBurst, sequence, walkAlong } from './walk-driver.ts';
 
 /** What a message handler may do as the host. */
 export interface HostContext {
@@ -134,6 +134,7 @@ export function installHostSimulator(page: Page, options: HostSimulatorOptions =
     },
     writeFile: (path, base64) => writeExternalFile(path, base64),
     readFile: (path) => readExternalFile(path),
+    build: { walkAlong, regionBurst, campusEntry, campusExit, after, sequence },
     walk: createWalkDriver(
       {
         callback: (name, argument) => (argument === undefined ? callback(name) : callback(name, argument)),

@@ -1,5 +1,5 @@
 // The host simulator's test API, as `window.hostSimulator` offers it. Development and tests only.
-import type { WalkDriver } from './walk-driver.ts';
+import type { WalkDriver, after, campusEntry, campusExit, regionBurst, sequence, walkAlong } from './walk-driver.ts';
 
 export type SimulatedPlatform = 'web' | 'android' | 'ios';
 
@@ -63,6 +63,15 @@ export interface HostSimulator {
   readFile(path: string): Promise<string | undefined>;
   /** Plays walks of timed host events (positions, headings, regions ...) in the host's callback forms. */
   readonly walk: WalkDriver;
+  /** The walk builders, for walks typed in the browser console. */
+  readonly build: {
+    walkAlong: typeof walkAlong;
+    regionBurst: typeof regionBurst;
+    campusEntry: typeof campusEntry;
+    campusExit: typeof campusExit;
+    after: typeof after;
+    sequence: typeof sequence;
+  };
 }
 
 export interface HostSimulatorPage {

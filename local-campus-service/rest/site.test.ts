@@ -95,4 +95,26 @@ describe('the site endpoints', () => {
 
     expect([styles.status, sprite.status]).toEqual([200, 200]);
   });
+
+  it("serves each client's legend sprite as the phone's map key asks for it, a symbol in every 25 px cell", async () => {
+    for (const client of [campus.main, campus.north]) {
+      const answer = await call(
+        service,
+        'GET',
+        `/storage/ventrail-blob-dev/ventrail-common/common/${client.clientId}-sprite-legend.svg`,
+      );
+      expect(answer.status).toBe(200);
+      const svg = answer.text;
+      expect(answer.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(svg).toMatch(/^<svg [^>]*width="1025" height="25"/);
+      for (const [type, x] of [
+        ['atm', 50],
+        ['parking', 150],
+        ['restroom', 200],
+        ['food', 300],
+        ['elevators', 100],
+      ])
+        expect(svg).toContain(`<g id="${type}" transform="translate(${x} 0)">`);
+    }
+  });
 });

@@ -13,3 +13,5 @@ export function waitForPage(
   url: string,
   options?: { intervalMs?: number; timeoutMs?: number; gaveUp?: () => boolean; fetchImpl?: typeof fetch },
 ): Promise<void>;
+
+export function buildLog(options?: { out?: ProgressOutput }): { write(chunk: string | Buffer): void };

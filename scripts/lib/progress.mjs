@@ -43,3 +43,30 @@ export async function waitForPage(
     await new Promise((resolve) => setTimeout(resolve, intervalMs));
   }
 }
+
+/**
+ * Holds back a development server's build output: a build that completes prints nothing (no chunk table), a
+ * failed one prints what it reported. Feed it the server's output with `write`.
+ */
+export function buildLog({ out = process.stderr } = {}) {
+  let held = [];
+  let rest = '';
+  const line = (text) => {
+    if (/Application bundle generation complete/.test(text)) {
+      held = [];
+      return;
+    }
+    held.push(text);
+    if (/Application bundle generation failed/.test(text)) {
+      out.write(`${held.join('\n')}\n`);
+      held = [];
+    }
+  };
+  return {
+    write(chunk) {
+      const lines = (rest + String(chunk)).split(/\r?\n/);
+      rest = lines.pop() ?? '';
+      for (const text of lines) line(text);
+    },
+  };
+}

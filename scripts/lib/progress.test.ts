@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startProgress, waitForPage } from './progress.mjs';
+import { buildLog, startProgress, waitForPage } from './progress.mjs';
 
 function output(isTTY: boolean) {
   const lines: string[] = [];
@@ -82,5 +82,19 @@ describe('waitForPage', () => {
     await expect(waitForPage('http://127.0.0.1:9/', { intervalMs: 10, timeoutMs: 50 })).rejects.toThrow(
       'did not answer within',
     );
+  });
+});
+
+describe('buildLog', () => {
+  it('prints nothing for a build that completes, and the report of one that fails', () => {
+    const { out, lines } = output(false);
+    const log = buildLog({ out });
+    log.write('Initial chunk files | Names | Raw size\nmain.js | main | 600 kB\n');
+    log.write('Application bundle generation complete. [3 s]\n\nWatch mode enabled.\n');
+    expect(lines).toEqual([]);
+    log.write('✘ [ERROR] TS2322: Type "a" is not assignable\n    src/x.ts:1:1:\n');
+    log.write('Application bundle generation failed. [1 s]\n');
+    expect(lines.join('')).toContain('TS2322');
+    expect(lines.join('')).toContain('generation failed');
   });
 });

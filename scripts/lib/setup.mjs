@@ -58,6 +58,21 @@ export function requireDependencies() {
   process.exit(1);
 }
 
+/** Runs a command with its output held back: nothing shows when it succeeds, all of it when it fails. */
+export function runHeld(command, args, options = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    ...options,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.error) throw result.error;
+  const status = result.status ?? 1;
+  if (status !== 0) process.stdout.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+  return status;
+}
+
 /** Runs `npm ci` when node_modules is missing or was installed from another lockfile, showing that it runs. */
 export async function ensureDependencies() {
   if (dependenciesCurrent()) return;

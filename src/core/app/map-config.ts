@@ -55,10 +55,10 @@ export class MapConfig {
     const commands: MapCommand[] = [];
     if (floorIndex !== 0) {
       const step = part.steps?.[stepIndex]?.path;
-      commands.push({ updateType: MapUpdateType.Path, value: { path: part.path, marker, step } });
+      commands.push({ updateType: MapUpdateType.Path, value: { path: part.path, marker, step, floor: part.floorId } });
       commands.push({ updateType: MapUpdateType.Step, value: step });
     } else {
-      commands.push({ updateType: MapUpdateType.Path, value: { path: part.path, marker } });
+      commands.push({ updateType: MapUpdateType.Path, value: { path: part.path, marker, floor: part.floorId } });
     }
     commands.push({ updateType: MapUpdateType.FloorPlanId, value: part.floorId });
     return commands;

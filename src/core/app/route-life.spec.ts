@@ -114,7 +114,7 @@ describe('AppRouteLife', () => {
         [500, 'Step'],
         [1000, 'FloorPlanId'],
       ],
-      { path: '5,5 6,6', marker: 'end', step: '5,5' },
+      { path: '5,5 6,6', marker: 'end', step: '5,5', floor: 9 },
     ],
     [
       0,
@@ -123,21 +123,24 @@ describe('AppRouteLife', () => {
         [0, 'Path'],
         [500, 'FloorPlanId'],
       ],
-      { path: '1,1 2,2', marker: 'elevator' },
+      { path: '1,1 2,2', marker: 'elevator', floor: 7 },
     ],
-  ])('floor event %i/%i draws the path first and shows the floor last', (floorIndex, stepIndex, expected, path) => {
-    store.update({
-      directions: {
-        ...store.getValue().directions,
-        directionsData: route(part(7, ['1,1', '2,2']), part(9, ['5,5', '6,6'])).directions,
-      },
-    });
-    app.directionUpdate({ type: 'floor', value: { floorIndex, stepIndex } });
-    vi.advanceTimersByTime(2000);
-    expect(kinds()).toEqual(expected);
-    expect(written[0].command.value).toEqual(path);
-    expect(store.getValue().directions.step).toBe(stepIndex);
-  });
+  ])(
+    'floor event %i/%i draws the path (naming its floor) first and shows the floor last',
+    (floorIndex, stepIndex, expected, path) => {
+      store.update({
+        directions: {
+          ...store.getValue().directions,
+          directionsData: route(part(7, ['1,1', '2,2']), part(9, ['5,5', '6,6'])).directions,
+        },
+      });
+      app.directionUpdate({ type: 'floor', value: { floorIndex, stepIndex } });
+      vi.advanceTimersByTime(2000);
+      expect(kinds()).toEqual(expected);
+      expect(written[0].command.value).toEqual(path);
+      expect(store.getValue().directions.step).toBe(stepIndex);
+    },
+  );
 
   it('a step event takes the step from the first part on the shown floor', () => {
     store.update({

@@ -11,6 +11,8 @@ export interface PathUpdateValue {
   marker: 'end' | 'elevator';
   /** The chosen step's path; only on floor changes past the first part. */
   step?: PathPoints;
+  /** The part's floor: the map shows it before it draws the path, so plan and route change together. */
+  floor?: number | string;
 }
 
 /** Value of a "ShowEndMarker" command. */

@@ -98,6 +98,7 @@ export class ModalCreatorService {
       this.modalInstance = modal;
       this.presenting = modal.present();
       await this.presenting;
+      nameDialog(modal);
       return modal;
     } catch (error) {
       console.error('Could not present the modal', error);
@@ -108,6 +109,15 @@ export class ModalCreatorService {
       this.presenting = undefined;
     }
   }
+}
+
+/** The dialog is named by the screen's own heading, so assistive technology announces what opened. */
+function nameDialog(modal: HTMLIonModalElement): void {
+  // A screen that is a named dialog of its own needs no second one around it.
+  if (modal.querySelector?.('[role="dialog"]')) return;
+  const wrapper = modal.shadowRoot?.querySelector?.('[role="dialog"]');
+  const heading = modal.querySelector?.('h1, h2, h3')?.textContent?.trim();
+  if (wrapper && heading && !wrapper.hasAttribute('aria-label')) wrapper.setAttribute('aria-label', heading);
 }
 
 /** Android keeps in-page sliding panels above a new modal: close them first. */

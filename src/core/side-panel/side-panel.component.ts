@@ -72,11 +72,18 @@ const ASSETS = '/assets/mobile/';
     </div>
   `,
   styles: `
+    /* Top right, below whichever header shows: clear of the floor plan, which the map centres below. */
     :host {
       position: absolute;
       right: 12px;
-      top: 30%;
+      top: 88px;
       z-index: 20;
+    }
+    :host-context(app-root[data-header='toggle-header']) {
+      top: 75px;
+    }
+    :host-context(app-root[data-header='normal-header']) {
+      top: 122px;
     }
     .map-controls {
       display: flex;

@@ -63,6 +63,13 @@ const NO_BADGE_ICON = 'Locating.svg';
     .sheet-content {
       padding-top: 24px;
     }
+    /* On a tablet the sheets are centred cards, as wide as the home screen's. */
+    @media (min-width: 768px) {
+      .bottom-sheet {
+        max-width: 600px;
+        margin: 0 auto;
+      }
+    }
     @keyframes sheet-rise {
       from {
         transform: translateY(100%);

@@ -1,14 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { CacheService } from '../../core/cache/cache.service';
 import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { OfflineStatusCheckService } from '../../core/network/offline-status-check.service';
 import { MultCampusResetService } from '../../core/portal/mult-campus-reset.service';
-import { ALL_CAMPUSES, CampusCacheClearing } from './campus-cache-clearing.service';
+import { ALL_CAMPUSES, CampusCacheClearing, OFFLINE_CLEAR_TEXT } from './campus-cache-clearing.service';
 
 describe('CampusCacheClearing', () => {
   let steps: string[];
   let online: boolean;
   let emptied: boolean;
+  const toasts = { create: vi.fn(async () => ({ present: async () => undefined })) };
 
   /** A removal that finishes only on a later turn, so an unawaited one would show in the order. */
   const later = (step: string, result?: unknown) =>
@@ -40,6 +42,7 @@ describe('CampusCacheClearing', () => {
           useValue: { init: (key: string) => steps.push(`restart ${key} with ${settingsAt()}`) },
         },
         { provide: ModalCreatorService, useValue: { removeModal: async () => void steps.push('close') } },
+        { provide: ToastController, useValue: toasts },
       ],
     });
   });
@@ -66,10 +69,13 @@ describe('CampusCacheClearing', () => {
     expect(localStorage.getItem('cppInitCompleted')).toBe('KEY');
   });
 
-  it('clears nothing offline', async () => {
+  it('clears nothing offline, and says so', async () => {
     online = false;
     expect(await TestBed.inject(CampusCacheClearing).clear('KEY')).toBe('offline');
     expect(steps).toEqual([]);
     expect(localStorage.getItem('vibration_prompt')).toBe('true');
+    await vi.waitFor(() =>
+      expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ message: OFFLINE_CLEAR_TEXT })),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, input, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable, filter, take } from 'rxjs';
@@ -8,9 +8,10 @@ import { AppStoreService } from '../../core/app-store/app.store';
 import { bootGlobals, debug } from '../../core/boot/boot-globals';
 import { environmentTable } from '../../core/environment/environment-config';
 import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { showSingleToast } from '../../core/modals/single-toast';
 import { PortalStore } from '../../core/portal/portal.store';
 import { CampusListCachePopUpComponent } from '../cache-clearing/campus-list-cache-pop-up.component';
-import { convertToMenu, mobileEntries, staticLogoFor } from '../menu/menu-entries';
+import { ENTRY_UNAVAILABLE, convertToMenu, mobileEntries, staticLogoFor, unreadableEntry } from '../menu/menu-entries';
 import type { HamburgerMenuItem } from '../state/home.models';
 import { PassNewHostToAppComponent } from './pass-new-host-to-app.component';
 
@@ -32,6 +33,9 @@ export class HomeHeaderComponent implements OnInit {
   private readonly appStore = inject(AppStoreService);
 
   readonly hamburgerMenu = signal<HamburgerMenuItem[] | null>(null);
+  private readonly injector = inject(Injector);
+  /** Titles of the client entries whose parameter text cannot be read. */
+  private unreadable = new Set<string>();
   readonly isLoading = signal(true);
   staticLogo: string | null = null;
   readonly enableAppCache = signal(false);
@@ -57,6 +61,7 @@ export class HomeHeaderComponent implements OnInit {
 
   convertToArrayAndAssignMenuData(dictionary: Record<string, unknown> | null | undefined): void {
     this.hamburgerMenu.set(convertToMenu(dictionary));
+    this.unreadable = new Set(Object.keys(dictionary ?? {}).filter((title) => unreadableEntry(dictionary?.[title])));
   }
 
   mobileItems(): HamburgerMenuItem[] {
@@ -88,8 +93,16 @@ export class HomeHeaderComponent implements OnInit {
       this.backToMainCompany(true);
     } else if (item.componentTitle === 'PrivacyPolicyComponent') {
       void this.router.navigate(['privacy-policy']);
+    } else if (this.unreadable.has(item.title ?? '')) {
+      // Closing without a word would look like a dead button.
+      void this.tellUnavailable();
     }
     this.hideMenu();
+  }
+
+  private async tellUnavailable(): Promise<void> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    await showSingleToast(this.injector.get(ToastController), { message: ENTRY_UNAVAILABLE, duration: 3000 });
   }
 
   openEvents(): void {

@@ -1,4 +1,11 @@
-import { convertToMenu, menuItemOf, menuParameter, mobileEntries, staticLogoFor } from './menu-entries';
+import {
+  convertToMenu,
+  menuItemOf,
+  menuParameter,
+  mobileEntries,
+  staticLogoFor,
+  unreadableEntry,
+} from './menu-entries';
 
 const SHIPPED =
   '&component=ClearRouteComponent&showIcon=true&border=false&iconName=clearroute&target=parent&content=null';
@@ -62,5 +69,15 @@ describe('menu entries', () => {
     expect(staticLogoFor('tessaford', 'https://dev/')).toBe('https://dev/10-header-logo.svg');
     expect(staticLogoFor('rdnmain', 'https://dev/')).toBeNull();
     expect(staticLogoFor(undefined, 'https://dev/')).toBeNull();
+  });
+
+  it.each([
+    ['&content=Open%20daily%2050%ZZ&source=mobile', true],
+    ['&content=50%&source=mobile', true],
+    ['&content=tel%3A7185550100&source=mobile', false],
+    ['&component=TutorialComponent&source=mobile', false],
+    [null, false],
+  ])('an entry text %s cannot be read: %s', (text, unreadable) => {
+    expect(unreadableEntry(text)).toBe(unreadable);
   });
 });

@@ -70,3 +70,11 @@ export function staticLogoFor(host: string | undefined, devBlob: string | undefi
   if (host === 'tessaford') return `${devBlob}10-header-logo.svg`;
   return null;
 }
+
+/** The text shown for a client entry whose text cannot be read. */
+export const ENTRY_UNAVAILABLE = 'This information is unavailable right now.';
+
+/** True when the entry's raw parameter text holds a broken escape, so what it carries cannot be read. */
+export function unreadableEntry(parameters: unknown): boolean {
+  return typeof parameters === 'string' && /%(?![0-9A-Fa-f]{2})/.test(parameters);
+}

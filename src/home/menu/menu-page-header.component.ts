@@ -22,7 +22,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       align-items: center;
       min-height: 56px;
       padding: var(--ion-safe-area-top, 0) 8px 0;
-      background: var(--menu-page-bar, #438bee);
+      background: var(--menu-page-bar, #2f6fcf);
       color: #fff;
     }
     :host-context(body.dark) .menu-page-header {
@@ -44,6 +44,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     }
     .cancel {
       justify-self: end;
+      min-height: 44px;
       border: 0;
       background: transparent;
       color: inherit;

@@ -27,21 +27,25 @@ import { SanitizedHtmlDirective } from '../../core/html/sanitized-html.directive
       height: 100%;
       box-sizing: border-box;
       padding: calc(48px + var(--ion-safe-area-top, 0px)) 16px 16px;
-      background: #fff;
-      color: #222;
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-text-color, #222);
+    }
+    /* The client's links keep a readable blue on the dark page. */
+    :host-context(body.dark) .policy-text ::ng-deep a {
+      color: #8ab4f8;
     }
     .close {
       position: absolute;
       top: calc(8px + var(--ion-safe-area-top, 0px));
       right: 12px;
-      width: 34px;
-      height: 34px;
+      width: 44px;
+      height: 44px;
       border: 0;
       border-radius: 50%;
-      background: #438bee;
+      background: #2f6fcf;
       color: #fff;
-      font-size: 22px;
-      line-height: 34px;
+      font-size: 24px;
+      line-height: 44px;
     }
     .policy-text {
       height: 100%;

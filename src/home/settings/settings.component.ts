@@ -49,7 +49,7 @@ interface SwitchRow {
       </label>
       @for (row of switches; track row.key) {
         @if (row.heading) {
-          <h3>{{ row.heading }}</h3>
+          <h2>{{ row.heading }}</h2>
         }
         <label class="row switch">
           <span class="label">{{ row.label }}</span>
@@ -62,7 +62,7 @@ interface SwitchRow {
       </div>
       @if (mapVersion(); as version) {
         <section class="map-information" aria-label="Map Information">
-          <h3>Map Information</h3>
+          <h2>Map Information</h2>
           <div class="row">
             <span>Map Version</span><span>{{ version }}</span>
           </div>
@@ -105,7 +105,7 @@ interface SwitchRow {
     .pin.large {
       width: 24px;
     }
-    h3 {
+    h2 {
       font-size: 15px;
       margin: 18px 0 4px;
     }

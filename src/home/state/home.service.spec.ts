@@ -35,6 +35,14 @@ describe('home store and service', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  it('a finished trip clears the chosen category; a trip starting keeps it', () => {
+    service.update({ selectedCategory: 'directory' });
+    app.update({ isNavStarted: true });
+    expect(store.getValue().ui.selectedCategory).toBe('directory');
+    app.update({ isNavStarted: false });
+    expect(store.getValue().ui.selectedCategory).toBe('none');
+  });
+
   it('starts as the store "home" with the four destination categories and no input', () => {
     expect(storeRegistry().get('home')).toBe(store);
     expect(store.getValue()).toEqual({

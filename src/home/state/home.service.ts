@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Subscription, filter, pairwise } from 'rxjs';
 import { AppQuery } from '../../core/app-store/app.query';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
 import type { DirectorySearchQuery } from '../../directory/public';
@@ -18,6 +18,17 @@ export class HomeService {
   private readonly app = inject(AppQuery);
   private readonly environment = inject(EnvironmentQuery);
   private readonly http = inject(HttpClient);
+
+  constructor() {
+    // A finished trip leaves the home sheet as a new visitor finds it, without the category it was chosen from.
+    this.app
+      .select((state) => state.isNavStarted === true)
+      .pipe(
+        pairwise(),
+        filter(([was, is]) => was && !is),
+      )
+      .subscribe(() => this.update({ selectedCategory: 'none' }));
+  }
 
   /** Merges the fields into the screen state, then rebuilds the directory input. */
   update(fields: Partial<HomeUi>): void {

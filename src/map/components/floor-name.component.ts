@@ -11,7 +11,7 @@ export function capitaliseWords(text: string): string {
 @Component({
   selector: 'mobile-floor-name',
   template: `@if (label(); as text) {
-    <div class="floor-name">
+    <div class="floor-name" role="region" aria-label="Floor">
       <p class="toast-message">{{ text }}</p>
     </div>
   }`,

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { IndoorLocationUpdate, MapLocationUpdate } from '../../core/events';
 import { debug } from '../../core/boot/boot-globals';
+import { noteOnce } from './note-once';
 import { deviceLocation } from '../../core/device/device-location';
 import { MapDomType } from '../../core/enums';
 import { GeoUtils } from '../../core/geometry/geo-utils';
@@ -82,7 +83,7 @@ export class MapBlueDot {
         setTimeout(() => void this.placeAtLaunchLocation(), POST_INIT_RETRY_MS);
         return;
       }
-      debug('Map set-up step failed', error);
+      noteOnce('Map set-up step failed', error);
     }
   }
 

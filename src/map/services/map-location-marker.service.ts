@@ -40,7 +40,7 @@ export class MapLocationMarker {
       icon: () =>
         htmlIcon({
           className: 'currentLocationMarker',
-          html: '<img src="/assets/mobile/blueDot.svg" class="flipIconForHomepage" style="width:12px;height:12px;transform:scale(3);transition:transform 0.1s">',
+          html: '<img src="/assets/mobile/blueDot.svg" alt="Your location" class="flipIconForHomepage" style="width:12px;height:12px;transform:scale(3);transition:transform 0.1s">',
         }),
       viewDelayMs: HOME_VIEW_DELAY_MS,
       panSeconds: 0.2,
@@ -60,7 +60,7 @@ export class MapLocationMarker {
           className: 'currentLocationMarker',
           iconSize: [60, 60],
           iconAnchor: [23, 24],
-          html: '<img src="/assets/mobile/BlueDot_New.svg" class="flipIcon" style="width:45px;height:52px;transition:transform 0.1s">',
+          html: '<img src="/assets/mobile/BlueDot_New.svg" alt="Your location" class="flipIcon" style="width:45px;height:52px;transition:transform 0.1s">',
         }),
       viewDelayMs: null,
       panSeconds: 0.3,

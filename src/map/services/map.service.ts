@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, take } from 'rxjs';
 import { debug } from '../../core/boot/boot-globals';
+import { noteOnce } from './note-once';
 import type { LocalMapVersion } from '../../core/campus';
 import { AppPlatform, MapDomType, MapUpdateType } from '../../core/enums';
 import { GeoUtils } from '../../core/geometry/geo-utils';
@@ -116,7 +117,7 @@ export class MapService {
         void this.setDefaultFloor();
       }
     } catch (error) {
-      debug('Map set-up step failed', error);
+      noteOnce('Map set-up step failed', error);
       return;
     }
     void this.dot.placeAtLaunchLocation();
@@ -247,7 +248,7 @@ export class MapService {
     try {
       return this.apply(update);
     } catch (error) {
-      debug('Map command failed', update.updateType, error);
+      noteOnce('Map command failed', update.updateType, error);
       return Promise.resolve(undefined);
     }
   }
@@ -258,7 +259,7 @@ export class MapService {
       work.then(
         () => undefined,
         (error: unknown) => {
-          debug('Map command failed', update.updateType, error);
+          noteOnce('Map command failed', update.updateType, error);
           return undefined;
         },
       );
@@ -315,8 +316,14 @@ export class MapService {
     }
   }
 
-  /** The Path command: draws the route part and keeps its points in the map store. */
-  updatePath(value: PathUpdateValue): Promise<PathResult | undefined> {
+  /**
+   * The Path command: draws the route part and keeps its points in the map store. A part on another floor
+   * first shows that floor, so the route is never drawn over the plan of the floor left behind.
+   */
+  async updatePath(value: PathUpdateValue): Promise<PathResult | undefined> {
+    if (value.floor !== undefined && value.floor !== null && value.floor !== '') {
+      await this.floorUpdate(value.floor, MapUpdateType.FloorPlanId).catch(() => false);
+    }
     return this.route.updatePath(value);
   }
 }

@@ -51,6 +51,9 @@ const STEP_ROTATE_DELAY_MS = 600;
 const WEB_FLY_IN_MS = 1000;
 const HELD_STEP_RELEASE_MS = 1000;
 const WEB_FIT_PADDING = 100;
+// Room for the zoom buttons and floor name (left), the settings control (right), the header and the sheet.
+const PREVIEW_FIT_TOP_LEFT: [number, number] = [64, 180];
+const PREVIEW_FIT_BOTTOM_RIGHT: [number, number] = [84, 190];
 
 /** The drawing primitives of a route: points, lines, the covered path and the clean-up of shapes. */
 export class PathBase {
@@ -210,6 +213,7 @@ export class PathService extends PathBase {
   private previewView(web: boolean, points: FloorPixel[], projected: MapLatLng[], first: MapLatLng): void {
     if (!web) {
       this.mapMethods.setMapView(first, this.mapMethods.zoomLevel, { animate: false });
+      this.fitPreview(projected);
       return;
     }
     const padding = WEB_FIT_PADDING;
@@ -218,6 +222,25 @@ export class PathService extends PathBase {
       this.mapMethods.setMapView(first, this.mapMethods.zoomLevel, { animate: false, duration: 0.1 });
       this.rotationService.rotateWithPath(points, PointFormat.xy);
     }, WEB_FLY_IN_MS);
+  }
+
+  /**
+   * The phone's preview shows the floor's whole route part, clear of the trip header, the map's controls
+   * and the preview sheet, and never closer than the navigation zoom.
+   */
+  private fitPreview(projected: MapLatLng[]): void {
+    const view = this.mapMethods.mapObj;
+    if (!view || projected.length < 2) return;
+    try {
+      view.fitBounds(this.boundsOf(projected), {
+        animate: false,
+        paddingTopLeft: PREVIEW_FIT_TOP_LEFT,
+        paddingBottomRight: PREVIEW_FIT_BOTTOM_RIGHT,
+        maxZoom: this.mapMethods.zoomLevel,
+      });
+    } catch (error) {
+      debug('The preview could not fit the route', error);
+    }
   }
 
   /** Draws one step of the route preview, fitted and turned along. */

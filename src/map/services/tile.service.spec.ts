@@ -146,15 +146,21 @@ describe('floor overlay', () => {
     expect(latest.overlayMap.getElement()?.getAttribute('src')).toBe(store.getValue().MapSvgApiData?.['2002']);
   });
 
-  it('takes the old overlay off before waiting for the platform', async () => {
+  it('keeps the floor shown until the next floor is placed, and keeps a floor shown again as it is', async () => {
     await show(2001);
+    const first = overlays()[0]!;
     let answer!: (platform: string) => void;
     vi.mocked(nativeBridgeDevice.platform).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const pending = show(2002);
-    onMap();
+    // No blank plan while the platform answers.
+    onMap(first);
     answer('web');
     await pending;
     expect(overlays()).toHaveLength(1);
+    const second = overlays()[0]!;
+    expect(second).not.toBe(first);
+    await show(2002);
+    onMap(second);
   });
 
   it('gives the Base64 payload of the image with the new overlay', async () => {

@@ -37,6 +37,25 @@ function decodeBase64Text(payload: string | undefined): string {
   return new TextDecoder().decode(bytes);
 }
 
+/** Longest wait for a floor image; past it the floor is shown as far as it has loaded. */
+const IMAGE_WAIT_MS = 1500;
+
+const onMap = (overlay: FloorOverlay): boolean => Boolean((overlay as unknown as { _map?: unknown })._map);
+
+/** Settles once the overlay's image is decoded (or cannot be), or after the longest wait. */
+function imageShown(overlay: FloorOverlay): Promise<void> {
+  const image = overlay.getElement();
+  // Without decoding (a document with no renderer) there is nothing to wait for.
+  if (!image || typeof image.decode !== 'function') return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, IMAGE_WAIT_MS)));
+  const decoded = image.decode().then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([decoded, waited]).finally(() => clearTimeout(timer));
+}
+
 /** The text of the first `name` attribute after the first "svg", up to the next blank. */
 function attributeText(svg: string, name: string): string {
   const at = svg.indexOf(name, Math.max(svg.indexOf('svg'), 0));
@@ -62,6 +81,8 @@ export class TileService {
   overlayMapC: FrozenOverlay | undefined;
   bboxC: OverlayRect | undefined;
   private latestChange = 0;
+  /** The `FloorPlanId` whose image `overlayMap` shows. */
+  private shownId: string | undefined;
 
   /** Shows a floor by name or by `FloorPlanId`; yields once what the map store's `copy` takes from it. */
   updateFloor(
@@ -108,7 +129,8 @@ export class TileService {
 
   /**
    * Replaces the overlay on the map with the image of the floor, over the first floor's corners.
-   * Gives null when a later floor change overtook this one during the platform wait.
+   * The floor shown stays until the new image has loaded, so the plan never blanks between floors, and
+   * the floor already shown is kept as it is. Gives null when a later floor change overtook this one.
    */
   async floorSet(id: string | number): Promise<FloorSetResult | null> {
     const change = ++this.latestChange;
@@ -116,17 +138,33 @@ export class TileService {
     const corners = state.FloorDetailApiData?.Response[0]?.MapOverlayParamData;
     if (!corners) throw new Error('No floor corners to lay the floor image over');
     const bounds = this.mapMethods.latLngBounds(corners.NorthEast, corners.SouthWest);
-    if (this.overlayMap) this.mapMethods.removeLayer(this.overlayMap);
+    const previous = this.overlayMap;
+    const dataOf = (url: string) => {
+      const mark = url.indexOf(BASE64_MARK);
+      return mark < 0 ? undefined : url.slice(mark + BASE64_MARK.length);
+    };
+    const shownUrl = state.MapSvgApiData?.[String(id)] ?? '';
+    if (previous && this.shownId === String(id) && onMap(previous)) {
+      return { overlayMap: previous, data: dataOf(shownUrl) };
+    }
     await platform();
     if (change !== this.latestChange) return null;
     const url = this.mapStore.getValue().MapSvgApiData?.[String(id)] ?? '';
-    this.overlayMap = this.mapMethods.imageOverlay(url, bounds, { crossOrigin: true });
-    const mark = url.indexOf(BASE64_MARK);
-    return { overlayMap: this.overlayMap, data: mark < 0 ? undefined : url.slice(mark + BASE64_MARK.length) };
+    const next = this.mapMethods.imageOverlay(url, bounds, { crossOrigin: true });
+    if (next) await imageShown(next);
+    if (change !== this.latestChange) {
+      this.mapMethods.removeLayer(next);
+      return null;
+    }
+    if (previous && previous !== next) this.mapMethods.removeLayer(previous);
+    this.overlayMap = next;
+    this.shownId = next ? String(id) : undefined;
+    return { overlayMap: next, data: dataOf(url) };
   }
 
   /** Forgets the overlay and its frozen parts; the overlay on the map stays. */
   reset(): void {
+    this.shownId = undefined;
     this.overlayMap = undefined;
     this.overlayMapC = undefined;
     this.bboxC = undefined;

@@ -66,6 +66,10 @@ import { NavigationView } from '../navigation-view';
     .Transit::before {
       background-image: url('/assets/icon/facelift/transitBlack.svg');
     }
+    /* The travel pictures are black drawings: light on the dark sheet. */
+    :host-context(body.dark) .travel-time::before {
+      filter: invert(1);
+    }
     .continue {
       display: block;
       width: 100%;

@@ -57,6 +57,7 @@ export const MAIN_PANEL_OPEN_MODAL = 'callbackNavigationMainPanelOpenModal';
       align-items: center;
       justify-content: center;
       gap: 6px;
+      min-height: 44px;
       padding: 10px;
       font: inherit;
       font-weight: 600;

@@ -33,7 +33,8 @@ import { turnDistanceText } from './distance-texts';
       pointer-events: auto;
       position: fixed;
       top: calc(8px + var(--ion-safe-area-top, 0px));
-      left: 8px;
+      /* Clear of the trip header's back control, which stays within reach under the banner's left end. */
+      left: 64px;
       right: 8px;
       z-index: 20;
       display: flex;

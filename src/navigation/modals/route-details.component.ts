@@ -47,7 +47,10 @@ interface ShownPart {
   `,
   styleUrl: './modal-frame.scss',
   styles: `
-    .parts,
+    .parts {
+      list-style: none;
+      margin: 0;
+    }
     .steps {
       list-style: none;
       margin: 0;
@@ -67,6 +70,10 @@ interface ShownPart {
       width: 24px;
       height: 24px;
       flex: none;
+    }
+    /* The step pictures are dark drawings: light on the dark card, their colours kept. */
+    :host-context(body.dark) .step-icon {
+      filter: invert(1) hue-rotate(180deg);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

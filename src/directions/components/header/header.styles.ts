@@ -42,8 +42,9 @@ export const HEADER_STYLES = `
     border: none;
     background: none;
     font-size: 20px;
-    min-width: 32px;
-    min-height: 32px;
+    min-width: 44px;
+    min-height: 44px;
+    color: inherit;
     cursor: pointer;
   }
   .dot {

@@ -9,7 +9,7 @@ import type { ClearTarget } from './source-destination.component';
   selector: 'lib-source-destination-toggle',
   template: `
     @if (data(); as input) {
-      <div class="trip-header compact">
+      <div class="trip-header compact" role="region" aria-label="Destination">
         <button type="button" class="back" aria-label="Back" (click)="clear.emit('all')">&#8249;</button>
         <span class="dot end-icon" aria-hidden="true"></span>
         <span class="destination-label">{{ input.DirectionData?.meetShareDestObj?.title ?? endLabel() }}</span>

@@ -39,7 +39,7 @@ import { VIEW, type ViewName } from '../views';
               <button type="button" class="view-on-map" (click)="viewOnMap(i)">View on Map</button>
             </header>
             @if (isOpen(i)) {
-              <ol class="steps">
+              <ol class="steps" role="none">
                 @for (step of part.steps; track $index; let s = $index) {
                   <li
                     class="step"
@@ -120,6 +120,25 @@ import { VIEW, type ViewName } from '../views';
     .path-highlight {
       position: absolute;
       right: 0;
+    }
+    /* Dark mode: the step pictures are dark drawings, turned light with their colours kept. */
+    :host-context(body.dark) .part {
+      border-bottom-color: #3a3a3a;
+    }
+    :host-context(body.dark) .part-text p {
+      color: #b5b5b5;
+    }
+    :host-context(body.dark) .view-on-map {
+      border-color: #7fb8e6;
+      color: #7fb8e6;
+    }
+    :host-context(body.dark) .step.highlighted {
+      background: #1d3a55;
+      color: #fff;
+    }
+    :host-context(body.dark) .step-icon,
+    :host-context(body.dark) .part-icon {
+      filter: invert(1) hue-rotate(180deg);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

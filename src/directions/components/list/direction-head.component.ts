@@ -39,6 +39,9 @@ import { VIEW, type ViewName } from '../views';
       align-self: flex-start;
       border: none;
       background: none;
+      min-width: 44px;
+      min-height: 44px;
+      color: inherit;
       font-size: 24px;
       cursor: pointer;
     }
@@ -56,6 +59,13 @@ import { VIEW, type ViewName } from '../views';
     .value {
       color: #2e7d32;
       font-weight: 600;
+    }
+    /* Dark mode: a lighter green, and the dark travel pictures turned light. */
+    :host-context(body.dark) .value {
+      color: #81c784;
+    }
+    :host-context(body.dark) .entry img {
+      filter: invert(1) hue-rotate(180deg);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

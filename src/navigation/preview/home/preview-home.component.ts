@@ -71,7 +71,15 @@ const SIMULATOR_START_MS = 500;
       gap: 12px;
     }
     .actions ion-button {
-      flex: 1;
+      flex: 1 1 0;
+      min-width: 0;
+      white-space: nowrap;
+      --padding-start: 10px;
+      --padding-end: 10px;
+    }
+    /* The longer label gets the room it needs, on one line even on a narrow phone. */
+    .actions ion-button:last-child {
+      flex-grow: 1.5;
     }
     .overview {
       display: flex;

@@ -9,7 +9,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
   template: `
     <h2>Take a short walk</h2>
     <p>Walk for a few seconds in any direction while we locate you and start navigation.</p>
-    <div class="detecting"><ion-spinner name="crescent" /><b>Detecting your location…</b></div>
+    <div class="detecting" role="status">
+      <ion-spinner name="crescent" aria-hidden="true" /><b>Detecting your location…</b>
+    </div>
   `,
   styles: `
     .detecting {

@@ -8,13 +8,15 @@ import { SessionPlayerService } from '../../../session_player/index';
 import { PreviewPorts } from '../preview-ports';
 import { PreviewService } from '../preview.service';
 import { LocatingView, PreviewQuery } from '../preview.store';
-import { LOCATING_TIMEOUT_MS, LocatingComponent } from './locating.component';
+import { DevicePositionRefused } from '../../../core/device/device-location';
+import { DEVICE_POSITION_GIVE_UP_MS, LOCATING_TIMEOUT_MS, LocatingComponent } from './locating.component';
 
 const destination = { Latitude: 1, Longitude: 2, directionType: 'onsite', quicklink: 'cafe' };
 const indoors = { LocationType: 'indoor', floorId: 7, pointX: 100, pointY: 200 };
 
 function setUp(params: Record<string, string> = {}) {
   const navigated: string[] = [];
+  const navigate = vi.fn(async () => true);
   const ports = {
     send: vi.fn(),
     resetIA: vi.fn(async () => undefined),
@@ -32,7 +34,7 @@ function setUp(params: Record<string, string> = {}) {
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
       {
         provide: Router,
-        useValue: { navigateByUrl: vi.fn(async (url: string) => navigated.push(url)), navigate: vi.fn() },
+        useValue: { navigateByUrl: vi.fn(async (url: string) => navigated.push(url)), navigate },
       },
     ],
   });
@@ -46,7 +48,7 @@ function setUp(params: Record<string, string> = {}) {
     fixture.autoDetectChanges();
     return fixture;
   };
-  return { navigated, ports, recorder, appStore, nativeStore, preview, sheet, open };
+  return { navigated, navigate, ports, recorder, appStore, nativeStore, preview, sheet, open };
 }
 
 describe('mobile-locating', () => {
@@ -116,6 +118,27 @@ describe('mobile-locating', () => {
     // The timer and the position watches all send the user to the decision.
     expect(new Set(t.navigated)).toEqual(new Set(['/preview/home']));
   });
+
+  for (const [what, failure, waitMs] of [
+    ['refused', new DevicePositionRefused('User denied Geolocation'), 0],
+    ['without a fix for the whole retry window', new Error('location unavailable'), DEVICE_POSITION_GIVE_UP_MS],
+  ] as const) {
+    it(`nothing reported and the device position ${what}: the starting-point list opens`, async () => {
+      const t = setUp();
+      t.ports.devicePosition.mockRejectedValue(failure);
+      t.open();
+      await vi.advanceTimersByTimeAsync(LOCATING_TIMEOUT_MS);
+      if (waitMs > 0) {
+        expect(t.navigate).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(waitMs);
+      }
+      expect(t.navigate).toHaveBeenCalledWith(['/'], { queryParams: { load: 'full', type: 'source', value: '' } });
+      expect(t.appStore.getValue().currentLocationEnabled).toBe(false);
+      const tries = t.ports.devicePosition.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(t.ports.devicePosition.mock.calls.length).toBe(tries);
+    });
+  }
 
   it('closing the screen stops its timers and device retries; the next entry starts on "Locating"', async () => {
     const t = setUp();

@@ -7,6 +7,7 @@ import { NativeQuery } from '../../../bridge/public';
 import { AppQuery, LOCATING_PATH, currentPagePath } from '../../../core/app-store/app.query';
 import type { CurrentLocation } from '../../../core/app-store/app-state.models';
 import { AppRouteLife } from '../../../core/app/route-life';
+import { DevicePositionRefused } from '../../../core/device/device-location';
 import { LocationType } from '../../../core/enums/location-type';
 import { PortalQuery } from '../../../core/portal/portal.query';
 import { BottomSheetComponent } from '../../../home/public';
@@ -21,6 +22,11 @@ export const LOCATING_INIT_EVENT = 'callbackPreviewLocatingInit';
 export const LOCATING_MAPPED_AREA_EVENT = 'callbackPreviewLocatingGoToMappedArea';
 export const LOCATING_TIMEOUT_MS = 10_000;
 const DEVICE_POSITION_RETRY_MS = 500;
+/** How long failed device fixes are retried before the visitor is asked for a starting point. */
+export const DEVICE_POSITION_GIVE_UP_MS = LOCATING_TIMEOUT_MS;
+
+/** The device gave no position: refused, no geolocation, or no fix within the retry window. */
+const NO_POSITION = 'none';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== 0 && value !== '';
 
@@ -45,7 +51,9 @@ export function locatedIndoors(position: CurrentLocation | null | undefined): bo
     <lib-bottom-sheet [icon]="sheet() + '.svg'">
       @switch (sheet()) {
         @case ('Locating') {
-          <div class="detecting"><ion-spinner name="crescent" /><b>Detecting your location...</b></div>
+          <div class="detecting" role="status">
+            <ion-spinner name="crescent" aria-hidden="true" /><b>Detecting your location...</b>
+          </div>
         }
         @case ('shortWalk') {
           <mobile-short-walk />
@@ -230,16 +238,22 @@ export class LocatingComponent implements OnInit {
     else this.goToMappedArea(detail);
   }
 
-  /** One device position; a failed request is repeated every 500 ms while the screen is open. */
-  getCurrentLocation(): Promise<{ lat: number; lng: number } | undefined> {
+  /**
+   * One device position; a failed request is repeated every 500 ms while the screen is open. A refusal (or a
+   * device without geolocation) ends at once, and so does a fix that still fails after the retry window: no
+   * visitor waits on the spinner for ever.
+   */
+  getCurrentLocation(): Promise<{ lat: number; lng: number } | typeof NO_POSITION | undefined> {
+    const giveUpAt = Date.now() + DEVICE_POSITION_GIVE_UP_MS;
     return new Promise((resolve) => {
       const attempt = () => {
         if (this.closed) {
           resolve(undefined);
           return;
         }
-        this.ports.devicePosition().then(resolve, () => {
+        this.ports.devicePosition().then(resolve, (error: unknown) => {
           if (this.closed) resolve(undefined);
+          else if (error instanceof DevicePositionRefused || Date.now() >= giveUpAt) resolve(NO_POSITION);
           else this.retryTimer = setTimeout(attempt, DEVICE_POSITION_RETRY_MS);
         });
       };
@@ -257,12 +271,25 @@ export class LocatingComponent implements OnInit {
     if (currentPagePath() !== LOCATING_PATH) return;
     const position = await this.getCurrentLocation();
     if (!position || this.closed) return;
+    if (position === NO_POSITION) {
+      this.chooseStart();
+      return;
+    }
     if (await this.ports.insideCampusCheck([position.lat, position.lng])) {
       flags.update({ locatingView: LocatingView.MappedArea });
     } else {
       this.appService.updateIAObj({ LocationType: LocationType.outsideCampus, lat: position.lat, lng: position.lng });
       void this.router.navigateByUrl('/preview/home');
     }
+  }
+
+  /**
+   * Without any position the trip cannot start here: the start becomes a chosen place, and the home screen's
+   * starting-point list opens, as the trip header's start field opens it.
+   */
+  private chooseStart(): void {
+    this.appService.update(false, 'currentLocationEnabled');
+    void this.router.navigate(['/'], { queryParams: { load: 'full', type: 'source', value: '' } });
   }
 
   private located(): void {

@@ -2,13 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DirectionService } from '../../../directions/index';
 import { AppStoreService } from '../../../core/app-store/app.store';
 import { AppRouteLife } from '../../../core/app/route-life';
 import { ModalCreatorService } from '../../../core/modals/modal-creator.service';
 import { ParkingTimeComponent } from './parking-time.component';
 import { PreviewWebDirectionsComponent } from './preview-web-directions.component';
 
-afterEach(() => TestBed.resetTestingModule());
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.restoreAllMocks();
+});
 
 describe('mobile-parking-time', () => {
   it('"Continue" waits for a choice; the last option tapped is the only one marked and is sent home', async () => {
@@ -43,6 +47,9 @@ describe('mobile-navigation (the preview route list)', () => {
   function open(params: Record<string, string>) {
     const directionUpdate = vi.fn();
     const navigate = vi.fn(async () => true);
+    const resetDirectionView = vi
+      .spyOn(DirectionService.prototype, 'resetDirectionView')
+      .mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: { navigate } },
@@ -50,7 +57,7 @@ describe('mobile-navigation (the preview route list)', () => {
         { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(params)) } },
       ],
     });
-    return { directionUpdate, navigate };
+    return { directionUpdate, navigate, resetDirectionView };
   }
 
   it.each([
@@ -82,5 +89,7 @@ describe('mobile-navigation (the preview route list)', () => {
     expect(t.directionUpdate).toHaveBeenCalledWith({ type: 'directions', value: { directions, time } });
     again.componentInstance.close();
     expect(t.navigate).toHaveBeenCalledWith(['preview/locating']);
+    // A moment later the route list's selection is reset, before the test's injector goes.
+    await vi.waitFor(() => expect(t.resetDirectionView).toHaveBeenCalledOnce());
   });
 });
