@@ -31,7 +31,12 @@ describe('the site entry', () => {
         legendArray: { ATM: 'atm' },
       },
     };
-    const fetch = vi.fn().mockResolvedValue(new Response(JSON.stringify(reply), { status: 200 }));
+    // The portal parameters; the menu, the directory and the rest answer empty.
+    const fetch = vi.fn((url: unknown) =>
+      Promise.resolve(
+        new Response(String(url).includes('PortalParameter') ? JSON.stringify(reply) : '[]', { status: 200 }),
+      ),
+    );
     vi.stubGlobal('fetch', fetch);
     load(siteHtml);
 

@@ -1,4 +1,6 @@
 // The web directions site: the page's globals, its main view model and start-up once the window has loaded.
+import './site.css';
+
 import { readDeployment } from '../shared/deployment';
 import { PageKit } from '../shared/page-kit';
 import { createRequests } from '../shared/request';
@@ -46,6 +48,7 @@ registerBindings(kit);
 const mainVM = new MainViewModel(page);
 current.mainVM = mainVM;
 const shell = new SiteShell(mainVM);
+shell.populateLookup = () => mainVM.menu.PopulateLookup();
 shell.wire();
 kit.start();
 
