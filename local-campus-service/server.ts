@@ -21,19 +21,16 @@ import {
 import { ClientState } from './rest/client-state.ts';
 import { registerEndpoints } from './rest/index.ts';
 import { registerSiteEndpoints } from './rest/site.ts';
+import { registerSiteMapEndpoints } from './rest/site-maps.ts';
 import { DEFAULT_CIPHER_IV, parseIv } from './rest/payload-cipher.ts';
 import { TokenRegistry } from './rest/tokens.ts';
 import { resolveStatic } from './static-files.ts';
+import { STORAGE_CONTAINERS } from './storage.ts';
 import type { CampusService, CampusServiceOptions, ControlHandler, ControlRequest } from './types.ts';
 
 export type { CampusService } from './types.ts';
 
 export const DEFAULT_PORT = 4300;
-const STORAGE_CONTAINERS: Readonly<Record<string, RestHost>> = {
-  'ventrail-blob-dev': 'dev',
-  'ventrail-blob-stage': 'stage',
-  'ventrail-blob': 'prod',
-};
 
 const REST_PREFIX = /^\/rest-(dev|stage|prod)(\/.*)?$/;
 
@@ -79,7 +76,10 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
         await import('./realtime/index.ts')
       ).startRealtimePeer({ port: 0, ...(realtimeOptions === true ? {} : realtimeOptions) })
     : undefined;
+  // Off, the store answers reads from pages of other origins without the header that lets them read it.
+  let storeCrossOrigin = true;
   const reset = (): void => {
+    storeCrossOrigin = true;
     log.clear();
     faults.clear();
     tokens.clear();
@@ -92,8 +92,8 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   // The service's own origins join once the port is known, before anyone can know the address.
   const origins = new Set([...SHELL_ORIGINS, ...(options.allowedOrigins ?? [])].map((origin) => origin.toLowerCase()));
   const allowedOrigin = (origin: string): boolean => origins.has(origin.toLowerCase());
-  const send = (req: IncomingMessage, res: ServerResponse, reply: Reply): void =>
-    sendReply(allowedOrigin, req, res, reply);
+  const send = (req: IncomingMessage, res: ServerResponse, reply: Reply, withholdCors = false): void =>
+    sendReply(allowedOrigin, req, res, reply, withholdCors);
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -161,7 +161,9 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     if (closing) return;
 
     if (target.kind === 'google') return send(req, res, google(target.path, url.searchParams, offCampusAddresses));
-    if (target.kind === 'storage') return send(req, res, storage(method, target));
+    if (target.kind === 'storage') {
+      return send(req, res, storage(method, target), !storeCrossOrigin && crossOrigin(req));
+    }
     if (target.kind === 'app') return send(req, res, fileReply(method, target.file));
     if (!lookup || lookup.kind === 'not-found') {
       return send(req, res, jsonReply(404, { error: 'No such REST endpoint', path: target.path }));
@@ -232,6 +234,20 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
         const problem = validateFault(candidate);
         if (problem) return jsonReply(400, { error: problem });
         return jsonReply(201, faults.add(candidate as NewFault));
+      }
+      case 'GET /__campus/file-store':
+        return jsonReply(200, { crossOrigin: storeCrossOrigin });
+      case 'PUT /__campus/file-store': {
+        let setting: unknown;
+        try {
+          setting = JSON.parse(body);
+        } catch {
+          return jsonReply(400, { error: 'The body is not JSON' });
+        }
+        const value = (setting as { crossOrigin?: unknown } | null)?.crossOrigin;
+        if (typeof value !== 'boolean') return jsonReply(400, { error: 'crossOrigin must be true or false' });
+        storeCrossOrigin = value;
+        return jsonReply(200, { crossOrigin: storeCrossOrigin });
       }
       case 'DELETE /__campus/faults':
         faults.clear();
@@ -317,7 +333,10 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   };
   // Nobody knows the port before this returns, so no request can arrive before the endpoints.
   if (options.endpoints ?? true) registerEndpoints(service);
-  if (options.endpoints ?? true) registerSiteEndpoints(service);
+  if (options.endpoints ?? true) {
+    registerSiteEndpoints(service);
+    registerSiteMapEndpoints(service);
+  }
   return service;
 }
 
@@ -451,17 +470,26 @@ function preflight(req: IncomingMessage): Reply {
   };
 }
 
+/** A request a page of another origin than the address asked sent (the Origin header names the page's). */
+function crossOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  return origin !== undefined && origin.toLowerCase() !== `http://${String(req.headers.host ?? '').toLowerCase()}`;
+}
+
 function sendReply(
   allowedOrigin: (origin: string) => boolean,
   req: IncomingMessage,
   res: ServerResponse,
   reply: Reply,
+  withholdCors = false,
 ): void {
   if (res.headersSent || res.destroyed) return;
   const headers: Record<string, string> = { ...reply.headers };
   // The phone shell's web view runs on another origin, and the app reads its own headers from answers.
   const origin = req.headers.origin;
-  if (origin === undefined) {
+  if (withholdCors) {
+    // Nothing: the page may not read this answer.
+  } else if (origin === undefined) {
     headers['Access-Control-Allow-Origin'] = '*';
   } else if (allowedOrigin(origin)) {
     headers['Access-Control-Allow-Origin'] = origin;

@@ -15,7 +15,7 @@ export interface FloorImageInput {
   floorChanges: Point[];
 }
 
-const CORRIDOR_WIDTH = 36;
+export const CORRIDOR_WIDTH = 36;
 const ROOM_GAP = 8;
 const ROOM_ALONG = 100;
 const ROOM_DEPTH = 120;
@@ -65,7 +65,7 @@ export function drawFloor(input: FloorImageInput): string {
 }
 
 /** Rooms on both sides of each corridor segment, left out where they would cover a corridor or the wing. */
-function roomsAlong(input: FloorImageInput): Rect[] {
+export function roomsAlong(input: FloorImageInput): Rect[] {
   const half = CORRIDOR_WIDTH / 2;
   const bands = input.corridorSegments.map((s) => grow(boundsOf(s.a, s.b), half));
   const blocked = input.layout.wing ? [...bands, input.layout.wing.area] : bands;

@@ -5,7 +5,7 @@ import { strToU8, zipSync } from 'fflate';
 
 import { CLIENTS, GROUP_API_KEY, GROUP_HOST_KEY, type ClientIdentity, type ClientRole } from './clients.ts';
 import { buildDirectory } from './directory.ts';
-import { drawFloor } from './floor-image.ts';
+import { drawFloor, type FloorImageInput } from './floor-image.ts';
 import { metresPerPixel, overlayParams, pixelToLatLng, polygonText, type FloorFrame, type Rect } from './geo.ts';
 import { mainSite, northSite, type BuildingDef, type SiteDef } from './layouts.ts';
 import { buildMesh } from './mesh.ts';
@@ -51,6 +51,8 @@ export interface GeneratedFloor {
   /** "<map version>-<slug>.svg": the name the app asks the REST service for in a browser. */
   svgFileName: string;
   svg: string;
+  /** What the drawing was made from, for the raster copy of the web site's file store. */
+  image: FloorImageInput;
 }
 
 export interface GeneratedClient extends ClientIdentity {
@@ -252,6 +254,16 @@ function buildCampusClient(identity: ClientIdentity, site: SiteDef, options: Bui
       Geofance: [],
     };
     const floorChanges = site.transitions.filter((t) => t.from === def.key || t.to === def.key).map((t) => t.at);
+    const image: FloorImageInput = {
+      width: site.frame.width,
+      height: site.frame.height,
+      title: def.FloorName,
+      building: building.rect,
+      layout,
+      corridorSegments: built.corridorSegments,
+      wingSegments: built.wingSegments,
+      floorChanges,
+    };
     return {
       key: def.key,
       building,
@@ -260,16 +272,8 @@ function buildCampusClient(identity: ClientIdentity, site: SiteDef, options: Bui
       imageHeight: site.frame.height,
       floorFileName: `${fileStem}.svg`,
       svgFileName: `${identity.mapVersion}-${def.slug}.svg`,
-      svg: drawFloor({
-        width: site.frame.width,
-        height: site.frame.height,
-        title: def.FloorName,
-        building: building.rect,
-        layout,
-        corridorSegments: built.corridorSegments,
-        wingSegments: built.wingSegments,
-        floorChanges,
-      }),
+      svg: drawFloor(image),
+      image,
     };
   });
 

@@ -44,7 +44,7 @@ function tokenCheck(service: AuthHost, iv: Buffer): RestMiddleware {
     const token = /^Bearer\s+(\S+)\s*$/i.exec(request.headers['authorizationv2'] ?? '')?.[1];
     const entry = token === undefined ? undefined : service.tokens.lookup(token);
     const client = entry && service.campus.byApiKey.get(entry.apikey);
-    if (token === undefined || !entry || !client) return UNAUTHORIZED;
+    if (token === undefined || !entry || !client) return route.tokenOptional ? next() : UNAUTHORIZED;
     request.auth = {
       token,
       apikey: entry.apikey,

@@ -5,16 +5,19 @@ import type { GeneratedClient } from '../campus/index.ts';
 import { clientRouter, type RouteEnd } from '../campus/routes.ts';
 import type { CampusService } from '../types.ts';
 import { requireAuth } from './auth.ts';
-import type { RestRequest, RestResponse } from './registry.ts';
+import type { RestHandler, RestRequest, RestResponse } from './registry.ts';
 
 export const DIRECTIONS_PATH = '/directions/';
 export const DIRECTIONS_BY_POINT_PATH = '/directions/byapproch';
 
 type DirectionsHost = Pick<CampusService, 'rest'>;
 
-export function registerDirectionsEndpoints(service: DirectionsHost): void {
+/** The web site asks the same path without a token, by client number: `withoutToken` answers that form. */
+export function registerDirectionsEndpoints(service: DirectionsHost, withoutToken?: RestHandler): void {
   service.rest
-    .get(DIRECTIONS_PATH, (request) => directions(request))
+    .get(DIRECTIONS_PATH, (request) => (request.auth || !withoutToken ? directions(request) : withoutToken(request)), {
+      tokenOptional: withoutToken !== undefined,
+    })
     .get(DIRECTIONS_BY_POINT_PATH, (request) => directions(request));
 }
 

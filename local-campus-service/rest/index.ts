@@ -12,6 +12,7 @@ import { registerGoogleDataEndpoints } from './google-data.ts';
 import { registerMapEndpoints } from './map.ts';
 import { registerMenuPagesEndpoints } from './menu-pages.ts';
 import { registerPortal } from './portal.ts';
+import { siteDirections } from './site-maps.ts';
 import { registerTopEndpoints } from './top.ts';
 import { registerUsageReportEndpoints } from './usage-report.ts';
 
@@ -21,7 +22,7 @@ export function registerEndpoints(service: CampusService): void {
   registerEngineDataEndpoints(service);
   registerUsageReportEndpoints(service);
   registerMapEndpoints(service);
-  registerDirectionsEndpoints(service);
+  registerDirectionsEndpoints(service, siteDirections);
   registerBeaconEndpoints(service);
   registerIncidentEmailEndpoint(service);
   registerGeofenceEndpoints(service);

@@ -42,6 +42,8 @@ export type RestHandler = (request: RestRequest) => RestResponse | Promise<RestR
 export interface RouteOptions {
   /** Reachable without a token (the validation call). */
   open?: boolean;
+  /** Reachable without a token; a valid one still sets `auth` (a path the app and the site share). */
+  tokenOptional?: boolean;
 }
 
 export interface RestRoute {
@@ -49,6 +51,7 @@ export interface RestRoute {
   path: string;
   handler: RestHandler;
   open: boolean;
+  tokenOptional: boolean;
 }
 
 /** Runs around every handler, e.g. to check the token and encipher the answer. */
@@ -92,7 +95,13 @@ export class RestRegistry {
     const byMethod = this.routes.get(key) ?? new Map<string, RestRoute>();
     const verb = method.toUpperCase();
     if (byMethod.has(verb)) throw new Error(`${verb} ${path} is registered twice`);
-    byMethod.set(verb, { method: verb, path, handler, open: options.open ?? false });
+    byMethod.set(verb, {
+      method: verb,
+      path,
+      handler,
+      open: options.open ?? false,
+      tokenOptional: options.tokenOptional ?? false,
+    });
     this.routes.set(key, byMethod);
     return this;
   }

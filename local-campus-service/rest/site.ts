@@ -60,9 +60,13 @@ export function registerSiteEndpoints(service: SiteHost): void {
   addSiteFiles(service);
   registerSiteDirectoryEndpoints(service);
   service.rest
-    .get(SITE_PORTAL_PATH, (request) => answer(request, portalParameters(service, queryValue(request.query, 'host'))), {
-      open: true,
-    })
+    .get(
+      SITE_PORTAL_PATH,
+      (request) => answer(request, portalParameters(service, queryValue(request.query, 'host'))),
+      {
+        open: true,
+      },
+    )
     .get(
       SITE_TRACKING_PATH,
       (request) => {
