@@ -166,8 +166,14 @@ export class GoogleMapsViewModel {
     }
   }
 
+  /** The address field's keys, as the page's binding passes them. */
+  readonly keyUp = (_data: unknown, event: KeyboardEvent): boolean => {
+    if (event.target instanceof HTMLInputElement) searchFieldGoogle_keyup(this, event.target, event);
+    return true;
+  };
+
   /** The start becomes the browser's position. */
-  useMyLocation(): void {
+  readonly useMyLocation = (): void => {
     const geolocation = this.loadGL();
     if (!geolocation) {
       this.page.window.alert(NO_GEOLOCATION_ALERT);
@@ -180,7 +186,7 @@ export class GoogleMapsViewModel {
       (position) => this.displayPosition(position),
       (error: GeolocationPositionError) => this.displayError(error),
     );
-  }
+  };
 
   displayPosition(position: GeolocationPosition): void {
     this.host.loading(false);

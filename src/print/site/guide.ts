@@ -43,6 +43,9 @@ export interface GuideHost {
   ShowPopupWarningSpan(): void;
   UpdateSession(SessionID: number | string, IsPrinted: boolean, IsEmailed: boolean): Promise<void>;
   closePopup(id: string): void;
+  openPopup(id: string): void;
+  /** The start's answer to the campus question. */
+  readonly onoff: ko.Observable<string>;
   /** The lot the link names for the chosen lot: its `LotID` number for an outside destination, else its `ID`. */
   linkLot(): number | string | undefined;
 }
@@ -218,6 +221,23 @@ export class TripGuide {
     host.closePopup(`emailpopup${data}`);
     return false;
   }
+
+  // The page's controls call these with the bound data and the event.
+  readonly answerOn = (): void => this.host.onoff('on');
+  readonly answerOff = (): void => this.host.onoff('off');
+  readonly openEmail = (): void => this.host.openPopup('emailpopup1');
+  readonly sendByServer = (): boolean => this.mailToStatement(1, true);
+  readonly sendByMailProgram = (): boolean => this.mailToStatement(1, false);
+  readonly closePrompts = (): boolean => {
+    for (const id of ['popupPrompt', 'campusPopupPrompt', 'emailpopup1']) this.host.closePopup(id);
+    // A link goes on to its page as well.
+    return true;
+  };
+  /** The parking prompt closes only with a lot ticked; otherwise its warning shows (the page button's work). */
+  readonly continueParking = (): boolean => {
+    if (Number(this.host.toVM.selectedParkingID.peek()) > 0) this.host.closePopup('popupPrompt');
+    return true;
+  };
 
   /** Opens the visitor's mail program as a followed link would. */
   openMail(address: string): void {

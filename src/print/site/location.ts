@@ -104,6 +104,7 @@ export class LocationViewModel {
   readonly googleVM: GoogleMapsViewModel;
   private readonly page: SitePage;
   private readonly host: LocationHost;
+  private readonly filling = new Map<string, Promise<void>>();
 
   constructor({ page, location, directory, host, maps }: LocationOptions) {
     this.page = page;
@@ -128,6 +129,16 @@ export class LocationViewModel {
   /** Fills the lots of the destination `QL` ("ALL": every lot of the client); skipped when they are there. */
   PopulateParking(ClientID: number | string, QL: string): Promise<void> {
     if (QL === this.lastQL && this.parkingTypes.peek().length > 0) return Promise.resolve();
+    // The button update and the route dispatch ask for the same lots at once: one request serves both.
+    const key = `${String(ClientID)}|${QL}`;
+    const running = this.filling.get(key);
+    if (running) return running;
+    const fill = this.fill(ClientID, QL).finally(() => this.filling.delete(key));
+    this.filling.set(key, fill);
+    return fill;
+  }
+
+  private fill(ClientID: number | string, QL: string): Promise<void> {
     const query = `?ClientID=${encodeURIComponent(String(ClientID))}${QL === 'ALL' ? '' : `&QuickLink=${encodeURIComponent(QL)}`}`;
     const url = `${this.GetParkingUrl}${query}${getJsonpSuffix()}`;
     return Promise.resolve(this.page.requests.getJSON<unknown>(url)).then(

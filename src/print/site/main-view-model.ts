@@ -155,6 +155,8 @@ export class MainViewModel {
       ShowPopupWarningSpan: () => this.showPopupWarning(),
       UpdateSession: (id, printed, emailed) => this.UpdateSession(id, printed, emailed),
       closePopup: (id) => page.kit.closePopup(id),
+      openPopup: (id) => page.kit.openPopup(id),
+      onoff: this.fromVM.onoff,
       linkLot: () => this.linkLot(),
     });
     this.TestMode = ko.pureComputed(() => page.window.location.host.includes('test'));
