@@ -128,3 +128,208 @@ test.describe('web directions site: trips through Google, the parking lots and t
     expect(site.errors).toEqual([]);
   });
 });
+
+test.describe('web directions site: parking lots, failures, the e-mail and the static map', () => {
+  test.beforeEach(({ pagesService }) => {
+    pagesService.reset();
+    sentDirections(pagesService).length = 0;
+  });
+
+  test('the lots of a destination, refilled for another one by lot, keep the ticked lot', async ({
+    browserPage,
+    pagesService,
+  }, testInfo) => {
+    const { page } = browserPage;
+    const site = new SiteTripPage(page, pagesService.url);
+    await site.openAt('#home?host=rdnmain&address=yankee%20stadium&to=radiology');
+    await expect(site.guide()).toHaveText('Your directions are ready!');
+
+    await site.directionsButton().click();
+    await expect(site.parkingPrompt()).toBeVisible();
+    // Answered 6, 1, 8: listed by number.
+    await expect(site.lots()).toHaveCount(3);
+    const lotName = (id: number) =>
+      pagesService.campus.main.clientInfo.DestinationResponse.AllParkings.find((lot) => lot.ID === id)?.LotName;
+    const first = await site.lotLabels();
+    expect(first.map((label) => label.split(',')[0])).toEqual([1, 6, 8].map(lotName));
+    await site.parkingPrompt().getByLabel(first[0]!).check();
+    await site.look(testInfo, 'the parking prompt');
+    await site.parkingPrompt().getByRole('button', { name: 'Cancel' }).click();
+
+    await page.getByRole('button', { name: 'Change destination' }).click();
+    await page.getByRole('textbox', { name: 'Destination' }).pressSequentially('Pharm');
+    await page.getByRole('list', { name: 'Destination suggestions' }).getByText('Pharmacy', { exact: true }).click();
+    await expect(site.guide()).toHaveText('Your directions are ready!');
+    await site.directionsButton().click();
+    // Answered 4, 5, 1, 9: lot 1 updated in place, 4, 5 and 9 added, 6 and 8 gone; lot 1 stays ticked.
+    await expect(site.lots()).toHaveCount(4);
+    const second = await site.lotLabels();
+    expect(second.map((label) => label.split(',')[0])).toEqual([1, 4, 5, 9].map(lotName));
+    expect(second[0]).not.toBe(first[0]);
+    await expect(site.parkingPrompt().getByLabel(second[0]!)).toBeChecked();
+    expect(tripRequests(pagesService).filter((line) => line.startsWith('service /parking'))).toEqual([
+      'service /parking ClientID=41&QuickLink=DP1-RM',
+      'service /parking ClientID=41&QuickLink=DP8-RM',
+    ]);
+
+    await site.parkingPrompt().getByRole('link', { name: 'Continue' }).click();
+    await expect(site.drivingSteps().first()).toBeVisible();
+    await expect(page).toHaveURL(/parking=1(&|$)/);
+    await expect
+      .poll(() => tripRequests(pagesService).at(-1))
+      .toBe('service /directions/ ClientID=41&s=0&e=DP8-RM&pt=1');
+    expect(site.errors).toEqual([]);
+  });
+
+  test('a destination with one lot selects it by itself and goes straight to the drive', async ({
+    browserPage,
+    pagesService,
+  }, testInfo) => {
+    const { page } = browserPage;
+    const site = new SiteTripPage(page, pagesService.url);
+    await site.openAt('#home?host=rdnnorth&address=yankee%20stadium&to=cardiology');
+    await expect(site.guide()).toHaveText('Your directions are ready!');
+    await expect(site.directionsButton()).toHaveAttribute('href', '#driving');
+    await site.look(testInfo, 'one lot: the button leads to the drive');
+
+    await site.directionsButton().click();
+    await expect(site.drivingSteps().first()).toBeVisible();
+    await expect(page).toHaveURL(/parking=11(&|$)/);
+    await expect
+      .poll(() => tripRequests(pagesService).at(-1))
+      .toBe('service /directions/ ClientID=42&s=0&e=DP2-RN&pt=11');
+  });
+
+  test('no driving route: its alert and a fresh start of the site', async ({ browserPage, pagesService }, testInfo) => {
+    const { page } = browserPage;
+    const site = new SiteTripPage(page, pagesService.url);
+    await site.openAt('#driving?host=rdnmain&address=aloha%20tower&to=radiology');
+
+    await expect
+      .poll(() => site.alerts)
+      .toEqual(['We could not find any driving route from this location.\nPlease use any near by location.']);
+    await expect(page).toHaveURL(new URL('/site/', pagesService.url).href);
+    await expect(site.loadingCover()).toHaveClass(/hide/);
+    await site.look(testInfo, 'after no driving route');
+  });
+
+  test('a failed route is told, the cover goes, and the same trip asked again is drawn', async ({
+    browserPage,
+    pagesService,
+  }, testInfo) => {
+    const { page } = browserPage;
+    const site = new SiteTripPage(page, pagesService.url);
+    await site.openAt('#home?host=rdnmain&address=yankee%20stadium&to=radiology');
+    await expect(site.guide()).toHaveText('Your directions are ready!');
+    pagesService.faults.add({ host: 'google', path: '/maps/api/directions/json', status: 500, times: 1 });
+
+    await site.directionsButton().click();
+    await site.parkingPrompt().getByRole('radio').first().check();
+    await site.parkingPrompt().getByRole('link', { name: 'Continue' }).click();
+    await expect.poll(() => site.alerts).toEqual(['failed getting directions']);
+    await expect(site.loadingCover()).toHaveClass(/hide/);
+    await site.look(testInfo, 'after a failed route');
+
+    await page.goBack();
+    await expect(site.guide()).toHaveText('Your directions are ready!');
+    await site.directionsButton().click();
+    await site.parkingPrompt().getByRole('link', { name: 'Continue' }).click();
+    await expect(site.drivingSteps().first()).toBeVisible();
+    expect(tripRequests(pagesService).filter((line) => line.startsWith('google /maps/api/directions'))).toHaveLength(2);
+    expect(site.alerts).toEqual(['failed getting directions']);
+  });
+
+  for (const { width, size } of [
+    { width: 1280, size: '315x150' },
+    { width: 390, size: '168x150' },
+  ]) {
+    test(`the printable page's static map at ${width} px is ${size}`, async ({
+      browserPage,
+      pagesService,
+    }, testInfo) => {
+      const { page } = browserPage;
+      await page.setViewportSize({ width, height: 900 });
+      const site = new SiteTripPage(page, pagesService.url);
+      await site.openAt('#driving?host=rdnmain&address=yankee%20stadium&addressto=bronx%20zoo');
+      await expect(site.drivingSteps().first()).toBeVisible();
+      await page.evaluate(() => {
+        location.hash = location.hash.replace('#driving', '#printable');
+      });
+      const image = page.getByRole('img', { name: 'Map of the drive' });
+      await expect(image).toBeVisible();
+      const address = new URL((await image.getAttribute('src'))!);
+      expect(address.pathname).toBe('/google/maps/api/staticmap');
+      expect(address.searchParams.get('size')).toBe(size);
+      expect(address.searchParams.getAll('markers')).toEqual([
+        `color:red|label:A|${STADIUM}`,
+        'color:red|label:B|40.8506,-73.8769',
+      ]);
+      expect(address.searchParams.get('path')).toMatch(/^enc:.+/);
+      await site.look(testInfo, `printable at ${width}`);
+    });
+  }
+
+  test('the directions by e-mail: a bad address refused, then the server request and the mail program', async ({
+    browserPage,
+    pagesService,
+  }, testInfo) => {
+    const { page } = browserPage;
+    await page.addInitScript(() => {
+      // The mail program cannot open here: the address it was given is kept instead.
+      document.addEventListener(
+        'click',
+        (event) => {
+          const link = event.target instanceof Element ? event.target.closest('a[href^="mailto:"]') : null;
+          if (!link) return;
+          event.preventDefault();
+          (window as unknown as { mailedTo: string }).mailedTo = (link as HTMLAnchorElement).href;
+        },
+        true,
+      );
+    });
+    const site = new SiteTripPage(page, pagesService.url);
+    await site.openAt('#driving?host=rdnmain&address=yankee%20stadium&to=radiology');
+    await expect(site.drivingSteps().first()).toBeVisible();
+    const open = async () => {
+      await page.getByRole('button', { name: 'E-mail these directions' }).first().click();
+      await expect(site.emailPrompt()).toBeVisible();
+    };
+    await open();
+    const field = site.emailPrompt().getByLabel('E-mail address');
+    await field.fill('visitor@example');
+    await site.emailPrompt().getByRole('button', { name: 'Send' }).click();
+    await expect(site.emailPrompt().locator('.popupWarningSpan')).toHaveClass(/show/);
+    await site.look(testInfo, 'a bad address refused');
+    expect(tripRequests(pagesService).filter((line) => line.startsWith('service /email/'))).toEqual([]);
+
+    await field.fill('visitor+site@example.org');
+    await site.emailPrompt().getByRole('button', { name: 'Send' }).click();
+    await expect(site.emailPrompt()).toBeHidden();
+    await expect.poll(() => sentDirections(pagesService).length).toBe(1);
+    expect(sentDirections(pagesService)[0]?.fields).toEqual({
+      email: 'visitor+site@example.org',
+      host: new URL(pagesService.url).host,
+      endDisplayName: 'Radiology',
+      startDisplayName: '1 E 161st St, Bronx',
+      parking: '0',
+      printing: '15',
+      from: '1 E 161st St, Bronx, NY 10451, USA',
+      to: 'Radiology',
+      fromref: 'address',
+      toref: 'to',
+    });
+
+    await open();
+    await field.fill('visitor+site@example.org');
+    await site.emailPrompt().getByRole('button', { name: 'Open in my mail program' }).click();
+    const mailto = await page.evaluate(() => (window as unknown as { mailedTo?: string }).mailedTo ?? '');
+    const [recipient, query] = mailto.replace(/^mailto:/, '').split('?') as [string, string];
+    expect(decodeURIComponent(recipient)).toBe('visitor+site@example.org');
+    const params = new URLSearchParams(query.replace(/\+/g, '%2B'));
+    expect(params.get('subject')).toBe('Directions to Radiology');
+    const body = params.get('body') ?? '';
+    expect(body.split('\r\n')).toHaveLength(10);
+    expect(body).toContain(`\t${page.url()} \r\n`);
+    expect(body).toContain('#printable?printing=15&');
+  });
+});

@@ -1,4 +1,4 @@
-import type { Locator, TestInfo } from '@playwright/test';
+import { expect, type Locator, type TestInfo } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 import { SitePage } from './site.page';
@@ -59,10 +59,14 @@ export class SiteTripPage extends SitePage {
 
   /** A picture of the screen for the run's report, and no accessibility violations on it. */
   async look(testInfo: TestInfo, name: string): Promise<void> {
+    // The client's logo is the header link's only text: the screen is finished once it shows.
+    await expect(this.page.locator('.logoLink img')).toHaveClass(/show/);
     const body = await this.page.screenshot({ fullPage: true });
     await testInfo.attach(name, { body, contentType: 'image/png' });
     const { violations } = await new AxeBuilder({ page: this.page }).analyze();
-    const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    const found = violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
+    );
     if (found.length > 0) throw new Error(`Accessibility violations on "${name}":\n${found.join('\n')}`);
   }
 }

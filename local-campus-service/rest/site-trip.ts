@@ -81,7 +81,7 @@ export function parkingLots(client: GeneratedClient, quickLink: string | undefin
     const lot = lots.find((candidate) => candidate.ID === ID);
     if (!lot) return [];
     // The walk differs by destination, so one lot's label changes from one destination to the next.
-    const walk = Math.round(distanceM(at, { lat: lot.Latitude, lng: lot.Longitude }) / 10) * 10;
+    const walk = Math.round(distanceM(at, { lat: lot.Latitude, lng: lot.Longitude }));
     return [plain(lot, `${lot.LotName}, ${walk} m walk`)];
   });
 }

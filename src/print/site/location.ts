@@ -24,6 +24,12 @@ export interface ParkingChoice {
   Longitude?: number;
 }
 
+/** One radio of the parking prompt: its value and its label. */
+export interface ParkingRow {
+  ID: number | string;
+  ParkingType: string;
+}
+
 /** Lot numbers come as numbers (answers) and as texts (radio values, link parameters). */
 export function sameLotNumber(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
@@ -98,7 +104,7 @@ export class LocationViewModel {
   readonly selectedParkingID = ko.observable<number | string | undefined>(undefined);
   lastQL = '';
   /** The radio list's rows, rebuilt whenever the lots notify; the page draws them as text. */
-  readonly parkingHTML: ko.PureComputed<ParkingChoice[]>;
+  readonly parkingHTML: ko.PureComputed<ParkingRow[]>;
   readonly errorText = ko.observable('Please make a selection.');
   readonly searchVM: AutoCompleteViewModel;
   readonly googleVM: GoogleMapsViewModel;
@@ -121,7 +127,10 @@ export class LocationViewModel {
       mainLatLng: () => host.mainLatLng(),
       loading: (shown) => host.loading(shown),
     });
-    this.parkingHTML = ko.pureComputed(() => [...this.parkingTypes()]);
+    // Fresh rows on every fill, so an updated lot shows its new label.
+    this.parkingHTML = ko.pureComputed(() =>
+      this.parkingTypes().map((lot) => ({ ID: lot.ID, ParkingType: lot.ParkingType ?? '' })),
+    );
     this.selectedParkingID.subscribe((id) => this.followSelection(id));
     this.onoff.subscribe((answer) => this.onAnswer(answer));
   }
