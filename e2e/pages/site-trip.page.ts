@@ -37,8 +37,8 @@ export class SiteTripPage extends SitePage {
     return this.parkingPrompt().getByRole('radio');
   }
 
-  lotLabels(): Promise<string[]> {
-    return this.parkingPrompt().locator('label').allTextContents();
+  async lotLabels(): Promise<string[]> {
+    return (await this.parkingPrompt().locator('label').allTextContents()).map((text) => text.trim());
   }
 
   drivingSteps(): Locator {
