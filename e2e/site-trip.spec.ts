@@ -1,7 +1,14 @@
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateCampus } from '../local-campus-service/campus/index';
 import { siteState } from '../local-campus-service/rest/site';
 import { sentDirections } from '../local-campus-service/rest/site-trip';
 import { expect, test } from './browser-pages-fixtures';
 import { SiteTripPage } from './pages/site-trip.page';
+import { startCampusService, type CampusService } from '../local-campus-service/server';
+
+const PAGES_DIR = process.env['E2E_PAGES_DIR'] || join(fileURLToPath(new URL('..', import.meta.url)), 'dist', 'print');
 
 /** The trip's requests of the campus service and the Maps stand-in, in order, as "host path". */
 function tripRequests(service: { log: { list(): { host: string; path: string; query: Record<string, unknown> }[] } }) {
@@ -331,5 +338,50 @@ test.describe('web directions site: parking lots, failures, the e-mail and the s
     expect(body.split('\r\n')).toHaveLength(10);
     expect(body).toContain(`\t${page.url()} \r\n`);
     expect(body).toContain('#printable?printing=15&');
+  });
+});
+
+test.describe('web directions site: a trip between two campuses of one client', () => {
+  // A client whose directory holds a place on its other campus: the generated ones keep each campus apart.
+  let service: CampusService;
+  test.beforeAll(async () => {
+    const campus = generateCampus();
+    const northRadiology = campus.clients
+      .find((client) => client.hostKey === 'rdnnorth')!
+      .destinations.find((d) => d.quicklink === 'DP1-RN')!;
+    campus.main.destinations.push({ ...northRadiology, DisplayText: 'North Radiology', Name: 'North Radiology' });
+    service = await startCampusService({ port: 0, campus, appDir: PAGES_DIR, realtime: false });
+  });
+  test.afterAll(async () => {
+    await service.close();
+  });
+
+  test('the button tells of the other campus, and the trip drives from its address to a lot, then walks', async ({
+    browserPage,
+  }, testInfo) => {
+    const { page } = browserPage;
+    const site = new SiteTripPage(page, service.url);
+    await site.openAt('#home?host=rdnmain&from=north%20radiology&to=pharmacy');
+    await expect(site.guide()).toHaveText('Your directions are ready!');
+    await site.directionsButton().click();
+
+    const north = '5600 Fieldston Road, Bronx, NY 10471';
+    await expect(site.campusPrompt()).toContainText(
+      `The destination you selected is not within walking distance. The directions provided are starting from this nearby address ${north}`,
+    );
+    await site.look(testInfo, 'the other campus');
+    await site.campusPrompt().getByRole('link', { name: 'Continue' }).click();
+
+    await expect(site.drivingSteps().first()).toBeVisible();
+    await expect.poll(() => tripRequests(service).at(-1)).toMatch(/^service \/directions\//);
+    const lot = service.campus.main.clientInfo.DestinationResponse.AllParkings.find((l) => l.ID === 1)!;
+    expect(tripRequests(service)).toEqual([
+      'service /parking ClientID=41&QuickLink=DP8-RM',
+      `google /maps/api/directions/json origin=${north}&destination=${lot.Latitude},${lot.Longitude}&mode=driving`,
+      'service /directions/ ClientID=41&s=0&e=DP8-RM&pt=1',
+    ]);
+    // The start keeps its name.
+    await expect(page.locator('.tripSummary')).toContainText('North Radiology to Pharmacy');
+    await site.look(testInfo, 'the drive from the other campus');
   });
 });
