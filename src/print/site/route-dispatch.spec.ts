@@ -65,7 +65,7 @@ function setUp(start: TripEnd, end: TripEnd, hash: string, agent = 'Mozilla/5.0 
     window: fakeWindow,
     resizeGoogleMaps: vi.fn(),
     hideLoadingCover: vi.fn(),
-    loadingDirections: false,
+    loadingDirections: false as boolean,
   } satisfies DispatchHost;
   return { host, dispatch: new RouteDispatch(host), window: fakeWindow };
 }
