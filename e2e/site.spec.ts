@@ -29,7 +29,9 @@ test.describe('web directions site: start-up, state and errors', () => {
     expect(atAlert).toEqual([0]);
     expect(portalRequests()[0]?.query).toEqual({ host: `test.localhost:${pagesService.port}` });
     expect(await site.mapCentre()).toBe(DEFAULT_CENTRE);
+    // The site's own look first, so the client's sheets win over it.
     expect(await site.styleSheets()).toEqual([
+      expect.stringMatching(new RegExp(`^${testHost}/assets/site-[\\w-]+\\.css$`)),
       `${testHost}/site/css/quillmere.min.css`,
       `${testHost}/storage/ventrail-blob-dev/ventrail-common/mapStyles.css`,
     ]);
@@ -83,9 +85,9 @@ test.describe('web directions site: start-up, state and errors', () => {
     const site = new SitePage(page, pagesService.url);
     const t0 = Date.UTC(2027, 0, 1, 9, 0, 0);
     await page.clock.install({ time: t0 });
-    const address = site.address('#home?host=rdnmain&to=lab');
+    const address = site.address('#home?host=rdnmain&to=pharmacy');
 
-    await site.openAt('#home?host=rdnmain&to=lab');
+    await site.openAt('#home?host=rdnmain&to=pharmacy');
     await expect(site.heading()).toHaveText('Riverdale Medical Center');
     expect(siteState(pagesService).tracking).toEqual([]);
 

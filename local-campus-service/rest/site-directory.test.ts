@@ -31,8 +31,8 @@ async function get<T>(path: string): Promise<T> {
   return JSON.parse(answer.text) as T;
 }
 
-const pageQuery = (query: Record<string, string | number>): string =>
-  `${SITE_DESTINATION_PATH}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`;
+const pageQuery = (query: Record<string, string | number | undefined>): string =>
+  `${SITE_DESTINATION_PATH}?${new URLSearchParams(Object.entries(query).flatMap(([k, v]) => (v === undefined ? [] : [[k, String(v)]])))}`;
 
 describe('the site directory endpoints', () => {
   const physicians = (campus.main.clientInfo.DestinationResponse.DestinationTypes as DestinationType[]).find(

@@ -4,6 +4,7 @@ import { DestinationViewModel } from '../viewmodels/destination';
 import { AutoCompleteViewModel, NO_ROUTE_ALERT } from './autocomplete';
 import type { StorageObject } from './page-state';
 import { directoryListModel, tagSearchFilter, type DirectoryListModel } from './tag-search';
+import { drawSuggestions } from './suggestion-list';
 import { testPage } from './testing/site-page';
 
 const directory: DirectoryListModel[] = [
@@ -190,5 +191,23 @@ describe('the suggestions of a field', () => {
 
     expect(raised[0]).toMatch(/^getJSON failed: timeout http:\/\/rest\.test\/rest-dev\/api\/SelectedDestinations\//);
     expect(page.requests.getJSON).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the drawn suggestion list', () => {
+  it('draws a long list on in the following frames, the highlighted entry at once, all as text', async () => {
+    const list = document.createElement('ul');
+    const entries = Array.from({ length: 300 }, (_, i) => ({
+      kind: 'result' as const,
+      text: `<b>${i}</b>`,
+      code: `0|${i}`,
+      highlighted: i === 120,
+    }));
+    drawSuggestions(list, entries);
+    expect(list.children).toHaveLength(121);
+    expect(list.querySelector('.listItemHover')?.textContent).toBe('<b>120</b>');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(list.children).toHaveLength(300);
+    expect(list.querySelector('b')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // The parts of the site that hang off the main view model and are built on their own: the indoor route maps
-// and printable page, the two trip ends and the Google map. Each is reached only through the members the shell uses; the stand-ins below keep the shell
-// working until the full part replaces them.
+// and printable page, the two trip ends and the Google map. Each is reached only through the members the shell
+// uses; the stand-ins below keep the shell working until the full part replaces them.
 import * as ko from 'knockout';
 
 import type { LatLng } from '../viewmodels/client-view-model';

@@ -6,6 +6,7 @@ import { failureText, getJsonpSuffix, raiseUncaught } from '../shared/request';
 import { DestinationViewModel, shownFields, type DestinationRecord, type TripEnd } from '../viewmodels/destination';
 import { encodeName } from './directions-link';
 import { drawDestinationTable, type TableModel } from './destination-table';
+import { showLoadFailure, showLoading } from './responsive-table';
 import type { SitePage } from './site-page';
 import type { TripLink, TripSide } from './trip-link';
 
@@ -109,7 +110,7 @@ export class DestinationListViewModel implements TableModel {
   }
 
   PopulateData(): void {
-    this.element()?.replaceChildren();
+    showLoading(this.element());
     const q = this.query();
     const url =
       `${this.GetDestinationDataUrl}?ClientDestinationTypeID=${encodeURIComponent(q.ClientDestinationID)}` +
@@ -117,15 +118,28 @@ export class DestinationListViewModel implements TableModel {
       `&Sorting=${encodeURIComponent(q.Sorting)}&StartIndex=${q.StartIndex}&PageSize=${q.PageSize}${getJsonpSuffix()}`;
     this.page.requests.getJSON<DestinationPage>(url).then(
       (reply) => this.accept(reply),
-      (error: unknown) => (this.page.raise ?? raiseUncaught)(failureText(error, url)),
+      (error: unknown) => {
+        (this.page.raise ?? raiseUncaught)(failureText(error, url));
+        if (this.isCurrent(q)) showLoadFailure(this.element());
+      },
     );
+  }
+
+  private isCurrent(q: ReturnType<DestinationListViewModel['query']>): boolean {
+    const now = this.query();
+    return (Object.keys(now) as (keyof typeof now)[]).every((field) => now[field] === q[field]);
   }
 
   /** Only the reply that echoes the query the table stands at now is shown; older ones are dropped. */
   private accept(reply: DestinationPage): void {
-    const now = this.query();
-    const echoes = (Object.keys(now) as (keyof typeof now)[]).every((field) => String(reply?.[field]) === now[field]);
-    if (!echoes) return;
+    const echo = reply ?? ({} as Partial<DestinationPage>);
+    const echoed = Object.fromEntries(
+      (['ClientDestinationID', 'ClientID', 'Filter', 'Sorting', 'StartIndex', 'PageSize'] as const).map((field) => [
+        field,
+        String(echo[field]),
+      ]),
+    ) as ReturnType<DestinationListViewModel['query']>;
+    if (!this.isCurrent(echoed)) return;
     this.Data(Array.isArray(reply.Records) ? reply.Records : []);
     this.TotalRecordCount(Number(reply.TotalRecordCount) || 0);
     this.redrawTimer = setTimeout(() => this.redrawTable(), REDRAW_DELAY_MS);

@@ -6,7 +6,7 @@ import { failureText, getJsonpSuffix, raiseUncaught } from '../shared/request';
 import type { DestinationInfo } from '../viewmodels/destination';
 import { columnHeading, sortIcon } from './destination-list';
 import { encodeName } from './directions-link';
-import { drawResponsiveTable, type BodyRow } from './responsive-table';
+import { drawResponsiveTable, showLoadFailure, showLoading, type BodyRow } from './responsive-table';
 import type { SitePage } from './site-page';
 import { LOOKUP_FAILED_ALERT, type TripLink } from './trip-link';
 
@@ -97,7 +97,7 @@ export class EventsViewModel {
     const date = dayText(this.currentDate.peek());
     const url = `${this.GetEventsUrl}?ClientID=${encodeURIComponent(String(this.clientID()))}&Date=${date}${getJsonpSuffix()}`;
     const token = ++this.latest;
-    this.element()?.replaceChildren();
+    showLoading(this.element());
     this.page.requests.getJSON<EventsReply>(url).then(
       (reply) => {
         if (token !== this.latest) return;
@@ -106,7 +106,10 @@ export class EventsViewModel {
         this.EventsArray(Array.isArray(reply?.Events) ? reply.Events : []);
         this.redrawTable();
       },
-      (error: unknown) => (this.page.raise ?? raiseUncaught)(failureText(error, url)),
+      (error: unknown) => {
+        (this.page.raise ?? raiseUncaught)(failureText(error, url));
+        if (token === this.latest) showLoadFailure(this.element());
+      },
     );
   }
 

@@ -47,6 +47,13 @@ export interface TableActions {
 }
 
 const actionsOf = new WeakMap<HTMLElement, TableActions>();
+const LOADING_CLASS = 'loading';
+
+/** Empties the table's place and shows the loading indicator until the table or a failure note is drawn. */
+export function showLoading(container: HTMLElement | null): void {
+  container?.replaceChildren();
+  container?.classList.add(LOADING_CLASS);
+}
 
 export function drawResponsiveTable(container: HTMLElement, spec: TableSpec, actions: TableActions): HTMLTableElement {
   const doc = container.ownerDocument;
@@ -68,7 +75,7 @@ export function drawResponsiveTable(container: HTMLElement, spec: TableSpec, act
   spec.headers.forEach((header, position) => {
     const th = el('th');
     th.scope = 'col';
-    th.className = ['header', header.icon].filter(Boolean).join(' ');
+    th.className = ['header', header.icon, header.text === '' ? 'emptyHeading' : ''].filter(Boolean).join(' ');
     th.dataset['priority'] = position === 0 ? 'critical' : String(position);
     if (header.icon) th.setAttribute('aria-sort', header.icon === 'headerSortDown' ? 'ascending' : 'descending');
     const icon = el('span');
@@ -139,6 +146,7 @@ export function drawResponsiveTable(container: HTMLElement, spec: TableSpec, act
   tfoot.append(footRow);
 
   table.append(thead, tbody, tfoot);
+  container.classList.remove(LOADING_CLASS);
   container.replaceChildren(table);
   return table;
 }
@@ -154,4 +162,17 @@ function onClick(container: HTMLElement, event: Event): void {
   if (sort) actions.sort?.(sort.dataset['sort'] ?? '');
   else if (page) actions.page?.(Number(page.dataset['page']));
   else if (row) actions.row?.(Number(row.dataset['index']));
+}
+
+export const LOAD_FAILED_TEXT = 'This list could not be loaded. Please try again.';
+
+/** In place of a table whose query failed, so the loading indicator does not spin on for ever. */
+export function showLoadFailure(container: HTMLElement | null): void {
+  if (!container) return;
+  const note = container.ownerDocument.createElement('p');
+  note.className = 'tableError';
+  note.setAttribute('role', 'alert');
+  note.textContent = LOAD_FAILED_TEXT;
+  container.classList.remove(LOADING_CLASS);
+  container.replaceChildren(note);
 }

@@ -66,18 +66,54 @@ export class TagSearchViewModel {
   }
 }
 
-/** Splits a value at runs of blanks, rejoined with single blanks and in lower case, with the word starts. */
-function wordStarts(value: string): { text: string; starts: number[] } {
+interface PreparedValue {
+  /** The value in lower case. */
+  lower: string;
+  /** The value with runs of blanks as one, in lower case. */
+  text: string;
+  /** Where its words start. */
+  starts: number[];
+}
+
+// The search runs at each keystroke over the same records: each value is prepared once.
+const prepared = new Map<string, PreparedValue>();
+const MAX_PREPARED = 50_000;
+
+function prepare(value: string): PreparedValue {
+  let found = prepared.get(value);
+  if (found) return found;
+  const lower = value.toLocaleLowerCase();
   const text = value.split(/ +/).join(' ').toLocaleLowerCase();
   const starts = [0];
   for (let i = text.indexOf(' '); i >= 0; i = text.indexOf(' ', i + 1)) starts.push(i + 1);
-  return { text, starts };
+  found = { lower, text, starts };
+  if (prepared.size >= MAX_PREPARED) prepared.clear();
+  prepared.set(value, found);
+  return found;
 }
 
 /** True when `pattern` (trimmed, lower case) begins at the start of a word of `value` and may run on. */
 export function startsAtWord(value: string, pattern: string): boolean {
-  const { text, starts } = wordStarts(value);
-  return starts.some((start) => text.slice(start).trim().startsWith(pattern));
+  const { text, starts } = prepare(value);
+  for (const start of starts) {
+    // Only white space other than blanks can stand before the pattern at a word start.
+    let at = start;
+    while (at < text.length && /\s/.test(text[at] as string)) at += 1;
+    if (text.startsWith(pattern, at)) return true;
+  }
+  return false;
+}
+
+const tagsOf = new Map<string, string[]>();
+
+function tags(value: string): string[] {
+  let found = tagsOf.get(value);
+  if (!found) {
+    found = value.split(',');
+    if (tagsOf.size >= MAX_PREPARED) tagsOf.clear();
+    tagsOf.set(value, found);
+  }
+  return found;
 }
 
 const CI_NAME = /ci_/i;
@@ -121,11 +157,11 @@ function searchDestination(
     const value = destination[column] ?? '';
     if (value === '') continue;
     if (column === 'Tags') {
-      const matched = value.split(',').filter((tag) => startsAtWord(tag, pattern));
+      const matched = tags(value).filter((tag) => startsAtWord(tag, pattern));
       if (matched.length === 0) continue;
       return hit(destination[firstColumn] ?? '', matched.join(','), true);
     }
-    if (value.toLocaleLowerCase().includes(raw) && !CI_NAME.test(value) && startsAtWord(value, pattern)) {
+    if (!CI_NAME.test(value) && prepare(value).lower.includes(raw) && startsAtWord(value, pattern)) {
       return hit(value, '', false);
     }
   }
