@@ -148,12 +148,17 @@ describe('the map relay and the floor labels', () => {
     expect(reply.status).toBe(status);
   });
 
-  it('labels a floor with its directory entries and floor changes', async () => {
+  it('labels a floor with its directory entries, where each has room, and its floor changes', async () => {
     const reply = await call(service, 'GET', api(`${SITE_LABEL_PATH}?MapID=3201`));
     const labels = JSON.parse(reply.text) as { TextString: string; X: number; Y: number; Icon: string }[];
     const names = new Set(english.filter((d) => Number(d.FloorId) === 3201).map((d) => d.DisplayText));
     const places = labels.filter((label) => label.Icon === '');
-    expect(new Set(places.map((label) => label.TextString))).toEqual(names);
+    expect(places.length).toBeGreaterThan(3);
+    expect(places.every((label) => names.has(label.TextString))).toBe(true);
+    // No two labels crowd one another.
+    for (const [i, a] of places.entries()) {
+      for (const b of places.slice(i + 1)) expect(Math.abs(a.X - b.X) >= 150 || Math.abs(a.Y - b.Y) >= 40).toBe(true);
+    }
     expect(labels.some((label) => label.Icon === 'elevator')).toBe(true);
     expect(labels.every((label) => Number.isFinite(label.X) && Number.isFinite(label.Y))).toBe(true);
 

@@ -18,6 +18,8 @@ export const SITE_MAP_RELAY_PATH = '/map/';
 
 /** The raster copy is drawn at half the floor's size; the page scales it to the floor's map units anyway. */
 const RASTER_SCALE = 0.5;
+/** The room one label takes on the floor, in map units. */
+const LABEL_ROOM = { x: 150, y: 40 };
 const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
 const STORE_FILE = /^\/storage\/([^/]+)\/([^/]+\.svg)$/;
 /** A file name of the store's top level: no folder, no climb. */
@@ -77,15 +79,21 @@ function floorLabels(campus: GeneratedCampus, query: URLSearchParams): unknown[]
   const floor = owner?.floors.find((f) => Number(f.record.FloorPlanId) === id);
   if (!owner || !floor) return [];
   const seen = new Set<string>();
+  const placed: { x: number; y: number }[] = [];
   const labels: unknown[] = [];
   for (const destination of owner.destinations) {
     if (Number(destination.FloorId) !== id || destination.Language !== 'English') continue;
     if (seen.has(destination.quicklink)) continue;
     seen.add(destination.quicklink);
+    const x = Number(destination.X);
+    const y = Number(destination.Y);
+    // Places along one corridor crowd together: a label only where it has room to be read.
+    if (placed.some((p) => Math.abs(p.x - x) < LABEL_ROOM.x && Math.abs(p.y - y) < LABEL_ROOM.y)) continue;
+    placed.push({ x, y });
     labels.push({
       ID: destination.ID,
-      X: Number(destination.X),
-      Y: Number(destination.Y) - 14,
+      X: x,
+      Y: y - 14,
       Scale: 1,
       Rotation: 0,
       Icon: '',

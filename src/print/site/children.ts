@@ -6,13 +6,18 @@ import * as ko from 'knockout';
 import type { LatLng } from '../viewmodels/client-view-model';
 import { AutoCompleteViewModel } from './autocomplete';
 import type { MapsPrediction } from './google-maps';
+import type {
+  PrintableLists,
+  PrintableMapItem,
+  WalkingTextItem,
+} from '../viewmodels/route-directions/printable-map-item';
 
 export interface XVDirectionsViewModel {
   resizeSVG(): void;
   resetPage(): void;
 }
 
-export interface PrintableViewModel {
+export interface PrintableViewModel extends PrintableLists {
   setPrinting(mask: number): void;
   isPrintEnabled(): boolean;
   PrintingValue(): number;
@@ -51,6 +56,8 @@ export interface GoogleDirectionsViewModel {
 
 /** The four printable sections from the bits of the mask: 8 driving map, 4 driving directions, 2 walking map, 1 walking directions. */
 export class PrintableStandIn implements PrintableViewModel {
+  readonly svgDivs = ko.observableArray<PrintableMapItem>([]);
+  readonly walkingDivs = ko.observableArray<WalkingTextItem>([]);
   readonly drivingMapVisible = ko.observable(true);
   readonly drivingDirectionsVisible = ko.observable(true);
   readonly walkingMapVisible = ko.observable(true);

@@ -11,7 +11,6 @@ import { loadMapsLibrary, mapsBase, type MapsApi } from './google-maps';
 import { TripGuide } from './guide';
 import { LocationViewModel, sameLotNumber } from './location';
 import type { WalkingRoute } from './route-dispatch';
-import { WalkingRouteRequest } from './walking-route-stand-in';
 import { ClientViewModel } from '../viewmodels/client-view-model';
 import {
   endName,
@@ -27,9 +26,9 @@ import { EventsViewModel } from './events';
 import { FilterStopPropogation, LookupItemViewModel } from './lookup-item';
 import { encodeName, getNewURL } from './directions-link';
 import { mapSize } from '../viewmodels/map-size';
+import { XVDirectionsViewModel } from '../viewmodels/route-directions/xv-directions-view-model';
 import type { StorageObject } from './page-state';
 import { UpdateSession } from './session';
-import { SiteMapView } from './site-map';
 import type { SitePage } from './site-page';
 import { TagSearchViewModel } from './tag-search';
 import { TripForm } from './trip-form';
@@ -47,7 +46,7 @@ export class MainViewModel {
   readonly SendDirectionsUrl: string;
   readonly clientVM: ClientViewModel;
   readonly eventsVM: EventsViewModel;
-  readonly xvdirectionsVM: SiteMapView;
+  readonly xvdirectionsVM: XVDirectionsViewModel;
   readonly toVM: LocationViewModel;
   readonly fromVM: LocationViewModel;
   readonly lookupVM = new LookupItemViewModel('main');
@@ -94,7 +93,12 @@ export class MainViewModel {
     this.GetDataByNameUrl = `${base}api/destination/`;
     this.SendDirectionsUrl = `${base}api/email/`;
     this.clientVM = new ClientViewModel(page, () => this.GetPortalParametersUrl);
-    this.xvdirectionsVM = new SiteMapView(page.window, mapSize);
+    this.xvdirectionsVM = new XVDirectionsViewModel({
+      page,
+      size: mapSize,
+      printable: () => this.printableVM,
+      tracking: { record: this.storageObject, update: () => void this.UpdateSession(0, false, false) },
+    });
     this.tagSearchModel = new TagSearchViewModel(page);
     const directory = () => this.tagSearchModel.AllDestinationData();
     const mapsSettings = {
@@ -129,11 +133,7 @@ export class MainViewModel {
       mapsSettings.key,
       () => this.refitGoogleMap(),
     );
-    const walking = this.xvdirectionsVM as unknown as Partial<WalkingRoute>;
-    this.walking =
-      typeof walking.UpdateLinkAndDirections === 'function'
-        ? (walking as WalkingRoute)
-        : new WalkingRouteRequest(page.requests, `${base}api/directions/`);
+    this.walking = this.xvdirectionsVM;
     this.guide = new TripGuide({
       start_location: this.start_location,
       end_location: this.end_location,

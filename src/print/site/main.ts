@@ -1,6 +1,8 @@
 // The web directions site: the page's globals, its main view model and start-up once the window has loaded.
 import './site.css';
 import './trip.css';
+import '../shared/route/step-list.css';
+import './walking.css';
 
 import { readDeployment } from '../shared/deployment';
 import { PageKit } from '../shared/page-kit';

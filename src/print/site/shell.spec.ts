@@ -149,3 +149,24 @@ describe('page buttons', () => {
     expect(vm.storageObject.isPrinted).toBe(false);
   });
 });
+
+describe('the walk between two destinations of one campus', () => {
+  it.each([
+    ['two ends on one campus', 'A1-RM', 'B1-RM', 1],
+    ['ends on two campuses', 'A1-RM', 'B1-NC', 0],
+    ['an end off campus', 'A1-RM', '12 Main Street, Springfield', 0],
+  ])('%s: %i route requests, and the cover goes once the request settles', async (_, start, end, asked) => {
+    const { shell, vm } = setUp('#walking?from=a&to=b&mv=7');
+    vm.clientVM.clientID(41);
+    vm.start_location(record('a', start));
+    vm.end_location(record('b', end));
+    const update = vi.spyOn(vm.xvdirectionsVM, 'UpdateLinkAndDirections').mockRejectedValue(new Error('error'));
+    shell.showLoadingCover();
+
+    shell.drawCampusWalk();
+    await settle();
+
+    expect(update.mock.calls).toEqual(asked ? [[41, start, end, 0, '7']] : []);
+    expect(document.querySelector('.loadingCover')?.classList.contains('hide')).toBe(true);
+  });
+});

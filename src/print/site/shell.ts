@@ -19,8 +19,8 @@ const PRINT_WALKING = 3;
 export class SiteShell {
   initialized = false;
   loadingDirections = false;
-  /** The route dispatch; until it is built, a directions page only hides the cover. */
-  drawDirections: () => void = () => this.hideLoadingCover();
+  /** The route dispatch: for now the walk between two destinations of one campus; other trips only hide the cover. */
+  drawDirections: () => void = () => this.drawCampusWalk();
   /** The directory menu's load. */
   populateLookup: () => void = () => undefined;
   private warningFade: Animation[] = [];
@@ -222,6 +222,27 @@ export class SiteShell {
 
   resizeGoogleMaps(): void {
     this.window.setTimeout(() => this.vm.googleDirectionsVM.resize(), POPUP_SWITCH_MS);
+  }
+
+  /** Both ends on one campus (the second part of their quick links): the walking route, then the cover goes. */
+  drawCampusWalk(): void {
+    const { vm } = this;
+    const start = vm.start_location();
+    const end = vm.end_location();
+    const campus = (link: string): string | undefined => link.split('-')[1];
+    if (!isRecord(start) || !isRecord(end) || start.isOffCampus() || end.isOffCampus()) {
+      this.hideLoadingCover();
+      return;
+    }
+    if (campus(start.QuickLink()) !== campus(end.QuickLink())) {
+      this.hideLoadingCover();
+      return;
+    }
+    const mv = getParameterByName(this.window.location.href, 'mv');
+    vm.xvdirectionsVM.UpdateLinkAndDirections(vm.clientVM.clientID(), start.QuickLink(), end.QuickLink(), 0, mv).then(
+      () => this.hideLoadingCover(),
+      () => this.hideLoadingCover(),
+    );
   }
 
   showLoadingCover(): void {
