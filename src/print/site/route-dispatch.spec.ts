@@ -190,10 +190,11 @@ describe('RouteDispatch', () => {
       home: false,
     },
     {
+      // The walking part tells its own failure.
       what: 'a failed walk',
       fail: (host: ReturnType<typeof setUp>['host']) =>
         host.walking.UpdateLinkAndDirections.mockRejectedValueOnce(new Error('x')),
-      alerts: [ROUTE_FAILED_ALERT],
+      alerts: [],
       home: false,
     },
   ])('$what hides the cover and forgets the names, so the same trip is asked again', async ({ fail, alerts, home }) => {

@@ -108,8 +108,9 @@ export class RouteDispatch {
         () => {
           const number = chosen ? (chosen.ID !== undefined && chosen.ID !== '' ? chosen.ID : chosen.LotID.slice(3)) : 1;
           return host.walking.UpdateLinkAndDirections(host.clientID(), 0, end.QuickLink(), number, mapVersion).then(
+            // The walking part tells its own failure.
             () => this.drawn(true),
-            () => this.failed(),
+            () => this.settle(),
           );
         },
         () => this.drivingFailed(),
@@ -127,8 +128,9 @@ export class RouteDispatch {
         () => {
           const number = chosen ? chosen.LotID.slice(3) || chosen.ID : 1;
           return host.walking.UpdateLinkAndDirections(host.clientID(), start.QuickLink(), 0, number, mapVersion).then(
+            // The walking part tells its own failure.
             () => this.drawn(true),
-            () => this.failed(),
+            () => this.settle(),
           );
         },
         () => this.drivingFailed(),
@@ -154,7 +156,7 @@ export class RouteDispatch {
     if (from === campusOf(end.QuickLink())) {
       host.walking.UpdateLinkAndDirections(host.clientID(), start.QuickLink(), end.QuickLink(), 0, mapVersion).then(
         () => this.drawn(false),
-        () => this.failed(),
+        () => this.settle(),
       );
       return;
     }
