@@ -320,7 +320,7 @@ export function directionsServiceScript(): string {
       key: key
     });
     return fetch(base + '/maps/api/directions/json?' + query.toString())
-      .then(function (reply) { return reply.ok ? reply.json() : { status: 'UNKNOWN_ERROR', routes: [] }; })
+      .then(function (reply) { return reply.ok === false ? { status: 'UNKNOWN_ERROR', routes: [] } : reply.json(); })
       .catch(function () { return { status: 'UNKNOWN_ERROR', routes: [] }; })
       .then(function (body) {
         var answer = result(body);

@@ -3,6 +3,9 @@
 // place suggestions and details, and the polyline encoding. Every answer comes from the stand-in's endpoints on
 // the origin the script came from.
 
+import { decodePolyline } from './google-directions.ts';
+import { encodePng } from './png.ts';
+
 /** Address parts of a formatted address as Google gives them: number, route, locality, state, postcode, country. */
 export function addressComponents(formatted: string): { long_name: string; short_name: string; types: string[] }[] {
   const parts = formatted.split(',').map((part) => part.trim());
@@ -219,4 +222,53 @@ export function siteLibraryScript(): string {
   maps.geometry = { encoding: { encodePath: encodePath, decodePath: decodePath } };
 })();
 `;
+}
+
+const MAX_STATIC_SIDE = 1280;
+
+/**
+ * Google's static map of a drive, drawn plainly: the size and scale of the query, the path's line in blue and
+ * the start and end markers in red, on grey.
+ */
+export function staticMapPng(query: URLSearchParams): Buffer {
+  const [w, h] = (query.get('size') ?? '').split('x').map((n) => Number.parseInt(n, 10));
+  const scale = query.get('scale') === '2' ? 2 : 1;
+  const width = Math.min(MAX_STATIC_SIDE, Math.max(1, (Number.isFinite(w) ? (w as number) : 300) * scale));
+  const height = Math.min(MAX_STATIC_SIDE, Math.max(1, (Number.isFinite(h) ? (h as number) : 150) * scale));
+  const rgb = new Uint8Array(width * height * 3).fill(0xe8);
+  const path = (query.get('path') ?? '').replace(/^enc:/, '');
+  const points = path ? decodePolyline(path) : [];
+  if (points.length > 1) {
+    const lats = points.map((p) => p.lat);
+    const lngs = points.map((p) => p.lng);
+    const [minLat, maxLat, minLng, maxLng] = [
+      Math.min(...lats),
+      Math.max(...lats),
+      Math.min(...lngs),
+      Math.max(...lngs),
+    ];
+    const pad = 12 * scale;
+    const xy = points.map((p) => [
+      pad + ((p.lng - minLng) / (maxLng - minLng || 1)) * (width - 2 * pad),
+      height - pad - ((p.lat - minLat) / (maxLat - minLat || 1)) * (height - 2 * pad),
+    ]);
+    const dot = (x: number, y: number, r: number, colour: [number, number, number]) => {
+      for (let dy = -r; dy <= r; dy++) {
+        for (let dx = -r; dx <= r; dx++) {
+          const px = Math.round(x + dx);
+          const py = Math.round(y + dy);
+          if (px >= 0 && py >= 0 && px < width && py < height) rgb.set(colour, (py * width + px) * 3);
+        }
+      }
+    };
+    for (let i = 1; i < xy.length; i++) {
+      const [x0, y0] = xy[i - 1] as number[];
+      const [x1, y1] = xy[i] as number[];
+      const steps = Math.max(1, Math.ceil(Math.hypot(x1! - x0!, y1! - y0!)));
+      for (let s = 0; s <= steps; s++)
+        dot(x0! + ((x1! - x0!) * s) / steps, y0! + ((y1! - y0!) * s) / steps, scale, [26, 115, 232]);
+    }
+    for (const at of [xy[0], xy[xy.length - 1]]) dot(at![0]!, at![1]!, 4 * scale, [197, 34, 31]);
+  }
+  return encodePng(width, height, rgb);
 }

@@ -8,6 +8,7 @@ import { describeCampus, generateCampus, type GeneratedCampus, type StorageFile 
 import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
 import { baseTilePng, geocode, geocodeText, mapsScript, placeDetails, placePredictions } from './google-stub.ts';
 import { directionsAnswer } from './google-directions.ts';
+import { staticMapPng } from './google-site.ts';
 import { hostSimulatorScript } from './host-simulator/bundle.ts';
 import { DEFAULT_LOG_LIMIT, queryObject, RequestLog, type LoggedHost } from './request-log.ts';
 import {
@@ -418,7 +419,11 @@ function google(
     return answer.kind === 'ok' ? jsonReply(200, answer.body) : jsonReply(503, { status: 'UNKNOWN_ERROR' });
   }
   if (path === '/maps/api/staticmap') {
-    return { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' }, body: baseTilePng() };
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' },
+      body: staticMapPng(query),
+    };
   }
   if (path === '/maps/vt') {
     return {

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { generateCampus } from '../campus/index.ts';
+import { encodePolyline } from '../google-directions.ts';
+import { staticMapPng } from '../google-site.ts';
 import { geocode } from '../google-stub.ts';
 import { startCampusService, type CampusService } from '../server.ts';
 import { SITE_EMAIL_PATH, SITE_PARKING_PATH, sentDirections, type SiteParkingLot } from './site-trip.ts';
@@ -89,5 +91,17 @@ describe('the site trip endpoints', () => {
     expect(look('(40.8, -73.9)').results[0]?.formatted_address).toBe('40.8,-73.9');
     expect(look('Aloha Tower').status).toBe('OK');
     expect(look('nowhere at all').status).toBe('ZERO_RESULTS');
+  });
+
+  it.each([
+    { size: '315x150', scale: '2', width: 630, height: 300 },
+    { size: '168x150', scale: '1', width: 168, height: 150 },
+  ])('draws the static map $size at scale $scale', ({ size, scale, width, height }) => {
+    const path = encodePolyline([
+      { lat: 40.8, lng: -73.9 },
+      { lat: 40.85, lng: -73.88 },
+    ]);
+    const png = staticMapPng(new URLSearchParams({ size, scale, path: `enc:${path}` }));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
   });
 });

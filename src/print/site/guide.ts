@@ -97,7 +97,9 @@ export class TripGuide {
 
   constructor(private readonly host: GuideHost) {
     this.EmailWarning = ko.pureComputed(
-      () => `Note: Please add directions@${hostOf(host.window)} to your safe senders to ensure delivery.`,
+      // A mailbox has no port.
+      () =>
+        `Note: Please add directions@${host.window.location.hostname || PLACEHOLDER_HOST} to your safe senders to ensure delivery.`,
     );
     this.emailReady = ko.pureComputed(
       () =>
