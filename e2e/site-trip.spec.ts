@@ -385,3 +385,57 @@ test.describe('web directions site: a trip between two campuses of one client', 
     await site.look(testInfo, 'the drive from the other campus');
   });
 });
+
+test.describe("web directions site: the visitor's own start outside the campus", () => {
+  test.beforeEach(({ pagesService }) => {
+    pagesService.reset();
+  });
+
+  test('an address typed and chosen from the suggestions becomes the start, in the link', async ({
+    browserPage,
+    pagesService,
+  }, testInfo) => {
+    const { page } = browserPage;
+    const site = new SiteTripPage(page, pagesService.url);
+    await site.openAt('#home?host=rdnmain');
+    await expect(site.guide()).toHaveText('Are you at Riverdale Medical Center?');
+    await page.getByRole('button', { name: 'No, I am coming from elsewhere' }).click();
+    await expect(site.guide()).toHaveText('Enter your current location.');
+    await expect(page).toHaveURL(/address=undef/);
+
+    await site.addressField().pressSequentially('bronx');
+    await expect(site.addressSuggestion(/^Bronx Zoo/)).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Address suggestions' }).locator('li').first()).toHaveText(
+      'Address Results',
+    );
+    await site.look(testInfo, 'address suggestions');
+    await site.addressField().press('ArrowDown');
+    await site.addressField().press('Enter');
+
+    await expect(page.locator('.endChosen .endName').first()).toHaveText('2300 Southern Blvd, Bronx');
+    // The link keeps the address in lower case.
+    await expect(page).toHaveURL(/address=2300%20southern%20blvd%2c%20bronx%2c%20ny%2010460%2c%20usa/);
+    expect(await page.evaluate(() => location.hash)).not.toContain('from=');
+    await expect(site.guide()).toHaveText('Enter your destination.');
+  });
+
+  test('"Use my location" makes the browser\'s position the start', async ({ browserPage, pagesService }) => {
+    const { page } = browserPage;
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 40.8296, longitude: -73.9262 });
+    const site = new SiteTripPage(page, pagesService.url);
+    await site.openAt('#home?host=rdnmain&to=radiology');
+    await page.getByRole('button', { name: 'No, I am coming from elsewhere' }).click();
+    await page.getByRole('button', { name: 'Use my location' }).click();
+
+    await expect(page.locator('.endChosen .endName').first()).toHaveText('My Location');
+    await expect(page).toHaveURL(/address=my%20location/);
+    await site.directionsButton().click();
+    await site.parkingPrompt().getByRole('radio').first().check();
+    await site.parkingPrompt().getByRole('link', { name: 'Continue' }).click();
+    await expect(site.drivingSteps().first()).toBeVisible();
+    expect(tripRequests(pagesService).find((line) => line.startsWith('google /maps/api/directions'))).toContain(
+      'origin=40.8296,-73.9262',
+    );
+  });
+});
