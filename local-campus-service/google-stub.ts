@@ -176,7 +176,6 @@ export function placeDetails(placeId: string): GoogleStubAnswer {
       result: {
         name: place.name,
         formatted_address: place.formatted_address,
-        address_components: addressComponents(place.formatted_address),
         adr_address: place.formatted_address,
         geometry: { location: { lat: place.lat, lng: place.lng } },
       },

@@ -8,7 +8,7 @@ import { describeCampus, generateCampus, type GeneratedCampus, type StorageFile 
 import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
 import { baseTilePng, geocode, geocodeText, mapsScript, placeDetails, placePredictions } from './google-stub.ts';
 import { directionsAnswer } from './google-directions.ts';
-import { staticMapPng } from './google-site.ts';
+import { addressComponents, staticMapPng } from './google-site.ts';
 import { hostSimulatorScript } from './host-simulator/bundle.ts';
 import { DEFAULT_LOG_LIMIT, queryObject, RequestLog, type LoggedHost } from './request-log.ts';
 import {
@@ -416,7 +416,12 @@ function google(
   }
   if (path === '/maps/api/place/details/json') {
     const answer = placeDetails(query.get('place_id') ?? '');
-    return answer.kind === 'ok' ? jsonReply(200, answer.body) : jsonReply(503, { status: 'UNKNOWN_ERROR' });
+    if (answer.kind !== 'ok') return jsonReply(503, { status: 'UNKNOWN_ERROR' });
+    // The Maps library's details carry the address parts the site's short names are made of.
+    const body = answer.body as { result?: { formatted_address: string } };
+    if (body.result)
+      Object.assign(body.result, { address_components: addressComponents(body.result.formatted_address) });
+    return jsonReply(200, body);
   }
   if (path === '/maps/api/staticmap') {
     return {
