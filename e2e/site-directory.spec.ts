@@ -175,6 +175,8 @@ test.describe('web directions site: directory, search and events', () => {
     await site.openAt('#home?host=rdnmain');
     await expect(site.heading()).toHaveText('Riverdale Medical Center');
 
+    // The start's field opens once the campus question is answered.
+    await site.page.getByRole('button', { name: 'Yes, I am on campus' }).click();
     await site.field('Start').click();
     await expect.poll(() => site.suggestionLines('Start')).toContain('# Top Starting Locations');
     await site.field('Destination').click();
@@ -215,7 +217,8 @@ test.describe('web directions site: directory, search and events', () => {
     await site.field('Destination').press('ArrowDown');
     await site.field('Destination').press('Enter');
     await expect(site.chosenEnd('Destination')).toHaveText('Cardiology 2');
-    expect(await site.hash()).toBe('#home?to=cardiology 2&host=rdnmain');
+    // Answering "on" marks the start as on campus and not chosen yet.
+    expect(await site.hash()).toBe('#home?to=cardiology 2&from=undef&host=rdnmain');
     expect(site.errors).toEqual([]);
   });
 
@@ -312,6 +315,13 @@ test.describe('web directions site: directory, search and events', () => {
       await expect(site.logo()).toHaveClass(/show/);
       findings['home'] = await site.lookAt(testInfo, `home ${width}`);
 
+      // A narrow window shows the destination's step once the start is chosen.
+      if (width < 480) {
+        // Only the hash differs, so the page is loaded afresh.
+        await site.openAt('#home?host=rdnmain&from=emergency%20department');
+        await site.page.reload();
+        await expect(site.logo()).toHaveClass(/show/);
+      }
       await site.field('Destination').pressSequentially('card');
       await expect(site.suggestion('Destination', 'Cardiology')).toBeVisible();
       findings['search'] = await site.lookAt(testInfo, `search ${width}`);

@@ -184,13 +184,19 @@ const failure = (status: string, error_message?: string) => ({
  * Google's directions answer for `origin` and `destination` ("lat,lng"), `mode` (driving, walking, transit) and
  * `units` (metric, imperial; imperial when absent).
  */
-export function directionsAnswer(query: URLSearchParams): { status: number; body: unknown } {
+export function directionsAnswer(
+  query: URLSearchParams,
+  /** Address texts an end may name instead of a position (the geocoder's). */
+  addresses: (text: string) => LatLngPoint | undefined = () => undefined,
+): { status: number; body: unknown } {
   if (!query.get('key')) return failure('REQUEST_DENIED', 'The request has no key');
-  const origin = point(query.get('origin'));
-  const destination = point(query.get('destination'));
+  const end = (text: string | null): LatLngPoint | undefined => point(text) ?? (text ? addresses(text) : undefined);
+  const origin = end(query.get('origin'));
+  const destination = end(query.get('destination'));
   const mode = (query.get('mode') || 'driving').toLowerCase();
   const units: Units = query.get('units') === 'metric' ? 'metric' : 'imperial';
-  if (!origin || !destination) return failure('INVALID_REQUEST', 'origin and destination must be "lat,lng"');
+  if (!origin || !destination)
+    return failure('INVALID_REQUEST', 'origin and destination must be "lat,lng" or a known address');
   if (mode !== 'driving' && mode !== 'walking' && mode !== 'transit') {
     return failure('INVALID_REQUEST', `Unknown mode ${mode}`);
   }
@@ -254,7 +260,8 @@ export function directionsServiceScript(): string {
   var current = typeof document !== 'undefined' ? document.currentScript : null;
   var script = current && current.src ? new URL(current.src) : null;
   var base = script ? script.origin + script.pathname.replace(/\\/maps\\/api\\/js$/, '') : '/google';
-  var key = script ? script.searchParams.get('key') || '' : '';
+  // The site's stand-in is loaded without a key; its requests still say they come from a page with one.
+  var key = (script && script.searchParams.get('key')) || 'stand-in';
   maps.TravelMode = { DRIVING: 'DRIVING', WALKING: 'WALKING', TRANSIT: 'TRANSIT', BICYCLING: 'BICYCLING' };
   maps.UnitSystem = { METRIC: 0, IMPERIAL: 1 };
   maps.DirectionsStatus = {
@@ -262,6 +269,7 @@ export function directionsServiceScript(): string {
     OVER_QUERY_LIMIT: 'OVER_QUERY_LIMIT', REQUEST_DENIED: 'REQUEST_DENIED', UNKNOWN_ERROR: 'UNKNOWN_ERROR'
   };
   function at(p) {
+    if (typeof p === 'string') return p;
     var lat = typeof p.lat === 'function' ? p.lat() : p.lat;
     var lng = typeof p.lng === 'function' ? p.lng() : p.lng;
     return lat + ',' + lng;
@@ -270,16 +278,22 @@ export function directionsServiceScript(): string {
     return {
       geocoded_waypoints: body.geocoded_waypoints || [],
       routes: (body.routes || []).map(function (route) {
+        var polyline = route.overview_polyline ? route.overview_polyline.points : '';
+        var site = typeof maps.LatLng === 'function' && maps.geometry;
+        var position = function (p) { return site && p ? new maps.LatLng(p.lat, p.lng) : p; };
         return {
           summary: route.summary,
-          bounds: route.bounds,
-          overview_polyline: route.overview_polyline ? route.overview_polyline.points : '',
+          bounds: site && route.bounds
+            ? new maps.LatLngBounds(position(route.bounds.southwest), position(route.bounds.northeast))
+            : route.bounds,
+          overview_polyline: polyline,
+          overview_path: site ? maps.geometry.encoding.decodePath(polyline) : undefined,
           warnings: route.warnings || [],
           waypoint_order: route.waypoint_order || [],
           legs: (route.legs || []).map(function (leg) {
             return {
               distance: leg.distance, duration: leg.duration,
-              start_location: leg.start_location, end_location: leg.end_location,
+              start_location: position(leg.start_location), end_location: position(leg.end_location),
               steps: (leg.steps || []).map(function (step) {
                 return {
                   instructions: step.html_instructions, distance: step.distance, duration: step.duration,
@@ -306,7 +320,7 @@ export function directionsServiceScript(): string {
       key: key
     });
     return fetch(base + '/maps/api/directions/json?' + query.toString())
-      .then(function (reply) { return reply.json(); })
+      .then(function (reply) { return reply.ok === false ? { status: 'UNKNOWN_ERROR', routes: [] } : reply.json(); })
       .catch(function () { return { status: 'UNKNOWN_ERROR', routes: [] }; })
       .then(function (body) {
         var answer = result(body);

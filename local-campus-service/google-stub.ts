@@ -2,7 +2,8 @@
 
 import { crc32, deflateSync } from 'node:zlib';
 
-import { directionsServiceScript } from './google-directions.ts';
+import { directionsServiceScript, type LatLngPoint } from './google-directions.ts';
+import { addressComponents, siteLibraryScript } from './google-site.ts';
 
 const TILE_SIZE = 256;
 const TILE_GREY = 0xe8;
@@ -45,7 +46,7 @@ function chunk(type: string, data: Buffer): Buffer {
  * as the real script does, so pages that wait for it do not hang.
  */
 export function mapsScript(query: URLSearchParams): string {
-  const lines = ['window.google = window.google || { maps: {} };', directionsServiceScript()];
+  const lines = ['window.google = window.google || { maps: {} };', siteLibraryScript(), directionsServiceScript()];
   const callback = query.get('callback');
   if (callback && /^[A-Za-z_$][\w$]*$/.test(callback)) {
     lines.push(`if (typeof window[${JSON.stringify(callback)}] === 'function') window[${JSON.stringify(callback)}]();`);
@@ -104,6 +105,17 @@ export const OUTSIDE_PLACES: readonly OutsidePlace[] = [
     formatted_address: 'Riverdale Ave, Bronx, NY 10471, USA',
     lat: 40.904,
     lng: -73.9139,
+  },
+];
+
+/** Places the geocoder knows that lie too far for a drive from the campus: Google answers ZERO_RESULTS. */
+export const FAR_PLACES: readonly OutsidePlace[] = [
+  {
+    place_id: 'stub-aloha-tower',
+    name: 'Aloha Tower',
+    formatted_address: '1 Aloha Tower Dr, Honolulu, HI 96813, USA',
+    lat: 21.3069,
+    lng: -157.8659,
   },
 ];
 
@@ -185,22 +197,44 @@ export function geocode(
   if (!query.get('key'))
     return { status: 200, body: { status: 'REQUEST_DENIED', results: [], error_message: 'The request has no key' } };
   if (fails(address)) return { status: 503, body: { status: 'UNKNOWN_ERROR', results: [] } };
-  const wanted = address.trim().toLowerCase();
-  const place = OUTSIDE_PLACES.find(
-    (p) => p.name.toLowerCase() === wanted || p.formatted_address.toLowerCase() === wanted,
-  );
-  const point = place ? { lat: place.lat, lng: place.lng } : addresses.get(wanted);
-  if (!point) return { status: 200, body: { status: 'ZERO_RESULTS', results: [] } };
+  const found = geocodeText(address, addresses);
+  if (!found) return { status: 200, body: { status: 'ZERO_RESULTS', results: [] } };
   return {
     status: 200,
     body: {
       status: 'OK',
       results: [
         {
-          formatted_address: place?.formatted_address ?? address.trim(),
-          geometry: { location: point, location_type: 'ROOFTOP' },
+          formatted_address: found.formatted_address,
+          address_components: addressComponents(found.formatted_address),
+          geometry: { location: found.point, location_type: 'ROOFTOP' },
         },
       ],
     },
   };
+}
+
+/** A position written "lat,lng" or "(lat, lng)". */
+function coordinates(text: string): LatLngPoint | undefined {
+  const match = /^\(?\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*\)?$/.exec(text.trim());
+  if (!match) return undefined;
+  const lat = Number(match[1]);
+  const lng = Number(match[2]);
+  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : undefined;
+}
+
+/** The geocoder's look-up of one text: a position, a known place (near or far), or one of `addresses`. */
+export function geocodeText(
+  address: string,
+  addresses: ReadonlyMap<string, { lat: number; lng: number }>,
+): { formatted_address: string; point: LatLngPoint } | undefined {
+  const wanted = address.trim().toLowerCase();
+  const at = coordinates(address);
+  if (at) return { formatted_address: `${at.lat},${at.lng}`, point: at };
+  const place = [...OUTSIDE_PLACES, ...FAR_PLACES].find(
+    (p) => p.name.toLowerCase() === wanted || p.formatted_address.toLowerCase() === wanted,
+  );
+  if (place) return { formatted_address: place.formatted_address, point: { lat: place.lat, lng: place.lng } };
+  const point = addresses.get(wanted);
+  return point ? { formatted_address: address.trim(), point } : undefined;
 }

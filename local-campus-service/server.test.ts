@@ -117,13 +117,28 @@ describe('Google stand-ins', () => {
     expect(other.body).toEqual(png);
   });
 
-  it('serves a script that creates the google global with its directions service and calls a named loader callback', async () => {
+  it('serves a script that creates the google global with the map, its directions, places and geocoder, and calls a named loader callback', async () => {
     const answer = await call('GET', '/google/maps/api/js?key=k&libraries=places&callback=mapsReady');
     expect(answer.headers['content-type']).toMatch(/^application\/javascript/);
     const window: Record<string, unknown> = { mapsReady: vi.fn() };
     runInNewContext(answer.text, { window });
     const maps = (window['google'] as { maps: Record<string, unknown> }).maps;
-    expect(Object.keys(maps).sort()).toEqual(['DirectionsService', 'DirectionsStatus', 'TravelMode', 'UnitSystem']);
+    expect(Object.keys(maps).sort()).toEqual([
+      'DirectionsRenderer',
+      'DirectionsService',
+      'DirectionsStatus',
+      'Geocoder',
+      'GeocoderStatus',
+      'LatLng',
+      'LatLngBounds',
+      'Map',
+      'MapTypeId',
+      'TravelMode',
+      'UnitSystem',
+      'event',
+      'geometry',
+      'places',
+    ]);
     expect(window['mapsReady']).toHaveBeenCalledOnce();
 
     const existing = { maps: { already: true } };

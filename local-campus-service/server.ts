@@ -7,8 +7,9 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { describeCampus, generateCampus, type GeneratedCampus, type StorageFile } from './campus/index.ts';
 import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
-import { baseTilePng, geocode, mapsScript } from './google-stub.ts';
+import { baseTilePng, geocode, geocodeText, mapsScript, placeDetails, placePredictions } from './google-stub.ts';
 import { directionsAnswer } from './google-directions.ts';
+import { addressComponents, staticMapPng } from './google-site.ts';
 import { hostSimulatorScript } from './host-simulator/bundle.ts';
 import { DEFAULT_LOG_LIMIT, queryObject, RequestLog, type LoggedHost } from './request-log.ts';
 import {
@@ -383,6 +384,19 @@ function classify(pathname: string): Target | undefined {
 function offCampusPoints(campus: GeneratedCampus): Map<string, { lat: number; lng: number }> {
   const points = new Map<string, { lat: number; lng: number }>();
   for (const client of campus.clients) {
+    // A campus's street address lies amid its buildings.
+    const address = client.clientInfo.portalParameterResponse.PortalParamDictionary.ClientViewModel['address'];
+    const placed = client.destinations.filter(
+      (d) => d.quicklink.length <= 10 && typeof d.Latitude === 'number' && typeof d.Longitude === 'number',
+    );
+    if (typeof address === 'string' && address && placed.length > 0) {
+      const mean = (pick: (d: (typeof placed)[number]) => number) =>
+        placed.reduce((sum, d) => sum + pick(d), 0) / placed.length;
+      points.set(address.trim().toLowerCase(), {
+        lat: mean((d) => d.Latitude as number),
+        lng: mean((d) => d.Longitude as number),
+      });
+    }
     for (const destination of client.destinations) {
       const { quicklink, Latitude, Longitude } = destination;
       if (quicklink.length > 10 && typeof Latitude === 'number' && typeof Longitude === 'number') {
@@ -412,8 +426,28 @@ function google(
     return jsonReply(answer.status, answer.body);
   }
   if (path === '/maps/api/directions/json') {
-    const answer = directionsAnswer(query);
+    const answer = directionsAnswer(query, (text) => geocodeText(text, addresses)?.point);
     return jsonReply(answer.status, answer.body);
+  }
+  if (path === '/maps/api/place/autocomplete/json') {
+    const answer = placePredictions(query.get('input') ?? '');
+    return answer.kind === 'ok' ? jsonReply(200, answer.body) : jsonReply(503, { status: 'UNKNOWN_ERROR' });
+  }
+  if (path === '/maps/api/place/details/json') {
+    const answer = placeDetails(query.get('place_id') ?? '');
+    if (answer.kind !== 'ok') return jsonReply(503, { status: 'UNKNOWN_ERROR' });
+    // The Maps library's details carry the address parts the site's short names are made of.
+    const body = answer.body as { result?: { formatted_address: string } };
+    if (body.result)
+      Object.assign(body.result, { address_components: addressComponents(body.result.formatted_address) });
+    return jsonReply(200, body);
+  }
+  if (path === '/maps/api/staticmap') {
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' },
+      body: staticMapPng(query),
+    };
   }
   if (path === '/maps/vt') {
     return {

@@ -39,7 +39,7 @@ export class SitePage extends BrowserPage {
   }
 
   mapCentre(): Promise<string | null> {
-    return this.page.locator('#googleMap').getAttribute('data-centre');
+    return this.page.locator('#map_canvas').getAttribute('data-centre');
   }
 
   private get originUrl(): string {

@@ -103,7 +103,7 @@ describe('the site directory endpoints', () => {
     ).toBe(10);
   });
 
-  it.each([
+  it.each<{ what: string; query: Record<string, string | number> }>([
     { what: 'an unknown sort column', query: { Sorting: 'Secret ASC' } },
     { what: 'a sort without a direction', query: { Sorting: 'Name' } },
     { what: 'a negative start', query: { StartIndex: -1 } },

@@ -7,6 +7,7 @@ import type { CampusService } from '../types.ts';
 import { queryValue } from './auth.ts';
 import { answer } from './jsonp.ts';
 import { registerSiteDirectoryEndpoints } from './site-directory.ts';
+import { registerSiteTripEndpoints } from './site-trip.ts';
 
 export const SITE_PORTAL_PATH = '/v2/PortalParameter/';
 export const SITE_TRACKING_PATH = '/UserTrackingInfo/';
@@ -59,6 +60,7 @@ export function siteState(service: SiteHost): SiteState {
 export function registerSiteEndpoints(service: SiteHost): void {
   addSiteFiles(service);
   registerSiteDirectoryEndpoints(service);
+  registerSiteTripEndpoints(service);
   service.rest
     .get(SITE_PORTAL_PATH, (request) => answer(request, portalParameters(service, queryValue(request.query, 'host'))), {
       open: true,

@@ -116,14 +116,17 @@ export function pagePolicy(page: PageName, deployment: PagesDeployment, forHeade
 }
 
 /** What the page's own code reads at run time (shared/deployment.ts): the addresses that are set. */
-export function runtimeOverrides(deployment: PagesDeployment): Record<string, string> {
-  const overrides: Record<string, string> = {
+export function runtimeOverrides(deployment: PagesDeployment): Record<string, string | string[]> {
+  const overrides: Record<string, string | string[]> = {
     environment: deployment.environment,
     restTransport: deployment.restTransport,
   };
   if (deployment.restServicesBase !== '') overrides['restServicesBase'] = deployment.restServicesBase;
   if (deployment.storageBase !== '') overrides['storageBase'] = deployment.storageBase;
   if (deployment.googleMapsKey !== '') overrides['googleMapsKey'] = deployment.googleMapsKey;
+  if (deployment.googleMapsKey !== '' && deployment.mapsLibraryOrigins.length > 0) {
+    overrides['mapsLibraryOrigins'] = deployment.mapsLibraryOrigins;
+  }
   if (deployment.alertHub !== '') overrides['alertHub'] = deployment.alertHub;
   return overrides;
 }

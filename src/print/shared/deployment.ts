@@ -15,6 +15,10 @@ export interface Deployment {
   restTransport: RestTransport;
   /** Where the error reporter sends when no REST base is set. */
   errorFallbackEndpoints: string[];
+  /** The site's Maps key; empty or absent: the local stand-in of the map library. */
+  googleMapsKey?: string;
+  /** Where the map library loads from instead of Google's host. */
+  mapsLibraryOrigins?: string[];
 }
 
 interface Overrides {
@@ -22,6 +26,8 @@ interface Overrides {
   restServicesBase?: string;
   storageBase?: string;
   restTransport?: string;
+  googleMapsKey?: string;
+  mapsLibraryOrigins?: unknown;
 }
 
 const STORAGE_FOLDERS: Record<Environment, string> = {
@@ -48,6 +54,10 @@ export function readDeployment(document: Document = globalThis.document): Deploy
     commonBlob: commonBlobFor(restServicesBase, storageBase, origin),
     restTransport: overrides.restTransport === 'jsonp' ? 'jsonp' : 'fetch',
     errorFallbackEndpoints: ['http://localhost:52149/api/error/', `${restBaseOf('prod', origin)}api/error/`],
+    googleMapsKey: typeof overrides.googleMapsKey === 'string' ? overrides.googleMapsKey : '',
+    mapsLibraryOrigins: Array.isArray(overrides.mapsLibraryOrigins)
+      ? overrides.mapsLibraryOrigins.filter((origin): origin is string => typeof origin === 'string')
+      : [],
   };
 }
 

@@ -4,13 +4,13 @@
 import * as ko from 'knockout';
 
 import type { LatLng } from '../viewmodels/client-view-model';
+import { AutoCompleteViewModel } from './autocomplete';
+import type { MapsPrediction } from './google-maps';
 import type {
   PrintableLists,
   PrintableMapItem,
   WalkingTextItem,
 } from '../viewmodels/route-directions/printable-map-item';
-
-import { AutoCompleteViewModel } from './autocomplete';
 
 export interface XVDirectionsViewModel {
   resizeSVG(): void;
@@ -29,7 +29,7 @@ export interface GoogleSide {
   GetDestinationLocation(address: string): Promise<void>;
   /** The address suggestions: shown or not, the list, the highlighted one, and the choice of one by index. */
   readonly results_visible: ko.Observable<boolean>;
-  readonly resultsList: ko.ObservableArray<unknown>;
+  readonly resultsList: ko.ObservableArray<MapsPrediction>;
   readonly currentSelectedResult: ko.Observable<number>;
   changeSavedValue(index: string): unknown;
 }
@@ -98,7 +98,7 @@ export class LocationStandIn implements LocationViewModel {
     GetLocationViaUrl: () => Promise.resolve(),
     GetDestinationLocation: () => Promise.resolve(),
     results_visible: ko.observable(false),
-    resultsList: ko.observableArray<unknown>([]),
+    resultsList: ko.observableArray<MapsPrediction>([]),
     currentSelectedResult: ko.observable(0),
     changeSavedValue: () => false,
   };

@@ -77,7 +77,8 @@ describe('MainViewModel', () => {
 
   it.each([
     { hash: '#home', flags: [true, true, ''] },
-    { hash: '#home?from=undef', flags: [true, true, 'on'] },
+    // Answering "on" hides the campus question.
+    { hash: '#home?from=undef', flags: [false, true, 'on'] },
     { hash: '#home?from=undef&address=1%20main%20st', flags: [true, true, ''] },
   ])('the start without a name on $hash', async ({ hash, flags }) => {
     const { vm, page } = setUp(hash);
@@ -88,7 +89,7 @@ describe('MainViewModel', () => {
 
   it('an address destination goes to the address search', async () => {
     const { vm } = setUp('#home?addressto=1%20main%20st');
-    const geocode = vi.spyOn(vm.toVM.googleVM, 'GetDestinationLocation');
+    const geocode = vi.spyOn(vm.toVM.googleVM, 'GetDestinationLocation').mockResolvedValue();
     await vm.SetToViaUrl(location.href);
     expect(geocode).toHaveBeenCalledWith('1 main st');
   });

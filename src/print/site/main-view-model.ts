@@ -5,14 +5,12 @@ import * as ko from 'knockout';
 import { failureText, getJsonpSuffix, raiseUncaught } from '../shared/request';
 import { getParameterByName } from '../shared/url-params';
 import { isIOS } from '../shared/user-agent';
-import {
-  GoogleDirectionsStandIn,
-  LocationStandIn,
-  PrintableStandIn,
-  type GoogleDirectionsViewModel,
-  type LocationViewModel,
-  type PrintableViewModel,
-} from './children';
+import { PrintableStandIn, type PrintableViewModel } from './children';
+import { GoogleDirectionsViewModel } from './google-directions';
+import { loadMapsLibrary, mapsBase, type MapsApi } from './google-maps';
+import { TripGuide } from './guide';
+import { LocationViewModel, sameLotNumber } from './location';
+import type { WalkingRoute } from './route-dispatch';
 import { ClientViewModel } from '../viewmodels/client-view-model';
 import {
   endName,
@@ -77,6 +75,14 @@ export class MainViewModel {
   /** The directory menu and the trip form's controls. */
   readonly menu: DirectoryMenu;
   readonly form: TripForm;
+  /** The guide line, the directions button and the e-mail. */
+  readonly guide: TripGuide;
+  /** The walking route of the trip, as the route dispatch asks it. */
+  readonly walking: WalkingRoute;
+  readonly maps: Promise<MapsApi>;
+  /** The shell's popup warning and map refit, set once the shell exists. */
+  showPopupWarning: () => void = () => undefined;
+  refitGoogleMap: () => void = () => undefined;
   private lastScrolledTo: string | undefined;
 
   constructor(readonly page: SitePage) {
@@ -95,14 +101,64 @@ export class MainViewModel {
     });
     this.tagSearchModel = new TagSearchViewModel(page);
     const directory = () => this.tagSearchModel.AllDestinationData();
-    this.fromVM = new LocationStandIn(page, 'from', directory, this);
-    this.toVM = new LocationStandIn(page, 'to', directory, this);
+    const mapsSettings = {
+      key: page.deployment.googleMapsKey ?? '',
+      libraryOrigins: page.deployment.mapsLibraryOrigins ?? [],
+    };
+    this.maps = page.maps ?? loadMapsLibrary(page.window, mapsSettings);
+    this.maps.catch((error: unknown) => (page.raise ?? raiseUncaught)(String(error)));
+    const host = {
+      storageObject: this.storageObject,
+      PushNewState: (parameter: string, clearFrom?: boolean, clearTo?: boolean) =>
+        this.PushNewState(parameter, clearFrom, clearTo),
+      toSide: () => this.toVM,
+      fromSide: () => this.fromVM,
+      mainLatLng: () => this.clientVM.mainLatLng,
+      loading: (shown: boolean) => page.document.querySelector('div.loadingCover')?.classList.toggle('hide', !shown),
+      browseDirectory: (location: TripSide) => this.browseDirectory(location),
+      printable: this.printableStandIn(),
+    };
+    // The destination's end is made first, as the start's place search reaches it.
+    this.toVM = new LocationViewModel({ page, location: 'to', directory, host, maps: this.maps });
+    this.fromVM = new LocationViewModel({ page, location: 'from', directory, host, maps: this.maps });
     this.dataVM = new DestinationListViewModel(page, this);
     this.eventsVM = new EventsViewModel(page, this, () => this.clientVM.clientID());
     this.menu = new DirectoryMenu(page, this, this);
     this.form = new TripForm(page, this);
-    this.printableVM = new PrintableStandIn(() => this.bothOnCampus());
-    this.googleDirectionsVM = new GoogleDirectionsStandIn(page.document);
+    this.printableVM = this.printableStandIn();
+    this.googleDirectionsVM = new GoogleDirectionsViewModel(
+      page,
+      this.maps,
+      mapsBase(mapsSettings, page.window.location.origin),
+      mapsSettings.key,
+      () => this.refitGoogleMap(),
+    );
+    this.walking = this.xvdirectionsVM;
+    this.guide = new TripGuide({
+      start_location: this.start_location,
+      end_location: this.end_location,
+      campus_visible: this.campus_visible,
+      searchStart_visible: this.searchStart_visible,
+      searchEnd_visible: this.searchEnd_visible,
+      DirectionBtnEnabled: this.DirectionBtnEnabled,
+      directionsHref: this.directionsHref,
+      guideText: this.guideText,
+      guideIsLink: this.guideIsLink,
+      emailToSendTo: this.emailToSendTo,
+      storageObject: this.storageObject,
+      SendDirectionsUrl: this.SendDirectionsUrl,
+      toVM: this.toVM,
+      clientVM: this.clientVM,
+      requests: page.requests,
+      window: page.window,
+      IsMobileWidth: () => this.IsMobileWidth(),
+      ShowPopupWarningSpan: () => this.showPopupWarning(),
+      UpdateSession: (id, printed, emailed) => this.UpdateSession(id, printed, emailed),
+      closePopup: (id) => page.kit.closePopup(id),
+      openPopup: (id) => page.kit.openPopup(id),
+      onoff: this.fromVM.onoff,
+      linkLot: () => this.linkLot(),
+    });
     this.TestMode = ko.pureComputed(() => page.window.location.host.includes('test'));
     const agent = page.window.navigator.userAgent;
     const has = (pattern: RegExp) => pattern.test(agent);
@@ -130,9 +186,33 @@ export class MainViewModel {
     return this.page.window.innerWidth < MOBILE_WIDTH;
   }
 
-  /** Guide line and directions button; their texts and rules come with the e-mail and guide part. */
-  updateGuideInformation(): void {}
-  updateDirectionsButton(): void {}
+  updateGuideInformation(): void {
+    this.guide.updateGuideInformation();
+  }
+
+  updateDirectionsButton(): void {
+    this.guide.updateDirectionsButton();
+  }
+
+  readonly mailToStatement = (data: number, server: boolean): boolean => this.guide.mailToStatement(data, server);
+
+  /**
+   * The lot as the link carries it, so that a reload reads back the same lot: for an outside destination the
+   * number of its `LotID`, otherwise its `ID`.
+   */
+  linkLot(): number | string | undefined {
+    const id = this.toVM.selectedParkingID();
+    const end = this.end_location();
+    if (!isRecord(end) || !end.isOffCampus()) return id;
+    const lot = this.toVM.parkingTypes().find((entry) => sameLotNumber(entry.ID, id));
+    return lot ? lot.LotID.slice(3) : id;
+  }
+
+  private printableView: PrintableStandIn | undefined;
+  private printableStandIn(): PrintableStandIn {
+    this.printableView ??= new PrintableStandIn(() => this.bothOnCampus());
+    return this.printableView;
+  }
 
   updateLinkVisibility(): void {
     this.updateGuideInformation();
@@ -140,7 +220,7 @@ export class MainViewModel {
   }
 
   getNewURL(queryString: string, clearFrom = false, clearTo = false): string {
-    const lot = this.toVM.selectedParkingID();
+    const lot = this.linkLot();
     return getNewURL(this.page.window.location.href, queryString, clearFrom, clearTo, {
       start: endName(this.start_location()),
       end: endName(this.end_location()),

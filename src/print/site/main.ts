@@ -1,7 +1,8 @@
 // The web directions site: the page's globals, its main view model and start-up once the window has loaded.
+import './site.css';
+import './trip.css';
 import '../shared/route/step-list.css';
 import './walking.css';
-import './site.css';
 
 import { readDeployment } from '../shared/deployment';
 import { PageKit } from '../shared/page-kit';
@@ -12,6 +13,7 @@ import { registerBindings } from './bindings';
 import { installErrorReporter } from './error-reporter';
 import { MainViewModel } from './main-view-model';
 import { documentCookies } from './page-state';
+import { RouteDispatch } from './route-dispatch';
 import { SiteShell } from './shell';
 import type { SitePage } from './site-page';
 
@@ -51,6 +53,28 @@ const mainVM = new MainViewModel(page);
 current.mainVM = mainVM;
 const shell = new SiteShell(mainVM);
 shell.populateLookup = () => mainVM.menu.PopulateLookup();
+mainVM.showPopupWarning = () => shell.ShowPopupWarningSpan();
+mainVM.refitGoogleMap = () => shell.resizeGoogleMaps();
+const dispatch = new RouteDispatch({
+  start_location: mainVM.start_location,
+  end_location: mainVM.end_location,
+  toVM: mainVM.toVM,
+  googleDirectionsVM: mainVM.googleDirectionsVM,
+  walking: mainVM.walking,
+  clientID: () => mainVM.clientVM.clientID(),
+  campusAddress: (campus) => mainVM.clientVM.campusAddress(campus),
+  PushNewState: (parameter) => mainVM.PushNewState(parameter),
+  window,
+  resizeGoogleMaps: () => shell.resizeGoogleMaps(),
+  hideLoadingCover: () => shell.hideLoadingCover(),
+  get loadingDirections() {
+    return shell.loadingDirections;
+  },
+  set loadingDirections(value: boolean) {
+    shell.loadingDirections = value;
+  },
+});
+shell.drawDirections = () => dispatch.DrawDirections();
 shell.wire();
 kit.start();
 

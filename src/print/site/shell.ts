@@ -86,33 +86,40 @@ export class SiteShell {
       vm.searchEnd_visible(true);
       if (!RESOLVING_PAGES.includes(id)) return;
       vm.clientVM.setLogoImage();
-      void this.resolveEnds(href()).then(() => {
-        const start = vm.start_location();
-        const end = vm.end_location();
-        if (isRecord(start) && isRecord(end) && (start.QuickLink() === '' || end.QuickLink() === '')) {
-          this.window.alert(NO_ROUTE_ALERT);
-          this.window.location.assign(new URL('./', this.window.location.href).href);
-          return;
-        }
-        vm.updateLinkVisibility();
-        if (id === 'home') return;
-        if (!vm.searchStart_visible() && !vm.searchEnd_visible()) {
-          this.showLoadingCover();
-          this.drawDirections();
-        } else {
-          vm.PushNewState('page=home');
-        }
-        const printing = Number.parseInt(getParameterByName(href(), 'printing'), 10);
-        if (!Number.isNaN(printing) && printing !== 0) vm.printableVM.setPrinting(printing);
-        vm.clientVM.refreshTabs();
-      });
+      this.resolveEnds(href()).then(
+        () => {
+          const start = vm.start_location();
+          const end = vm.end_location();
+          if (isRecord(start) && isRecord(end) && (start.QuickLink() === '' || end.QuickLink() === '')) {
+            this.window.alert(NO_ROUTE_ALERT);
+            this.window.location.assign(new URL('./', this.window.location.href).href);
+            return;
+          }
+          vm.updateLinkVisibility();
+          if (id === 'home') return;
+          if (!vm.searchStart_visible() && !vm.searchEnd_visible()) {
+            this.showLoadingCover();
+            this.drawDirections();
+          } else {
+            vm.PushNewState('page=home');
+          }
+          const printing = Number.parseInt(getParameterByName(href(), 'printing'), 10);
+          if (!Number.isNaN(printing) && printing !== 0) vm.printableVM.setPrinting(printing);
+          vm.clientVM.refreshTabs();
+        },
+        () => this.hideLoadingCover(),
+      );
       return;
     }
     if (id === 'home') {
-      void this.resolveEnds(href()).then(() => {
-        vm.updateLinkVisibility();
-        this.hideLoadingCover();
-      });
+      this.resolveEnds(href()).then(
+        () => {
+          vm.updateLinkVisibility();
+          this.hideLoadingCover();
+        },
+        // An end that could not be resolved has told the visitor already.
+        () => this.hideLoadingCover(),
+      );
     } else if (id === 'driving') {
       this.resizeGoogleMaps();
       this.hideLoadingCover();
@@ -162,8 +169,8 @@ export class SiteShell {
     }
     if (['continueBtn', 'directionsBtn', 'directionsLink', 'popupCampusBtn'].includes(link.id)) {
       storage.directionsTime ??= Date.now();
-      const lot = vm.toVM.selectedParkingID();
-      if (Number(lot) > 0 || link.id === 'directionsBtn') {
+      const lot = vm.linkLot();
+      if (Number(vm.toVM.selectedParkingID()) > 0 || link.id === 'directionsBtn') {
         vm.PushNewState(`parking=${String(lot)}`);
         this.getViewState(target);
       } else if (link.id === 'continueBtn') {
