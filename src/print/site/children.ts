@@ -1,15 +1,10 @@
 // The parts of the site that hang off the main view model and are built on their own: the events page, the
-// indoor route maps and printable page, the two trip ends, the directory menu and table, the Google map and the
+// indoor route maps, the two trip ends, the directory menu and table, the Google map and the
 // tag search. Each is reached only through the members the shell uses; the stand-ins below keep the shell
 // working until the full part replaces them.
 import * as ko from 'knockout';
 
 import type { LatLng } from '../viewmodels/client-view-model';
-import type {
-  PrintableLists,
-  PrintableMapItem,
-  WalkingTextItem,
-} from '../viewmodels/route-directions/printable-map-item';
 
 export interface EventsViewModel {
   PopulateEvents(): void;
@@ -21,12 +16,6 @@ export interface EventsViewModel {
 export interface XVDirectionsViewModel {
   resizeSVG(): void;
   resetPage(): void;
-}
-
-export interface PrintableViewModel extends PrintableLists {
-  setPrinting(mask: number): void;
-  isPrintEnabled(): boolean;
-  PrintingValue(): number;
 }
 
 export interface GoogleSide {
@@ -62,39 +51,6 @@ export class EventsStandIn implements EventsViewModel {
   }
   currentYear(): number {
     return this.today.getFullYear();
-  }
-}
-
-/** The four printable sections from the bits of the mask: 8 driving map, 4 driving directions, 2 walking map, 1 walking directions. */
-export class PrintableStandIn implements PrintableViewModel {
-  readonly svgDivs = ko.observableArray<PrintableMapItem>([]);
-  readonly walkingDivs = ko.observableArray<WalkingTextItem>([]);
-  readonly drivingMapVisible = ko.observable(true);
-  readonly drivingDirectionsVisible = ko.observable(true);
-  readonly walkingMapVisible = ko.observable(true);
-  readonly walkingDirectionsVisible = ko.observable(true);
-
-  constructor(private readonly bothOnCampus: () => boolean = () => false) {}
-
-  setPrinting(mask: number): void {
-    this.drivingMapVisible((mask & 8) !== 0);
-    this.drivingDirectionsVisible((mask & 4) !== 0);
-    this.walkingMapVisible((mask & 2) !== 0);
-    this.walkingDirectionsVisible((mask & 1) !== 0);
-  }
-  isPrintEnabled(): boolean {
-    return this.mask() !== 0;
-  }
-  PrintingValue(): number {
-    return this.bothOnCampus() ? this.mask() & 3 : this.mask();
-  }
-  private mask(): number {
-    return (
-      (this.drivingMapVisible() ? 8 : 0) |
-      (this.drivingDirectionsVisible() ? 4 : 0) |
-      (this.walkingMapVisible() ? 2 : 0) |
-      (this.walkingDirectionsVisible() ? 1 : 0)
-    );
   }
 }
 

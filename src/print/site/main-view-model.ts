@@ -9,12 +9,10 @@ import {
   EventsStandIn,
   GoogleDirectionsStandIn,
   LocationStandIn,
-  PrintableStandIn,
   TagSearchStandIn,
   type EventsViewModel,
   type GoogleDirectionsViewModel,
   type LocationViewModel,
-  type PrintableViewModel,
   type TagSearchViewModel,
 } from './children';
 import { ClientViewModel } from '../viewmodels/client-view-model';
@@ -23,6 +21,7 @@ import { encodeName, getNewURL } from './directions-link';
 import { mapSize } from '../viewmodels/map-size';
 import { XVDirectionsViewModel } from '../viewmodels/route-directions/xv-directions-view-model';
 import type { StorageObject } from './page-state';
+import { PrintableViewModel } from './printable/printable-view-model';
 import { UpdateSession } from './session';
 import type { SitePage } from './site-page';
 
@@ -78,7 +77,12 @@ export class MainViewModel {
       printable: () => this.printableVM,
       tracking: { record: this.storageObject, update: () => void this.UpdateSession(0, false, false) },
     });
-    this.printableVM = new PrintableStandIn(() => this.bothOnCampus());
+    this.printableVM = new PrintableViewModel({
+      page,
+      route: this.xvdirectionsVM,
+      pushState: (state) => this.PushNewState(state),
+      isShown: () => page.kit.activePage()?.id === 'printable',
+    });
     this.googleDirectionsVM = new GoogleDirectionsStandIn(page.document);
     this.TestMode = ko.pureComputed(() => page.window.location.host.includes('test'));
     const agent = page.window.navigator.userAgent;

@@ -1,6 +1,7 @@
 // The web directions site: the page's globals, its main view model and start-up once the window has loaded.
 import '../shared/route/step-list.css';
 import './walking.css';
+import './printable/printable.css';
 import { readDeployment } from '../shared/deployment';
 import { PageKit } from '../shared/page-kit';
 import { createRequests } from '../shared/request';
