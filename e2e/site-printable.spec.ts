@@ -201,9 +201,9 @@ test.describe('web directions site: the printable page and its small maps', () =
       expect(overflow.past).toEqual([]);
       expect(overflow.scrollWidth).toBeLessThanOrEqual(px(sheet.width));
       // Each floor group begins its own sheet.
-      const starts = await site.floorGroups().evaluateAll((groups) =>
-        groups.map((group) => getComputedStyle(group.closest('tr') as Element).breakBefore),
-      );
+      const starts = await site
+        .floorGroups()
+        .evaluateAll((groups) => groups.map((group) => getComputedStyle(group.closest('tr') as Element).breakBefore));
       expect(starts).toEqual(['auto', 'page', 'page']);
       await testInfo.attach(`print preview on ${format}`, {
         body: await site.page.screenshot({ fullPage: true }),

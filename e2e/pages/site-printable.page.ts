@@ -10,9 +10,7 @@ export class SitePrintablePage extends SiteWalkingPage {
 
   /** Opens the printable page of the trip between two directory names with the sections of `printing`. */
   async openPrintable(from: string, to: string, printing: number): Promise<void> {
-    await this.openAt(
-      `#printable?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}&printing=${printing}`,
-    );
+    await this.openAt(`#printable?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}&printing=${printing}`);
   }
 
   section() {

@@ -209,7 +209,10 @@ export class PrintableViewModel implements PrintableLists {
   renderAllMaps(): void {
     const { window } = this.options.page;
     this.printableDivs.peek().forEach((_item, i) => {
-      window.setTimeout(() => this.getTrueSVG(this.printableDivs.peek(), this.printableDivs.peek()[i]), RENDER_ALL_DELAY_MS);
+      window.setTimeout(
+        () => this.getTrueSVG(this.printableDivs.peek(), this.printableDivs.peek()[i]),
+        RENDER_ALL_DELAY_MS,
+      );
     });
   }
 
