@@ -110,7 +110,7 @@ test.describe('web directions site: the printable page and its small maps', () =
     });
     await site.openPrintable(FROM, TO, WALKING_ONLY);
 
-    const image = site.slot(0).getByRole('img', { name: 'Map of Building A - Basement' });
+    const image = site.slot(0).getByRole('img', { name: 'Small map of Building A - Basement' });
     await expect(image).toBeVisible();
     await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await expect(site.thumbnails()).toHaveCount(2);

@@ -44,7 +44,7 @@ export class SitePrintablePage extends SiteWalkingPage {
 
   /** The small map drawings of the printable page, in floor order. */
   thumbnails() {
-    return this.page.locator('#printable').getByRole('img', { name: /^Map of .* with the route$/ });
+    return this.page.locator('#printable').getByRole('img', { name: /^Small map of .* with the route$/ });
   }
 
   /** The printable slot of floor `index` (0 for the first). */

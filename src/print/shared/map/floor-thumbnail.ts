@@ -130,7 +130,7 @@ export class FloorThumbnails {
       const holder = deps.document.createElement('div');
       const image = deps.document.createElement('img');
       if (raster) image.src = raster;
-      image.alt = `Map of ${item.title}`;
+      image.alt = `Small map of ${item.title}`;
       Object.assign(image.style, {
         display: 'block',
         maxWidth: 'none',
@@ -181,7 +181,7 @@ export class FloorThumbnails {
     svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
     svg.setAttribute('class', 'mapThumbnail');
     svg.setAttribute('role', 'img');
-    svg.setAttribute('aria-label', `Map of ${item.title} with the route`);
+    svg.setAttribute('aria-label', `Small map of ${item.title} with the route`);
     const group = document.createElementNS(SVG_NS, 'g');
     group.setAttribute('transform', `translate(${-fit[FIT.xLeft]},${-fit[FIT.yTop]}) scale(${zoom})`);
     // The loader's map may be in the map box at this moment: the thumbnail draws its own copy.

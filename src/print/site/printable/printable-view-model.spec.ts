@@ -348,7 +348,7 @@ describe('the small maps', () => {
     await vi.advanceTimersByTimeAsync(1000);
     const image = document.querySelector<HTMLImageElement>('#printed .map0 img');
     expect(image?.getAttribute('src')).toBe(`${page.page.deployment.svgBaseLocation}311-level1.png`);
-    expect(image?.alt).toBe('Map of Level 1');
+    expect(image?.alt).toBe('Small map of Level 1');
     const slot = document.querySelector<HTMLElement>('#printed .map0');
     expect([slot?.style.overflow, slot?.style.maxHeight]).toEqual(['hidden', '250px']);
     const surfaces = Array.from(document.querySelectorAll<HTMLElement>('#printed [class*="PathBoxmap"]'));
