@@ -166,14 +166,17 @@ test.describe('directions engine', () => {
     // The engine's status alone: the application's own start-up asks for it too.
     await app.holdStartup();
     await openOn(app, 'ios');
+    // On the page's clock: the asks' spacing and the answer's delay are the page's timers, never the load.
+    await app.page.clock.install();
     await app.setEngine({ statuses: [{ status: 'START', delayMs: 650 }, { status: null }] });
-    const started = await app.page.evaluate(() => performance.now());
-    expect(await bridge(app, 'cppIsNotRunning', 3000)).toEqual({ state: 'resolved', value: true });
-    await app.page.waitForTimeout(1000);
-    const times = (await app.hostMessages('getCPPStatus')).map((message) => message.time - started);
+    const outcome = bridge(app, 'cppIsNotRunning', 3000);
+    // Asked at 500 and 1000 ms (each sent 100 ms later); START answers the first at 1250 ms, and no
+    // third ask follows up to the hook's 3 s.
+    await app.page.clock.runFor(3_500);
+    expect(await outcome).toEqual({ state: 'resolved', value: true });
+    const times = (await app.hostMessages('getCPPStatus')).map((message) => message.time);
     expect(times).toHaveLength(2);
-    expect(times[1] - times[0]).toBeGreaterThan(350);
-    expect(times[1] - times[0]).toBeLessThan(850);
+    expect(times[1]! - times[0]!).toBe(500);
   });
 
   test('cppIsComplete completes on the expected version after RUNNING answers', async ({ app }) => {

@@ -43,11 +43,12 @@ test.describe('screens the host asks for', () => {
       (d) => d.quicklink,
     )!.quicklink;
     await app.sendHostEvent({ type: 'screen', screenType: 'QuickLinkId', quickLink });
-    await expect.poll(() => address(app).path).toBe('/preview/locating');
+    // The locating screen carries the trip on at once.
+    await expect.poll(() => address(app).path).toMatch(/^\/preview\/(locating|home)$/);
     expect((await app.storeValue<AppSlice>('app')).destination?.quicklink).toBe(quickLink);
   });
 
-  test('the arrival after a parked trip opens the first save-parking screen; the nearest parking the saved one', async ({
+  test('the arrival after a parked trip opens the first save-parking screen; an unasked nearest parking saves nothing', async ({
     app,
   }) => {
     await openStarted(app);
@@ -65,10 +66,11 @@ test.describe('screens the host asks for', () => {
         query: { enable: 'false', x: '310', y: '120', mot: 'car', FloorPlanId: '7', data: JSON.stringify(parking) },
       });
 
+    // Nobody has tapped Save: the answer is taken to the saved step, which stores nothing and goes on indoors.
     await app.sendHostEvent({ type: 'nearestParking', parking: { Name: 'Lot B' } });
-    await expect
-      .poll(() => address(app))
-      .toEqual({ path: '/saveparking/saved', query: { saved: 'true', parking: '{"Name":"Lot B"}' } });
+    // The locating screen carries the trip on at once.
+    await expect.poll(() => address(app).path).toMatch(/^\/preview\/(locating|home)$/);
+    expect(app.consoleLines.map((line) => line.text)).toContain('Nearest parking answer not asked for: nothing saved');
   });
 
   test('a deep link naming another campus switches to it', async ({ app }) => {

@@ -99,6 +99,12 @@ test.describe('navigation modals', () => {
     await expect(modals.modal).toHaveCount(0);
     await expect.poll(() => view(app)).toBe('customerFeedback');
     await expect(screen.panel).toHaveCount(0);
+
+    // The visitor walks on while rating: the positions the page takes leave the rating view shown.
+    const onward = { x: CORNER.x - 150, y: CORNER.y };
+    await stepTo(app, onward);
+    await expect.poll(async () => (await position(app)).pointX, { timeout: 10_000 }).toBeCloseTo(onward.x, 0);
+    expect(await view(app)).toBe('customerFeedback');
   });
 
   test("the map key shows the client's legend, each with its sprite cell", async ({ app }) => {

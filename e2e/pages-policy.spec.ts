@@ -56,7 +56,7 @@ test.describe('the browser pages’ content policy', () => {
   test('the kiosk starts under its policy and refuses an inline script', async ({ browserPage }, testInfo) => {
     const policy = browserPage.policy!;
     await browserPage.open('kiosk');
-    await expect(browserPage.heading()).toHaveText('Kiosk');
+    await expect(browserPage.heading()).toHaveText('Riverdale Medical Center');
     expect(await policy.policyText()).toBe(builtPolicy('kiosk'));
     expect(policy.violations).toEqual([]);
     await testInfo.attach('kiosk under its policy', {

@@ -163,7 +163,7 @@ test.describe('the preview decision', () => {
       await preview.setTrip({ ...at('outsideCampus'), destination: places(app).onCampus, parking });
       await preview.go('/preview/home');
       await expect(preview.routeOverview).toBeVisible({ timeout: 10_000 });
-      await expect(app.page.locator('[data-slot="gps-handoff"]')).toHaveCount(shown);
+      await expect(app.page.getByRole('region', { name: /^Travel to / })).toHaveCount(shown);
     });
   }
 

@@ -121,13 +121,19 @@ test.describe('web directions site: walking directions on the floor maps', () =>
     await site.answerLookUps(pagesService.campus.main);
     // The store on another origin of the same service, which then refuses to be read from the page's.
     const storeOrigin = `http://localhost:${pagesService.port}`;
+    // A deployment with its store elsewhere names that store in the page's policy, header and meta alike.
+    const naming = (policy: string) =>
+      policy.replace(/\b(style-src|img-src|connect-src) ('self'|&#39;self&#39;)/g, `$1 $2 ${storeOrigin}`);
     await site.page.route('**/site/', async (route) => {
       const response = await route.fetch();
-      const body = (await response.text()).replace(
+      const body = naming(await response.text()).replace(
         '<head>',
         `<head><script type="application/json" id="deployment">{"storageBase": "${storeOrigin}/storage/"}</script>`,
       );
-      await route.fulfill({ response, body });
+      const headers = { ...response.headers() };
+      if (headers['content-security-policy'])
+        headers['content-security-policy'] = naming(headers['content-security-policy']);
+      await route.fulfill({ response, body, headers });
     });
     await fetch(`${pagesService.url}/__campus/file-store`, { method: 'PUT', body: '{"crossOrigin":false}' });
 

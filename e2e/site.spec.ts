@@ -85,9 +85,9 @@ test.describe('web directions site: start-up, state and errors', () => {
     const site = new SitePage(page, pagesService.url);
     const t0 = Date.UTC(2027, 0, 1, 9, 0, 0);
     await page.clock.install({ time: t0 });
-    const address = site.address('#home?host=rdnmain&to=lab');
+    const address = site.address('#home?host=rdnmain&to=pharmacy');
 
-    await site.openAt('#home?host=rdnmain&to=lab');
+    await site.openAt('#home?host=rdnmain&to=pharmacy');
     await expect(site.heading()).toHaveText('Riverdale Medical Center');
     expect(siteState(pagesService).tracking).toEqual([]);
 

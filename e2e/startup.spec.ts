@@ -164,7 +164,10 @@ test.describe('start-up', () => {
     await expect.poll(async () => (await app.hostMessages('exitApp')).length, { timeout: 20_000 }).toBe(1);
     expect(app.dialogs).toHaveLength(1);
     expect(app.dialogs[0]).toContain(CLIENT_DATA);
-    expect(await app.page.evaluate(() => localStorage.length)).toBe(0);
+    // The realtime database's client notes a failed socket in the storage whenever its attempt ends, before
+    // or after the clear as the load falls: the application's own settings are what must be gone.
+    const left = await app.page.evaluate(() => Object.keys(localStorage));
+    expect(left.filter((key) => !key.startsWith('firebase:'))).toEqual([]);
     expect((await appState(app)).appInitComplete).toBe(false);
   });
 

@@ -42,15 +42,19 @@ const pages = start(bin('vite'), [
 ]);
 const address = `http://127.0.0.1:${appPort}/`;
 const siteAddress = 'http://127.0.0.1:4400/site/';
+// The kiosk stands at the main campus's main entrance.
+const kioskAddress = 'http://127.0.0.1:4400/kiosk/?location=mp1-rm';
 // The address is worth printing only once the page answers: the first build takes a while.
 const progress = startProgress('Building the application');
 const gaveUp = () => stopping || campus.exitCode !== null || server.exitCode !== null || pages.exitCode !== null;
 try {
   await waitForPage(address, { gaveUp });
   await waitForPage(siteAddress, { gaveUp });
+  await waitForPage(kioskAddress, { gaveUp });
   progress.stop(
     `\nWayfinding phone application: ${address} (campus service on port ${campusPort})\n` +
-      `Web directions site: ${siteAddress}\n`,
+      `Web directions site: ${siteAddress}\n` +
+      `Kiosk screen: ${kioskAddress}\n`,
   );
 } catch (error) {
   progress.stop(`The application did not start: ${error instanceof Error ? error.message : error}`);

@@ -236,6 +236,7 @@ const CATEGORIES: readonly CategoryDef[] = [
   { ID: 6, ParentID: null, MenuLabel: 'Parking', code: '', columns: 'Name,Details', share: 0, names: [] },
 ];
 
+const PHYSICIANS = 3;
 const SHORT_QUICKLINKS: Readonly<Record<string, string>> = { 'Information Desk': 'ID', ATM: 'ATM' };
 
 const HOURS = ['Mon-Fri 7 am - 7 pm', 'Mon-Sat 8 am - 5 pm', 'Open 24 hours', 'Mon-Fri 6 am - 2 pm'] as const;
@@ -277,7 +278,10 @@ export function directoryCategories(total: number = CATEGORIES.length): Category
       lastChild = ID;
     }
   }
-  return categories;
+  // A large campus has a large staff: the physicians outgrow every other category (thousands of rows).
+  const generated = categories.length - CATEGORIES.length;
+  if (generated === 0) return categories;
+  return categories.map((c) => (c.ID === PHYSICIANS ? { ...c, share: c.share + 2 * generated } : c));
 }
 
 export function buildDirectory(input: DirectoryInput): Directory {

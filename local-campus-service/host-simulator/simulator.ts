@@ -35,6 +35,15 @@ export function addMessageHandler(name: string, handler: MessageHandler): void {
   handlers.set(name, handler);
 }
 
+/** Sees each host callback the page receives (a geofence watches the GPS positions, for one). */
+export type CallbackObserver = (name: string, argument: unknown, host: HostContext) => void;
+
+const observers: CallbackObserver[] = [];
+
+export function addCallbackObserver(observer: CallbackObserver): void {
+  observers.push(observer);
+}
+
 type Page = Window & Record<string, unknown>;
 
 /** The platform a test asked for: its options first, then the page's `hostPlatform` query parameter. */
@@ -61,6 +70,13 @@ export function installHostSimulator(page: Page, options: HostSimulatorOptions =
     const fn = page[name];
     if (typeof fn !== 'function') throw new Error(`The page has no host callback "${name}"`);
     (fn as (value?: unknown) => void).call(page, argument);
+    for (const observe of observers) {
+      try {
+        observe(name, argument, host);
+      } catch (error) {
+        console.error(`host simulator: watching "${name}" failed`, error);
+      }
+    }
   };
   const engine = new SimulatedEngine(callback);
   if (options.engine) engine.configure(options.engine);

@@ -7,6 +7,7 @@ import { controlEndpoints } from './control.ts';
 import { registerDirectionsEndpoints } from './directions.ts';
 import { registerEngineDataEndpoints } from './engine-data.ts';
 import { registerIncidentEmailEndpoint } from './incident-email.ts';
+import { registerKioskEndpoints } from './kiosk.ts';
 import { registerGeofenceEndpoints } from './geofence.ts';
 import { registerGoogleDataEndpoints } from './google-data.ts';
 import { registerMapEndpoints } from './map.ts';
@@ -29,5 +30,6 @@ export function registerEndpoints(service: CampusService): void {
   registerTopEndpoints(service);
   registerGoogleDataEndpoints(service);
   registerMenuPagesEndpoints(service);
+  registerKioskEndpoints(service);
   service.addControl(controlEndpoints(service));
 }

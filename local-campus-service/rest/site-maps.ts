@@ -11,7 +11,7 @@ import type { CampusService } from '../types.ts';
 import { queryValue } from './auth.ts';
 import { noRoute } from './directions.ts';
 import { HttpError, type RestRequest, type RestResponse } from './registry.ts';
-import { siteAnswer } from './site.ts';
+import { answer as siteAnswer } from './jsonp.ts';
 
 export const SITE_LABEL_PATH = '/label/';
 export const SITE_MAP_RELAY_PATH = '/map/';
@@ -38,9 +38,20 @@ export function registerSiteMapEndpoints(service: SiteMapsHost): void {
     .get(SITE_LABEL_PATH, (request) => siteAnswer(request, floorLabels(service.campus, request.query)), {
       open: true,
     })
-    .get(SITE_MAP_RELAY_PATH, (request) => siteAnswer(request, relayedMap(service.campus, request.query)), {
-      open: true,
-    });
+    .get(
+      SITE_MAP_RELAY_PATH,
+      (request) => {
+        // One path, two forms: the kiosk names a floor plan ("MapID"), the site relays a map file ("FileURL").
+        const mapId = queryValue(request.query, 'MapID');
+        return siteAnswer(
+          request,
+          mapId !== undefined ? floorMapName(service.campus, mapId) : relayedMap(service.campus, request.query),
+        );
+      },
+      {
+        open: true,
+      },
+    );
 }
 
 /** The site's form of a route request: ClientID, mv, s, e, pt, l; "0" for an end stands for the car park pt. */
@@ -171,4 +182,13 @@ function safeDecode(text: string): string {
   } catch {
     return '';
   }
+}
+
+/** The kiosk's "api/map/?MapID=" form: a floor plan's map file name in the store, without its ".svg". */
+function floorMapName(campus: GeneratedCampus, mapId: string): string {
+  for (const client of campus.clients) {
+    const floor = client.floors.find((f) => String(f.record.FloorPlanId) === mapId.trim());
+    if (floor) return siteMapFileName(floor).replace(/\.svg$/, '');
+  }
+  throw new HttpError(404, 'No such floor');
 }

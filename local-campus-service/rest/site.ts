@@ -5,13 +5,13 @@
 import type { GeneratedClient } from '../campus/index.ts';
 import type { CampusService } from '../types.ts';
 import { queryValue } from './auth.ts';
-import { HttpError, type RestRequest, type RestResponse } from './registry.ts';
+import { answer } from './jsonp.ts';
+import { registerSiteDirectoryEndpoints } from './site-directory.ts';
 
 export const SITE_PORTAL_PATH = '/v2/PortalParameter/';
 export const SITE_TRACKING_PATH = '/UserTrackingInfo/';
 export const SITE_ERROR_PATH = '/error/';
 
-const CALLBACK_NAME = /^[A-Za-z_$][\w$]{0,63}$/;
 /** A host the service itself answers on stands for the main client, as a deployment's own site would. */
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|[a-z0-9-]+\.localhost)(:\d+)?$/i;
 // A 1 x 1 transparent PNG: the legend sprite's slots are cut by the page's style sheet.
@@ -58,14 +58,11 @@ export function siteState(service: SiteHost): SiteState {
 
 export function registerSiteEndpoints(service: SiteHost): void {
   addSiteFiles(service);
+  registerSiteDirectoryEndpoints(service);
   service.rest
-    .get(
-      SITE_PORTAL_PATH,
-      (request) => siteAnswer(request, portalParameters(service, queryValue(request.query, 'host'))),
-      {
-        open: true,
-      },
-    )
+    .get(SITE_PORTAL_PATH, (request) => answer(request, portalParameters(service, queryValue(request.query, 'host'))), {
+      open: true,
+    })
     .get(
       SITE_TRACKING_PATH,
       (request) => {
@@ -75,7 +72,7 @@ export function registerSiteEndpoints(service: SiteHost): void {
         // A record with an id updates that session; 0 (or none) opens a new one.
         const sessionId = given > 0 ? given : state.nextSession++;
         state.tracking.push({ sessionId, fields });
-        return siteAnswer(request, sessionId);
+        return answer(request, sessionId);
       },
       { open: true },
     )
@@ -111,7 +108,7 @@ export function portalParameters(service: SiteHost, host: string | undefined): u
   };
 }
 
-function clientForHost(service: SiteHost, host: string): GeneratedClient | undefined {
+export function clientForHost(service: SiteHost, host: string): GeneratedClient | undefined {
   const wanted = host.trim().toLowerCase();
   const byKey = service.campus.clients.find((client) => client.hostKey.toLowerCase() === wanted);
   if (byKey) return byKey;
@@ -127,20 +124,6 @@ function campusAddresses(service: SiteHost): Record<string, string> {
     if (code && typeof address === 'string' && address) result[code] = address;
   }
   return result;
-}
-
-/** JSON, or with a valid "callback" name the JSONP form of the same answer. */
-export function siteAnswer(request: RestRequest, value: unknown): RestResponse {
-  const callback = queryValue(request.query, 'callback');
-  const json = JSON.stringify(value);
-  if (callback === undefined) {
-    return { headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: json };
-  }
-  if (!CALLBACK_NAME.test(callback)) throw new HttpError(400, 'The callback is not a plain name');
-  return {
-    headers: { 'Content-Type': 'application/javascript; charset=utf-8', 'X-Content-Type-Options': 'nosniff' },
-    body: `/**/${callback}(${json});`,
-  };
 }
 
 /** The common map style sheet and each client's legend sprite, which the site links from the storage. */

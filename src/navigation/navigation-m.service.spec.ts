@@ -37,7 +37,12 @@ describe('NavigationMService', () => {
   let top: { dismiss: ReturnType<typeof vi.fn> } | undefined;
   let modalClosed: (value: unknown) => void;
   const createModal = vi.fn();
-  const creator = { createModal, removeModal: vi.fn(), modalInProgress: false };
+  const creator = {
+    createModal,
+    removeModal: vi.fn(),
+    modalInProgress: false,
+    willDismiss: (modal: { onWillDismiss(): Promise<unknown> }) => modal.onWillDismiss(),
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -83,6 +88,21 @@ describe('NavigationMService', () => {
   ])('a navViewUpdate of %j leaves the view %j', (value, view) => {
     TestBed.inject(NativeStore).update({ navViewUpdate: value as never });
     expect(store.getValue().view).toBe(view);
+  });
+
+  it('the rating view stays while the host goes on writing positions and headings after the trip ended', async () => {
+    const native = TestBed.inject(NativeStore);
+    const opened = service.routeUpdate({ open: 'endRoute' });
+    await vi.advanceTimersByTimeAsync(60);
+    modalClosed({ data: { dismissed: 'destinationArrival' } });
+    await opened;
+    expect(store.getValue().view).toBe('customerFeedback');
+    native.update({ destinationProximity: 170, timeRemaining: '1 min' });
+    native.update({ heading: 120, rawHeading: 120 });
+    expect(store.getValue().view).toBe('customerFeedback');
+    // A new view from the guidance still switches it.
+    native.update({ navViewUpdate: 'floorEndArrival' });
+    expect(store.getValue().view).toBe('floorEndArrival');
   });
 
   it('only a customerFeedback event with its own detail opens the rating', () => {

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppStoreService } from '../core/app-store/app.store';
 import { ModalCreatorService } from '../core/modals/modal-creator.service';
 import { PortalStore } from '../core/portal/portal.store';
-import { NativeStore } from '../bridge/public';
+import { NativeQuery } from '../bridge/public';
 import { MapStore } from '../map/public';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
@@ -24,7 +24,7 @@ export interface NavigationRouteParams {
 @Injectable({ providedIn: 'root' })
 export class NavigationMService {
   private readonly store = inject(NavigationMStore);
-  private readonly nativeStore = inject(NativeStore);
+  private readonly nativeQuery = inject(NativeQuery);
   private readonly appStore = inject(AppStoreService);
   private readonly portalStore = inject(PortalStore);
   private readonly mapStore = inject(MapStore);
@@ -39,8 +39,9 @@ export class NavigationMService {
   modalId: string | null = null;
 
   constructor() {
-    this.nativeStore.select().subscribe((state) => {
-      const view = state.navViewUpdate;
+    // Only a new value switches the view: a position or heading written to the native store after the
+    // trip ended must not take the rating view back to the guidance's "home".
+    this.nativeQuery.navViewUpdate$.subscribe((view) => {
       // Empty, false and zero are no view; true is written as it comes.
       if (view) this.viewUpdate(view as NavigationView);
     });

@@ -5,4 +5,3 @@ export { NavigationMStore } from './navigation-m.store';
 export { NATIVE_SERVICE, NAVIGATION_SCREENS, type NativeServicePort } from './navigation-ports';
 export { NavigationView } from './navigation-view';
 export { PreviewQuery } from './preview/preview.store';
-export { SAVEPARKING_ROUTES } from './saveparking/saveparking.routes';

@@ -12,13 +12,24 @@ afterEach(() => vi.unstubAllGlobals());
 
 // Each page's own index.html in jsdom, then its entry: the entry finds the mount point the page carries.
 describe('the kiosk entry', () => {
-  it('mounts the page frame with its title', async () => {
+  it('starts up: binds the page and applies the client settings of the plain portal parameters', async () => {
+    const fetch = vi.fn((url: string) => {
+      const answer = url.includes('/api/PortalParameter/')
+        ? { ClientViewModel: { clientID: '41', CompanyName: 'Riverdale Medical Center' } }
+        : url.includes('/api/translation/')
+          ? new URL(url).searchParams.get('t')
+          : [];
+      return Promise.resolve(new Response(JSON.stringify(answer), { status: 200 }));
+    });
+    vi.stubGlobal('fetch', fetch);
     load(kioskHtml);
+
     await import('./kiosk/main');
+    await vi.waitFor(() => expect(document.querySelector('h1')?.textContent).toBe('Riverdale Medical Center'));
 
     expect(document.title).toBe('Kiosk');
-    expect(document.querySelector('#page > header > h1')?.textContent).toBe('Kiosk');
-    expect(document.querySelector('#page > main')).not.toBeNull();
+    expect(String(fetch.mock.calls[0]?.[0])).toMatch(/\/api\/PortalParameter\/\?host=/);
+    expect(document.getElementById('Tapboard')?.hidden).toBe(true);
   });
 });
 
@@ -31,7 +42,12 @@ describe('the site entry', () => {
         legendArray: { ATM: 'atm' },
       },
     };
-    const fetch = vi.fn().mockResolvedValue(new Response(JSON.stringify(reply), { status: 200 }));
+    // The portal parameters; the menu, the directory and the rest answer empty.
+    const fetch = vi.fn((url: unknown) =>
+      Promise.resolve(
+        new Response(String(url).includes('PortalParameter') ? JSON.stringify(reply) : '[]', { status: 200 }),
+      ),
+    );
     vi.stubGlobal('fetch', fetch);
     load(siteHtml);
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
 import { PortalStore } from '../../core/portal/portal.store';
@@ -40,6 +41,7 @@ export class NativeArrivalService {
   private readonly nativeStore = inject(NativeStore);
   private readonly app = inject(NATIVE_APP);
   private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly cache = inject(CacheService);
   private readonly portalStore = inject(PortalStore);
@@ -50,9 +52,10 @@ export class NativeArrivalService {
   private settingsTimerStarted = false;
   private arrivalTimer: ReturnType<typeof setTimeout> | undefined;
 
-  registerGeofence(geofence: object): void {
+  /** Marks the geofence as pending and sends it; true once the host was given it. */
+  async registerGeofence(geofence: object): Promise<boolean> {
     this.registerGeofenceParam = true;
-    void NativeEvent('registerGeofence', geofence);
+    return (await NativeEvent('registerGeofence', geofence)) === true;
   }
 
   /** Whether [latitude, longitude] lies inside the campus polygon; false without a polygon. */
@@ -111,7 +114,8 @@ export class NativeArrivalService {
     if (!stored || typeof stored !== 'object') return;
     const parking = stored.parkingObj ?? {};
     this.app.updateStore({ destination: stored.destinationObj as never, parking: stored.parkingObj as never });
-    void this.router.navigate(['saveparking/initial'], {
+    // A new stage of the trip: the preview screens of the hand-off are left, not kept to come back to.
+    void this.navController.navigateRoot(['saveparking/initial'], {
       queryParams: {
         enable: false,
         x: parking.x,

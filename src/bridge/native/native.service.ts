@@ -86,8 +86,9 @@ export class NativeService {
     return this.position.setCurrentLocation();
   }
 
-  registerGeofence(geofence: object): void {
-    this.arrival.registerGeofence(geofence);
+  /** True once the host was given the geofence. */
+  registerGeofence(geofence: object): Promise<boolean> {
+    return this.arrival.registerGeofence(geofence);
   }
 
   resetIA(): void {

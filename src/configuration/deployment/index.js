@@ -28,6 +28,12 @@ var deployment = (function () {
       appId: '1:000000000000:web:0000000000000000',
       measurementId: 'G-LOCALCAMPUS',
     },
+    // The ride services' public ids for this app (sample values in development).
+    rideApps: {
+      lyftPartnerId: 'RidePartner1',
+      uberClientId: 'RideClientIdMadeUpValue000000001',
+      uberProductId: 'd0855f6a-b509-74e6-0626-7baaf618209a',
+    },
     // The host application's client host keys and the API key each one stands for.
     hostKeyTable: [
       { HostName: 'rdnmain', APIKey: '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01' },

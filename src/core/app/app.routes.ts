@@ -2,14 +2,12 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { AppDirectionIndoorData, DefaultDirectionIndoorData, DirectionIndoorData } from '../../directions/public';
 import { AppGetSvgMap, DefaultGetSvgMap, GetSvgMap, type GetSvgMapSource } from '../../map/public';
-import { SAVEPARKING_ROUTES } from '../../navigation/public';
 import { EnvironmentConfig } from '../environment/environment-config';
 import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
 
 /**
  * The route table. No fallback and no redirect: a path outside it is not shown. "preview",
- * "navigation", "session-player" and the home group load on first use; save parking comes with the
- * application.
+ * "navigation", "saveparking", "session-player" and the home group load on first use.
  */
 export const routes: Routes = [
   { path: '', loadChildren: () => import('../../home/home.routes').then((m) => m.HOME_ROUTES) },
@@ -21,7 +19,10 @@ export const routes: Routes = [
     path: 'navigation',
     loadChildren: () => import('../../navigation/navigation.routes').then((m) => m.NAVIGATION_ROUTES),
   },
-  { path: 'saveparking', children: SAVEPARKING_ROUTES },
+  {
+    path: 'saveparking',
+    loadChildren: () => import('../../navigation/saveparking/saveparking.routes').then((m) => m.SAVEPARKING_ROUTES),
+  },
   {
     path: 'session-player',
     loadChildren: () => import('../../session_player/session-player.routes').then((m) => m.SESSION_PLAYER_ROUTES),

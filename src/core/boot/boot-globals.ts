@@ -27,6 +27,15 @@ export interface DeploymentSettings {
   cipherIv: string;
   firebase: FirebaseSettings;
   hostKeyTable: HostKeyRow[];
+  /** The ride services' ids of this app; absent in a deployment without ride hand-off. */
+  rideApps?: RideAppIds;
+}
+
+/** What the ride services know this app by: public ids, issued per deployment. */
+export interface RideAppIds {
+  lyftPartnerId: string;
+  uberClientId: string;
+  uberProductId: string;
 }
 
 /** The boot switches and globals that the configuration scripts set on the page. */

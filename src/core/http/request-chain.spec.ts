@@ -22,8 +22,9 @@ const nextTurn = (globalThis as unknown as { setImmediate: (run: () => void) => 
 const realTimeout = globalThis.setTimeout;
 
 /** WebCrypto answers from its own threads: wait in real time until the condition holds. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) {
+async function until(condition: () => boolean, withinMs = 10_000): Promise<void> {
+  const end = performance.now() + withinMs;
+  while (!condition() && performance.now() < end) {
     await new Promise<void>((resolve) => realTimeout(resolve, 2));
     await tick();
   }
@@ -33,6 +34,20 @@ async function until(condition: () => boolean): Promise<void> {
 async function tick(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
   for (let i = 0; i < 8; i += 1) await new Promise<void>((resolve) => nextTurn(resolve));
+}
+
+/**
+ * The requests `find` matches, once there is one. The caching link holds a request whose address is
+ * still in flight and looks again every 400 ms, and a validation's address repeats whenever its random
+ * scramble does (the fake clock stands still): so move the clock until the request is out.
+ */
+async function sent(find: () => TestRequest[], withinMs = 5000): Promise<TestRequest[]> {
+  for (let waited = 0; ; waited += 100) {
+    await tick(waited === 0 ? 0 : 100);
+    const found = find();
+    if (found.length > 0) return found;
+    if (waited >= withinMs) throw new Error(`The request was not sent within ${withinMs} ms`);
+  }
 }
 
 describe('request chain', () => {
@@ -104,8 +119,7 @@ describe('request chain', () => {
   it('validates once for the requests of a first start, and each carries the new token', async () => {
     const floors = get('/floors');
     const parking = get('/parking');
-    await tick();
-    const [validation] = validations();
+    const [validation] = await sent(validations);
     expect(validations()).toHaveLength(0);
     expect(validation.request.method).toBe('POST');
     expect(validation.request.body).toEqual({});
@@ -113,23 +127,25 @@ describe('request chain', () => {
     expect(validation.request.headers.has('AuthorizationV2')).toBe(false);
     validateWith(validation, 'T1');
     await tick();
-    const sent = [...requestsTo('/floors'), ...requestsTo('/parking')];
-    expect(sent.map((req) => req.request.headers.get('AuthorizationV2'))).toEqual(['Bearer T1', 'Bearer T1']);
+    const out = [...requestsTo('/floors'), ...requestsTo('/parking')];
+    expect(out.map((req) => req.request.headers.get('AuthorizationV2'))).toEqual(['Bearer T1', 'Bearer T1']);
     expect(fakes.secrets.values.get(`${KEY}_t`)).toBe('T1');
     expect(fakes.secrets.values.get(`encryptionKey_${KEY}`)).toBe('K34VFiiu0qar9xWICc9PPA==');
     expect([...fakes.cache.entries.keys()].join()).not.toContain('T1');
-    sent[0].flush('[1,2]');
-    sent[1].flush('{"lots":3}');
+    out[0].flush('[1,2]');
+    out[1].flush('{"lots":3}');
     await tick();
     expect(floors).toEqual([[1, 2]]);
     expect(parking).toEqual([{ lots: 3 }]);
+    // Not even a held second validation: one that repeats the first's address would wait behind it.
+    await tick(1000);
+    expect(validations()).toEqual([]);
   });
 
   it('serves a second GET of an address from the cache, also after the server changed', async () => {
     fakes.secrets.values.set(`${KEY}_t`, 'T0');
     const first = get('/destinations');
-    await tick();
-    requestsTo('/destinations')[0].flush(JSON.stringify(JSON.stringify({ floors: 3 })));
+    (await sent(() => requestsTo('/destinations')))[0].flush(JSON.stringify(JSON.stringify({ floors: 3 })));
     await tick(1000);
     expect(first).toEqual(['{"floors":3}']);
     const second = get('/destinations');
@@ -142,10 +158,9 @@ describe('request chain', () => {
     fakes.secrets.values.set(`${KEY}_t`, 'T0');
     const first = get('/menu');
     const second = get('/menu');
-    await tick();
-    const sent = requestsTo('/menu');
-    expect(sent).toHaveLength(1);
-    sent[0].flush('"ok"');
+    const menu = await sent(() => requestsTo('/menu'));
+    expect(menu).toHaveLength(1);
+    menu[0].flush('"ok"');
     await tick(10);
     expect(first).toEqual(['ok']);
     expect(second).toEqual([]);
@@ -157,12 +172,9 @@ describe('request chain', () => {
   it('validates again after a 401 and gives the caller the answer of the second attempt', async () => {
     fakes.secrets.values.set(`${KEY}_t`, 'OLD');
     const answers = get('/events');
-    await tick();
-    requestsTo('/events')[0].flush('expired', { status: 401, statusText: 'Unauthorized' });
-    await tick();
-    validateWith(validations()[0], 'NEW');
-    await tick();
-    const retry = requestsTo('/events')[0];
+    (await sent(() => requestsTo('/events')))[0].flush('expired', { status: 401, statusText: 'Unauthorized' });
+    validateWith((await sent(validations))[0], 'NEW');
+    const [retry] = await sent(() => requestsTo('/events'));
     expect(retry.request.headers.get('AuthorizationV2')).toBe('Bearer NEW');
     retry.flush('[]');
     await tick();
@@ -174,16 +186,14 @@ describe('request chain', () => {
     fakes.secrets.values.set(`${OTHER}_t`, 'OLD');
     TestBed.inject(ClientKeyWriter).write(OTHER);
     const answers = get('/events');
-    await tick();
-    const [first] = requestsTo('/events');
+    const [first] = await sent(() => requestsTo('/events'));
     expect(first.request.headers.get('AuthorizationV2')).toBe('Bearer OLD');
     first.flush('expired', { status: 401, statusText: 'Unauthorized' });
-    await tick();
-    validateWith(validations()[0], 'NEW');
+    validateWith((await sent(validations))[0], 'NEW');
     await tick();
     expect(fakes.secrets.values.get(`${OTHER}_t`)).toBe('NEW');
     expect(fakes.secrets.values.get(`${KEY}_t`)).toBe('MAIN');
-    const retry = requestsTo('/events')[0];
+    const [retry] = await sent(() => requestsTo('/events'));
     expect(retry.request.headers.get('AuthorizationV2')).toBe('Bearer NEW');
     retry.flush('[]');
     await tick();
@@ -195,15 +205,19 @@ describe('request chain', () => {
     const answers = get('/always-401');
     let sends = 0;
     let tokens = 0;
-    for (let round = 0; round < 10; round += 1) {
-      await tick();
+    // Refuse each send and answer each validation until the chain gives up and queues the request.
+    for (let waited = 0; !(await failApi()) && waited < 10_000; waited += 100) {
       for (const req of requestsTo('/always-401')) {
         sends += 1;
         req.flush('no', { status: 401, statusText: 'Unauthorized' });
       }
-      await tick();
       for (const req of validations()) validateWith(req, `T${(tokens += 1)}`);
+      await tick(100);
     }
+    // Nothing more goes out once it is queued, also after the chain's holds have run out.
+    await tick(1000);
+    expect(requestsTo('/always-401')).toEqual([]);
+    expect(validations()).toEqual([]);
     expect(sends).toBe(4);
     expect(tokens).toBe(3);
     expect(answers).toEqual([]);
@@ -215,11 +229,10 @@ describe('request chain', () => {
     const posted: unknown[] = [];
     http.post(`${BASE}/UserTrackingInfo/SaveUserTrack_info`, { a: 1 }).subscribe((answer) => posted.push(answer));
     get('/broken');
-    await tick();
-    const post = requestsTo('/UserTrackingInfo/SaveUserTrack_info')[0];
+    const [post] = await sent(() => requestsTo('/UserTrackingInfo/SaveUserTrack_info'));
     expect(post.request.body).toEqual({ raw: '{"a":1}' });
     post.flush('down', { status: 500, statusText: 'Server Error' });
-    requestsTo('/broken')[0].error(new ProgressEvent('error'));
+    (await sent(() => requestsTo('/broken')))[0].error(new ProgressEvent('error'));
     await tick();
     expect(posted).toEqual([]);
     expect(await failApi()).toEqual([
@@ -240,8 +253,10 @@ describe('request chain', () => {
   ])('a POST answered %i is queued: %s', async (status, queued) => {
     fakes.secrets.values.set(`${KEY}_t`, 'T0');
     http.post(`${BASE}/UserTrackingInfo/SaveUserTrack_info`, { a: status }).subscribe();
-    await tick();
-    requestsTo('/UserTrackingInfo/SaveUserTrack_info')[0].flush('no', { status, statusText: 'Refused' });
+    (await sent(() => requestsTo('/UserTrackingInfo/SaveUserTrack_info')))[0].flush('no', {
+      status,
+      statusText: 'Refused',
+    });
     await tick();
     expect(await failApi()).toEqual(
       queued
@@ -254,8 +269,7 @@ describe('request chain', () => {
   it('a GET answered 404 stays queued', async () => {
     fakes.secrets.values.set(`${KEY}_t`, 'T0');
     get('/missing');
-    await tick();
-    requestsTo('/missing')[0].flush('no', { status: 404, statusText: 'Not Found' });
+    (await sent(() => requestsTo('/missing')))[0].flush('no', { status: 404, statusText: 'Not Found' });
     await tick();
     expect(await failApi()).toEqual([{ url: `${BASE}/missing`, body: null, method: 'GET' }]);
   });
@@ -273,8 +287,7 @@ describe('request chain', () => {
     };
     const stored = () => fakes.cache.entries.get(`${BASE}/checked_${KEY}`);
     const bad = read();
-    await tick();
-    requestsTo('/checked')[0].flush('null');
+    (await sent(() => requestsTo('/checked')))[0].flush('null');
     await tick(1000);
     expect(bad).toEqual([null]);
     expect(stored()).toBeUndefined();
@@ -286,7 +299,7 @@ describe('request chain', () => {
     const good = read();
     await tick();
     expect(stored()).toBeUndefined();
-    requestsTo('/checked')[0].flush('{"ok":1}');
+    (await sent(() => requestsTo('/checked')))[0].flush('{"ok":1}');
     await tick(1000);
     expect(good).toEqual([{ ok: 1 }]);
     expect(stored()).toContain('ok');
@@ -298,8 +311,7 @@ describe('request chain', () => {
   it('releases the requests that wait on a refused validation, and the next request validates again', async () => {
     const first = get('/a');
     const second = get('/b');
-    await tick();
-    validations()[0].flush({ status: 'Failed' });
+    (await sent(validations))[0].flush({ status: 'Failed' });
     await tick();
     backend.expectNone((req) => req.headers.get('AuthorizationV2') === 'Bearer undefined');
     expect(first).toEqual([]);
@@ -307,29 +319,25 @@ describe('request chain', () => {
     expect((await failApi()).map((call: { url: string }) => call.url).sort()).toEqual([`${BASE}/a`, `${BASE}/b`]);
 
     get('/c');
-    await tick();
-    validateWith(validations()[0], 'T2');
-    await tick();
-    expect(requestsTo('/c')[0].request.headers.get('AuthorizationV2')).toBe('Bearer T2');
+    validateWith((await sent(validations))[0], 'T2');
+    const [third] = await sent(() => requestsTo('/c'));
+    expect(third.request.headers.get('AuthorizationV2')).toBe('Bearer T2');
   });
 
   it('a validation that fails on the network also releases its waiters', async () => {
     get('/a');
-    await tick();
-    validations()[0].error(new ProgressEvent('error'));
+    (await sent(validations))[0].error(new ProgressEvent('error'));
     await tick();
     const queued = (await failApi()).map((call: { url: string }) => call.url.split('?')[0]);
     expect(queued).toEqual([VALIDATE, `${BASE}/a`]);
     get('/b');
-    await tick();
-    expect(validations()).toHaveLength(1);
+    expect(await sent(validations)).toHaveLength(1);
   });
 
   it('frees the address of a request that never gets a token after a minute', async () => {
     get('/silent');
     get('/silent');
-    await tick();
-    const validation = validations()[0];
+    const [validation] = await sent(validations);
     await tick(61_000);
     validateWith(validation, 'LATE');
     await tick();
@@ -339,8 +347,7 @@ describe('request chain', () => {
 
   it('sends requests to the Google services without the authorisation header', async () => {
     http.get('https://maps.example.com/maps/api/geocode/json?address=x').subscribe();
-    await tick();
-    const [req] = backend.match(() => true);
+    const [req] = await sent(() => backend.match(() => true));
     expect(req.request.headers.has('AuthorizationV2')).toBe(false);
     expect(validations()).toHaveLength(0);
   });
@@ -348,8 +355,7 @@ describe('request chain', () => {
   describe('the offline question', () => {
     async function failWhileOffline() {
       get(`/offline-${Math.random()}`);
-      await tick();
-      backend.match(() => true).forEach((req) => req.error(new ProgressEvent('error')));
+      (await sent(() => backend.match(() => true))).forEach((req) => req.error(new ProgressEvent('error')));
       await tick(5000);
     }
 
@@ -360,8 +366,7 @@ describe('request chain', () => {
 
     it('is asked 5 s after a failure, and not again for 15 minutes after "No"', async () => {
       get('/x');
-      await tick();
-      requestsTo('/x')[0].error(new ProgressEvent('error'));
+      (await sent(() => requestsTo('/x')))[0].error(new ProgressEvent('error'));
       await tick(4900);
       expect(fakes.dialogs.questions).toEqual([]);
       await tick(100);
@@ -405,8 +410,7 @@ describe('request chain', () => {
     fakes.secrets.values.set(`${KEY}_t`, 'T0');
     settings.set('syncInProgress', 'true');
     get('/resend');
-    await tick();
-    requestsTo('/resend')[0].flush('x', { status: 500, statusText: 'Server Error' });
+    (await sent(() => requestsTo('/resend')))[0].flush('x', { status: 500, statusText: 'Server Error' });
     await tick();
     expect(fakes.dialogs.alerts).toEqual(['sync failed. Please go to a better network and retry']);
     expect(settings.has('syncInProgress')).toBe(false);
@@ -419,8 +423,7 @@ describe('request chain', () => {
     settings.set('zipComplete', 'true');
     settings.set('cppInitCompleted', KEY);
     http.get(`${BASE}/files/3.4.1-hybrid.zip`, { responseType: 'blob' }).subscribe();
-    await tick();
-    backend.match(() => true)[0].flush(null, { status: 404, statusText: 'Not Found' });
+    (await sent(() => backend.match(() => true)))[0].flush(null, { status: 404, statusText: 'Not Found' });
     await tick();
     expect(fakes.appExit.exits).toBe(1);
     expect(settings.get('ZipIssueFound')).toBe('true');
@@ -442,8 +445,9 @@ describe('request chain', () => {
       },
     };
     const first = get('/v2/PortalParameter/GetClientInfo');
-    await tick();
-    requestsTo('/v2/PortalParameter/GetClientInfo')[0].flush(JSON.stringify(JSON.stringify(clientData)));
+    (await sent(() => requestsTo('/v2/PortalParameter/GetClientInfo')))[0].flush(
+      JSON.stringify(JSON.stringify(clientData)),
+    );
     await tick(1000);
     const stored = fakes.cache.entries.get(`${BASE}/v2/PortalParameter/GetClientInfo_${KEY}`) ?? '';
     expect(stored).not.toContain('ia-secret');
@@ -482,8 +486,7 @@ describe('request chain', () => {
       expect(posts[0].request.body).toEqual({ raw: '4iFlwvFienMjqJjvrQZ1FG0i3o6YzEU3/4tKfxn952Q=' });
 
       const first = get('/levels');
-      await tick();
-      requestsTo('/levels')[0].flush('4iFlwvFienMjqJjvrQZ1FG0i3o6YzEU3/4tKfxn952Q=');
+      (await sent(() => requestsTo('/levels')))[0].flush('4iFlwvFienMjqJjvrQZ1FG0i3o6YzEU3/4tKfxn952Q=');
       await until(() => first.length > 0);
       await tick(1000);
       expect(first).toEqual([{ a: 1, name: 'Café' }]);

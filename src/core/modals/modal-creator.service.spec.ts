@@ -3,52 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DevicePlatform } from '../device/device-platform';
 import { ModalCreatorService } from './modal-creator.service';
+import { FakeModalController } from './testing/fake-modal-controller';
 
 @Component({ selector: 'app-first-sheet', template: '' })
 class FirstSheet {}
 
 @Component({ selector: 'app-second-sheet', template: '' })
 class SecondSheet {}
-
-interface FakeModal {
-  options: Record<string, unknown>;
-  present: () => Promise<void>;
-}
-
-class FakeModalController {
-  readonly shown: { modal: FakeModal; at: number }[] = [];
-  failNextCreate = false;
-  /** How long a presentation takes before its modal counts as shown. */
-  presentMs = 0;
-  dismissed: unknown[] = [];
-
-  async create(options: Record<string, unknown>): Promise<FakeModal> {
-    if (this.failNextCreate) {
-      this.failNextCreate = false;
-      throw new Error('component failed to load');
-    }
-    const modal: FakeModal = {
-      options,
-      present: async () => {
-        if (this.presentMs) await new Promise((resolve) => setTimeout(resolve, this.presentMs));
-        this.shown.push({ modal, at: Date.now() });
-      },
-    };
-    return modal;
-  }
-
-  async getTop(): Promise<FakeModal | undefined> {
-    return this.shown.at(-1)?.modal;
-  }
-
-  // As the real controller: nothing presented yet, nothing to dismiss.
-  async dismiss(data: unknown): Promise<boolean> {
-    if (this.shown.length === 0) throw new Error('overlay does not exist');
-    this.dismissed.push(data);
-    this.shown.pop();
-    return true;
-  }
-}
 
 function setUp(platform = 'web') {
   const modals = new FakeModalController();
@@ -180,6 +141,23 @@ describe('ModalCreatorService', () => {
     await vi.advanceTimersByTimeAsync(300);
     await removed;
     expect([modals.shown.length, modals.dismissed]).toEqual([0, ['closed']]);
+  });
+
+  it.each([
+    ['while it is still being presented', 200],
+    ['as soon as it shows', 450],
+    ['well after it shows', 2000],
+  ])('tells how a modal closed %s, even to a caller who asks only afterwards', async (_, closeAtMs) => {
+    const { service, modals } = setUp();
+    modals.presentMs = 300;
+    let modal: HTMLIonModalElement | undefined;
+    void service.createModal({ component: FirstSheet, getModalInstance: true }).then((shown) => (modal = shown));
+    await vi.advanceTimersByTimeAsync(closeAtMs);
+    const removed = service.removeModal({ dismiss: { dismissed: 'yes' } });
+    await vi.advanceTimersByTimeAsync(500);
+    await removed;
+    expect(modal).toBeDefined();
+    await expect(service.willDismiss(modal!)).resolves.toMatchObject({ data: { dismissed: 'yes' } });
   });
 
   it('shows nothing when the screen is removed during the delay, and is free again afterwards', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
+import type { OverlayEventDetail } from '@ionic/core/components';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DevicePlatform } from '../device/device-platform';
 
@@ -30,6 +31,11 @@ export class ModalCreatorService {
   private readonly device = inject(DevicePlatform);
   /** A presentation under way: a removal meanwhile would find no modal to close, so it waits for it. */
   private presenting: Promise<unknown> | undefined;
+  /**
+   * Each created modal's closing, listened for from its creation: the kit's own `onWillDismiss` only
+   * hears a close that comes after it is asked, and a quick tap can close a modal before that.
+   */
+  private readonly closings = new WeakMap<HTMLIonModalElement, Promise<OverlayEventDetail>>();
 
   init(): void {
     console.log('Modal Service Initialize');
@@ -52,6 +58,11 @@ export class ModalCreatorService {
     }
     console.log('Already presenting modal, Please wait...');
     return NEVER_SETTLES<HTMLIonModalElement>();
+  }
+
+  /** How a modal of this service closes, with its data, also when it began to close before this was asked. */
+  willDismiss<T>(modal: HTMLIonModalElement): Promise<OverlayEventDetail<T>> {
+    return (this.closings.get(modal) ?? modal.onWillDismiss<T>()) as Promise<OverlayEventDetail<T>>;
   }
 
   async removeModal(removal: ModalRemoval = {}): Promise<void> {
@@ -83,6 +94,7 @@ export class ModalCreatorService {
         backdropDismiss: request.backdropDismiss ?? true,
         cssClass: request.cssClass,
       });
+      this.closings.set(modal, modal.onWillDismiss());
       this.modalInstance = modal;
       this.presenting = modal.present();
       await this.presenting;

@@ -15,6 +15,6 @@ export async function openModal(component: Type<unknown> | undefined, modals: Mo
   const modal = await modals.createModal({ component, mode: 'ios', backdropDismiss: true, getModalInstance: true });
   if (!modal) return false;
   await new Promise((resolve) => setTimeout(resolve, CLOSE_WAIT_MS));
-  const result = await modal.onWillDismiss<{ dismissed?: unknown }>();
+  const result = await modals.willDismiss<{ dismissed?: unknown }>(modal);
   return Boolean(result?.data?.dismissed);
 }

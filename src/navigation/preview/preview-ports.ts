@@ -70,6 +70,11 @@ export class PreviewPorts {
     return this.useNative((service) => service.arrival.registerGeofenceParam === true);
   }
 
+  /** Gives the host the parking geofence; true once the host has it. */
+  async registerGeofence(geofence: object): Promise<boolean> {
+    return await await this.useNative((service) => service.registerGeofence(geofence));
+  }
+
   /** One device position without high accuracy. */
   devicePosition(): Promise<{ lat: number; lng: number }> {
     return deviceLocation.getCurrentPosition({ enableHighAccuracy: false });

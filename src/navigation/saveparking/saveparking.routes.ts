@@ -1,15 +1,18 @@
 import { Routes } from '@angular/router';
-import { GroupShell, ScreenPlaceholder } from '../../core/app/screen-placeholder';
+import { SaveParkingSaveComponent } from './save-parking-save.component';
+import { SaveParkingComponent } from './save-parking.component';
+import { SaveparkingShellComponent } from './saveparking-shell.component';
 
-/** The save-parking group: part of the application from the start. */
+/** The save-parking group, loaded on first use: the arrival at the campus opens it. */
 export const SAVEPARKING_ROUTES: Routes = [
   {
     path: '',
-    component: GroupShell,
+    component: SaveparkingShellComponent,
     children: [
-      { path: 'initial', component: ScreenPlaceholder, data: { screen: 'saveparking-initial' } },
-      { path: 'save', component: ScreenPlaceholder, data: { screen: 'saveparking-save' } },
-      { path: 'saved', component: ScreenPlaceholder, data: { screen: 'saveparking-saved' } },
+      { path: 'initial', component: SaveParkingComponent },
+      { path: 'save', component: SaveParkingSaveComponent },
+      // Handled by the shell.
+      { path: 'saved', children: [] },
     ],
   },
 ];

@@ -3,3 +3,8 @@
 export function isIOS(userAgent: string): boolean {
   return /iphone|ipad|ipod/i.test(userAgent);
 }
+
+/** A phone's or tablet's browser, which brings its own keyboard. */
+export function isMobileBrowser(userAgent: string): boolean {
+  return /iphone|ipad|ipod|android/i.test(userAgent);
+}

@@ -3,10 +3,12 @@
 import * as ko from 'knockout';
 
 import { BUTTON_TEXT_CLASS, type PageKit } from '../shared/page-kit';
+import { registerSuggestionBinding } from './suggestion-list';
 
 const LIST_REFRESH_DELAY_MS = 1;
 
 export function registerBindings(kit: PageKit): void {
+  registerSuggestionBinding();
   ko.bindingHandlers['mobileBtnText'] = {
     update(element: HTMLElement, valueAccessor: () => unknown) {
       const text = String(ko.unwrap(valueAccessor()) ?? '');

@@ -50,19 +50,30 @@ describe('MainViewModel', () => {
     expect(vm.getNewURL('page=walking')).toBe('#walking?parking=2&from=main%20lobby%20%231');
   });
 
-  it('a failed look-up raises its failure and leaves the resolution open', async () => {
-    const { vm, page, raised } = setUp('#home?to=lab');
-    page.requests.getJSON.mockRejectedValue(new Error('404 Not Found'));
-    const settled = vi.fn();
+  it.each([
+    { side: 'to', hash: '#walking?from=lobby&to=lab', left: '#walking?from=lobby' },
+    { side: 'from', hash: '#walking?to=lab&from=lobby', left: '#walking?to=lab' },
+  ])(
+    'a failed $side look-up is raised, told, and leaves that end not chosen and out of the link',
+    async ({ side, hash, left }) => {
+      const { vm, page, raised } = setUp(hash);
+      const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+      page.requests.getJSON.mockRejectedValue(new Error('404 Not Found'));
+      const resolve = side === 'to' ? vm.SetToViaUrl(location.href) : vm.SetFromViaUrl(location.href);
 
-    void vm.SetToViaUrl(location.href).then(settled, settled);
-    await vi.waitFor(() => expect(raised).toHaveLength(1));
+      await expect(resolve).resolves.toBeUndefined();
 
-    expect(raised[0]).toMatch(
-      /^getJSON failed: 404 Not Found http:\/\/rest\.test\/rest-dev\/api\/destination\/\?id=lab&ClientID=0&callback=\?$/,
-    );
-    expect(settled).not.toHaveBeenCalled();
-  });
+      const name = side === 'to' ? 'lab' : 'lobby';
+      expect(raised[0]).toBe(
+        `getJSON failed: 404 Not Found http://rest.test/rest-dev/api/destination/?id=${name}&ClientID=0&callback=?`,
+      );
+      expect(alert).toHaveBeenCalledWith('This place could not be found. Please choose it again.');
+      expect(side === 'to' ? vm.searchEnd_visible() : vm.searchStart_visible()).toBe(true);
+      expect((side === 'to' ? vm.end_location() : vm.start_location()).name).toBe('');
+      expect(location.hash).toBe(left);
+      alert.mockRestore();
+    },
+  );
 
   it.each([
     { hash: '#home', flags: [true, true, ''] },

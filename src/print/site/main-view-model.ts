@@ -6,17 +6,24 @@ import { failureText, getJsonpSuffix, raiseUncaught } from '../shared/request';
 import { getParameterByName } from '../shared/url-params';
 import { isIOS } from '../shared/user-agent';
 import {
-  EventsStandIn,
   GoogleDirectionsStandIn,
   LocationStandIn,
-  TagSearchStandIn,
-  type EventsViewModel,
   type GoogleDirectionsViewModel,
   type LocationViewModel,
-  type TagSearchViewModel,
 } from './children';
 import { ClientViewModel } from '../viewmodels/client-view-model';
-import { DestinationViewModel, endName, isRecord, type DestinationInfo, type TripEnd } from '../viewmodels/destination';
+import {
+  endName,
+  fromInfo,
+  isRecord,
+  type DestinationInfo,
+  type DestinationViewModel,
+  type TripEnd,
+} from '../viewmodels/destination';
+import { DestinationListViewModel } from './destination-list';
+import { DirectoryMenu } from './directory-menu';
+import { EventsViewModel } from './events';
+import { FilterStopPropogation, LookupItemViewModel } from './lookup-item';
 import { encodeName, getNewURL } from './directions-link';
 import { mapSize } from '../viewmodels/map-size';
 import { XVDirectionsViewModel } from '../viewmodels/route-directions/xv-directions-view-model';
@@ -24,6 +31,9 @@ import type { StorageObject } from './page-state';
 import { PrintableViewModel } from './printable/printable-view-model';
 import { UpdateSession } from './session';
 import type { SitePage } from './site-page';
+import { TagSearchViewModel } from './tag-search';
+import { TripForm } from './trip-form';
+import { LOOKUP_FAILED_ALERT, type TripSide } from './trip-link';
 
 const MOBILE_WIDTH = 480;
 const SCROLL_OFFSET = 30;
@@ -36,18 +46,20 @@ export class MainViewModel {
   readonly GetDataByNameUrl: string;
   readonly SendDirectionsUrl: string;
   readonly clientVM: ClientViewModel;
-  readonly eventsVM: EventsViewModel = new EventsStandIn();
+  readonly eventsVM: EventsViewModel;
   readonly xvdirectionsVM: XVDirectionsViewModel;
-  readonly toVM: LocationViewModel = new LocationStandIn();
-  readonly fromVM: LocationViewModel = new LocationStandIn();
-  readonly lookupVM_selectedSubItem = ko.observable<unknown>(undefined);
+  readonly toVM: LocationViewModel;
+  readonly fromVM: LocationViewModel;
+  readonly lookupVM = new LookupItemViewModel('main');
+  readonly lookupVM_selectedSubItem = ko.observable<LookupItemViewModel>(this.lookupVM);
+  readonly dataVM: DestinationListViewModel;
   currentPage = 'home';
   readonly printableVM: PrintableViewModel;
   readonly isFooterNavBar = ko.observable(false);
   readonly guideIsLink = ko.observable(false);
   readonly googleDirectionsVM: GoogleDirectionsViewModel;
   readonly forceVisible = ko.observable(false);
-  readonly tagSearchModel: TagSearchViewModel = new TagSearchStandIn();
+  readonly tagSearchModel: TagSearchViewModel;
   readonly TestMode: ko.PureComputed<boolean>;
   readonly start_location = ko.observable<TripEnd>({ name: '' });
   readonly end_location = ko.observable<TripEnd>({ name: '' });
@@ -57,10 +69,13 @@ export class MainViewModel {
   readonly emailLegendHtml = ko.observable('Who do you want to email?');
   readonly emailToSendTo = ko.observable('');
   readonly guideText = ko.observable('');
-  readonly lookup_breadcrumb = ko.observableArray<unknown>([]);
+  readonly lookup_breadcrumb = ko.observableArray<LookupItemViewModel>([]);
   readonly directionsHref = ko.observable('#walkingdirections');
   readonly DirectionBtnEnabled = ko.observable(false);
   readonly isMobile: Record<'Android' | 'BlackBerry' | 'iOS' | 'Opera' | 'Windows' | 'any', boolean>;
+  /** The directory menu and the trip form's controls. */
+  readonly menu: DirectoryMenu;
+  readonly form: TripForm;
   private lastScrolledTo: string | undefined;
 
   constructor(readonly page: SitePage) {
@@ -77,6 +92,14 @@ export class MainViewModel {
       printable: () => this.printableVM,
       tracking: { record: this.storageObject, update: () => void this.UpdateSession(0, false, false) },
     });
+    this.tagSearchModel = new TagSearchViewModel(page);
+    const directory = () => this.tagSearchModel.AllDestinationData();
+    this.fromVM = new LocationStandIn(page, 'from', directory, this);
+    this.toVM = new LocationStandIn(page, 'to', directory, this);
+    this.dataVM = new DestinationListViewModel(page, this);
+    this.eventsVM = new EventsViewModel(page, this, () => this.clientVM.clientID());
+    this.menu = new DirectoryMenu(page, this, this);
+    this.form = new TripForm(page, this);
     this.printableVM = new PrintableViewModel({
       page,
       route: this.xvdirectionsVM,
@@ -146,14 +169,15 @@ export class MainViewModel {
     );
   }
 
-  /** Resolves the link's `from` into `start_location`; a failed look-up leaves the promise open. */
+  /** Resolves the link's `from` into `start_location`; a failed look-up leaves the start not chosen. */
   SetFromViaUrl(url: string): Promise<void> {
     const from = getParameterByName(url, 'from');
     const hasAddress = getParameterByName(url, 'address') !== '';
     const start = this.start_location();
     const storage = this.storageObject;
     if (from !== '' && from !== 'undef' && (!isRecord(start) || start.name().toLowerCase() !== from)) {
-      return this.lookUpOrNeverSettle(from).then((record) => {
+      return this.lookUp(from, 'from').then((record) => {
+        if (!record) return;
         this.start_location(record);
         this.campus_visible(false);
         this.searchStart_visible(false);
@@ -188,7 +212,8 @@ export class MainViewModel {
     const end = this.end_location();
     const storage = this.storageObject;
     if (to !== '' && (!isRecord(end) || end.name().toLowerCase() !== to)) {
-      return this.lookUpOrNeverSettle(to).then((record) => {
+      return this.lookUp(to, 'to').then((record) => {
+        if (!record) return;
         this.end_location(record);
         this.searchEnd_visible(false);
         if (!storage.toSearchType) storage.toSearchType = 'prepop';
@@ -224,23 +249,65 @@ export class MainViewModel {
   }
 
   /**
-   * The destination record of `name`. A failed look-up is raised for the error reporter and the promise never
-   * settles, so the page switch waiting on it goes no further.
+   * The destination record of `name`. A failed look-up is raised for the error reporter, leaves the end not
+   * chosen (and out of the link) and tells the visitor; the page switch waiting on it then goes on.
    */
-  private lookUpOrNeverSettle(name: string): Promise<DestinationViewModel> {
+  private lookUp(name: string, side: TripSide): Promise<DestinationViewModel | undefined> {
     const url = `${this.GetDataByNameUrl}?id=${encodeName(name)}&ClientID=${encodeURIComponent(String(this.clientVM.clientID()))}${getJsonpSuffix()}`;
-    return this.page.requests.getJSON<DestinationInfo>(url).then(
-      (info) => {
-        const record = new DestinationViewModel();
-        record.name(info.UniqueName);
-        record.DisplayName(info.DisplayName);
-        record.QuickLink(info.QuickLink);
-        return record;
-      },
-      (error: unknown) => {
-        (this.page.raise ?? raiseUncaught)(failureText(error, url));
-        return new Promise<never>(() => undefined);
-      },
-    );
+    return this.page.requests.getJSON<DestinationInfo>(url).then(fromInfo, (error: unknown) => {
+      (this.page.raise ?? raiseUncaught)(failureText(error, url));
+      if (side === 'from') {
+        this.start_location({ name: '' });
+        this.campus_visible(true);
+        this.searchStart_visible(true);
+        this.fromVM.onoff('');
+        this.storageObject.StartDestinationName = '';
+      } else {
+        this.end_location({ name: '' });
+        this.searchEnd_visible(true);
+        this.storageObject.EndDestinationName = '';
+      }
+      this.PushNewState('', side === 'from', side === 'to');
+      this.page.window.alert(LOOKUP_FAILED_ALERT);
+      return undefined;
+    });
   }
+
+  clientID(): number | string {
+    return this.clientVM.clientID();
+  }
+
+  reloadDirectory(): void {
+    this.tagSearchModel.getAllDestinationData(this.clientVM.clientID());
+  }
+
+  // The page's bindings call these with the bound data and the event.
+  readonly itemClicked = (item: LookupItemViewModel): void => this.menu.itemClicked(item);
+  readonly backClick = (_data?: unknown, event?: Event): void => this.menu.backClick(event);
+  readonly browseDirectory = (location: TripSide): void => {
+    this.menu.ResetLookup(location);
+    this.PushNewState('page=lookup');
+  };
+  readonly browseStarts = (): void => this.browseDirectory('from');
+  readonly browseDestinations = (): void => this.browseDirectory('to');
+  readonly filterKey = (_data: unknown, event: KeyboardEvent): boolean =>
+    FilterStopPropogation(event.target as HTMLElement, event) ?? true;
+  readonly bothChosen = ko.pureComputed(() => !this.searchStart_visible() && !this.searchEnd_visible());
+
+  /** The name a chosen end shows. */
+  endText(end: TripEnd): string {
+    return isRecord(end) ? end.DisplayName() || end.name() : end.name;
+  }
+
+  /** The lookup page's heading: the shown menu node's label below the top. */
+  lookupHeading(): string {
+    const node = this.lookupVM_selectedSubItem();
+    return node === this.lookupVM ? 'Directory' : node.headerText();
+  }
+
+  readonly changeLocationFrom = (): void => this.form.changeLocationFrom();
+  readonly changeLocationTo = (): void => this.form.changeLocationTo();
+  readonly pushReverseDirections = (): void => this.form.pushReverseDirections();
+  readonly pushNextDestination = (): void => this.form.pushNextDestination();
+  readonly resetPage = (): void => this.form.resetPage();
 }

@@ -1,7 +1,9 @@
 // The web directions site: the page's globals, its main view model and start-up once the window has loaded.
 import '../shared/route/step-list.css';
 import './walking.css';
+import './site.css';
 import './printable/printable.css';
+
 import { readDeployment } from '../shared/deployment';
 import { PageKit } from '../shared/page-kit';
 import { createRequests } from '../shared/request';
@@ -49,6 +51,7 @@ registerBindings(kit);
 const mainVM = new MainViewModel(page);
 current.mainVM = mainVM;
 const shell = new SiteShell(mainVM);
+shell.populateLookup = () => mainVM.menu.PopulateLookup();
 shell.wire();
 kit.start();
 

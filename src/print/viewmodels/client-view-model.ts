@@ -194,7 +194,7 @@ export class ClientViewModel {
     return this.page.cors.supportsCORS;
   }
 
-  private apply(response: NonNullable<PortalParameterReply['Response']>): void {
+  protected apply(response: NonNullable<PortalParameterReply['Response']>): void {
     const settings = response.ClientViewModel ?? {};
     const { commonBlob } = this.page.deployment;
     const store = `${commonBlob}common/`;

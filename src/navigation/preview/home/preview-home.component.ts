@@ -14,6 +14,7 @@ import { PortalQuery } from '../../../core/portal/portal.query';
 import { BottomSheetComponent } from '../../../home/public';
 import { SessionPlayerService } from '../../../session_player/index';
 import { SimulatorService } from '../../../session_player/public';
+import { GpsHandoffComponent } from '../handoff/gps-handoff.component';
 import { PreviewPorts } from '../preview-ports';
 import { PreviewService } from '../preview.service';
 import { PreviewQuery } from '../preview.store';
@@ -33,7 +34,7 @@ const SIMULATOR_START_MS = 500;
  */
 @Component({
   selector: 'mobile-preview-home',
-  imports: [BottomSheetComponent, IonButton, WhenYouArriveComponent],
+  imports: [BottomSheetComponent, GpsHandoffComponent, IonButton, WhenYouArriveComponent],
   template: `
     @switch (view()) {
       @case ('previewOnly') {
@@ -51,8 +52,7 @@ const SIMULATOR_START_MS = 500;
             <ion-button (click)="openRouteList()">GO</ion-button>
           </div>
           @if (showGpsHandsOff === 'True') {
-            <!-- The outside-app hand-off panel goes here; its viewUpdate output calls viewUpdate(). -->
-            <div class="gps-handoff-slot" data-slot="gps-handoff"></div>
+            <mobile-gps-handoff [selectedTransportMode$]="parking$" (viewUpdate)="viewUpdate()" />
           }
         </lib-bottom-sheet>
       }

@@ -2,12 +2,16 @@
 import { Injector } from '@angular/core';
 import { Encoding } from '@capacitor/filesystem';
 import type { HeaderInput } from '../../../core/app-store/app.query';
+import { DeviceCamera, type DevicePhoto } from '../../../core/device/camera';
+import { OutsideApps } from '../../../core/device/outside-apps';
 import { filesystemPlugin } from '../../../core/device/plugins';
 import type { ClientViewModel } from '../../../core/portal/portal.models';
 import { PortalStore } from '../../../core/portal/portal.store';
 import type { DirectionResult } from '../../../core/models/direction.models';
 import { SESSION_FILE_DIRECTORY, SessionPlayerService } from '../../../session_player/index';
+import type { PreviewView } from '../../../core/enums/preview-view';
 import { PreviewPorts } from '../preview-ports';
+import { PreviewService } from '../preview.service';
 
 export interface RecordedRouteRequest {
   input: HeaderInput;
@@ -16,7 +20,28 @@ export interface RecordedRouteRequest {
   answered: boolean;
 }
 
+/** One call of the outside apps, as the recording fake saw it. */
+export interface OutsideAppCall {
+  kind: 'app' | 'web' | 'copy';
+  value: string;
+}
+
 export interface PreviewHooks {
+  /**
+   * From now on app links, web addresses and copies are recorded instead of leaving the page; an app link
+   * opens (answers completed) only when it starts with one of `installed` (such as "waze://").
+   */
+  recordOutsideApps(installed: string[]): void;
+  /** Sets the decision screen's view, as its own decision does. */
+  setPreviewView(view: string): void;
+  outsideAppCalls(): OutsideAppCall[];
+  /**
+   * From now on the camera is a recording fake: each photo request is counted and answered with `photo`
+   * (none: the user cancelled); requests wait for `releaseCamera` while `hold` is set.
+   */
+  fakeCamera(photo: DevicePhoto | null, hold?: boolean): void;
+  releaseCamera(): void;
+  cameraRequests(): number;
   /**
    * From now on the preview's route requests are recorded and answered with `route` instead of the
    * facade; requests from number `holdFrom` on (counted from 0) wait for `releasePreviewRoutes`.
@@ -35,7 +60,37 @@ export interface PreviewHooks {
 export function previewHooks(injector: Injector): PreviewHooks {
   const requests: RecordedRouteRequest[] = [];
   const held: (() => void)[] = [];
+  const appCalls: OutsideAppCall[] = [];
+  const heldPhotos: (() => void)[] = [];
+  let photoRequests = 0;
   return {
+    recordOutsideApps: (installed) => {
+      appCalls.length = 0;
+      const apps = injector.get(OutsideApps);
+      apps.openApp = async (url) => {
+        appCalls.push({ kind: 'app', value: url });
+        return installed.some((prefix) => url.startsWith(prefix));
+      };
+      apps.openWeb = (url) => void appCalls.push({ kind: 'web', value: url });
+      apps.copy = async (text) => void appCalls.push({ kind: 'copy', value: text });
+    },
+    outsideAppCalls: () => appCalls.map((call) => ({ ...call })),
+    setPreviewView: (view) => injector.get(PreviewService).viewUpdate(view as PreviewView),
+    fakeCamera: (photo, hold = false) => {
+      photoRequests = 0;
+      injector.get(DeviceCamera).takePhoto = () => {
+        photoRequests += 1;
+        return new Promise((resolve) => {
+          const answer = () => resolve(photo ?? undefined);
+          if (hold) heldPhotos.push(answer);
+          else answer();
+        });
+      };
+    },
+    releaseCamera: () => {
+      for (const answer of heldPhotos.splice(0)) answer();
+    },
+    cameraRequests: () => photoRequests,
     stubPreviewRoutes: (route, holdFrom = Number.POSITIVE_INFINITY) => {
       requests.length = 0;
       injector.get(PreviewPorts).directions = (input, showLoader) => {

@@ -2,6 +2,7 @@
 // page: parsed as SVG, then DOMPurify's SVG profile (no script, no foreignObject, no event handlers) with every
 // reference that leaves the file (an outside address, "javascript:") taken out.
 import DOMPurify, { type Config } from 'dompurify';
+import { withoutHandlerAttributes } from '../markup/handler-attributes';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 /** A plain file name of the store's folder: no folder of its own, no climb, ".svg" at the end. */
@@ -76,7 +77,7 @@ const CONFIG: Config = {
  * well-formed XML or its root is no svg element.
  */
 export function cleanFloorMap(text: string, document: Document): CleanedFloorMap {
-  const parsed = new DOMParser().parseFromString(text, 'image/svg+xml');
+  const parsed = new DOMParser().parseFromString(withoutHandlerAttributes(text), 'image/svg+xml');
   const root = parsed.documentElement;
   if (!root || parsed.getElementsByTagName('parsererror').length > 0) return { root: null, problem: 'malformed' };
   if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return { root: null, problem: 'not-svg' };

@@ -2,6 +2,7 @@
 // the numbered steps with a turn icon each, and a slot for the floor's small map (or the floor-change picture).
 // Descriptions come from the service as markup; only a few inline tags survive.
 import DOMPurify from 'dompurify';
+import { withoutHandlerAttributes } from '../markup/handler-attributes';
 
 import { isSinglePoint, type RouteFloor, type RouteStep, type RouteStepGroup } from './route-answer';
 
@@ -103,7 +104,10 @@ export function renderDirectionSections(
 export function cleanDescription(markup: string): string {
   // Plain text needs no parser: most descriptions are.
   if (!/[<&]/.test(markup)) return markup;
-  return DOMPurify.sanitize(markup, { ALLOWED_TAGS: DESCRIPTION_TAGS, ALLOWED_ATTR: ['class'] });
+  return DOMPurify.sanitize(withoutHandlerAttributes(markup), {
+    ALLOWED_TAGS: DESCRIPTION_TAGS,
+    ALLOWED_ATTR: ['class'],
+  });
 }
 
 /**
@@ -115,7 +119,7 @@ export function cleanDescriptions(markups: readonly string[]): string[] {
   const cleaned: (string | null)[] = markups.map((markup) => (/[<&]/.test(markup) ? null : markup));
   const shared = markups.flatMap((markup, i) => (cleaned[i] === null && balancedInline(markup) ? [i] : []));
   if (shared.length > 1) {
-    const fragment = DOMPurify.sanitize(shared.map((i) => `<p>${markups[i]}</p>`).join(''), {
+    const fragment = DOMPurify.sanitize(withoutHandlerAttributes(shared.map((i) => `<p>${markups[i]}</p>`).join('')), {
       ALLOWED_TAGS: [...DESCRIPTION_TAGS, 'p'],
       ALLOWED_ATTR: ['class'],
       RETURN_DOM_FRAGMENT: true,

@@ -1,0 +1,401 @@
+// The kiosk's one main view model: every value the page template shows, the directory menu and list, the
+// language switch, the search, the top destinations, the quick buttons, the list paging and the idle countdown.
+// The floor map, directions, events and panels add their operations through `KioskFeatures` (below).
+import * as ko from 'knockout';
+
+import { DestinationViewModel } from '../../viewmodels/destination';
+import type { KioskEvent, KioskEventType, KioskScreen } from '../data/records';
+import { KioskDestinationListViewModel } from '../directory/destination-list-view-model';
+import { FindMyParent, FloorViewModel, LookupViewModel } from '../directory/lookup-view-model';
+import { translateInto } from '../directory/translation';
+import { populateLookup, type MenuOwner } from './directory-menu';
+import type { KioskPage } from './kiosk-page';
+import { pageList } from './list-paging';
+import { SearchController } from './search';
+import { sourceText, TRANSLATABLE_TEXTS, WITH_COLON, WITH_ELLIPSIS, type TranslatableText } from './translatable-texts';
+
+export const LANGUAGE_SWITCH_DELAY_MS = 1000;
+export const TRANSLATE_MODAL_MS = 5000;
+export const COUNTDOWN_TICK_MS = 1000;
+export const COUNTDOWN_START = 5;
+const SPANISH_DIRECTIONS_CLASS = 'directionsSlideoutSpanish';
+
+/** The chosen destination before a choice, or a quick button's and an event's destination. */
+export interface ChosenDestination {
+  name: ko.Observable<string>;
+  DisplayName: ko.Observable<string>;
+  QuickLink?: ko.Observable<string>;
+}
+
+type Texts = Record<TranslatableText, ko.Observable<string>>;
+
+// What the kiosk's other rooms add to the main view model: the floor map, the directions, the events and the
+// panels each install their operations here when the page is put together (kiosk/main.ts). Without a room its
+// operations do nothing, so the main screen runs on its own.
+export interface KioskFeatures {
+  /** The kiosk's own record and the settings taken from it (floor map room). */
+  GetQuicklinkData?(vm: KioskMainViewModel): void;
+  /** The floor list and chooser (floor map room). */
+  GetFloorList?(vm: KioskMainViewModel): void;
+  /** Recentres the map on the kiosk or on the route floor (floor map room). */
+  CenterMap?(vm: KioskMainViewModel): void;
+  /** Asks the route from the kiosk to `quickLink` and shows it (directions room). */
+  GetDirections?(vm: KioskMainViewModel, quickLink: string): void;
+  /** Shows floor `mapIndex` of the current route on the large map (directions room). */
+  LoadFullMap?(vm: KioskMainViewModel, mapIndex: number): void;
+  /** Today's events and the alerts' events (events room). */
+  TodaysEvents?(vm: KioskMainViewModel): void;
+  GetTodayActiveEvents?(vm: KioskMainViewModel): void;
+  /** Sets up the Navigate popover in the current language (panels room). */
+  setupPopover?(vm: KioskMainViewModel): void;
+  /** The alert modal the alert hub feeds (alerts room). */
+  createAlertModal?(): unknown;
+  /** The overlay contents of the kiosk floor (floor map room). */
+  createContentsGeofences?(): unknown;
+}
+
+export class KioskMainViewModel implements MenuOwner {
+  // Child objects, in the order they are made.
+  readonly AlertNotificationVM: ko.Observable<unknown>;
+  readonly ClientVM: KioskPage['clientVM'];
+  readonly lookupVM: LookupViewModel;
+  readonly currentLookupVM: ko.Observable<LookupViewModel>;
+  readonly destinationListVM: KioskDestinationListViewModel;
+  readonly ContentsGeofences: ko.Observable<unknown>;
+
+  readonly CurrentLanguage = ko.observable('english');
+  CurrentHost = '';
+  readonly IsBaseState = ko.observable(true);
+  LastUserInteraction = -1;
+  readonly CountdownTimer = ko.observable(COUNTDOWN_START);
+  readonly IsOnline = ko.observable(true);
+
+  readonly SearchTerm = ko.observable('');
+  readonly AutoCompleteHeader = ko.observable('Recommended Destinations');
+  readonly TopDestinations = ko.observableArray<DestinationViewModel>([]);
+  readonly SearchResults = ko.observableArray<DestinationViewModel>([]);
+  readonly AutoCompleteResults = ko.pureComputed(() =>
+    this.SearchTerm().length >= 2 ? this.SearchResults() : this.TopDestinations(),
+  );
+  readonly SelectedDestination = ko.observable<ChosenDestination | DestinationViewModel>({
+    name: ko.observable(''),
+    DisplayName: ko.observable(''),
+  });
+  readonly lookupBreadcrumb = ko.observableArray<number | string>([]);
+
+  readonly FloorList = ko.observableArray<FloorViewModel>([]);
+  readonly CurrentFloor = ko.observable(0);
+  readonly CurrentFloorName = ko.pureComputed(
+    () =>
+      this.FloorList()
+        .find((floor) => floor.ID === this.CurrentFloor())
+        ?.Name() ?? '',
+  );
+  StartingFloor = 0;
+  oldFloor = 0;
+  FloorFileName = '';
+  YouAreHere = { x: 0, y: 0 };
+  KioskOrientation = 'North';
+
+  readonly HasDirections = ko.observable(false);
+  readonly directionsHTML = ko.observable('');
+  readonly svgDivs = ko.observableArray<unknown>([]);
+  readonly MapSteps = ko.observableArray<number>([]);
+  readonly MapIndex = ko.observable(1);
+  ShortestPath: unknown = undefined;
+  WalkingDirections: unknown = undefined;
+  readonly Note = ko.observable('');
+  readonly ShortNote = ko.observable('');
+  GettingDirections = false;
+  readonly alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  readonly DirectionPreviousVisible = ko.observable(false);
+  readonly DirectionNextVisible = ko.observable(true);
+
+  readonly CurrentLocation = ko.observable('');
+  readonly ClosestRestroomQL = ko.observable('');
+  RRName: string | undefined = undefined;
+  EDName: string | undefined = undefined;
+  readonly KioskEmail = ko.observable(false);
+  readonly KioskPrint = ko.observable(false);
+  readonly KioskLiveConnect = ko.observable(false);
+  readonly KioskAvatarGreeting = ko.observable(false);
+  readonly KioskAvatarMenus = ko.observable(false);
+  readonly KioskPrintPopupMsg = ko.observable('Your directions are being printed.');
+  readonly KioskLiveConnectURL = ko.observable('');
+  readonly LiveConnectAvailableForThisLanguage = ko.observable(true);
+  readonly QRAddress = ko.observable('#');
+  readonly EmailHref = ko.observable('#');
+  readonly QRAddressBase = ko.observable('');
+
+  readonly EventsList = ko.observableArray<KioskEvent>([]);
+  readonly CurrentEventDate = ko.observable(new Date());
+  readonly EventPreviousVisible = ko.observable(false);
+  readonly EventNextVisible = ko.observable(true);
+  readonly emailToSendTo = ko.observable('');
+  readonly EmailErrorVisible = ko.observable(false);
+  readonly IsQRLoaded = ko.observable(true);
+
+  readonly texts: Texts;
+  readonly derived: Record<string, ko.PureComputed<string>>;
+  private readonly search: SearchController;
+
+  constructor(
+    private readonly page: KioskPage,
+    private readonly features: KioskFeatures = {},
+  ) {
+    const translate = page.translate;
+    this.AlertNotificationVM = ko.observable(features.createAlertModal?.());
+    this.ClientVM = page.clientVM;
+    this.lookupVM = new LookupViewModel(undefined, translate);
+    this.currentLookupVM = ko.observable(new LookupViewModel(undefined, translate));
+    this.destinationListVM = new KioskDestinationListViewModel(
+      this,
+      { GetDestinationData: (...args) => page.data.GetDestinationData(...args), translate },
+      page.document,
+    );
+    this.ContentsGeofences = ko.observable(features.createContentsGeofences?.());
+
+    this.texts = Object.fromEntries(
+      TRANSLATABLE_TEXTS.map(([name, initial]) => [name, ko.observable(initial)]),
+    ) as Texts;
+    this.derived = Object.fromEntries([
+      ...WITH_COLON.map((name) => [`${name}WithColon`, ko.pureComputed(() => `${this.texts[name]()}:`)]),
+      ...WITH_ELLIPSIS.map((name) => [`${name}WithEllipsis`, ko.pureComputed(() => `${this.texts[name]()}...`)]),
+    ]) as Record<string, ko.PureComputed<string>>;
+
+    this.search = new SearchController(this, page);
+    this.CurrentLanguage.subscribe((language) => this.retranslate(language));
+    this.SearchTerm.subscribe((term) => this.GetSearchResults(term));
+  }
+
+  clientID(): unknown {
+    return this.ClientVM.clientID();
+  }
+
+  ChangeLanguage(): void {
+    const { ui, document } = this.page;
+    ui.playClickSound();
+    ui.showModal('translateModal');
+    setTimeout(() => {
+      const toSpanish = this.CurrentLanguage.peek() === 'english';
+      this.CurrentLanguage(toSpanish ? 'spanish' : 'english');
+      this.LiveConnectAvailableForThisLanguage(!toSpanish);
+      document.getElementById('directionsSlideout')?.classList.toggle(SPANISH_DIRECTIONS_CLASS, toSpanish);
+      setTimeout(() => {
+        ui.hideModal('translateModal');
+        if (this.KioskAvatarGreeting.peek()) this.playGreeting();
+      }, TRANSLATE_MODAL_MS);
+    }, LANGUAGE_SWITCH_DELAY_MS);
+  }
+
+  GetSearchResults(searchString: string): void {
+    this.search.run(searchString);
+  }
+
+  SelectData(destination: DestinationViewModel, event?: Event): void {
+    this.page.ui.playClickSound();
+    event?.stopPropagation();
+    this.SelectedDestination(destination);
+    this.SendReporting('SEARCH', 'DESTINATIONCLICK', '', destination.QuickLink());
+    this.GetDirections(destination.QuickLink());
+  }
+
+  GetTopDestinations(): void {
+    this.page.state.portalParameters.whenReady(() =>
+      this.page.data.GetSelectedDestinations(this.clientID(), 10, (reply) => {
+        for (const item of reply?.EndDestinations ?? []) {
+          const destination = new DestinationViewModel();
+          destination.QuickLink(item.QuickLink);
+          destination.name(item.DestinationName);
+          destination.DisplayName(item.DestinationText);
+          this.TopDestinations.push(destination);
+        }
+      }),
+    );
+  }
+
+  PopulateLookup(): void {
+    this.page.state.portalParameters.whenReady(() =>
+      this.page.data.GetMenuItems(this.clientID(), (items) => populateLookup(this, items, this.page.translate)),
+    );
+  }
+
+  LookupClick(item: LookupViewModel, event?: Event): void {
+    this.page.ui.playClickSound();
+    event?.stopPropagation();
+    if (item.hasSubItems.peek()) {
+      this.currentLookupVM(item);
+      this.lookupBreadcrumb.push(item.ID);
+      return;
+    }
+    const list = this.destinationListVM;
+    list.Filter('');
+    list.ClientDestinationID(item.data_id);
+    list.headerText(item.headerText.peek());
+    list.PopulateData();
+    this.showClass('dataListInner', true);
+    this.showClass('lookupInner', false);
+  }
+
+  BackButtonClick(): void {
+    this.destinationListVM.Filter('');
+    // From a category's table, back is the menu level it was opened from.
+    if (this.isShown('dataListInner')) {
+      this.showClass('dataListInner', false);
+      this.showClass('lookupInner', true);
+      return;
+    }
+    const crumbs = this.lookupBreadcrumb.peek();
+    if (crumbs.length > 1) {
+      const id = this.lookupBreadcrumb.pop();
+      this.currentLookupVM(this.findMyParent(id));
+      return;
+    }
+    this.lookupBreadcrumb.pop();
+    this.currentLookupVM(this.lookupVM);
+    this.showClass('dataListInner', false);
+    this.showClass('lookupInner', false);
+    const panels = Array.from(this.page.document.getElementsByClassName('slideout'));
+    const extra = this.page.document.getElementById('navSlideout')?.classList.contains('extra') ?? false;
+    for (const panel of panels) panel.classList.toggle('extra', !extra);
+  }
+
+  EDClick(): void {
+    this.quickDestination('ED', 'ED', this.EDName);
+  }
+
+  RRClick(): void {
+    this.quickDestination('RR', this.ClosestRestroomQL.peek(), this.RRName);
+  }
+
+  EventScrollUp(): void {
+    this.pageEvents(-1);
+  }
+
+  EventScrollDown(): void {
+    this.pageEvents(1);
+  }
+
+  DirectionScrollUp(): void {
+    this.pageDirections(-1);
+  }
+
+  DirectionScrollDown(): void {
+    this.pageDirections(1);
+  }
+
+  /** One second of the idle prompt: down to 0, then the reload; -1 (cancelled) ends it. */
+  CountDown(): void {
+    const count = this.CountdownTimer.peek();
+    if (count > 0) {
+      this.CountdownTimer(count - 1);
+      setTimeout(() => this.CountDown(), COUNTDOWN_TICK_MS);
+    } else if (count === 0) {
+      this.page.ui.reload();
+    }
+  }
+
+  /** One usage report: the client and the kiosk, the screen, what was pressed or chosen, the language. */
+  SendReporting(screen: KioskScreen, eventtype: KioskEventType, specificdata: string, quicklink: string): void {
+    this.page.data.SaveReportingInfo(
+      `${String(this.clientID())}:${this.page.location}`,
+      screen,
+      eventtype,
+      specificdata,
+      quicklink,
+      this.CurrentLanguage.peek(),
+    );
+  }
+
+  GetDirections(quickLink: string): void {
+    this.features.GetDirections?.(this, quickLink);
+  }
+
+  LoadFullMap(mapIndex: number): void {
+    this.features.LoadFullMap?.(this, mapIndex);
+  }
+
+  CenterMap(): void {
+    this.features.CenterMap?.(this);
+  }
+
+  GetQuicklinkData(): void {
+    this.features.GetQuicklinkData?.(this);
+  }
+
+  GetFloorList(): void {
+    this.features.GetFloorList?.(this);
+  }
+
+  TodaysEvents(): void {
+    this.features.TodaysEvents?.(this);
+  }
+
+  GetTodayActiveEvents(): void {
+    this.features.GetTodayActiveEvents?.(this);
+  }
+
+  private retranslate(language: string): void {
+    this.features.setupPopover?.(this);
+    this.lookupVM.CurrentLanguage(language);
+    for (const floor of this.FloorList.peek()) floor.CurrentLanguage(language);
+    const current = () => this.CurrentLanguage.peek();
+    for (const entry of TRANSLATABLE_TEXTS) {
+      translateInto(this.page.translate, language, current, sourceText(entry), this.texts[entry[0]]);
+    }
+  }
+
+  private quickDestination(button: 'ED' | 'RR', quickLink: string, name: string | undefined): void {
+    if (this.IsBaseState.peek()) this.SendReporting('MAINMENU', 'BUTTONCLICK', button, '');
+    this.IsBaseState(false);
+    this.SelectedDestination({ name: ko.observable(name ?? ''), DisplayName: ko.observable(name ?? '') });
+    this.SendReporting('QUICK', 'DESTINATIONCLICK', '', quickLink);
+    this.GetDirections(quickLink);
+  }
+
+  private pageEvents(direction: 1 | -1): void {
+    const element = this.page.document.getElementById('EventTableDiv');
+    if (!element) return;
+    const arrows = pageList(element, direction, 0);
+    this.EventPreviousVisible(arrows.previous);
+    this.EventNextVisible(arrows.next);
+  }
+
+  private pageDirections(direction: 1 | -1): void {
+    const element = this.page.document.querySelector<HTMLElement>('#directionsSlideout .slideOutContent fieldset');
+    if (!element) return;
+    const arrows = pageList(element, direction, 42);
+    this.DirectionPreviousVisible(arrows.previous);
+    this.DirectionNextVisible(arrows.next);
+  }
+
+  private playGreeting(): void {
+    const { document, settings } = this.page;
+    const container = document.getElementById('avatarGreetingVideoContainer');
+    container?.classList.add('avatarVideoLarge');
+    container?.classList.remove('hide');
+    const video = document.getElementById('avatarGreetingVideo') as HTMLVideoElement | null;
+    const source = video?.querySelector('source');
+    if (!video || !source) return;
+    const suffix = this.CurrentLanguage.peek() === 'spanish' ? '_greeting_sp.mp4' : '_greeting.mp4';
+    source.src = `${settings.mediaBase}media/${this.CurrentHost}${suffix}`;
+    video.load();
+    video.play().catch(() => undefined);
+  }
+
+  private showClass(name: string, shown: boolean): void {
+    for (const element of Array.from(this.page.document.getElementsByClassName(name))) {
+      (element as HTMLElement).hidden = !shown;
+    }
+  }
+
+  private isShown(name: string): boolean {
+    return Array.from(this.page.document.getElementsByClassName(name)).some(
+      (element) => !(element as HTMLElement).hidden,
+    );
+  }
+
+  private findMyParent(id: unknown): LookupViewModel {
+    return FindMyParent(id, this.lookupVM) ?? this.lookupVM;
+  }
+}
