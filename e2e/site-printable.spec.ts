@@ -170,6 +170,25 @@ test.describe('web directions site: the printable page and its small maps', () =
     await expect(site.page).toHaveURL(/#walkingdirections\?.*printing=3/);
   });
 
+  test("the walking page's step list shows each floor's small map; failed label requests leave them without labels", async ({
+    browserPage,
+    pagesService,
+  }, testInfo) => {
+    const site = new SitePrintablePage(browserPage.page, pagesService.url);
+    await site.page.setViewportSize({ width: 1280, height: 900 });
+    await site.answerLookUps(pagesService.campus.main);
+    pagesService.faults.add({ path: '/label/', status: 500 });
+    await site.openTrip(FROM, TO);
+    const smallMaps = site.stepList().getByRole('img', { name: /^Small map of .* with the route$/ });
+    await expect(smallMaps).toHaveCount(3);
+    await expect(smallMaps.first()).toHaveAccessibleName('Small map of Building A - Basement with the route');
+    expect(await site.routeIn('#walking .mapDiv2')).toMatchObject({ line: '#5aa210', letters: ['C', 'D'] });
+    await expect(site.stepList().locator('svg.mapThumbnail .movableText')).toHaveCount(0);
+    await site.stepList().evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await shot(site.page, testInfo, 'small maps in the step list, without labels');
+    expect(site.errors.every((error) => error.startsWith('500 ') && error.includes('/api/label/'))).toBe(true);
+  });
+
   for (const format of ['A4', 'Letter'] as const) {
     test(`the print preview on ${format}: one sheet per floor, nothing cut at the edges`, async ({
       browserPage,
