@@ -145,10 +145,13 @@ test.describe('web directions site: the printable page and its small maps', () =
     pagesService,
   }, testInfo) => {
     const site = new SitePrintablePage(browserPage.page, pagesService.url);
+    await site.page.setViewportSize({ width: 390, height: 844 });
     await site.recordPrints();
     await site.answerLookUps(pagesService.campus.main);
     await site.openPrintable(FROM, TO, WALKING_ONLY);
     await expect(site.thumbnails()).toHaveCount(3);
+    await shot(site.page, testInfo, 'printable page at 390 px');
+    await noAxeViolations(site.page);
 
     await site.option('Walking maps').uncheck();
     await expect(site.thumbnails().first()).toBeHidden();
