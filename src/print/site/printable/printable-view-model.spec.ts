@@ -1,4 +1,7 @@
+import * as ko from 'knockout';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import siteHtml from '../index.html?raw';
 
 import { DestinationViewModel } from '../../viewmodels/destination';
 import { FLOOR_MAP, REST, routeAnswer, routePage, svgResponse } from '../../viewmodels/testing/route-page';
@@ -364,5 +367,51 @@ describe('the small maps', () => {
       [false, false, undefined],
       [false, false, undefined],
     ]);
+  });
+});
+
+describe('the driving part of the page', () => {
+  /** The site's printable page template, bound to the view model. */
+  function boundTemplate(page: ReturnType<typeof printablePage>): HTMLElement {
+    const template = new DOMParser().parseFromString(siteHtml, 'text/html').getElementById('printable');
+    if (!template) throw new Error('no printable page in the template');
+    const holder = document.createElement('div');
+    holder.append(document.importNode(template, true));
+    document.body.append(holder);
+    ko.applyBindings({ printableVM: page.printable(), xvdirectionsVM: page.vm }, holder);
+    return holder;
+  }
+
+  it('shows the static map and the driving steps of a trip with a drive, by their options; none on campus', () => {
+    const page = printablePage();
+    const holder = boundTemplate(page);
+    const section = holder.querySelector<HTMLElement>('.printDriving') as HTMLElement;
+    const image = holder.querySelector<HTMLImageElement>('img.staticMap') as HTMLImageElement;
+    const steps = holder.querySelector<HTMLElement>('#mapsDirections') as HTMLElement;
+    const shown = (element: HTMLElement) => element.style.display !== 'none';
+
+    page.page.topics.publish('newLocationfrom', destination(''));
+    page.page.topics.publish('newLocationto', destination('B2-RM'));
+    // The drive's map arrives on its topic once the driving leg has been found.
+    expect([shown(section), shown(image), shown(steps)]).toEqual([true, false, true]);
+    page.page.topics.publish('staticUrl', 'http://maps.test/staticmap?size=315x150&scale=2');
+    expect([shown(image), image.getAttribute('src')]).toEqual([
+      true,
+      'http://maps.test/staticmap?size=315x150&scale=2',
+    ]);
+    page.printable().setPrinting(8 + 2 + 1);
+    expect([shown(section), shown(image), shown(steps)]).toEqual([true, true, false]);
+    page.printable().setPrinting(3);
+    expect(shown(section)).toBe(false);
+
+    page.printable().setPrinting(15);
+    page.page.topics.publish('newLocationfrom', destination('A1-RM'));
+    expect(shown(section)).toBe(false);
+    const options = Array.from(holder.querySelectorAll<HTMLLabelElement>('.printOptions label'));
+    expect(options.filter(shown).map((label) => label.textContent?.trim())).toEqual([
+      'Walking maps',
+      'Walking directions',
+    ]);
+    ko.cleanNode(holder);
   });
 });
