@@ -73,8 +73,11 @@ export class SiteWalkingPage extends SitePage {
     return this.page.getByRole('region', { name: 'Steps' });
   }
 
+  /** The map box's floor-change picture (the step list's small maps may show the same). */
   floorChangePicture() {
-    return this.page.getByRole('img', { name: 'Use the elevators or stairs to go to the designated floor' });
+    return this.page
+      .locator('#SVGBox')
+      .getByRole('img', { name: 'Use the elevators or stairs to go to the designated floor' });
   }
 
   /** The route line's colour and the markers' fills and letters, in drawing order. */

@@ -6,11 +6,7 @@ import * as ko from 'knockout';
 import type { LatLng } from '../viewmodels/client-view-model';
 import { AutoCompleteViewModel } from './autocomplete';
 import type { MapsPrediction } from './google-maps';
-import type {
-  PrintableLists,
-  PrintableMapItem,
-  WalkingTextItem,
-} from '../viewmodels/route-directions/printable-map-item';
+import type { PrintableLists } from '../viewmodels/route-directions/printable-map-item';
 
 export interface XVDirectionsViewModel {
   resizeSVG(): void;
@@ -52,39 +48,6 @@ export interface LocationViewModel {
 export interface GoogleDirectionsViewModel {
   initializeGoogleMap(centre: LatLng, destination: LatLng): void;
   resize(): void;
-}
-
-/** The four printable sections from the bits of the mask: 8 driving map, 4 driving directions, 2 walking map, 1 walking directions. */
-export class PrintableStandIn implements PrintableViewModel {
-  readonly svgDivs = ko.observableArray<PrintableMapItem>([]);
-  readonly walkingDivs = ko.observableArray<WalkingTextItem>([]);
-  readonly drivingMapVisible = ko.observable(true);
-  readonly drivingDirectionsVisible = ko.observable(true);
-  readonly walkingMapVisible = ko.observable(true);
-  readonly walkingDirectionsVisible = ko.observable(true);
-
-  constructor(private readonly bothOnCampus: () => boolean = () => false) {}
-
-  setPrinting(mask: number): void {
-    this.drivingMapVisible((mask & 8) !== 0);
-    this.drivingDirectionsVisible((mask & 4) !== 0);
-    this.walkingMapVisible((mask & 2) !== 0);
-    this.walkingDirectionsVisible((mask & 1) !== 0);
-  }
-  isPrintEnabled(): boolean {
-    return this.mask() !== 0;
-  }
-  PrintingValue(): number {
-    return this.bothOnCampus() ? this.mask() & 3 : this.mask();
-  }
-  private mask(): number {
-    return (
-      (this.drivingMapVisible() ? 8 : 0) |
-      (this.drivingDirectionsVisible() ? 4 : 0) |
-      (this.walkingMapVisible() ? 2 : 0) |
-      (this.walkingDirectionsVisible() ? 1 : 0)
-    );
-  }
 }
 
 /** A side with its suggestions; the campus question, address search and parking lots come with their parts. */

@@ -5,7 +5,6 @@ import * as ko from 'knockout';
 import { failureText, getJsonpSuffix, raiseUncaught } from '../shared/request';
 import { getParameterByName } from '../shared/url-params';
 import { isIOS } from '../shared/user-agent';
-import { PrintableStandIn, type PrintableViewModel } from './children';
 import { GoogleDirectionsViewModel } from './google-directions';
 import { loadMapsLibrary, mapsBase, type MapsApi } from './google-maps';
 import { TripGuide } from './guide';
@@ -28,6 +27,7 @@ import { encodeName, getNewURL } from './directions-link';
 import { mapSize } from '../viewmodels/map-size';
 import { XVDirectionsViewModel } from '../viewmodels/route-directions/xv-directions-view-model';
 import type { StorageObject } from './page-state';
+import { PrintableViewModel } from './printable/printable-view-model';
 import { UpdateSession } from './session';
 import type { SitePage } from './site-page';
 import { TagSearchViewModel } from './tag-search';
@@ -107,6 +107,7 @@ export class MainViewModel {
     };
     this.maps = page.maps ?? loadMapsLibrary(page.window, mapsSettings);
     this.maps.catch((error: unknown) => (page.raise ?? raiseUncaught)(String(error)));
+    const printable = () => this.printableVM;
     const host = {
       storageObject: this.storageObject,
       PushNewState: (parameter: string, clearFrom?: boolean, clearTo?: boolean) =>
@@ -116,7 +117,10 @@ export class MainViewModel {
       mainLatLng: () => this.clientVM.mainLatLng,
       loading: (shown: boolean) => page.document.querySelector('div.loadingCover')?.classList.toggle('hide', !shown),
       browseDirectory: (location: TripSide) => this.browseDirectory(location),
-      printable: this.printableStandIn(),
+      // The printable page is made after the two ends, which reach it only once a trip is asked.
+      get printable() {
+        return printable();
+      },
     };
     // The destination's end is made first, as the start's place search reaches it.
     this.toVM = new LocationViewModel({ page, location: 'to', directory, host, maps: this.maps });
@@ -125,7 +129,12 @@ export class MainViewModel {
     this.eventsVM = new EventsViewModel(page, this, () => this.clientVM.clientID());
     this.menu = new DirectoryMenu(page, this, this);
     this.form = new TripForm(page, this);
-    this.printableVM = this.printableStandIn();
+    this.printableVM = new PrintableViewModel({
+      page,
+      route: this.xvdirectionsVM,
+      pushState: (state) => this.PushNewState(state),
+      isShown: () => page.kit.activePage()?.id === 'printable',
+    });
     this.googleDirectionsVM = new GoogleDirectionsViewModel(
       page,
       this.maps,
@@ -206,12 +215,6 @@ export class MainViewModel {
     if (!isRecord(end) || !end.isOffCampus()) return id;
     const lot = this.toVM.parkingTypes().find((entry) => sameLotNumber(entry.ID, id));
     return lot ? lot.LotID.slice(3) : id;
-  }
-
-  private printableView: PrintableStandIn | undefined;
-  private printableStandIn(): PrintableStandIn {
-    this.printableView ??= new PrintableStandIn(() => this.bothOnCampus());
-    return this.printableView;
   }
 
   updateLinkVisibility(): void {

@@ -3,6 +3,7 @@ import './site.css';
 import './trip.css';
 import '../shared/route/step-list.css';
 import './walking.css';
+import './printable/printable.css';
 
 import { readDeployment } from '../shared/deployment';
 import { PageKit } from '../shared/page-kit';

@@ -134,6 +134,7 @@ export class SiteShell {
     const { vm } = this;
     const storage = vm.storageObject;
     const target = (link.getAttribute('href') ?? '').replace(/^#/, '');
+    let printing = false;
     if (!link.classList.contains('pageButton')) {
       if (link.classList.contains('dialogButton')) vm.page.kit.openPopup(vm.directionsHref().replace(/^#/, ''));
       return;
@@ -165,6 +166,7 @@ export class SiteShell {
       if (link.classList.contains('printButton')) {
         vm.PushNewState(`page=printable&printing=${vm.printableVM.PrintingValue()}`);
         storage.isPrinted = true;
+        printing = true;
       }
     }
     if (['continueBtn', 'directionsBtn', 'directionsLink', 'popupCampusBtn'].includes(link.id)) {
@@ -184,6 +186,8 @@ export class SiteShell {
     if (vm.page.kit.activePage()?.id !== target) vm.PushNewState(`page=${target}`);
     if (storage.SessionID)
       void vm.UpdateSession(storage.SessionID, Boolean(storage.isPrinted), Boolean(storage.isEmailed));
+    // The browser's print dialog holds the page: the visit's record is on its way first.
+    if (printing) this.window.print();
   }
 
   /** Shows the popups' warning lines and fades them out over five seconds; a second call starts again. */
@@ -281,6 +285,7 @@ export class SiteShell {
   private onPageChange(page: HTMLElement): void {
     const { vm } = this;
     if (page.id === 'walking') vm.xvdirectionsVM.resizeSVG();
+    if (page.id === 'printable') vm.printableVM.renderAllMaps();
     if (vm.clientVM.clientID()) this.getViewState();
     if (page.id === 'driving' || page.id === 'drivingdirections') this.resizeGoogleMaps();
   }

@@ -49,6 +49,10 @@ export interface RouteGroupStyle {
   letterOffset: RoutePoint;
   outerRadius?: number;
   innerRadius?: number;
+  /** The route line's colour; the walking map's blue unless told. */
+  lineColour?: string;
+  /** A transform of each letter (the thumbnails keep theirs beside the marker at their scale). */
+  letterTransform?: string;
 }
 
 /** The group "pathGroup": the line "mainpath", then the start and the end marker of floor `floorIndex`. */
@@ -66,7 +70,7 @@ export function drawRouteGroup(
     d: routePathData(pathpoints),
     fill: 'none',
     'stroke-width': style.lineWidth,
-    stroke: ROUTE_LINE_COLOUR,
+    stroke: style.lineColour ?? ROUTE_LINE_COLOUR,
   });
   group.append(line);
   const ends = routeEnds(pathpoints);
@@ -109,6 +113,7 @@ function marker(document: Document, at: RoutePoint, fill: string, letter: string
     'font-size': style.markerSize,
     fill: '#ffffff',
   });
+  if (style.letterTransform) text.setAttribute('transform', style.letterTransform);
   text.textContent = letter;
   return [outer, inner, text];
 }

@@ -26,7 +26,8 @@ export interface PrintableMapItem {
   x0: string;
   y0: string;
   pathpoints_p: string;
-  mapHTML?: string;
+  /** The floor's small map once drawn: built element by element, never from markup. */
+  mapHTML?: Element;
 }
 
 /** One printable text per step group. */
@@ -43,6 +44,8 @@ export interface PrintableLists {
   walkingDivs: ko.ObservableArray<WalkingTextItem>;
   /** Draws the small maps into the step list's slots; the printable page's thumbnails bring it. */
   renderSmallMaps?(items: readonly PrintableMapItem[]): void;
+  /** Both lists hold the new route's entries: the printable items are built from them, once per answer. */
+  routeReady?(): void;
 }
 
 export function printableMapItem(

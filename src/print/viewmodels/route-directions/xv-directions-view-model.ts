@@ -49,6 +49,8 @@ export class XVDirectionsViewModel {
   mapParams: { clientID: string; start: string; end: string; parking: string } | undefined;
   readonly alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
   readonly engine: MapViewEngine;
+  /** The floors' cleaned maps, shared with the small maps. */
+  readonly mapLoader: FloorMapLoader;
   readonly drawing: FloorDrawing;
   private route: RouteAnswer | undefined;
   private requestToken = 0;
@@ -70,16 +72,17 @@ export class XVDirectionsViewModel {
       resizeSVG: () => this.resizeSVG(),
     };
     this.engine = new MapViewEngine(page.document, host, size);
+    this.mapLoader = new FloorMapLoader({
+      document: page.document,
+      fetch: (...args) => page.window.fetch(...args),
+      requests: page.requests,
+      relayUrl: this.MapUrl,
+    });
     this.drawing = new FloorDrawing({
       document: page.document,
       engine: this.engine,
       size,
-      loader: new FloorMapLoader({
-        document: page.document,
-        fetch: (...args) => page.window.fetch(...args),
-        requests: page.requests,
-        relayUrl: this.MapUrl,
-      }),
+      loader: this.mapLoader,
       requests: page.requests,
       storeBase: page.deployment.svgBaseLocation,
       labelsUrl: this.LabelsUrl,
@@ -229,6 +232,7 @@ export class XVDirectionsViewModel {
     }
     this.UpdateStepInfo(1);
     this.RenderDirections(route);
+    printable?.routeReady?.();
     this.Note(route.Note);
     this.ShortNote(route.ShortNote);
   }

@@ -4,8 +4,9 @@ import * as ko from 'knockout';
 import { vi } from 'vitest';
 
 import { fakeRequests, TEST_DEPLOYMENT } from '../../shared/testing/page-test-kit';
+import type { ClientPage } from '../client-view-model';
 import { Topics } from '../topics';
-import type { PrintableMapItem, WalkingTextItem } from '../route-directions/printable-map-item';
+import type { PrintableLists, PrintableMapItem, WalkingTextItem } from '../route-directions/printable-map-item';
 import { XVDirectionsViewModel } from '../route-directions/xv-directions-view-model';
 
 export const STORE = TEST_DEPLOYMENT.svgBaseLocation;
@@ -28,7 +29,11 @@ export function pending<T = unknown>(): Pending<T> {
   return { promise, resolve, reject };
 }
 
-export function routePage(host = 'site.example') {
+/** `printable` makes the page's printable lists from the route view (the default is plain lists). */
+export function routePage(
+  host = 'site.example',
+  makePrintable?: (route: XVDirectionsViewModel, page: ClientPage) => PrintableLists,
+) {
   document.body.innerHTML =
     '<button id="previousButton">Previous</button><div id="SVGBox"></div><button id="nextButton">Next</button>';
   const box = document.getElementById('SVGBox') as HTMLElement;
@@ -50,23 +55,26 @@ export function routePage(host = 'site.example') {
     walkingDivs: ko.observableArray<WalkingTextItem>([]),
     renderSmallMaps: vi.fn(),
   };
+  let lists: PrintableLists = printable;
   const tracking = { record: {} as { ParkingType?: unknown; ClientID?: unknown }, update: vi.fn() };
+  const page: ClientPage = {
+    window: fakeWindow,
+    document,
+    requests,
+    deployment: TEST_DEPLOYMENT,
+    topics: new Topics(),
+    adminServiceBase: 'http://admin.test/',
+    cors: { supportsCORS: true },
+  };
   const vm = new XVDirectionsViewModel({
-    page: {
-      window: fakeWindow,
-      document,
-      requests,
-      deployment: TEST_DEPLOYMENT,
-      topics: new Topics(),
-      adminServiceBase: 'http://admin.test/',
-      cors: { supportsCORS: true },
-    },
+    page,
     size: { SVGWIDTH: 3000, SVGHEIGHT: 2000 },
-    printable: () => printable,
+    printable: () => lists,
     tracking,
     supportsSvg: true,
   });
-  return { vm, requests, alert, fetch, printable, tracking, box };
+  if (makePrintable) lists = makePrintable(vm, page);
+  return { vm, requests, alert, fetch, printable, tracking, box, page };
 }
 
 /** A route answer of `floors` floors: floor n's path runs from (n·100, 100) to (n·100 + 200, 300). */
