@@ -1,5 +1,5 @@
 import { expect, test } from './kiosk/kiosk-fixtures';
-import { KioskAlerts } from './pages/kiosk-alerts.page';
+import { KioskAlerts, type AlertsWindow, type WidgetHandle } from './pages/kiosk-alerts.page';
 
 const WING = 'An emergency in the east wing: please keep clear of the corridors and follow staff directions.';
 
@@ -79,7 +79,7 @@ test.describe('kiosk alerts', () => {
         await expect(alerts.eventDialog()).toContainText('Donors welcome, no appointment needed.');
         // Its fade-in done, so the colours are the finished ones.
         await expect(alerts.eventDialog()).toHaveCSS('opacity', '1');
-        expect(await kiosk.page.evaluate(() => (window as any).mainVM.IsBaseState())).toBe(false);
+        expect(await kiosk.page.evaluate(() => (window as unknown as AlertsWindow).mainVM.IsBaseState())).toBe(false);
         expect(await kiosk.axe()).toEqual([]);
         await kiosk.attachScreenshot(testInfo, `event details ${kioskSize}`);
         await alerts.eventDialog().getByRole('button', { name: 'Close' }).click();
@@ -111,7 +111,7 @@ test.describe('kiosk alerts', () => {
     await expect(alerts.alertZone()).toBeVisible();
 
     const numbers = await kiosk.page.evaluate(() => {
-      const held = (window as any).mainVM.AlertNotificationVM().Alerts()[0].Map();
+      const held = (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts()[0].Map();
       const make = (id: string, width: number, height: number) => {
         const box = document.createElement('div');
         box.id = id;
@@ -125,7 +125,7 @@ test.describe('kiosk alerts', () => {
         svg.append(document.createElementNS('http://www.w3.org/2000/svg', 'g'));
         box.append(svg);
         document.body.append(box);
-        return { widget: new held.constructor('1', id, held.port), svg };
+        return { widget: new (held.constructor as new (...args: unknown[]) => WidgetHandle)('1', id, held.port), svg };
       };
       const fit = make('fitbox', 1000, 500);
       const numbers = fit.widget.GetBoundingBoxPoint(1000, 500, false, fit.svg, 2500, 5000);
@@ -141,7 +141,9 @@ test.describe('kiosk alerts', () => {
 
     const radius = () => alerts.alertZone().locator('circle').getAttribute('r');
     const scale = () =>
-      kiosk.page.evaluate(() => (window as any).mainVM.AlertNotificationVM().Alerts()[0].Map().CurrentScale);
+      kiosk.page.evaluate(
+        () => (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts()[0].Map().CurrentScale,
+      );
     expect(Number(await radius())).toBeCloseTo(20 / (await scale()), 5);
     await alerts.alertMap().locator('xpath=..').getByRole('button', { name: 'Zoom in' }).click();
     await expect.poll(async () => Number(await radius()) * (await scale())).toBeCloseTo(15, 5);

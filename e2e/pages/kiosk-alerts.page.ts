@@ -1,5 +1,37 @@
 import type { Page } from '@playwright/test';
 
+/** What a test reaches of a map widget in the page. */
+export interface WidgetHandle {
+  isDisposed: boolean;
+  CurrentScale: number;
+  port: unknown;
+  ActiveLocation: { X(value: number): void; Y(value: number): void };
+  zoomState: { k: number; x: number; y: number };
+  GetBoundingBoxPoint(
+    x: number,
+    y: number,
+    initial: boolean,
+    element: Element,
+    height: number,
+    width: number,
+  ): number[];
+  ZoomInMap(): void;
+}
+
+/** The kiosk page's window as the tests reach its alert model. */
+export interface AlertsWindow {
+  mainVM: {
+    IsBaseState(): boolean;
+    AlertNotificationVM(): {
+      ShowAlert(record: unknown): void;
+      RemoveAlert(id: unknown): void;
+      ShowAlertUpdate(update: unknown): void;
+      GetTodayEvents(events: unknown[]): void;
+      Alerts(): { Map(): WidgetHandle | undefined }[];
+    };
+  };
+}
+
 /** An alert as a test hands it to the kiosk's alert model, times in minutes from the page's now. */
 export interface TestAlert {
   Id: number;
@@ -23,7 +55,7 @@ export class KioskAlerts {
         const two = (n: number) => String(n).padStart(2, '0');
         return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
       };
-      const modal = (window as any).mainVM.AlertNotificationVM();
+      const modal = (window as unknown as AlertsWindow).mainVM.AlertNotificationVM();
       modal.ShowAlert({
         ...a,
         DateActivated: at(a.startMinutes ?? -5),
@@ -35,14 +67,17 @@ export class KioskAlerts {
   }
 
   remove(id: number): Promise<void> {
-    return this.page.evaluate((alertId) => (window as any).mainVM.AlertNotificationVM().RemoveAlert(alertId), id);
+    return this.page.evaluate(
+      (alertId) => (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().RemoveAlert(alertId),
+      id,
+    );
   }
 
   /** Moves an alert's location, as a new update of the hub does. */
   moveTo(alertId: number, updateId: number, quickLink: string): Promise<void> {
     return this.page.evaluate(
       ([a, u, q]) =>
-        (window as any).mainVM.AlertNotificationVM().ShowAlertUpdate({
+        (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().ShowAlertUpdate({
           Id: u,
           CreatedAt: `2100-01-01T00:00:${String(u % 60).padStart(2, '0')}.${String(u).padStart(4, '0')}`,
           AlertId: a,
@@ -60,7 +95,7 @@ export class KioskAlerts {
         const two = (n: number) => String(n).padStart(2, '0');
         return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
       };
-      (window as any).mainVM
+      (window as unknown as AlertsWindow).mainVM
         .AlertNotificationVM()
         .GetTodayEvents(list.map((e) => ({ ...e, QuickLink: '', StartTime: at(-30), EndTime: at(e.endMinutes) })));
     }, events);
@@ -69,7 +104,7 @@ export class KioskAlerts {
   /** How many of the model's alerts hold a live map widget, and how many widgets are held in all. */
   widgets(): Promise<{ alerts: number; live: number; compasses: number }> {
     return this.page.evaluate(() => {
-      const alerts = (window as any).mainVM.AlertNotificationVM().Alerts() as {
+      const alerts = (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts() as {
         Map(): { isDisposed: boolean } | undefined;
       }[];
       return {
