@@ -111,7 +111,8 @@ test.describe('kiosk alerts', () => {
     await expect(alerts.alertZone()).toBeVisible();
 
     const numbers = await kiosk.page.evaluate(() => {
-      const held = (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts()[0].Map();
+      const held = (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts()[0]?.Map();
+      if (!held) throw new Error('the alert has no map widget');
       const make = (id: string, width: number, height: number) => {
         const box = document.createElement('div');
         box.id = id;
@@ -142,7 +143,9 @@ test.describe('kiosk alerts', () => {
     const radius = () => alerts.alertZone().locator('circle').getAttribute('r');
     const scale = () =>
       kiosk.page.evaluate(
-        () => (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts()[0].Map().CurrentScale,
+        () =>
+          (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts()[0]?.Map()?.CurrentScale ??
+          Number.NaN,
       );
     expect(Number(await radius())).toBeCloseTo(20 / (await scale()), 5);
     await alerts.alertMap().locator('xpath=..').getByRole('button', { name: 'Zoom in' }).click();
