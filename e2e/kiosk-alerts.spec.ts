@@ -91,7 +91,7 @@ test.describe('kiosk alerts', () => {
   test('the widget: its fit in a 1000×500 element, a zoom step at a point, markers sized by scale', async ({
     kiosk,
     hostData,
-  }) => {
+  }, testInfo) => {
     const alerts = new KioskAlerts(kiosk.page);
     const place = hostData.destinations.find((d) => d.QuickLink && d.QuickLink !== 'mp1-rm')!;
     await kiosk.openKiosk();
@@ -109,6 +109,8 @@ test.describe('kiosk alerts', () => {
       .getByRole('button', { name: /Water leak/ })
       .click();
     await expect(alerts.alertZone()).toBeVisible();
+    expect(await kiosk.axe()).toEqual([]);
+    await kiosk.attachScreenshot(testInfo, 'alert details with its map');
 
     const numbers = await kiosk.page.evaluate(() => {
       const held = (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts()[0]?.Map();
