@@ -154,7 +154,10 @@ test.describe('kiosk alerts', () => {
     await expect.poll(async () => Number(await radius()) * (await scale())).toBeCloseTo(15, 5);
   });
 
-  test('a hundred location changes leave one widget per alert and a flat heap', async ({ kiosk, hostData }) => {
+  test('a hundred location changes leave one widget per alert and a flat heap', async ({
+    kiosk,
+    hostData,
+  }, testInfo) => {
     test.setTimeout(120_000);
     const alerts = new KioskAlerts(kiosk.page);
     const places = hostData.destinations.filter((d) => d.QuickLink && d.QuickLink !== 'mp1-rm').slice(0, 4);
@@ -191,8 +194,9 @@ test.describe('kiosk alerts', () => {
     const before = await heap();
     await changes(21, 100);
     await expect.poll(() => alerts.widgets()).toEqual({ alerts: 2, live: 2, compasses: 1 });
-    const after = await heap();
-    // A hundred widgets left behind would hold their floor maps: megabytes, not the noise of a collection.
-    expect(after - before).toBeLessThan(1_500_000);
+    // Replaced widgets are let go once their requests have answered: the heap comes back to where it was.
+    let after = 0;
+    await expect.poll(async () => (after = await heap()) - before, { timeout: 60_000 }).toBeLessThan(400_000);
+    testInfo.annotations.push({ type: 'heap', description: `used ${before} B after 20 changes, ${after} B after 120` });
   });
 });
