@@ -53,6 +53,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     campus.reset();
     await use(new AppPage(page, campus));
     await context.close();
+    // A request the closed page had sent may still be answered: it must not land in the next test's records.
+    await campus.settled();
   },
 });
 

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { generateCampus, MAIN_API_KEY } from './campus/index.ts';
 import { RequestLog, type LoggedRequest } from './request-log.ts';
+import { usageReports } from './rest/usage-report.ts';
 import { CONTROL_KEY_HEADER, startCampusService, type CampusService } from './server.ts';
 
 interface Answer {
@@ -540,5 +541,25 @@ describe('closing', () => {
     await expect(startCampusService({ port: 0, campus, host: '0.0.0.0' as '127.0.0.1' })).rejects.toThrow(
       /127\.0\.0\.1/,
     );
+  });
+});
+
+describe('between tests', () => {
+  it('settles once the requests under way are answered; a reset empties the reports received', async () => {
+    await expect(service.settled()).resolves.toBeUndefined();
+    service.faults.add({ path: '/GetCustomEdges', delayMs: 300 });
+    const slow = call('GET', '/rest-prod/api/GetCustomEdges');
+    await vi.waitFor(() => expect(service.log.list().some((e) => e.path.endsWith('GetCustomEdges'))).toBe(true));
+    let settled = false;
+    const waiting = service.settled().then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBe(false);
+    await slow;
+    await waiting;
+    expect(settled).toBe(true);
+
+    usageReports(service).push({ apikey: MAIN_API_KEY, body: [], enciphered: false });
+    service.reset();
+    expect(usageReports(service)).toEqual([]);
   });
 });

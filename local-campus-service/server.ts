@@ -22,6 +22,8 @@ import {
 } from './rest/registry.ts';
 import { ClientState } from './rest/client-state.ts';
 import { registerEndpoints } from './rest/index.ts';
+import { kioskReports } from './rest/kiosk.ts';
+import { usageReports } from './rest/usage-report.ts';
 import { registerSiteEndpoints } from './rest/site.ts';
 import { registerSiteMapEndpoints } from './rest/site-maps.ts';
 import { DEFAULT_CIPHER_IV, parseIv } from './rest/payload-cipher.ts';
@@ -88,6 +90,9 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     faults.clear();
     tokens.clear();
     clients.reset();
+    // What the pages reported belongs to the test or the session that is now over.
+    usageReports(service).length = 0;
+    kioskReports(service).length = 0;
     // The peer's reset is done when it returns.
     void realtime?.reset();
   };
@@ -112,7 +117,15 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   const send = (req: IncomingMessage, res: ServerResponse, reply: Reply, withholdCors = false): void =>
     sendReply(allowedOrigin, req, res, reply, withholdCors);
 
+  // Requests under way, so that a test can let the last page's requests end before it resets the service.
+  let underWay = 0;
+  const whenIdle: (() => void)[] = [];
   const server = createServer((req, res) => {
+    underWay += 1;
+    res.on('close', () => {
+      underWay -= 1;
+      if (underWay === 0) for (const resolve of whenIdle.splice(0)) resolve();
+    });
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent) res.destroy();
       else if (error instanceof HttpError) send(req, res, errorReply(error));
@@ -341,6 +354,17 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
       controls.push(handler);
     },
     reset,
+    settled: (limitMs = 5_000) =>
+      underWay === 0
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            // A request held open on purpose (a silent fault) ends the wait at the limit.
+            const timer = setTimeout(resolve, limitMs);
+            whenIdle.push(() => {
+              clearTimeout(timer);
+              resolve();
+            });
+          }),
     close: () => {
       closed ??= new Promise<void>((resolve) => {
         closing = true;

@@ -65,5 +65,7 @@ export interface CampusService {
   addControl(handler: ControlHandler): void;
   /** What POST /__campus/reset does: empties log, faults and tokens, and restores the client data. */
   reset(): void;
+  /** Resolves once no request is under way (at once when none is), or after `limitMs` (5 s) at the latest. */
+  settled(limitMs?: number): Promise<void>;
   close(): Promise<void>;
 }

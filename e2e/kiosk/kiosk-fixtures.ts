@@ -20,6 +20,8 @@ export const test = base.extend<
     const policy = await PolicyWatch.on(page);
     await use(new KioskPage(page, pagesService.url, policy));
     await context.close();
+    // A request the closed page had sent may still be answered: it must not land in the next test's records.
+    await pagesService.settled();
     if (!policy.provoked) {
       expect(policy.violations, 'violations of the page policy').toEqual([]);
       expect(policy.consoleLines, "chromium's lines about the page policy").toEqual([]);
