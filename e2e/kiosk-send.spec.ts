@@ -157,3 +157,55 @@ test.describe('kiosk printing and the Navigate popover on the clock', () => {
     await expect(send.popover()).toBeVisible();
   });
 });
+
+test.describe('kiosk usage reports', () => {
+  test('the first press and the first tab report, later tabs do not, nothing while reporting is off', async ({
+    kiosk,
+  }) => {
+    const sent: string[] = [];
+    kiosk.page.on('request', (request) => {
+      if (request.url().includes('/KioskTraffic/Report')) sent.push(request.url());
+    });
+    const send = await open(kiosk);
+    const report = (screen: string, eventtype: string, specificdata: string, quicklink = '') => {
+      const base = new URL('/rest-dev/KioskTraffic/Report', kiosk.page.url()).href;
+      const query = new URLSearchParams({
+        id: '41:mp1-rm',
+        serial: '',
+        screen,
+        eventtype,
+        specificdata,
+        quicklink,
+        language: 'english',
+      });
+      return `${base}?${query.toString().replaceAll('+', '%20')}`;
+    };
+    const withoutCallback = () => sent.map((url) => url.replace(/&callback=[^&]*$/, ''));
+
+    await send.eventsTab().click();
+    await expect.poll(() => sent.length).toBe(2);
+    await send.legendTab().click();
+    await kiosk.navigateTab().click();
+    await send.eventsTab().click();
+    const row = send.eventRows().first();
+    await row.click();
+    await expect.poll(() => sent.length).toBe(3);
+    const quickLink = await kiosk.page.evaluate(
+      () => (window as unknown as { mainVM: { EventsList(): { QuickLink: string }[] } }).mainVM.EventsList()[0]!.QuickLink,
+    );
+    expect(withoutCallback()).toEqual([
+      report('MAINMENU', 'USERSESSIONSTART', 'Start'),
+      report('MAINMENU', 'BUTTONCLICK', 'Events'),
+      report('EVENTS', 'DESTINATIONCLICK', '', quickLink),
+    ]);
+
+    await kiosk.callPage('DisableReporting');
+    await row.click();
+    await send.legendTab().click();
+    await kiosk.callPage('EnableReporting');
+    await send.eventsTab().click();
+    await send.eventRows().first().click();
+    await expect.poll(() => sent.length).toBe(4);
+    expect(withoutCallback()[3]).toBe(report('EVENTS', 'DESTINATIONCLICK', '', quickLink));
+  });
+});
