@@ -104,9 +104,7 @@ test.describe('kiosk on-screen keyboard at 1920 px', () => {
     await mouse.down();
     await mouse.move(grip.x - 300, grip.y - 400, { steps: 5 });
     await mouse.up();
-    await expect
-      .poll(async () => (await send.keyboard().boundingBox())!.x)
-      .toBeCloseTo(before.x - 300, 0);
+    await expect.poll(async () => (await send.keyboard().boundingBox())!.x).toBeCloseTo(before.x - 300, 0);
     const after = (await send.keyboard().boundingBox())!;
     expect(after.y).toBeCloseTo(before.y - 400, 0);
     await expect(kiosk.searchField()).toHaveValue('');

@@ -191,7 +191,8 @@ test.describe('kiosk usage reports', () => {
     await row.click();
     await expect.poll(() => sent.length).toBe(3);
     const quickLink = await kiosk.page.evaluate(
-      () => (window as unknown as { mainVM: { EventsList(): { QuickLink: string }[] } }).mainVM.EventsList()[0]!.QuickLink,
+      () =>
+        (window as unknown as { mainVM: { EventsList(): { QuickLink: string }[] } }).mainVM.EventsList()[0]!.QuickLink,
     );
     expect(withoutCallback()).toEqual([
       report('MAINMENU', 'USERSESSIONSTART', 'Start'),

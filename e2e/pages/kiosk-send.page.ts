@@ -1,7 +1,26 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { keyboardSize, layoutKeys } from '../../src/print/kiosk/keyboard/layout';
+// The keyboard's layout as a visitor's ruler measures it: rows of keys 40 units wide (special keys wider), 40
+// high, 5 px apart, one unit being 60.5 % of the window's width over 640.
+const ROWS = ['`1234567890-=', 'qwertyuiop[]\\', "asdfghjkl;'", 'zxcvbnm,./'].map((row) => [...row]);
+ROWS[0]!.push('delete');
+ROWS[1]!.unshift('tab');
+ROWS[2]!.unshift('caps');
+ROWS[2]!.push('enter');
+ROWS[3]!.unshift('shift');
+ROWS[3]!.push('done');
+ROWS.push(['space']);
+const WIDTHS: Record<string, number> = { tab: 70, delete: 70, caps: 80, enter: 74, shift: 97, done: 102, space: 631 };
+
+export function keyBox(name: string, windowWidth: number): { x: number; y: number; width: number; height: number } {
+  const s = (0.605 * windowWidth) / 640;
+  const r = ROWS.findIndex((row) => row.includes(name));
+  const row = ROWS[r]!;
+  const before = row.slice(0, row.indexOf(name));
+  const x = 5 + before.reduce((sum, key) => sum + (WIDTHS[key] ?? 40) * s + 5, 0);
+  return { x, y: 5 + r * (40 * s + 5), width: (WIDTHS[name] ?? 40) * s, height: 40 * s };
+}
 
 /** The kiosk's events, send-to-phone and keyboard pieces, as a visitor reaches them. */
 export class KioskSendPage {
@@ -87,7 +106,7 @@ export class KioskSendPage {
   async keyCentre(name: string): Promise<{ x: number; y: number }> {
     const box = (await this.keyboard().boundingBox())!;
     const width = await this.page.evaluate(() => window.innerWidth);
-    const key = layoutKeys(keyboardSize(width).scale).find((k) => k.name === name)!;
+    const key = keyBox(name, width);
     // The drawing starts inside the canvas's 5 px padding.
     return { x: box.x + 5 + key.x + key.width / 2, y: box.y + 5 + key.y + key.height / 2 };
   }

@@ -119,7 +119,8 @@ function start(): void {
       InitGestureHandler: () => {
         const box = document.getElementById('SVGBox');
         const zoom = window as unknown as ZoomSteps;
-        if (box) InitGestureHandler(box, { SVGZoomIn: () => zoom.SVGZoomIn?.(), SVGZoomOut: () => zoom.SVGZoomOut?.() });
+        if (box)
+          InitGestureHandler(box, { SVGZoomIn: () => zoom.SVGZoomIn?.(), SVGZoomOut: () => zoom.SVGZoomOut?.() });
       },
       StartKeyboard: () => {
         const targets = { state, values: () => mainVM };

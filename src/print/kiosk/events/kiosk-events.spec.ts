@@ -18,7 +18,9 @@ const event = (Title: string, QuickLink: string): KioskEvent => ({
   EndTime: '2027-01-04 10:30:00',
 });
 
-function setUp(settings = { siteDomain: 'wayfinding.example', mailedLinkScheme: 'https' as const, qrChartAddress: '' }) {
+function setUp(
+  settings = { siteDomain: 'wayfinding.example', mailedLinkScheme: 'https' as const, qrChartAddress: '' },
+) {
   document.body.innerHTML = `<div id="EventTableDiv"></div>
     <img id="qrCodeImage" src="#"><img id="qrCodeLandscape" src="#">`;
   const kit = testKioskPage();
@@ -135,7 +137,11 @@ describe('send to phone', () => {
   });
 
   it('a failing chart picture is asked again every second with a fresh rand; the online flag asks again', () => {
-    const { vm } = withTrip({ siteDomain: 'x.example', mailedLinkScheme: 'https', qrChartAddress: 'https://chart.example/c' });
+    const { vm } = withTrip({
+      siteDomain: 'x.example',
+      mailedLinkScheme: 'https',
+      qrChartAddress: 'https://chart.example/c',
+    });
     vm.SelectedDestination({ name: ko.observable('ED'), DisplayName: ko.observable('ED') });
     const image = document.getElementById('qrCodeImage') as HTMLImageElement;
     expect(image.src).toMatch(/^https:\/\/chart\.example\/c\?cht=qr&chs=236x236&chl=/);

@@ -63,7 +63,10 @@ describe('EmailHref', () => {
 
 describe('the directions link and the QR picture address', () => {
   it.each([
-    ['http://rdnmain.localhost:4400/site/', 'http://rdnmain.localhost:4400/site/#walkingdirections?from=Main%20Lobby&to=ED%20%2F%20Triage'],
+    [
+      'http://rdnmain.localhost:4400/site/',
+      'http://rdnmain.localhost:4400/site/#walkingdirections?from=Main%20Lobby&to=ED%20%2F%20Triage',
+    ],
     ['https://site.example', 'https://site.example/#walkingdirections?from=Main%20Lobby&to=ED%20%2F%20Triage'],
     ['javascript:alert(1)//', ''],
     ['not a url', ''],

@@ -105,7 +105,11 @@ export class SendToPhone {
   }
 
   private updateQr(): void {
-    const link = directionsLink(this.vm.QRAddressBase(), this.vm.CurrentLocation(), this.vm.SelectedDestination().name());
+    const link = directionsLink(
+      this.vm.QRAddressBase(),
+      this.vm.CurrentLocation(),
+      this.vm.SelectedDestination().name(),
+    );
     if (!link) {
       this.vm.QRAddress('#');
       return;

@@ -1,23 +1,13 @@
 // The kiosk's on-screen keyboard: a canvas at the page's bottom right that types into the focused field (or, in
 // the kiosk's keyboard modes, into the search text or the e-mail address), repeats a held key, toggles the case,
 // drags by any point between keys and echoes the physical keyboard. Everything it needs is bundled.
-import {
-  GAP,
-  isOnKey,
-  isSpecial,
-  keyboardSize,
-  keyNameOfPhysical,
-  labelOf,
-  layoutKeys,
-  type KeyBox,
-} from './layout';
+import { GAP, isOnKey, isSpecial, keyboardSize, keyNameOfPhysical, labelOf, layoutKeys, type KeyBox } from './layout';
 import { isTextField, Typist, type TextField } from './typing';
 
 export const TAPBOARD_ID = 'Tapboard';
 export const REPEAT_MS = 200;
 export const MOVE_SPACING_MS = 20;
-export const NO_CANVAS_ALERT =
-  'Sorry, your browser does not support html 5 canvas. Please try with another browser!!';
+export const NO_CANVAS_ALERT = 'Sorry, your browser does not support html 5 canvas. Please try with another browser!!';
 
 export interface Key extends KeyBox {
   txt: string;

@@ -96,8 +96,18 @@ describe('the layout', () => {
   });
 
   it('the shifted forms and the physical keys', () => {
-    expect(ROWS.flat().filter((n) => labelOf(n, true) !== n.toUpperCase()).filter((n) => n.length === 1)).toHaveLength(21);
+    expect(
+      ROWS.flat()
+        .filter((n) => labelOf(n, true) !== n.toUpperCase())
+        .filter((n) => n.length === 1),
+    ).toHaveLength(21);
     expect(['a', '1', '/', "'", 'delete'].map((n) => labelOf(n, true))).toEqual(['A', '!', '?', '"', 'delete']);
-    expect(['Backspace', 'CapsLock', 'A', '?', 'F1'].map(keyNameOfPhysical)).toEqual(['delete', 'caps', 'a', '/', undefined]);
+    expect(['Backspace', 'CapsLock', 'A', '?', 'F1'].map(keyNameOfPhysical)).toEqual([
+      'delete',
+      'caps',
+      'a',
+      '/',
+      undefined,
+    ]);
   });
 });

@@ -8,7 +8,12 @@ export type WriteText = (field: TextField, text: string) => void;
 
 export function isTextField(element: Element | null | undefined): element is TextField {
   if (element instanceof HTMLTextAreaElement) return true;
-  return element instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'image', 'range', 'color', 'hidden'].includes(element.type);
+  return (
+    element instanceof HTMLInputElement &&
+    !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'image', 'range', 'color', 'hidden'].includes(
+      element.type,
+    )
+  );
 }
 
 function selectionOf(field: TextField): { start: number; end: number } {

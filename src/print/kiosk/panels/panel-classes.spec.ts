@@ -21,17 +21,54 @@ const SCREEN = `
   <div id="video" class="avatarVideoLarge"></div><div id="map" class="fullpage"></div>
   <div id="bar" class="MapNavBar"></div><div id="call" class="callIcon"></div><div id="live" class="liveConnectStyle"></div>`;
 
-const ELEMENTS = ['navSlideout', 'eventSlideout', 'legendSlideout', 'directionsSlideout', 'rightContainer', 'other',
-  'QRcode', 'mapControlBtns', 'hidden', 'quick', 'icon', 'buttons', 'menu', 'video', 'map', 'bar', 'call', 'live'] as const;
+const ELEMENTS = [
+  'navSlideout',
+  'eventSlideout',
+  'legendSlideout',
+  'directionsSlideout',
+  'rightContainer',
+  'other',
+  'QRcode',
+  'mapControlBtns',
+  'hidden',
+  'quick',
+  'icon',
+  'buttons',
+  'menu',
+  'video',
+  'map',
+  'bar',
+  'call',
+  'live',
+] as const;
 
 /** The classes each element carries beyond its own, sorted. */
-function classes(): Record<string, string> {
-  const own = new Set(['slideout', 'directionsSlideout', 'mainRightSlideContainer', 'hiddenObject', 'quickButton',
-    'iconSwitchOut', 'buttonContainer', 'menuButton', 'menuButtonDirection', 'avatarVideoLarge', 'fullpage', 'MapNavBar',
-    'callIcon', 'liveConnectStyle']);
+function classes(): Record<(typeof ELEMENTS)[number], string> {
+  const own = new Set([
+    'slideout',
+    'directionsSlideout',
+    'mainRightSlideContainer',
+    'hiddenObject',
+    'quickButton',
+    'iconSwitchOut',
+    'buttonContainer',
+    'menuButton',
+    'menuButtonDirection',
+    'avatarVideoLarge',
+    'fullpage',
+    'MapNavBar',
+    'callIcon',
+    'liveConnectStyle',
+  ]);
   return Object.fromEntries(
-    ELEMENTS.map((id) => [id, [...document.getElementById(id)!.classList].filter((c) => !own.has(c)).sort().join(' ')]),
-  );
+    ELEMENTS.map((id) => [
+      id,
+      [...document.getElementById(id)!.classList]
+        .filter((c) => !own.has(c))
+        .sort()
+        .join(' '),
+    ]),
+  ) as Record<(typeof ELEMENTS)[number], string>;
 }
 
 beforeEach(() => {
@@ -41,36 +78,129 @@ beforeEach(() => {
 describe('the panel class table', () => {
   // Each column from the markup's own classes, with the bar hidden; the cells that differ per panel included.
   const cases: [PanelAction, PanelName | undefined, Partial<Record<(typeof ELEMENTS)[number], string>>][] = [
-    ['Open', 'Navigation', {
-      navSlideout: 'tab', eventSlideout: 'tab', legendSlideout: 'tab', directionsSlideout: 'tab', rightContainer: 'mainRightSlideContainerOut',
-      QRcode: 'hide', mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsRightOpenPosition', hidden: 'hide', quick: 'buttonOut',
-      icon: 'tabIconsOut', buttons: 'buttonContainerOut', video: 'avatarVideoLargeNavOut', map: 'rightOut', bar: 'rightOut',
-      call: 'callIconOut', live: 'liveConnectStyleOut' }],
-    ['Open', 'Legend', {
-      navSlideout: 'tab', eventSlideout: 'tab', legendSlideout: 'tab', directionsSlideout: 'tab', rightContainer: 'mainRightSlideContainerOut',
-      QRcode: 'hide', mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsRightOpenPosition', hidden: 'hide', quick: 'buttonOut',
-      icon: 'tabIconsOut', buttons: 'buttonContainerOut', video: 'avatarVideoLargeNavOut', map: 'rightOut', bar: 'rightOut',
-      call: 'callIconOut', live: 'liveConnectStyleOut' }],
-    ['Close', 'Navigation', {
-      directionsSlideout: 'hide', QRcode: 'hide', mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsSetPosition', menu: 'hide',
-      map: 'rightTabs', bar: 'rightTabs' }],
-    ['Close', 'Events', {
-      directionsSlideout: 'hide', mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsSetPosition', menu: 'hide',
-      map: 'rightTabs', bar: 'rightTabs' }],
-    ['Close', 'Legend', {
-      mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsSetPosition', menu: 'hide', map: 'rightTabs', bar: 'rightTabs' }],
-    ['Menu', undefined, {
-      QRcode: 'hide', mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsSetPosition', menu: 'hide', map: 'rightTabs', bar: 'rightTabs' }],
-    ['Show', undefined, {
-      navSlideout: 'extra tab', eventSlideout: 'extra tab', legendSlideout: 'extra tab', directionsSlideout: 'directionTabHide extra tab',
-      rightContainer: 'mainRightSlideContainerOut mainRightSlideContainerOutRight', other: 'mainRightSlideContainerOut mainRightSlideContainerOutRight',
-      mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsSwitchPosition', hidden: 'hide', quick: 'buttonOut', icon: 'tabIconsOut',
-      buttons: 'buttonContainerOut', menu: 'hide', video: 'avatarVideoLargeDirectionsOut', map: 'leftOut', bar: 'leftOut',
-      call: 'callIconOut', live: 'liveConnectStyleOut' }],
+    [
+      'Open',
+      'Navigation',
+      {
+        navSlideout: 'tab',
+        eventSlideout: 'tab',
+        legendSlideout: 'tab',
+        directionsSlideout: 'tab',
+        rightContainer: 'mainRightSlideContainerOut',
+        QRcode: 'hide',
+        mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsRightOpenPosition',
+        hidden: 'hide',
+        quick: 'buttonOut',
+        icon: 'tabIconsOut',
+        buttons: 'buttonContainerOut',
+        video: 'avatarVideoLargeNavOut',
+        map: 'rightOut',
+        bar: 'rightOut',
+        call: 'callIconOut',
+        live: 'liveConnectStyleOut',
+      },
+    ],
+    [
+      'Open',
+      'Legend',
+      {
+        navSlideout: 'tab',
+        eventSlideout: 'tab',
+        legendSlideout: 'tab',
+        directionsSlideout: 'tab',
+        rightContainer: 'mainRightSlideContainerOut',
+        QRcode: 'hide',
+        mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsRightOpenPosition',
+        hidden: 'hide',
+        quick: 'buttonOut',
+        icon: 'tabIconsOut',
+        buttons: 'buttonContainerOut',
+        video: 'avatarVideoLargeNavOut',
+        map: 'rightOut',
+        bar: 'rightOut',
+        call: 'callIconOut',
+        live: 'liveConnectStyleOut',
+      },
+    ],
+    [
+      'Close',
+      'Navigation',
+      {
+        directionsSlideout: 'hide',
+        QRcode: 'hide',
+        mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsSetPosition',
+        menu: 'hide',
+        map: 'rightTabs',
+        bar: 'rightTabs',
+      },
+    ],
+    [
+      'Close',
+      'Events',
+      {
+        directionsSlideout: 'hide',
+        mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsSetPosition',
+        menu: 'hide',
+        map: 'rightTabs',
+        bar: 'rightTabs',
+      },
+    ],
+    [
+      'Close',
+      'Legend',
+      {
+        mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsSetPosition',
+        menu: 'hide',
+        map: 'rightTabs',
+        bar: 'rightTabs',
+      },
+    ],
+    [
+      'Menu',
+      undefined,
+      {
+        QRcode: 'hide',
+        mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsSetPosition',
+        menu: 'hide',
+        map: 'rightTabs',
+        bar: 'rightTabs',
+      },
+    ],
+    [
+      'Show',
+      undefined,
+      {
+        navSlideout: 'extra tab',
+        eventSlideout: 'extra tab',
+        legendSlideout: 'extra tab',
+        directionsSlideout: 'directionTabHide extra tab',
+        rightContainer: 'mainRightSlideContainerOut mainRightSlideContainerOutRight',
+        other: 'mainRightSlideContainerOut mainRightSlideContainerOutRight',
+        mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnsSwitchPosition',
+        hidden: 'hide',
+        quick: 'buttonOut',
+        icon: 'tabIconsOut',
+        buttons: 'buttonContainerOut',
+        menu: 'hide',
+        video: 'avatarVideoLargeDirectionsOut',
+        map: 'leftOut',
+        bar: 'leftOut',
+        call: 'callIconOut',
+        live: 'liveConnectStyleOut',
+      },
+    ],
     // After Hide both marks stand together while the bar is hidden.
-    ['Hide', undefined, {
-      QRcode: 'hide', mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnKeepTop mapControlBtnsSetPosition', menu: 'hide',
-      map: 'rightTabs', bar: 'rightTabs' }],
+    [
+      'Hide',
+      undefined,
+      {
+        QRcode: 'hide',
+        mapControlBtns: 'mapControlBtnKeepBottom mapControlBtnKeepTop mapControlBtnsSetPosition',
+        menu: 'hide',
+        map: 'rightTabs',
+        bar: 'rightTabs',
+      },
+    ],
   ];
   it.each(cases)('%s (%s) puts exactly these classes on', (action, panel, expected) => {
     applyPanelClasses(document, action, panel);

@@ -9,7 +9,8 @@ export type Sign = '+' | '-';
  * A cell: a sign for every element of the row, a sign per tapped panel (a missing panel leaves the row alone),
  * or a sign for other elements than the row's own.
  */
-export type Cell = Sign | '' | { readonly per: Partial<Record<PanelName, Sign>> } | { readonly sign: Sign; readonly on: string };
+export type Cell =
+  Sign | '' | { readonly per: Partial<Record<PanelName, Sign>> } | { readonly sign: Sign; readonly on: string };
 
 export interface ClassRow {
   readonly target: string;
@@ -17,7 +18,15 @@ export interface ClassRow {
   readonly cells: Readonly<Record<PanelAction, Cell>>;
 }
 
-const row = (target: string, className: string, Open: Cell, Close: Cell, Menu: Cell, Show: Cell, Hide: Cell): ClassRow => ({
+const row = (
+  target: string,
+  className: string,
+  Open: Cell,
+  Close: Cell,
+  Menu: Cell,
+  Show: Cell,
+  Hide: Cell,
+): ClassRow => ({
   target,
   className,
   cells: { Open, Close, Menu, Show, Hide },
@@ -38,11 +47,35 @@ export const PANEL_CLASSES: readonly ClassRow[] = [
   row('#QRcode', 'hide', '+', { per: { Navigation: '+', Events: '-', Legend: '-' } }, '+', '-', '+'),
   row('.menuButton', 'hide', '-', '+', '+', '+', '+'),
   row('#directionsSlideout', 'directionTabHide', '-', '-', '-', '+', '-'),
-  row('.directionsSlideout', 'hide', { per: { Navigation: '-', Events: '-' } }, { per: { Navigation: '+', Events: '+' } }, '', '', ''),
+  row(
+    '.directionsSlideout',
+    'hide',
+    { per: { Navigation: '-', Events: '-' } },
+    { per: { Navigation: '+', Events: '+' } },
+    '',
+    '',
+    '',
+  ),
   row('.avatarVideoLarge', 'avatarVideoLargeNavOut', '+', '-', '-', '', ''),
   row('.avatarVideoLarge', 'avatarVideoLargeDirectionsOut', '-', '', '-', '+', '-'),
-  row('#rightContainer', 'mainRightSlideContainerOut', '+', '-', '-', { sign: '+', on: '.mainRightSlideContainer' }, '-'),
-  row('#rightContainer', 'mainRightSlideContainerOutRight', '-', '-', '-', { sign: '+', on: '.mainRightSlideContainer' }, '-'),
+  row(
+    '#rightContainer',
+    'mainRightSlideContainerOut',
+    '+',
+    '-',
+    '-',
+    { sign: '+', on: '.mainRightSlideContainer' },
+    '-',
+  ),
+  row(
+    '#rightContainer',
+    'mainRightSlideContainerOutRight',
+    '-',
+    '-',
+    '-',
+    { sign: '+', on: '.mainRightSlideContainer' },
+    '-',
+  ),
   row(FULLPAGE, 'rightOut', '+', '-', '-', '-', '-'),
   row(FULLPAGE, 'rightTabs', '-', '+', '+', '-', '+'),
   row(FULLPAGE, 'leftOut', '-', '-', '-', '+', '-'),

@@ -57,7 +57,8 @@ function zoomedByD3(target: EventTarget | null): boolean {
 export function InitGestureHandler(element: HTMLElement, targets: PinchTargets): PinchSteps {
   const steps = new PinchSteps(targets);
   element.addEventListener('pointerdown', (event) => {
-    if (event.pointerType === 'touch' && !zoomedByD3(event.target)) steps.down(event.pointerId, event.clientX, event.clientY);
+    if (event.pointerType === 'touch' && !zoomedByD3(event.target))
+      steps.down(event.pointerId, event.clientX, event.clientY);
   });
   element.addEventListener('pointermove', (event) => steps.move(event.pointerId, event.clientX, event.clientY));
   for (const type of ['pointerup', 'pointercancel', 'pointerleave'] as const) {
