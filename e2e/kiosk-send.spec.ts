@@ -131,6 +131,7 @@ test.describe('kiosk printing and the Navigate popover on the clock', () => {
     await expect(send.popover()).toBeVisible();
     await expect(send.popover()).toContainText('Trying to get somewhere?');
     await expect(send.popover()).toContainText('Click here to get directions to anywhere in the hospital');
+    await expect(send.popover()).toHaveCSS('opacity', '1');
     await kiosk.attachScreenshot(testInfo, 'navigate popover');
     await clock.runFor(14_900);
     await expect(send.popover()).toBeVisible();

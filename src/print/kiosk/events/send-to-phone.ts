@@ -124,7 +124,8 @@ export class SendToPhone {
   private pictureFailed(): void {
     this.vm.IsQRLoaded(false);
     const first = this.page.document.getElementById(QR_PICTURES[0]) as HTMLImageElement | null;
-    if (!first || first.getAttribute('src') === '#' || !this.link) return;
+    const source = first?.getAttribute('src');
+    if (!source || source === '#' || !this.link) return;
     // One pending retry for both pictures, however many failures it answers.
     if (this.retryTimer !== undefined) return;
     this.retryTimer = setTimeout(() => {

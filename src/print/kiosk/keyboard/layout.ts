@@ -73,6 +73,22 @@ export function keyboardSize(windowWidth: number): { width: number; height: numb
   return { width, height: BASE_HEIGHT * scale, scale };
 }
 
+/**
+ * The canvas's whole pixels: the drawing size, or more where the unscaled gaps would push the widest row or the
+ * last row off a narrow keyboard (an upright screen).
+ */
+export function canvasSize(windowWidth: number): { width: number; height: number; scale: number } {
+  const { width, height, scale } = keyboardSize(windowWidth);
+  const keys = layoutKeys(scale);
+  const right = Math.max(...keys.map((key) => key.x + key.width)) + GAP;
+  const bottom = Math.max(...keys.map((key) => key.y + key.height)) + GAP;
+  return {
+    width: Math.max(Math.floor(width), Math.ceil(right)),
+    height: Math.max(Math.floor(height), Math.ceil(bottom)),
+    scale,
+  };
+}
+
 /** Every key's box on the canvas, row by row, left to right. */
 export function layoutKeys(scale: number): KeyBox[] {
   const keys: KeyBox[] = [];

@@ -1,7 +1,7 @@
 // The kiosk's on-screen keyboard: a canvas at the page's bottom right that types into the focused field (or, in
 // the kiosk's keyboard modes, into the search text or the e-mail address), repeats a held key, toggles the case,
 // drags by any point between keys and echoes the physical keyboard. Everything it needs is bundled.
-import { GAP, isOnKey, isSpecial, keyboardSize, keyNameOfPhysical, labelOf, layoutKeys, type KeyBox } from './layout';
+import { canvasSize, GAP, isOnKey, isSpecial, keyNameOfPhysical, labelOf, layoutKeys, type KeyBox } from './layout';
 import { isTextField, Typist, type TextField } from './typing';
 
 export const TAPBOARD_ID = 'Tapboard';
@@ -44,11 +44,11 @@ export class Tapboard {
     this.canvas = canvas;
     this.context = context;
     this.typist = new Typist((field, text) => deps.write(field, text));
-    const size = keyboardSize(window.innerWidth);
+    const size = canvasSize(window.innerWidth);
     this.scale = size.scale;
     canvas.id = TAPBOARD_ID;
-    canvas.width = Math.floor(size.width);
-    canvas.height = Math.floor(size.height);
+    canvas.width = size.width;
+    canvas.height = size.height;
     canvas.hidden = true;
     canvas.setAttribute('role', 'application');
     canvas.setAttribute('aria-label', 'On-screen keyboard');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { keyboardSize, keyNameOfPhysical, labelOf, layoutKeys, ROWS } from './layout';
+import { canvasSize, keyboardSize, keyNameOfPhysical, labelOf, layoutKeys, ROWS } from './layout';
 import { kioskWrite } from './kiosk-target';
 import { Typist } from './typing';
 
@@ -93,6 +93,17 @@ describe('the layout', () => {
     expect(q.y).toBeCloseTo(5 + 40 * size.scale + 5, 6);
     const space = keys.find((k) => k.name === 'space')!;
     expect(space.width).toBeCloseTo(631 * size.scale, 6);
+  });
+
+  it('the canvas is 1161 × 399 at 1920 px; on an upright 1080 px screen it grows to hold every key', () => {
+    expect(canvasSize(1920)).toMatchObject({ width: 1161, height: 399 });
+    const upright = canvasSize(1080);
+    const keys = layoutKeys(upright.scale);
+    for (const key of keys) {
+      expect(key.x + key.width).toBeLessThan(upright.width);
+      expect(key.y + key.height).toBeLessThan(upright.height);
+    }
+    expect(upright.width).toBeGreaterThan(Math.floor(keyboardSize(1080).width));
   });
 
   it('the shifted forms and the physical keys', () => {
