@@ -58,7 +58,9 @@ test.describe('kiosk on-screen keyboard at 1920 px', () => {
     await expect(kiosk.searchField()).toBeFocused();
   });
 
-  test('a held key repeats every 200 ms, tab types once, a release off the keyboard stops it', async ({ kiosk }) => {
+  test('a held key repeats every 200 ms, tab types once; a release off the keyboard, a blur or a hidden page stops it', async ({
+    kiosk,
+  }) => {
     const send = await openKeyboard(kiosk, true);
     const { mouse } = kiosk.page;
     const clock = kiosk.page.clock;
@@ -88,6 +90,29 @@ test.describe('kiosk on-screen keyboard at 1920 px', () => {
     await clock.runFor(1000);
     await expect(kiosk.searchField()).toHaveValue('qqq\tz');
     await expect(kiosk.searchField()).toBeFocused();
+
+    // The window losing the visitor, then the page hidden, each end a held key.
+    const stops: [string, () => void][] = [
+      ['blur', () => window.dispatchEvent(new Event('blur'))],
+      [
+        'hidden',
+        () => {
+          Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        },
+      ],
+    ];
+    for (const [name, stop] of stops) {
+      const value = await kiosk.searchField().inputValue();
+      const m = await send.keyCentre('m');
+      await mouse.move(m.x, m.y);
+      await mouse.down();
+      await clock.runFor(250);
+      await kiosk.page.evaluate(stop);
+      await clock.runFor(1000);
+      await expect(kiosk.searchField(), name).toHaveValue(`${value}mm`);
+      await mouse.up();
+    }
   });
 
   test('dragged by a point between keys; a press on a key does not move it; done hides it', async ({
