@@ -155,6 +155,28 @@ test.describe('kiosk on-screen keyboard at 1920 px', () => {
   });
 });
 
+test.describe('kiosk on-screen keyboard echo', () => {
+  test('a physical key shows pressed while held, except in a password field', async ({ kiosk }) => {
+    const send = await openKeyboard(kiosk);
+    await expect.poll(() => send.outline('q')).toBeGreaterThan(200);
+    await kiosk.page.keyboard.down('q');
+    await expect.poll(() => send.outline('q')).toBeLessThan(50);
+    await kiosk.page.keyboard.up('q');
+    await expect.poll(() => send.outline('q')).toBeGreaterThan(200);
+
+    await kiosk.page.evaluate(() => {
+      const secret = document.createElement('input');
+      secret.type = 'password';
+      secret.setAttribute('aria-label', 'Secret');
+      document.querySelector('header')!.append(secret);
+    });
+    await kiosk.page.getByLabel('Secret').focus();
+    await kiosk.page.keyboard.down('w');
+    expect(await send.outline('w')).toBeGreaterThan(200);
+    await kiosk.page.keyboard.up('w');
+  });
+});
+
 test.describe('kiosk on-screen keyboard upright', () => {
   test.use({ kioskSize: 'portrait' });
 

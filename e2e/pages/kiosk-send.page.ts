@@ -111,6 +111,16 @@ export class KioskSendPage {
     return { x: box.x + 5 + key.x + key.width / 2, y: box.y + 5 + key.y + key.height / 2 };
   }
 
+  /** The red channel of the key's top outline, on the canvas: 255 drawn white, 0 while pressed. */
+  async outline(name: string): Promise<number> {
+    const width = await this.page.evaluate(() => window.innerWidth);
+    const key = keyBox(name, width);
+    return this.keyboard().evaluate(
+      (canvas: HTMLCanvasElement, [x, y]) => canvas.getContext('2d')!.getImageData(x!, y!, 1, 1).data[0]!,
+      [Math.round(key.x + key.width / 2), Math.round(key.y)] as const,
+    );
+  }
+
   async tapKey(name: string): Promise<void> {
     const { x, y } = await this.keyCentre(name);
     await this.page.mouse.click(x, y);
