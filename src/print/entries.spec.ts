@@ -22,6 +22,10 @@ describe('the kiosk entry', () => {
       return Promise.resolve(new Response(JSON.stringify(answer), { status: 200 }));
     });
     vi.stubGlobal('fetch', fetch);
+    // jsdom draws on no canvas: the keyboard draws on one that ignores its strokes.
+    const canvas = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(new Proxy({}, { get: () => () => undefined }) as never);
     load(kioskHtml);
 
     await import('./kiosk/main');
@@ -30,6 +34,7 @@ describe('the kiosk entry', () => {
     expect(document.title).toBe('Kiosk');
     expect(String(fetch.mock.calls[0]?.[0])).toMatch(/\/api\/PortalParameter\/\?host=/);
     expect(document.getElementById('Tapboard')?.hidden).toBe(true);
+    canvas.mockRestore();
   });
 });
 

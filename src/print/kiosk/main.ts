@@ -20,7 +20,15 @@ import { alertFeatures } from './main/alert-features';
 import { ClickSound } from './main/page-operations';
 import { KioskPageState } from './main/page-state';
 import { startKiosk } from './main/start-up';
-import { attachMenuButtons, attachPanelHandlers } from './panels/navigate-panel';
+import { eventsFeatures, drawQrCode } from './events/events-room';
+import { setupDatePicker } from './events/date-picker';
+import { readSendSettings } from './events/send-settings';
+import { kioskWrite, resetModeOnOtherFields } from './keyboard/kiosk-target';
+import { Tapboard } from './keyboard/tapboard';
+import type { KioskPage as KioskPageParts } from './main/kiosk-page';
+import { attachMenuButtons, attachPanelHandlers, HideDirections, ShowDirections } from './panels/navigate-panel';
+import { NavigatePopover } from './panels/navigate-popover';
+import { InitGestureHandler } from './panels/pinch-steps';
 
 // Before anything binds: the page's policy refuses Knockout's own compiling of binding texts.
 usePrecompiledBindings(window);
@@ -73,8 +81,18 @@ const ui: KioskUi = {
   hideModal: (id) => modal(id)?.hide(),
   reload: () => window.location.reload(),
 };
+const location = getParameterByName(window.location.href, 'location');
+const parts: KioskPageParts = { window, document, data, translate, state, settings, clientVM, location, ui };
+const popover = new NavigatePopover({
+  document,
+  state,
+  translate,
+  create: (element, { title, content }) =>
+    bootstrap.Popover.getOrCreateInstance(element, { title, content, placement: 'left', trigger: 'manual' }),
+});
+const panels = { document, state, hidePopover: () => popover.hidePopover() };
 const alerts = alertFeatures({
-  page: { window, document, data, state, settings, location: getParameterByName(window.location.href, 'location') },
+  page: { window, document, data, state, settings, location },
   host: getParameterByName(window.location.href, 'host'),
   vm: () => mainVM,
   showModal: ui.showModal,
@@ -83,8 +101,18 @@ const alerts = alertFeatures({
 const features: KioskFeatures = {
   createAlertModal: alerts.createAlertModal,
   createContentsGeofences: alerts.createContentsGeofences,
+  ...eventsFeatures(parts, {
+    settings: readSendSettings(document),
+    drawQr: drawQrCode,
+    send: (url) => void fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined),
+    print: () => window.print(),
+  }),
+  setupPopover: (vm) => popover.setupPopover(vm.CurrentLanguage.peek()),
+  ShowDirections: () => ShowDirections(panels),
+  HideDirections: () => HideDirections(panels, mainVM),
 };
 installHostOperations({ window, vm: () => mainVM, state, ui, sound, features });
+type ZoomSteps = { SVGZoomIn?: () => void; SVGZoomOut?: () => void };
 
 function start(): void {
   alerts.toggles.startBlink();
@@ -96,12 +124,27 @@ function start(): void {
     state,
     settings,
     clientVM,
-    location: getParameterByName(window.location.href, 'location'),
+    location,
     ui,
     features,
     hooks: {
-      attachPanelHandlers: (vm) => attachPanelHandlers(vm, document),
-      attachMenuButtons: (vm) => attachMenuButtons(vm, document),
+      InitGestureHandler: () => {
+        const box = document.getElementById('SVGBox');
+        const zoom = window as unknown as ZoomSteps;
+        if (box)
+          InitGestureHandler(box, { SVGZoomIn: () => zoom.SVGZoomIn?.(), SVGZoomOut: () => zoom.SVGZoomOut?.() });
+      },
+      StartKeyboard: () => {
+        const targets = { state, values: () => mainVM };
+        Tapboard.StartKeyboard({ window, document, write: kioskWrite(targets) });
+        resetModeOnOtherFields(document, targets);
+      },
+      setupDatePicker,
+      setupPopover: (vm) => popover.setupPopover(vm.CurrentLanguage.peek()),
+      startPopoverCycle: (_vm, firstAfterMs) => popover.start(firstAfterMs),
+      attachPanelHandlers: (vm) => attachPanelHandlers(vm, panels),
+      attachMenuButtons: (vm) => attachMenuButtons(vm, panels),
+      GetEvents: (vm, day) => vm.GetEvents(day),
     },
     onlineHandler: (vm) => onlineHandler(vm, clientVM, data, state),
     created: (vm) => {

@@ -48,10 +48,23 @@ export interface KioskFeatures {
   GetTodayActiveEvents?(vm: KioskMainViewModel): void;
   /** Sets up the Navigate popover in the current language (panels room). */
   setupPopover?(vm: KioskMainViewModel): void;
+  /** Slides the Directions panel out or back in (panels room); the directions room shows a route's arrival. */
+  ShowDirections?(): void;
+  HideDirections?(): void;
   /** The alert modal the alert hub feeds (alerts room). */
   createAlertModal?(): unknown;
   /** The overlay contents of the kiosk floor (floor map room). */
   createContentsGeofences?(): unknown;
+  /** The day chooser, an event as destination, another day's events (events room). */
+  DifferentDayModal?(vm: KioskMainViewModel): void;
+  EventsClick?(vm: KioskMainViewModel, event: KioskEvent): void;
+  GetEvents?(vm: KioskMainViewModel, day: Date): void;
+  /** The QR code and the mail link follow the trip from here on; e-mail, printing, live connect (events room). */
+  startSendToPhone?(vm: KioskMainViewModel): void;
+  EmailClick?(vm: KioskMainViewModel): void;
+  PrintClick?(vm: KioskMainViewModel): void;
+  LiveConnectClick?(vm: KioskMainViewModel): void;
+  LiveConnectHref?(vm: KioskMainViewModel): string;
 }
 
 export class KioskMainViewModel implements MenuOwner {
@@ -166,6 +179,7 @@ export class KioskMainViewModel implements MenuOwner {
     this.search = new SearchController(this, page);
     this.CurrentLanguage.subscribe((language) => this.retranslate(language));
     this.SearchTerm.subscribe((term) => this.GetSearchResults(term));
+    features.startSendToPhone?.(this);
   }
 
   clientID(): unknown {
@@ -334,6 +348,35 @@ export class KioskMainViewModel implements MenuOwner {
   GetTodayActiveEvents(): void {
     this.features.GetTodayActiveEvents?.(this);
   }
+
+  DifferentDayModal(): void {
+    this.features.DifferentDayModal?.(this);
+  }
+
+  EventsClick(event: KioskEvent): void {
+    this.features.EventsClick?.(this, event);
+  }
+
+  GetEvents(day: Date): void {
+    this.features.GetEvents?.(this, day);
+  }
+
+  EmailClick(): void {
+    this.features.EmailClick?.(this);
+  }
+
+  /** True: the tap goes on to the button's own action. */
+  PrintClick(): boolean {
+    this.features.PrintClick?.(this);
+    return true;
+  }
+
+  LiveConnectClick(): boolean {
+    this.features.LiveConnectClick?.(this);
+    return true;
+  }
+
+  readonly LiveConnectHref = ko.pureComputed(() => this.features.LiveConnectHref?.(this) ?? '');
 
   private retranslate(language: string): void {
     this.features.setupPopover?.(this);
