@@ -5,6 +5,7 @@ import './kiosk.css';
 
 import bootstrap from 'bootstrap/dist/js/bootstrap.bundle.js';
 
+import { AlertHubClient, type AlertFeed } from './alerts/alert-hub-client';
 import { createRequests } from '../shared/request';
 import { getParameterByName } from '../shared/url-params';
 import { usePrecompiledBindings } from '../viewmodels/precompiled-bindings';
@@ -73,6 +74,21 @@ const ui: KioskUi = {
 };
 const features: KioskFeatures = {};
 installHostOperations({ window, vm: () => mainVM, state, ui, sound, features });
+const alertHub = new AlertHubClient(
+  {
+    restServicesBase: settings.restServicesBase,
+    // The classic client and jQuery load only on a kiosk that has a feed.
+    connect: (url) => import('./alerts/classic-hub-connection').then((hub) => hub.connectClassicHub(url)),
+    portalParameters: state.portalParameters,
+    clientId: () => String(mainVM?.ClientVM.clientID() ?? ''),
+    hasAlertManagement: () => clientVM.hasAlertManagement(),
+    quicklink: getParameterByName(window.location.href, 'location'),
+    feed: () => mainVM?.AlertNotificationVM() as AlertFeed | undefined,
+    log: (line) => console.log(line),
+    warn: (line) => console.warn(line),
+  },
+  document.baseURI,
+);
 
 function start(): void {
   startKiosk({
@@ -96,6 +112,7 @@ function start(): void {
       (window as unknown as { mainVM: KioskMainViewModel }).mainVM = vm;
     },
   });
+  alertHub.start();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
