@@ -36,13 +36,23 @@ export interface ClassicProxy {
 
 let cached: string[] | undefined;
 
-export function nodeHubClient(serviceUrl: string, hubPath = '/rest-dev/signalr'): NodeHubClient {
+/** A window with jQuery and the classic client; many connections can share it. */
+export function nodeHubWindow(serviceUrl: string): JSDOM['window'] {
   const dom = new JSDOM('<!doctype html><html><body></body></html>', {
     url: `${serviceUrl}/`,
     runScripts: 'outside-only',
   });
   for (const source of (cached ??= sources())) dom.window.eval(source);
-  const $ = (dom.window as unknown as { jQuery: { hubConnection(url: string, o?: object): unknown } }).jQuery;
+  return dom.window;
+}
+
+export function nodeHubClient(
+  serviceUrl: string,
+  hubPath = '/rest-dev/signalr',
+  window: JSDOM['window'] = nodeHubWindow(serviceUrl),
+  ownWindow = true,
+): NodeHubClient {
+  const $ = (window as unknown as { jQuery: { hubConnection(url: string, o?: object): unknown } }).jQuery;
   const connection = $.hubConnection(`${serviceUrl}${hubPath}`, { useDefaultPath: false }) as ClassicConnection & {
     createHubProxy(name: string): ClassicProxy;
   };
@@ -50,10 +60,10 @@ export function nodeHubClient(serviceUrl: string, hubPath = '/rest-dev/signalr')
   return {
     connection,
     proxy,
-    window: dom.window,
+    window,
     close: () => {
       connection.stop();
-      dom.window.close();
+      if (ownWindow) window.close();
     },
   };
 }
