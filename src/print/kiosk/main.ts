@@ -2,6 +2,7 @@
 // once the document is ready.
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './kiosk.css';
+import './alerts/alerts.css';
 
 import bootstrap from 'bootstrap/dist/js/bootstrap.bundle.js';
 
@@ -16,6 +17,7 @@ import { callHost, errorText, installErrorHook, installHostOperations, onlineHan
 import { KioskClientViewModel } from './main/kiosk-client-view-model';
 import type { KioskUi } from './main/kiosk-page';
 import type { KioskFeatures, KioskMainViewModel } from './main/main-view-model';
+import { alertFeatures } from './main/alert-features';
 import { ClickSound } from './main/page-operations';
 import { KioskPageState } from './main/page-state';
 import { startKiosk } from './main/start-up';
@@ -72,7 +74,17 @@ const ui: KioskUi = {
   hideModal: (id) => modal(id)?.hide(),
   reload: () => window.location.reload(),
 };
-const features: KioskFeatures = {};
+const alerts = alertFeatures({
+  page: { window, document, data, state, settings, location: getParameterByName(window.location.href, 'location') },
+  host: getParameterByName(window.location.href, 'host'),
+  vm: () => mainVM,
+  showModal: ui.showModal,
+  hideModal: ui.hideModal,
+});
+const features: KioskFeatures = {
+  createAlertModal: alerts.createAlertModal,
+  createContentsGeofences: alerts.createContentsGeofences,
+};
 installHostOperations({ window, vm: () => mainVM, state, ui, sound, features });
 const alertHub = new AlertHubClient(
   {
@@ -91,6 +103,7 @@ const alertHub = new AlertHubClient(
 );
 
 function start(): void {
+  alerts.toggles.startBlink();
   startKiosk({
     window,
     document,

@@ -48,6 +48,8 @@ export class LocationMarker {
   readonly Y = ko.observable(-100000);
   readonly BaseCircleCssClass: ko.Observable<string>;
   MessageBoxCssClass = 'youareherePopUp';
+  readonly MessageBoxPath = MapConstants.MessageBoxSvg;
+  readonly MessageArrowPoints = MapConstants.MessageBoxArrow;
   readonly MessageBoxArrowFillColor: ko.Observable<string>;
   readonly MessageTextFillColor: ko.Observable<string>;
   readonly MessageText: ko.Observable<string>;

@@ -253,6 +253,11 @@ export class SvgMap {
       () => this.IsMapLoaded(),
       () => {
         const svg = this.svgElement();
+        // A map in a hidden pane has no size yet: it is centred when it is first shown.
+        if (svg && this.sizeOf(svg).width === 0 && typeof ResizeObserver !== 'undefined') {
+          this.whenSized(svg, () => this.CenterMap());
+          return;
+        }
         const fit = this.GetBoundingBoxPoint(
           this.ActiveLocation.X.peek(),
           this.ActiveLocation.Y.peek(),
@@ -476,6 +481,23 @@ export class SvgMap {
       if (!this.disposed) action();
     });
     this.watches.push(watch);
+  }
+
+  private whenSized(element: Element, action: () => void): void {
+    const observer = new ResizeObserver(() => {
+      if (this.sizeOf(element).width === 0) return;
+      watch.dispose();
+      if (!this.disposed) action();
+    });
+    const watch = {
+      dispose: () => {
+        observer.disconnect();
+        const at = this.watches.indexOf(watch);
+        if (at >= 0) this.watches.splice(at, 1);
+      },
+    };
+    this.watches.push(watch);
+    observer.observe(element);
   }
 
   private setZoom(state: ZoomState): void {
