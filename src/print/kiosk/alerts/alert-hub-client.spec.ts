@@ -174,6 +174,17 @@ describe('AlertHubClient', () => {
     ]);
   });
 
+  it('takes a failed start that also reports its end as one failure with one retry', async () => {
+    hubDown = true;
+    client().portalLoaded();
+    const first = await vi.waitFor(() => connections[0] as FakeConnection);
+    first.drop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines).toEqual(['Signalr: Could not connect to server!']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(connections).toHaveLength(2);
+  });
+
   it('after a drop connects again, joins and loads again, and shows no alert twice', async () => {
     client().portalLoaded();
     await vi.advanceTimersByTimeAsync(0);

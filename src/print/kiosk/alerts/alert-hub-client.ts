@@ -122,10 +122,11 @@ export class AlertHubClient {
       });
     }
     let started = false;
+    // A start that fails is the start's to handle, whether or not the connection also reports its end.
     connection.onClose(() => {
-      if (this.connection !== connection) return;
+      if (!started || this.connection !== connection) return;
       this.connection = undefined;
-      if (started) this.options.log('Signalr Disconnected has disconnected');
+      this.options.log('Signalr Disconnected has disconnected');
       this.schedule();
     });
     let id: string;

@@ -8,6 +8,8 @@ import jQuery from 'jquery';
 import type { AlertHubConnection } from './alert-hub-client';
 
 export const HUB_NAME = 'alertHub';
+// The forever frame inserts a styled iframe, which the page's policy refuses; server-sent events add nothing here.
+const TRANSPORTS = ['webSockets', 'longPolling'];
 
 interface Deferred<T> {
   done(handler: (value: T) => void): Deferred<T>;
@@ -19,7 +21,7 @@ interface ClassicProxy {
 }
 interface ClassicConnection {
   id: string;
-  start(): Deferred<unknown>;
+  start(options: { transport: string[] }): Deferred<unknown>;
   stop(async?: boolean, notifyServer?: boolean): void;
   createHubProxy(name: string): ClassicProxy;
   disconnected(handler: () => void): void;
@@ -46,7 +48,7 @@ export function classicHubConnection(hubUrl: string): AlertHubConnection {
     start: () =>
       new Promise<string>((resolve, reject) => {
         connection
-          .start()
+          .start({ transport: TRANSPORTS })
           .done(() => resolve(connection.id))
           .fail(reject);
       }),
