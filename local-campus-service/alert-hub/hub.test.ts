@@ -1,3 +1,4 @@
+import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { CONTROL_KEY_HEADER, startCampusService, type CampusService } from '../server.ts';
@@ -127,6 +128,24 @@ describe('the local alert hub', () => {
     await fallback.started;
     expect(fallback.client.connection.transport?.name).toBe('longPolling');
     void client;
+  });
+
+  it("takes sockets only from the service's own origins", async () => {
+    const negotiate = (await (await fetch(`${service.url}/rest-dev/signalr/negotiate`)).json()) as {
+      ConnectionToken: string;
+    };
+    const address = `${service.url.replace('http', 'ws')}/rest-dev/signalr/connect?transport=webSockets&connectionToken=${encodeURIComponent(negotiate.ConnectionToken)}`;
+    const opened = (origin: string) =>
+      new Promise<number>((resolve) => {
+        const socket = new WebSocket(address, { headers: { Origin: origin } });
+        socket.on('open', () => {
+          socket.close();
+          resolve(101);
+        });
+        socket.on('unexpected-response', (_, response) => resolve(response.statusCode ?? 0));
+      });
+    expect(await opened('https://elsewhere.example')).toBe(403);
+    expect(await opened(service.url)).toBe(101);
   });
 
   it('answers the generated proxy script with nothing', async () => {

@@ -27,6 +27,8 @@ export interface Connection {
   poll: { res: ServerResponse; timer: ReturnType<typeof setTimeout> } | undefined;
   messageId: number;
   started: boolean;
+  /** Ends a connection that nobody polls or connects for the disconnect timeout. */
+  idle: ReturnType<typeof setTimeout> | undefined;
 }
 
 export interface ConnectionEvents {
@@ -95,6 +97,7 @@ export class PersistentConnections {
     if (!this.options.webSockets()) return refuse(400, 'Bad Request');
     if (!connection || (step !== 'connect' && step !== 'reconnect')) return refuse(403, 'Forbidden');
     this.wss.handleUpgrade(req, socket, head, (ws) => {
+      this.disarm(connection);
       connection.socket?.terminate();
       connection.transport = 'webSockets';
       connection.socket = ws;
@@ -130,6 +133,7 @@ export class PersistentConnections {
 
   close(connection: Connection): void {
     if (!this.connections.delete(connection.id)) return;
+    this.disarm(connection);
     this.byToken.delete(connection.token);
     connection.socket?.terminate();
     if (connection.poll) {
@@ -158,7 +162,9 @@ export class PersistentConnections {
       poll: undefined,
       messageId: 0,
       started: false,
+      idle: undefined,
     };
+    this.arm(connection);
     this.connections.set(id, connection);
     this.byToken.set(token, connection);
     this.startKeepAlive();
@@ -180,10 +186,14 @@ export class PersistentConnections {
   private longPoll(connection: Connection, res: ServerResponse, step: string, messageId: string | null): void {
     const first = connection.transport === undefined;
     connection.transport = 'longPolling';
+    this.disarm(connection);
     if (connection.poll) {
       clearTimeout(connection.poll.timer);
       connection.poll.res.writeHead(200, JSON_HEADERS).end(JSON.stringify({ C: String(connection.messageId), M: [] }));
     }
+    res.on('close', () => {
+      if (!connection.poll || connection.poll.res === res) this.arm(connection);
+    });
     if (step === 'connect') {
       res.writeHead(200, JSON_HEADERS).end(JSON.stringify({ C: String(connection.messageId), S: 1, M: [] }));
       if (first) this.events.opened(connection);
@@ -212,6 +222,18 @@ export class PersistentConnections {
     connection.poll = undefined;
     const messages = connection.queue.splice(0).map((text) => JSON.parse(text) as unknown);
     res.writeHead(200, JSON_HEADERS).end(JSON.stringify({ C: String(connection.messageId), M: messages }));
+  }
+
+  private arm(connection: Connection): void {
+    this.disarm(connection);
+    if (!this.connections.has(connection.id)) return;
+    connection.idle = setTimeout(() => this.close(connection), DISCONNECT_SECONDS * 1000);
+    connection.idle.unref?.();
+  }
+
+  private disarm(connection: Connection): void {
+    clearTimeout(connection.idle);
+    connection.idle = undefined;
   }
 
   private startKeepAlive(): void {

@@ -35,7 +35,7 @@ export default defineConfig({
     // In development the pages reach the local campus service through their own origin, as the phone app does.
     proxy: Object.fromEntries(
       // The REST hosts carry the alert hub's WebSockets too.
-      ['/rest-dev', '/rest-stage', '/rest-prod', '/storage', '/google'].map((path) => [
+      ['/rest-dev', '/rest-stage', '/rest-prod', '/storage', '/google', '/__campus'].map((path) => [
         path,
         { target: campus, ws: path.startsWith('/rest-') },
       ]),
