@@ -91,7 +91,7 @@ test.describe('kiosk alerts', () => {
   test('the widget: its fit in a 1000×500 element, a zoom step at a point, markers sized by scale', async ({
     kiosk,
     hostData,
-  }) => {
+  }, testInfo) => {
     const alerts = new KioskAlerts(kiosk.page);
     const place = hostData.destinations.find((d) => d.QuickLink && d.QuickLink !== 'mp1-rm')!;
     await kiosk.openKiosk();
@@ -109,9 +109,12 @@ test.describe('kiosk alerts', () => {
       .getByRole('button', { name: /Water leak/ })
       .click();
     await expect(alerts.alertZone()).toBeVisible();
+    expect(await kiosk.axe()).toEqual([]);
+    await kiosk.attachScreenshot(testInfo, 'alert details with its map');
 
     const numbers = await kiosk.page.evaluate(() => {
-      const held = (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts()[0].Map();
+      const held = (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts()[0]?.Map();
+      if (!held) throw new Error('the alert has no map widget');
       const make = (id: string, width: number, height: number) => {
         const box = document.createElement('div');
         box.id = id;
@@ -142,14 +145,19 @@ test.describe('kiosk alerts', () => {
     const radius = () => alerts.alertZone().locator('circle').getAttribute('r');
     const scale = () =>
       kiosk.page.evaluate(
-        () => (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts()[0].Map().CurrentScale,
+        () =>
+          (window as unknown as AlertsWindow).mainVM.AlertNotificationVM().Alerts()[0]?.Map()?.CurrentScale ??
+          Number.NaN,
       );
     expect(Number(await radius())).toBeCloseTo(20 / (await scale()), 5);
     await alerts.alertMap().locator('xpath=..').getByRole('button', { name: 'Zoom in' }).click();
     await expect.poll(async () => Number(await radius()) * (await scale())).toBeCloseTo(15, 5);
   });
 
-  test('a hundred location changes leave one widget per alert and a flat heap', async ({ kiosk, hostData }) => {
+  test('a hundred location changes leave one widget per alert and a flat heap', async ({
+    kiosk,
+    hostData,
+  }, testInfo) => {
     test.setTimeout(120_000);
     const alerts = new KioskAlerts(kiosk.page);
     const places = hostData.destinations.filter((d) => d.QuickLink && d.QuickLink !== 'mp1-rm').slice(0, 4);
@@ -186,8 +194,9 @@ test.describe('kiosk alerts', () => {
     const before = await heap();
     await changes(21, 100);
     await expect.poll(() => alerts.widgets()).toEqual({ alerts: 2, live: 2, compasses: 1 });
-    const after = await heap();
-    // A hundred widgets left behind would hold their floor maps: megabytes, not the noise of a collection.
-    expect(after - before).toBeLessThan(1_500_000);
+    // Replaced widgets are let go once their requests have answered: the heap comes back to where it was.
+    let after = 0;
+    await expect.poll(async () => (after = await heap()) - before, { timeout: 60_000 }).toBeLessThan(400_000);
+    testInfo.annotations.push({ type: 'heap', description: `used ${before} B after 20 changes, ${after} B after 120` });
   });
 });

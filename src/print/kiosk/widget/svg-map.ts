@@ -173,8 +173,9 @@ export class SvgMap {
   FloorChangeCallback(floorId: number): void {
     if (!floorId || floorId === this.OldFloorId) return;
     this.IsMapLoaded(false);
-    this.ReloadMap(floorId);
+    // Named first: an answer for a floor no longer asked for is dropped.
     this.OldFloorId = floorId;
+    this.ReloadMap(floorId);
   }
 
   ReloadMap(floorId: number): void {
