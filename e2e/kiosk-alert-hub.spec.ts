@@ -166,9 +166,9 @@ test.describe('the kiosk on the alert hub', () => {
       expect.stringContaining('showAlert dropped: 2 arguments'),
       expect.stringContaining('hideAlert dropped: 1 arguments'),
     ]);
+    await kiosk.attachScreenshot(testInfo, 'hostile record shown as text');
     await hub.push('showAlert', hubAlert(84, 'High', 'Still listening'));
     await expect(panel.getByRole('heading', { name: 'Still listening' })).toBeVisible();
     expect(await kiosk.axe()).toEqual([]);
-    await kiosk.attachScreenshot(testInfo, 'hostile record shown as text');
   });
 });
