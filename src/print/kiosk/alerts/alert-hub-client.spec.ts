@@ -89,7 +89,7 @@ beforeEach(() => {
     RemoveAlert: vi.fn((id) => void calls.push(`remove ${id}`)),
     ShowAlertUpdate: vi.fn(),
     HideStatusAlertUpdate: vi.fn(),
-    loadActiveAlerts: vi.fn((records) => void calls.push(`load ${records?.map((r) => r.Id).join(',')}`)),
+    loadActiveAlerts: vi.fn((records) => void calls.push(`load ${records?.map((r: AlertRecord) => r.Id).join(',')}`)),
     CallAlertExpiredFromSignalR: () => undefined,
   };
 });
