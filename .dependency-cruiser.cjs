@@ -155,6 +155,16 @@ module.exports = {
       },
     },
     {
+      name: 'print-hub-client-in-its-adapter',
+      comment:
+        'The classic hub client and the jQuery it needs live in one adapter of the kiosk; the rest sees AlertHubConnection.',
+      severity: 'error',
+      from: {
+        pathNot: [`${PRINT}kiosk/alerts/(classic-hub-connection|jquery-window)\\.ts$`, '^local-campus-service/'],
+      },
+      to: { path: '^node_modules/(signalr|jquery)/' },
+    },
+    {
       name: 'print-test-kits-under-testing',
       comment: 'Code that imports a test runner is a test kit: a spec file or a file under a testing/ folder.',
       severity: 'error',

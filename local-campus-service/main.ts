@@ -69,7 +69,8 @@ async function main(): Promise<void> {
     // The development deployment's databaseURL names this port.
     realtime: { port: DEFAULT_REALTIME_PORT },
     // The development server forwards its page's calls here with the page's origin.
-    allowedOrigins: appOrigins(process.env['APP_PORT'] ?? '4200'),
+    // The browser pages' development server (its port is fixed) carries the alert hub's sockets with its origin.
+    allowedOrigins: [...appOrigins(process.env['APP_PORT'] ?? '4200'), ...appOrigins('4400')],
   });
   console.log(`Local campus service on ${service.url}`);
   if (service.realtime) console.log(`Realtime database peer on ${service.realtime.databaseURL}`);

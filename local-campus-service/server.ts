@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { alertHubControl } from './alert-hub/control.ts';
+import { AlertHub } from './alert-hub/hub.ts';
 import { describeCampus, generateCampus, type GeneratedCampus, type StorageFile } from './campus/index.ts';
 import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
 import { baseTilePng, geocode, geocodeText, mapsScript, placeDetails, placePredictions } from './google-stub.ts';
@@ -76,6 +78,8 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   const tokens = new TokenRegistry();
   const clients = new ClientState(campus);
   const controls: ControlHandler[] = [];
+  const alertHub = new AlertHub();
+  controls.push(alertHubControl(alertHub));
   const realtimeOptions = options.realtime ?? options.appDir !== undefined;
   const realtime = realtimeOptions
     ? await (
@@ -93,6 +97,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     // What the pages reported belongs to the test or the session that is now over.
     usageReports(service).length = 0;
     kioskReports(service).length = 0;
+    alertHub.reset();
     // The peer's reset is done when it returns.
     void realtime?.reset();
   };
@@ -132,6 +137,15 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
       else send(req, res, jsonReply(500, { error: String(error instanceof Error ? error.message : error) }));
     });
   });
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const origin = req.headers.origin;
+    if (closing || !alertHub.handles(url.pathname) || (origin !== undefined && !allowedOrigin(origin))) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    alertHub.handleUpgrade(req, socket, head, url);
+  });
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -150,6 +164,10 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
       // Another site's page (or a shell's) must not reset the service, change its faults or read its log.
       if (!controlAllowed(req, url.pathname)) return send(req, res, jsonReply(403, { error: 'Control not allowed' }));
       return send(req, res, await control(method, url.pathname, await readBody(req)));
+    }
+    if (alertHub.handles(url.pathname)) {
+      if (foreign) return send(req, res, jsonReply(403, { error: 'Origin not allowed' }));
+      return alertHub.handleHttp(res, url, await readBody(req));
     }
     // Files a real build ships inside the app come from the campus, whatever the app folder holds.
     const target = classify(url.pathname) ?? generatedAppFile(url.pathname);
@@ -350,6 +368,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     cipherIv,
     controlKey,
     realtime,
+    alertHub,
     addControl: (handler) => {
       controls.push(handler);
     },
@@ -369,6 +388,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
       closed ??= new Promise<void>((resolve) => {
         closing = true;
         faults.closeAll();
+        alertHub.close();
         server.close(() => resolve());
         for (const socket of sockets) socket.destroy();
       }).then(() => realtime?.close());

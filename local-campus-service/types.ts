@@ -1,5 +1,6 @@
 // The campus service's shape as its parts see it: the server builds it, the REST endpoints and the tests use it.
 
+import type { AlertHub } from './alert-hub/hub.ts';
 import type { GeneratedCampus } from './campus/index.ts';
 import type { FaultRegistry } from './faults.ts';
 import type { RealtimePeer, RealtimePeerOptions } from './realtime/index.ts';
@@ -62,6 +63,8 @@ export interface CampusService {
   /** The realtime-database peer, when it runs; served pages get its address in their deployment script. */
   realtime?: RealtimePeer;
   /** Adds control endpoints under /__campus/. */
+  /** The local alert hub at "signalr" under each REST host. */
+  alertHub: AlertHub;
   addControl(handler: ControlHandler): void;
   /** What POST /__campus/reset does: empties log, faults and tokens, and restores the client data. */
   reset(): void;

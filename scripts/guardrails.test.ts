@@ -184,6 +184,13 @@ describe('layer rules', () => {
       ],
     },
     {
+      rule: 'print-hub-client-in-its-adapter',
+      files: { 'src/print/kiosk/alerts/alert-feed.ts': uses('jquery'), ...npmPackage('jquery') },
+      expected: [
+        'print-hub-client-in-its-adapter: src/print/kiosk/alerts/alert-feed.ts → node_modules/jquery/index.js',
+      ],
+    },
+    {
       rule: 'print-test-kits-under-testing',
       files: { 'src/print/site/fake-page.ts': uses('vitest'), ...npmPackage('vitest') },
       expected: ['print-test-kits-under-testing: src/print/site/fake-page.ts → node_modules/vitest/index.js'],

@@ -104,7 +104,12 @@ function portal(service: KioskHost, request: RestRequest): unknown {
   const info = service.clients.clientInfo(client.apiKey) ?? client.clientInfo;
   // The kiosk's screen carries the client's adverts; a test may replace or empty them.
   return {
-    ClientViewModel: { ...advertsOf(client), ...info.portalParameterResponse.PortalParamDictionary.ClientViewModel },
+    // The local alert hub runs beside the service, so the kiosk's client uses alert management.
+    ClientViewModel: {
+      ...advertsOf(client),
+      hasAlertManagement: 'True',
+      ...info.portalParameterResponse.PortalParamDictionary.ClientViewModel,
+    },
   };
 }
 

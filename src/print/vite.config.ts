@@ -34,7 +34,11 @@ export default defineConfig({
     strictPort: true,
     // In development the pages reach the local campus service through their own origin, as the phone app does.
     proxy: Object.fromEntries(
-      ['/rest-dev', '/rest-stage', '/rest-prod', '/storage', '/google'].map((path) => [path, campus]),
+      // The REST hosts carry the alert hub's WebSockets too.
+      ['/rest-dev', '/rest-stage', '/rest-prod', '/storage', '/google', '/__campus'].map((path) => [
+        path,
+        { target: campus, ws: path.startsWith('/rest-') },
+      ]),
     ),
   },
   test: {

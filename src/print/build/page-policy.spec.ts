@@ -50,10 +50,19 @@ describe('the page policies', () => {
         'https://files.example',
         'https://alerts.example',
         'wss://alerts.example',
+        'wss://rest.example',
       ],
     },
   ] as const)('with other hosts, $page gets $name $sources', ({ page, name, sources }) => {
     expect(directive(pagePolicy(page, hosts), name)).toEqual(sources);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4300/rest-dev/', ["'self'", 'http://127.0.0.1:4300', 'ws://127.0.0.1:4300']],
+    ['http://rest.example/rest-prod/', ["'self'", 'http://rest.example']],
+  ])('lets the kiosk open the hub socket of the REST base %s only when secure or local', (base, sources) => {
+    const deployment = readPagesDeployment(JSON.stringify({ restServicesBase: base }));
+    expect(directive(pagePolicy('kiosk', deployment), 'connect-src')).toEqual(sources);
   });
 
   it('names the REST origin for scripts only with JSONP, and the Maps hosts on the site only with a key', () => {

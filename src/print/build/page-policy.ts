@@ -71,6 +71,18 @@ function originOf(address: string): string {
   return address === '' ? "'self'" : new URL(address).origin;
 }
 
+/**
+ * The kiosk reaches its hub at the REST base's "signalr", so its socket needs the REST origin: only a secure one,
+ * or plain on this machine; an empty base is the page's own origin, which 'self' covers.
+ */
+function restSocketOrigin(address: string): string[] {
+  if (address === '') return [];
+  const url = new URL(address);
+  if (url.protocol === 'https:') return [`wss://${url.host}`];
+  const local = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  return url.protocol === 'http:' && local ? [`ws://${url.host}`] : [];
+}
+
 /** The hub's origin for its negotiation and its web socket, whichever of the two the address names. */
 function hubOrigins(address: string): string[] {
   if (address === '') return ["'self'"];
@@ -109,7 +121,10 @@ export function pagePolicy(page: PageName, deployment: PagesDeployment, forHeade
     add('connect-src', origins);
     add('img-src', origins);
   }
-  if (page === 'kiosk') add('connect-src', hubOrigins(deployment.alertHub));
+  if (page === 'kiosk') {
+    add('connect-src', hubOrigins(deployment.alertHub));
+    add('connect-src', restSocketOrigin(deployment.restServicesBase));
+  }
   for (const [directive, more] of Object.entries(deployment.policy[page] ?? {})) add(directive, more);
   if (forHeader) add('frame-ancestors', ["'self'"]);
   return [...sources].map(([directive, list]) => [directive, ...new Set(list)].join(' ')).join('; ');

@@ -6,6 +6,7 @@ import './alerts/alerts.css';
 
 import bootstrap from 'bootstrap/dist/js/bootstrap.bundle.js';
 
+import { AlertHubClient, type AlertFeed } from './alerts/alert-hub-client';
 import { createRequests } from '../shared/request';
 import { getParameterByName } from '../shared/url-params';
 import { usePrecompiledBindings } from '../viewmodels/precompiled-bindings';
@@ -113,6 +114,21 @@ const features: KioskFeatures = {
 };
 installHostOperations({ window, vm: () => mainVM, state, ui, sound, features });
 type ZoomSteps = { SVGZoomIn?: () => void; SVGZoomOut?: () => void };
+const alertHub = new AlertHubClient(
+  {
+    restServicesBase: settings.restServicesBase,
+    // The classic client and jQuery load only on a kiosk that has a feed.
+    connect: (url) => import('./alerts/classic-hub-connection').then((hub) => hub.connectClassicHub(url)),
+    portalParameters: state.portalParameters,
+    clientId: () => String(mainVM?.ClientVM.clientID() ?? ''),
+    hasAlertManagement: () => clientVM.hasAlertManagement(),
+    quicklink: location,
+    feed: () => mainVM?.AlertNotificationVM() as AlertFeed | undefined,
+    log: (line) => console.log(line),
+    warn: (line) => console.warn(line),
+  },
+  document.baseURI,
+);
 
 function start(): void {
   alerts.toggles.startBlink();
@@ -152,6 +168,7 @@ function start(): void {
       (window as unknown as { mainVM: KioskMainViewModel }).mainVM = vm;
     },
   });
+  alertHub.start();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });

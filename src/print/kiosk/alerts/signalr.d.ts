@@ -1,0 +1,2 @@
+// The classic hub client adds `hubConnection` to jQuery and exports nothing.
+declare module 'signalr';
