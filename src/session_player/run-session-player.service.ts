@@ -1,11 +1,63 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { bootGlobals } from '../core/boot/boot-globals';
 import { EnvironmentStore } from '../core/environment/environment.store';
+import { AppStoreService } from '../core/app-store/app.store';
+import type { AppState } from '../core/app-store/app-state.models';
+import { directionCaseOf } from '../core/app/direction-case';
+import { Dialogs } from '../core/device/dialogs';
 import { NativeEvent } from '../bridge/public';
-import { SessionEvent } from './session-player.service';
+import { NAVIGATION_INFO_FIELDS, SessionEvent } from './session-player.service';
 
 const TICK_MS = 10;
 export const DIFFERENT_CLIENT = 'session is for a different client. Please change client';
+export const NO_SESSION_DATA = 'no session data found';
+
+/**
+ * The window events a replay raises: exactly those the recorder writes. "clientApiKey" has no listener and
+ * "navigationInfo" goes to the app store, so a session file cannot raise any other event of the page.
+ */
+export const REPLAYED_EVENT_NAMES: ReadonlySet<string> = new Set([
+  'callbackOnLocationChanged',
+  'callbackOnHeadingChanged',
+  'callbackOnEnterRegion',
+  'callbackVenueDetected',
+  'callbackBeaconFound',
+  'callbackInsideCampusArea',
+  'callbackOutSideCampusArea',
+  'callbackArrivedAtCampus',
+  'callbackGPSLocationUpdates',
+  'callbackAppNativeSettingsChanged',
+  'callbackDeepLinkReceived',
+  'callbackNavigateToScreen',
+  'callbackLocalNotificationFound',
+  'callbackBeaconReport',
+  'callbackNearestParking',
+  'callbackIsDarkMode',
+  'callbackGetDirections',
+  'callbackPreviewLocatingInit',
+  'callbackPreviewLocatingGoToMappedArea',
+  'callbackPreviewHomeStartNav',
+  'callbackNavigationMainPanelOpenModal',
+  'callbackNavigationRouteDetailDismissModal',
+  'callbackNavigationEndRouteModalToggleEndThisRoute',
+  'callbackNavigationEndRouteModalStayOnThisRoute',
+]);
+
+/** A session as the recorder writes it: a non-empty list of records with a name and a time stamp. */
+export function isSessionList(value: unknown): value is SessionEvent[] {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every(
+      (event) =>
+        typeof event === 'object' &&
+        event !== null &&
+        typeof (event as SessionEvent).name === 'string' &&
+        typeof (event as SessionEvent).timestamp === 'number' &&
+        Number.isFinite((event as SessionEvent).timestamp),
+    )
+  );
+}
 
 /** The replayer's way to the host; specs replace it. */
 export const replayerDevice = {
@@ -27,25 +79,48 @@ function setPlaying(on: boolean): void {
 @Injectable({ providedIn: 'root' })
 export class RunSessionPlayer {
   private readonly environment = inject(EnvironmentStore);
+  private readonly appStore = inject(AppStoreService);
+  private readonly dialogs = inject(Dialogs);
   /** The caller's own list; events leave it as they are raised. */
   sessionInfoToPlay: SessionEvent[] | null = null;
   interval: ReturnType<typeof setInterval> | null = null;
 
-  runner(events: SessionEvent[]): void {
+  /**
+   * Starts a replay of `events`, replacing one that runs. Gives false, and leaves the app out of replay
+   * mode, for anything that is not a session.
+   */
+  runner(events: unknown): boolean {
     try {
+      if (!isSessionList(events)) {
+        console.info(NO_SESSION_DATA);
+        return false;
+      }
       this.sessionInfoToPlay = events;
-      setPlaying(true);
-      this.compareClient(events);
-      this.play(events);
+      return this.play(events);
     } catch (error) {
       console.info(error);
+      return false;
+    }
+  }
+
+  /** True when the session was recorded for the current client, or the user chose to replay it anyway. */
+  async confirmClient(events: SessionEvent[]): Promise<boolean> {
+    const apikey = String(this.environment.getValue().apikey ?? '');
+    const foreign = events.some((event) => event.name === 'clientApiKey' && event.detail !== apikey);
+    if (!foreign) return true;
+    console.info(DIFFERENT_CLIENT);
+    try {
+      return await this.dialogs.confirm('Session Player', DIFFERENT_CLIENT, 'Replay anyway', 'Cancel');
+    } catch (error) {
+      console.info(error);
+      return false;
     }
   }
 
   stop(): void {
+    this.clearTimer();
     setPlaying(false);
     void replayerDevice.send('enableJSEvents', {});
-    this.clearTimer();
   }
 
   pauseAndPlay(kind: 'pause' | 'play'): void {
@@ -54,7 +129,8 @@ export class RunSessionPlayer {
     else if (kind === 'play' && this.sessionInfoToPlay) this.play(this.sessionInfoToPlay);
   }
 
-  play(events: SessionEvent[]): void {
+  /** Runs the clock over `events`; the replay flag goes on only once a clock runs. */
+  play(events: SessionEvent[]): boolean {
     try {
       this.clearTimer();
       if (!events || events.length === 0) throw new Error('No session events to play');
@@ -67,32 +143,39 @@ export class RunSessionPlayer {
           if (events[i].timestamp <= clock) due.push(...events.splice(i, 1));
           else i++;
         }
-        if (end <= clock) {
-          setPlaying(false);
-          this.clearTimer();
-        }
+        if (end <= clock) this.stop();
         this.dispatchEvents(due);
       }, TICK_MS);
+      setPlaying(true);
+      return true;
     } catch (error) {
       console.info(error);
+      return false;
     }
   }
 
   dispatchEvents(events: SessionEvent[]): void {
     for (const event of events) {
       try {
-        window.dispatchEvent(new CustomEvent(event.name, { detail: event.detail }));
+        if (event.name === 'navigationInfo') this.restoreTrip(event.detail);
+        else if (REPLAYED_EVENT_NAMES.has(event.name)) {
+          window.dispatchEvent(new CustomEvent(event.name, { detail: event.detail }));
+        } else if (event.name !== 'clientApiKey') console.info('Not a recorded event, skipped:', event.name);
       } catch (error) {
         console.info(error);
       }
     }
   }
 
-  private compareClient(events: SessionEvent[]): void {
-    const apikey = this.environment.getValue().apikey;
-    for (const event of events) {
-      if (event.name === 'clientApiKey' && event.detail !== apikey) console.info(DIFFERENT_CLIENT);
+  /** Only the trip's fields: a session file never writes the rest of the app store. */
+  private restoreTrip(detail: unknown): void {
+    if (typeof detail !== 'object' || detail === null) return;
+    const trip: Partial<AppState> = {};
+    for (const field of NAVIGATION_INFO_FIELDS) {
+      if (field in detail) (trip as Record<string, unknown>)[field] = (detail as Record<string, unknown>)[field];
     }
+    this.appStore.update(trip);
+    this.appStore.update({ directionType: directionCaseOf(this.appStore.getValue()) ?? null });
   }
 
   private clearTimer(): void {
