@@ -1,6 +1,7 @@
 // The local campus service: the deployment's REST hosts, storage host and Google endpoints on one loopback origin,
 // plus control endpoints for tests. Development and tests only.
 
+import { INDOOR_VENDOR_PREFIX, indoorVendor, sampleTraceFiles } from './indoor-vendor.ts';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -49,6 +50,7 @@ type Target =
   | { kind: 'rest'; host: RestHost; path: string }
   | { kind: 'storage'; container: string; file: string; path: string }
   | { kind: 'google'; path: string }
+  | { kind: 'vendor'; path: string }
   | { kind: 'app'; file: StorageFile; path: string };
 
 interface Reply {
@@ -61,6 +63,15 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   const host = options.host ?? '127.0.0.1';
   if (host !== '127.0.0.1') throw new Error('the campus service listens on 127.0.0.1 only');
   const campus = options.campus ?? generateCampus();
+  let sampleFiles: Map<string, StorageFile> | undefined;
+  // The debug builds' sample trace, walked on this campus.
+  const sampleTrace = (): Map<string, StorageFile> =>
+    (sampleFiles ??= new Map(
+      [...sampleTraceFiles(campus.main)].map(([path, body]) => [
+        path,
+        { contentType: 'application/json; charset=utf-8', body, cacheControl: 'no-cache' },
+      ]),
+    ));
   const log = new RequestLog(options.logLimit ?? DEFAULT_LOG_LIMIT);
   const offCampusAddresses = offCampusPoints(campus);
   const faults = new FaultRegistry();
@@ -161,6 +172,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     if (closing) return;
 
     if (target.kind === 'google') return send(req, res, google(target.path, url.searchParams, offCampusAddresses));
+    if (target.kind === 'vendor') return send(req, res, indoorVendor(campus.main, target.path, url.searchParams));
     if (target.kind === 'storage') {
       return send(req, res, storage(method, target), !storeCrossOrigin && crossOrigin(req));
     }
@@ -290,7 +302,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
 
   function generatedAppFile(pathname: string): Target | undefined {
     const path = safeDecode(pathname);
-    const file = campus.appFiles.get(path);
+    const file = campus.appFiles.get(path) ?? sampleTrace().get(path);
     return file ? { kind: 'app', file, path } : undefined;
   }
 
@@ -357,6 +369,9 @@ function classify(pathname: string): Target | undefined {
     return { kind: 'storage', container, file, path: pathname.slice('/storage'.length) };
   }
   if (pathname.startsWith('/google/')) return { kind: 'google', path: pathname.slice('/google'.length) };
+  if (pathname.startsWith(`${INDOOR_VENDOR_PREFIX}/`)) {
+    return { kind: 'vendor', path: pathname.slice(INDOOR_VENDOR_PREFIX.length) };
+  }
   return undefined;
 }
 
