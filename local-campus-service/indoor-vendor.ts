@@ -12,6 +12,7 @@ export const INDOOR_VENDOR_DEV_KEY = '5b0e6a52-3c1f-4e8e-9d7a-2f64c1a0b7d3';
 export const SAMPLE_TRACE_FOLDER = '/assets/session_player/event_files/corbinvale/';
 const SESSION_EVENTS = /^\/public\/v1\/sdk-sessions\/([^/]+)\/events$/;
 const STEP_MS = 1000;
+const SAMPLE_STEP_MS = 250;
 /** Points between two corners of a walk, so the dot moves smoothly. */
 const STEP_PX = 40;
 
@@ -41,7 +42,12 @@ function json(value: unknown, status = 200): Reply {
 }
 
 /** The SDK's outputs along a walk: a floor record on each floor, then a position every second. */
-export function simulationUpdates(client: GeneratedClient, walk: WalkFloor[], startMs: number): SimulationUpdate[] {
+export function simulationUpdates(
+  client: GeneratedClient,
+  walk: WalkFloor[],
+  startMs: number,
+  stepMs = STEP_MS,
+): SimulationUpdate[] {
   const frame = client.frame;
   if (!frame) return [];
   const updates: SimulationUpdate[] = [];
@@ -56,7 +62,7 @@ export function simulationUpdates(client: GeneratedClient, walk: WalkFloor[], st
       content: { context: { indooratlas: { floorPlan: { id: floor.IAFloorPlanId } } } },
     });
     for (const point of part.points) {
-      at += STEP_MS;
+      at += stepMs;
       const { lat, lng } = pixelToLatLng(frame, point);
       updates.push({
         ts: stamp(),
@@ -161,7 +167,8 @@ export function sampleTraceFiles(client: GeneratedClient): Map<string, string> {
     );
     files.set(
       `${SAMPLE_TRACE_FOLDER}ia_updates.json`,
-      JSON.stringify(simulationUpdates(client, walk, Date.UTC(2020, 1, 3, 10, 0))),
+      // A brisk sample, so a developer sees the whole walk in a few seconds.
+      JSON.stringify(simulationUpdates(client, walk, Date.UTC(2020, 1, 3, 10, 0), SAMPLE_STEP_MS)),
     );
   }
   return files;

@@ -163,15 +163,19 @@ export function clientTraces(client: GeneratedClient): TraceLogRecord[] {
       const parts = Object.values(route.ShortestPath ?? {});
       const first = parts[0]?.pathpoints.trim().split(' ')[0]?.split(',').map(Number) ?? [0, 0];
       const startFloor = client.floors.find((f) => f.record.FloorPlanId === parts[0]?.floorid)?.record;
+      // Every other walk began at the visitor's indoor position: floor, floor plan, x, y and client key.
+      const indoorStart = traces.length % 2 === 0 && startFloor;
       // As the recorder writes a session: the client key and the trip first, then the host events.
       const events: { name: string; detail: unknown; timestamp: number }[] = [
         { name: 'clientApiKey', detail: client.apiKey, timestamp: created },
         {
           name: 'navigationInfo',
           detail: {
-            currentLocationEnabled: false,
-            currentLocationObject: null,
-            source: from,
+            currentLocationEnabled: Boolean(indoorStart),
+            currentLocationObject: indoorStart
+              ? { LocationType: 'indoor', floorId: startFloor.FloorPlanId, pointX: first[0], pointY: first[1] }
+              : { LocationType: null },
+            source: indoorStart ? null : from,
             parking: null,
             destination: to,
             meetShareDestEnabled: false,
@@ -195,8 +199,6 @@ export function clientTraces(client: GeneratedClient): TraceLogRecord[] {
           events.push({ name: 'callbackOnLocationChanged', detail: { pointX: x, pointY: y }, timestamp: at });
         }
       }
-      // Every other walk began at the visitor's indoor position: floor, floor plan, x, y and client key.
-      const indoorStart = traces.length % 2 === 0 && startFloor;
       traces.push({
         TraceId: `TR-${client.clientId}-${String(traces.length + 1).padStart(3, '0')}`,
         StartDestinationName: indoorStart

@@ -5,6 +5,7 @@ import { AppGetSvgMap, DefaultGetSvgMap, GetSvgMap, type GetSvgMapSource } from 
 import { SAVEPARKING_ROUTES } from '../../navigation/public';
 import { EnvironmentConfig } from '../environment/environment-config';
 import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
+import { bootGlobals } from '../boot/boot-globals';
 
 /**
  * The route table. No fallback and no redirect: a path outside it is not shown. "preview",
@@ -24,6 +25,8 @@ export const routes: Routes = [
   { path: 'saveparking', children: SAVEPARKING_ROUTES },
   {
     path: 'session-player',
+    // A developer screen: only the debug builds offer it.
+    canMatch: [() => bootGlobals().debugMode === true],
     loadChildren: () => import('../../session_player/session-player.routes').then((m) => m.SESSION_PLAYER_ROUTES),
   },
 ];
