@@ -14,9 +14,8 @@ export class SessionPlayerPage {
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { name: 'Session Player' });
     this.sync = page.getByRole('button', { name: 'sync', exact: true });
-    // The segment's own element takes the tap for its inner tab.
-    this.local = page.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name: 'Local' }) });
-    this.remote = page.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name: 'Remote' }) });
+    this.local = page.getByRole('tab', { name: 'Local' });
+    this.remote = page.getByRole('tab', { name: 'Remote' });
     this.rows = page.locator('mobile-session-list').getByRole('listitem');
     this.waiting = page.getByText('Please wait loading sessions...');
     this.syncOverlay = page.getByText('Please wait while we are trying to sync your local sessions...');

@@ -2,13 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { forkJoin } from 'rxjs';
 import { Dialogs } from '../../core/device/dialogs';
 import { SettingsStorage } from '../../core/storage/settings-storage';
-import { NO_SESSION_DATA, RunSessionPlayer, isSessionList, replayerDevice } from '../run-session-player.service';
+import { RunSessionPlayer, replayerDevice } from '../run-session-player.service';
+import { NO_SESSION_DATA, isSessionList } from '../session-replay';
 import { SessionLibraryService } from './session-library.service';
 import { SessionListComponent } from './session-list.component';
 import { SessionPlayerQuery, SessionSource } from './session-player.store';
@@ -19,7 +18,7 @@ export const SYNC_MESSAGE = 'Please wait while we are trying to sync your local 
 /** The session player: recorded sessions on the device and uploaded ones, a choice replays it. */
 @Component({
   selector: 'mobile-session-player',
-  imports: [IonContent, IonSegment, IonSegmentButton, SessionListComponent],
+  imports: [IonContent, SessionListComponent],
   template: `
     <div class="bar">
       <button type="button" class="back" aria-label="Back to the map" (click)="goHome()">‹</button>
@@ -29,10 +28,19 @@ export const SYNC_MESSAGE = 'Please wait while we are trying to sync your local 
       }
     </div>
     <ion-content>
-      <ion-segment [value]="type()" (ionChange)="segmentChanged($event)" aria-label="Session source">
-        <ion-segment-button value="Local">Local</ion-segment-button>
-        <ion-segment-button value="Remote">Remote</ion-segment-button>
-      </ion-segment>
+      <div class="segment" role="tablist" aria-label="Session source">
+        @for (source of sources; track source) {
+          <button
+            type="button"
+            role="tab"
+            [attr.aria-selected]="type() === source"
+            [class.chosen]="type() === source"
+            (click)="segmentChanged(source)"
+          >
+            {{ source }}
+          </button>
+        }
+      </div>
       <mobile-session-list
         [List]="type() === 'Local' ? (data()?.Local ?? null) : (data()?.Remote ?? null)"
         [activeSegment]="type()"
@@ -85,9 +93,29 @@ export const SYNC_MESSAGE = 'Please wait while we are trying to sync your local 
       grid-column: 3;
       text-decoration: underline;
     }
-    ion-segment {
+    .segment {
+      display: flex;
       margin: 12px 16px 0;
-      width: auto;
+      border-bottom: 1px solid var(--ion-border-color, #d8d8d8);
+    }
+    .segment button {
+      flex: 1;
+      min-height: 44px;
+      border: 0;
+      border-bottom: 2px solid transparent;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      font-weight: 600;
+      text-transform: uppercase;
+    }
+    .segment button.chosen {
+      border-bottom-color: #1f5fbf;
+      color: #1f5fbf;
+    }
+    :host-context(body.dark) .segment button.chosen {
+      border-bottom-color: #8ab4f8;
+      color: #8ab4f8;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -113,8 +141,9 @@ export class SessionPlayerPageComponent {
     this.library.init();
   }
 
-  segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  readonly sources = [SessionSource.Local, SessionSource.Remote];
+
+  segmentChanged(value: unknown): void {
     if (value !== SessionSource.Local && value !== SessionSource.Remote) {
       console.info('cant find a valid segment');
       return;
@@ -136,7 +165,7 @@ export class SessionPlayerPageComponent {
     }
     if (!(await this.replayer.confirmClient(events))) return;
     void replayerDevice.send('disableJSEvents', {});
-    this.replayer.runner(events);
+    await this.replayer.runner(events);
     await this.router.navigate(['preview/locating']);
   }
 

@@ -4,8 +4,9 @@ import { bootGlobals } from '../core/boot/boot-globals';
 import { AppStoreService } from '../core/app-store/app.store';
 import { Dialogs } from '../core/device/dialogs';
 import { EnvironmentStore } from '../core/environment/environment.store';
-import { RunSessionPlayer, isSessionList, replayerDevice, sessionReplaying } from './run-session-player.service';
-import type { SessionEvent } from './session-player.service';
+import { replayerDevice, sessionReplaying } from './replay-flag';
+import type { SessionEvent } from './session-event';
+import { SessionReplay, isSessionList } from './session-replay';
 
 const NAMES = [
   'callbackOnEnterRegion',
@@ -15,8 +16,8 @@ const NAMES = [
   'clientApiKey',
 ];
 
-describe('RunSessionPlayer', () => {
-  let player: RunSessionPlayer;
+describe('the session replayer', () => {
+  let player: SessionReplay;
   let seen: { name: string; detail: unknown; playing: unknown }[];
   const listeners = NAMES.map((name) => {
     const fn = (event: Event) =>
@@ -32,7 +33,7 @@ describe('RunSessionPlayer', () => {
     for (const [name, fn] of listeners) window.addEventListener(name, fn);
     TestBed.configureTestingModule({});
     TestBed.inject(EnvironmentStore).update({ apikey: 'K' });
-    player = TestBed.inject(RunSessionPlayer);
+    player = TestBed.inject(SessionReplay);
   });
 
   afterEach(() => {
