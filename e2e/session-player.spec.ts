@@ -43,7 +43,9 @@ async function openApp(app: AppPage): Promise<void> {
 }
 
 async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  const path = testInfo.outputPath(`${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 async function axe(page: Page, selector: string): Promise<void> {
@@ -169,13 +171,15 @@ test.describe('session player', () => {
     await look(app.page, testInfo, 'a queue to sync');
     await screen.sync.click();
     await expect.poll(() => app.dialogs).toContain('Please ensure that you are in a good network');
+    const posts = () => app.campus.log.list().filter((e) => e.method === 'POST' && e.path === USAGE_REPORT_PATH);
+    await expect.poll(() => posts().length).toBe(2);
+    // Both answered: the overlay closes and the emptied queue takes the button away.
     await expect(screen.syncOverlay).toHaveCount(0);
     await expect(screen.sync).toHaveCount(0);
-    const sent = app.campus.log.list().filter((e) => e.method === 'POST' && e.path === USAGE_REPORT_PATH);
-    await expect
-      .poll(() => app.campus.log.list().filter((e) => e.method === 'POST' && e.path === USAGE_REPORT_PATH).length)
-      .toBe(2);
-    expect(sent.length).toBeLessThanOrEqual(2);
+    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('syncInProgress'))).toBeNull();
+    // Each queued report once; the bodiless read and the foreign address were not sent.
+    expect(new Set(posts().map((e) => JSON.stringify(e.body))).size).toBe(2);
+    expect(app.campus.log.list().some((e) => String(e.path).includes('collect'))).toBe(false);
     expect(await app.page.evaluate(() => localStorage.getItem('syncInProgress'))).toBeNull();
     expect(
       await app.page.evaluate(() =>
