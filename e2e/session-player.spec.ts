@@ -43,6 +43,12 @@ async function openApp(app: AppPage): Promise<void> {
 }
 
 async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // The page transition has ended, so the screen is shown as a visitor sees it.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const path = testInfo.outputPath(`${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
