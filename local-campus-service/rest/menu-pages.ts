@@ -175,9 +175,9 @@ export function clientTraces(client: GeneratedClient): TraceLogRecord[] {
             currentLocationObject: indoorStart
               ? { LocationType: 'indoor', floorId: startFloor.FloorPlanId, pointX: first[0], pointY: first[1] }
               : { LocationType: null },
-            source: indoorStart ? null : from,
+            source: indoorStart ? null : asRecorded(from),
             parking: null,
-            destination: to,
+            destination: asRecorded(to),
             meetShareDestEnabled: false,
             meetShareDestObj: null,
           },
@@ -214,6 +214,11 @@ export function clientTraces(client: GeneratedClient): TraceLogRecord[] {
   }
   traceCache.set(client, traces);
   return traces;
+}
+
+/** A place as the app holds it, and so as a recording stores it: with the columns that name it. */
+function asRecorded(place: GeneratedClient['destinations'][number]): unknown {
+  return { ...place, VisibleColumnNames: ['Name'] };
 }
 
 function json(value: unknown, status = 200): RestResponse {
