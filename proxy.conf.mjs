@@ -7,6 +7,8 @@ const paths = [
   '/rest-prod',
   '/storage',
   '/google',
+  '/indoor-vendor',
+  '/assets/session_player',
   '/__campus',
   '/assets/configuration/clientInfo',
 ];

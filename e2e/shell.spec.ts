@@ -187,12 +187,12 @@ test.describe('app shell', () => {
       await expect(toggleIcon(app)).toHaveAttribute('data-icon', 'caret-forward-circle');
     });
 
-    test('go at the natural end of a replay, without a host message', async ({ app }) => {
+    test('go at the natural end of a replay, which turns the host events back on', async ({ app }) => {
       await openShell(app);
       await shell(app, 'runSession', session(300));
       await expect(controls(app)).toBeVisible();
       await expect(controls(app)).toHaveCount(0);
-      expect(await app.hostMessages('enableJSEvents')).toHaveLength(0);
+      await expect.poll(async () => (await app.hostMessages('enableJSEvents')).length).toBe(1);
     });
   });
 });

@@ -2,7 +2,7 @@
 // development session cannot grow it without bound.
 
 /** "app": the files a real build ships inside the app, which the service generates (not the app folder's). */
-export type LoggedHost = 'dev' | 'stage' | 'prod' | 'storage' | 'google' | 'app';
+export type LoggedHost = 'dev' | 'stage' | 'prod' | 'storage' | 'google' | 'vendor' | 'app';
 
 export interface LoggedRequest {
   seq: number;

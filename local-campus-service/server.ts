@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { alertHubControl } from './alert-hub/control.ts';
+import { INDOOR_VENDOR_PREFIX, indoorVendor, sampleTraceFiles } from './indoor-vendor.ts';
 import { AlertHub } from './alert-hub/hub.ts';
 import { describeCampus, generateCampus, type GeneratedCampus, type StorageFile } from './campus/index.ts';
 import { FaultRegistry, validateFault, type Fault, type NewFault } from './faults.ts';
@@ -57,6 +58,7 @@ type Target =
   | { kind: 'rest'; host: RestHost; path: string }
   | { kind: 'storage'; container: string; file: string; path: string }
   | { kind: 'google'; path: string }
+  | { kind: 'vendor'; path: string }
   | { kind: 'app'; file: StorageFile; path: string };
 
 interface Reply {
@@ -69,6 +71,15 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
   const host = options.host ?? '127.0.0.1';
   if (host !== '127.0.0.1') throw new Error('the campus service listens on 127.0.0.1 only');
   const campus = options.campus ?? generateCampus();
+  let sampleFiles: Map<string, StorageFile> | undefined;
+  // The debug builds' sample trace, walked on this campus.
+  const sampleTrace = (): Map<string, StorageFile> =>
+    (sampleFiles ??= new Map(
+      [...sampleTraceFiles(campus.main)].map(([path, body]) => [
+        path,
+        { contentType: 'application/json; charset=utf-8', body, cacheControl: 'no-cache' },
+      ]),
+    ));
   const log = new RequestLog(options.logLimit ?? DEFAULT_LOG_LIMIT);
   const offCampusAddresses = offCampusPoints(campus);
   const faults = new FaultRegistry();
@@ -209,6 +220,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
     if (closing) return;
 
     if (target.kind === 'google') return send(req, res, google(target.path, url.searchParams, offCampusAddresses));
+    if (target.kind === 'vendor') return send(req, res, indoorVendor(campus.main, target.path, url.searchParams));
     if (target.kind === 'storage') {
       return send(req, res, storage(method, target), !storeCrossOrigin && crossOrigin(req));
     }
@@ -338,7 +350,7 @@ export async function startCampusService(options: CampusServiceOptions = {}): Pr
 
   function generatedAppFile(pathname: string): Target | undefined {
     const path = safeDecode(pathname);
-    const file = campus.appFiles.get(path);
+    const file = campus.appFiles.get(path) ?? sampleTrace().get(path);
     return file ? { kind: 'app', file, path } : undefined;
   }
 
@@ -421,6 +433,9 @@ function classify(pathname: string): Target | undefined {
     return { kind: 'storage', container, file, path: pathname.slice('/storage'.length) };
   }
   if (pathname.startsWith('/google/')) return { kind: 'google', path: pathname.slice('/google'.length) };
+  if (pathname.startsWith(`${INDOOR_VENDOR_PREFIX}/`)) {
+    return { kind: 'vendor', path: pathname.slice(INDOOR_VENDOR_PREFIX.length) };
+  }
   return undefined;
 }
 

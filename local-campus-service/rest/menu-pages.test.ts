@@ -86,9 +86,17 @@ describe('trace list', () => {
       expect(trace.sourceType).toBe('MOB_ANDRO');
       expect(Date.parse(trace.CreatedDate)).toBeLessThanOrEqual(Date.UTC(2020, 2, 14, 23, 59, 59, 999));
       const walk = JSON.parse(trace.AdditionalInfo);
-      expect(walk[0].name).toBe('callbackOnEnterRegion');
+      expect(walk.slice(0, 3).map((event: { name: string }) => event.name)).toEqual([
+        'clientApiKey',
+        'navigationInfo',
+        'callbackOnEnterRegion',
+      ]);
+      expect(walk[0].detail).toBe(main.apiKey);
+      const floorIds = main.floors.map((f) => f.record.IAFloorPlanId);
+      expect(floorIds).toContain(walk[2].detail.floorPlanId);
       expect(walk.some((event: { name: string }) => event.name === 'callbackOnLocationChanged')).toBe(true);
-      expect(main.destinations.some((d) => d.DisplayText === trace.EndDestinationName)).toBe(true);
+      const quickLink = trace.EndDestinationName.split(',')[0];
+      expect(main.destinations.some((d) => d.quicklink === quickLink)).toBe(true);
     }
   });
 

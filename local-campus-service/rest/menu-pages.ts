@@ -160,10 +160,39 @@ export function clientTraces(client: GeneratedClient): TraceLogRecord[] {
       const route = router.route({ quickLink: from.quicklink }, { quickLink: to.quicklink });
       if (!route) continue;
       const created = TRACE_START + traces.length * TRACE_STEP_MS;
-      const events: { name: string; detail: unknown; timestamp: number }[] = [];
+      const parts = Object.values(route.ShortestPath ?? {});
+      const first = parts[0]?.pathpoints.trim().split(' ')[0]?.split(',').map(Number) ?? [0, 0];
+      const startFloor = client.floors.find((f) => f.record.FloorPlanId === parts[0]?.floorid)?.record;
+      // Every other walk began at the visitor's indoor position: floor, floor plan, x, y and client key.
+      const indoorStart = traces.length % 2 === 0 && startFloor;
+      // As the recorder writes a session: the client key and the trip first, then the host events.
+      const events: { name: string; detail: unknown; timestamp: number }[] = [
+        { name: 'clientApiKey', detail: client.apiKey, timestamp: created },
+        {
+          name: 'navigationInfo',
+          detail: {
+            currentLocationEnabled: Boolean(indoorStart),
+            currentLocationObject: indoorStart
+              ? { LocationType: 'indoor', floorId: startFloor.FloorPlanId, pointX: first[0], pointY: first[1] }
+              : { LocationType: null },
+            source: indoorStart ? null : asRecorded(from),
+            parking: null,
+            destination: asRecorded(to),
+            meetShareDestEnabled: false,
+            meetShareDestObj: null,
+          },
+          timestamp: created,
+        },
+      ];
       let at = created;
-      for (const part of Object.values(route.ShortestPath ?? {})) {
-        events.push({ name: 'callbackOnEnterRegion', detail: { floorPlanId: String(part.floorid) }, timestamp: at });
+      for (const part of parts) {
+        const floor = client.floors.find((f) => f.record.FloorPlanId === part.floorid)?.record;
+        // The host names a floor by its positioning floor-plan id.
+        events.push({
+          name: 'callbackOnEnterRegion',
+          detail: { floorPlanId: floor?.IAFloorPlanId ?? '', bearing: 0 },
+          timestamp: at,
+        });
         for (const point of part.pathpoints.trim().split(' ')) {
           const [x, y] = point.split(',').map(Number);
           at += 1000;
@@ -172,8 +201,10 @@ export function clientTraces(client: GeneratedClient): TraceLogRecord[] {
       }
       traces.push({
         TraceId: `TR-${client.clientId}-${String(traces.length + 1).padStart(3, '0')}`,
-        StartDestinationName: from.DisplayText,
-        EndDestinationName: to.DisplayText,
+        StartDestinationName: indoorStart
+          ? [startFloor.FloorName, startFloor.FloorPlanId, first[0], first[1], client.apiKey].join(',')
+          : from.DisplayText,
+        EndDestinationName: to.quicklink ? `${to.quicklink},${to.DisplayText}` : to.DisplayText,
         DeviceModel: traces.length % 2 === 0 ? 'Pixel 7' : 'Galaxy S22',
         sourceType: traces.length % 3 === 2 ? 'MOB_IOS' : 'MOB_ANDRO',
         CreatedDate: new Date(created).toISOString(),
@@ -183,6 +214,11 @@ export function clientTraces(client: GeneratedClient): TraceLogRecord[] {
   }
   traceCache.set(client, traces);
   return traces;
+}
+
+/** A place as the app holds it, and so as a recording stores it: with the columns that name it. */
+function asRecorded(place: GeneratedClient['destinations'][number]): unknown {
+  return { ...place, VisibleColumnNames: ['Name'] };
 }
 
 function json(value: unknown, status = 200): RestResponse {

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholder } from '../core/app/screen-placeholder';
+import { bootGlobals } from '../core/boot/boot-globals';
 import { HomePageComponent } from './page/home-page.component';
 
 /**
@@ -11,8 +11,12 @@ export const HOME_ROUTES: Routes = [
     path: '',
     children: [
       { path: '', component: HomePageComponent },
-      // The recorded traces' list comes with the session player.
-      { path: 'simulator', component: ScreenPlaceholder, data: { screen: 'simulator' } },
+      // A developer screen: only the debug builds offer it.
+      {
+        path: 'simulator',
+        canMatch: [() => bootGlobals().showSimulatorButton === true],
+        loadChildren: () => import('../session_player/simulator-list.routes').then((m) => m.SIMULATOR_ROUTES),
+      },
       // The side menu's pages: "events", "notifications", "privacy-policy", "settings".
       { path: '', loadChildren: () => import('./menu/menu-pages.routes').then((m) => m.MENU_PAGES_ROUTES) },
     ],

@@ -6,6 +6,7 @@ export {
   SESSION_FILE_DIRECTORY,
 } from './session-player.service';
 export type { SessionEvent } from './session-player.service';
-export { RunSessionPlayer, DIFFERENT_CLIENT, replayerDevice, sessionReplaying } from './run-session-player.service';
+export { RunSessionPlayer, replayerDevice, sessionReplaying } from './run-session-player.service';
+export { DIFFERENT_CLIENT } from './session-replay';
 export { SimulatorService } from './simulator.service';
 export type { SimulationUpdate } from './simulator.service';

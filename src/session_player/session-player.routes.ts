@@ -1,7 +1,5 @@
 import { Routes } from '@angular/router';
-import { ScreenPlaceholder } from '../core/app/screen-placeholder';
+import { SessionPlayerPageComponent } from './page/session-player-page.component';
 
 /** The session player group, loaded on first use. */
-export const SESSION_PLAYER_ROUTES: Routes = [
-  { path: '', component: ScreenPlaceholder, data: { screen: 'session-player' } },
-];
+export const SESSION_PLAYER_ROUTES: Routes = [{ path: '', component: SessionPlayerPageComponent }];

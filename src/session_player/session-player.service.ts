@@ -5,25 +5,10 @@ import { filesystemPlugin } from '../core/device/plugins';
 import { EnvironmentStore } from '../core/environment/environment.store';
 import { NavigationInfo } from '../core/app-store/app-state.models';
 import { platform } from '../bridge/public';
+import { NAVIGATION_INFO_FIELDS, type SessionEvent } from './session-event';
 
-/** One recorded event; a replay raises it again as the window event `name` with `detail`. */
-export interface SessionEvent {
-  name: string;
-  detail?: unknown;
-  /** ms since 1970, device clock. */
-  timestamp: number;
-}
-
-/** The seven trip fields of the app store that a replay restores. */
-export const NAVIGATION_INFO_FIELDS = [
-  'currentLocationEnabled',
-  'currentLocationObject',
-  'source',
-  'parking',
-  'destination',
-  'meetShareDestEnabled',
-  'meetShareDestObj',
-] as const;
+export { NAVIGATION_INFO_FIELDS } from './session-event';
+export type { SessionEvent } from './session-event';
 
 /** What the recorder needs of its surroundings; specs replace these. */
 export const sessionRecorderDevice = {

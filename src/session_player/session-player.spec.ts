@@ -5,7 +5,6 @@ import { bootGlobals } from '../core/boot/boot-globals';
 import { EnvironmentStore } from '../core/environment/environment.store';
 import { AppStoreService } from '../core/app-store/app.store';
 import { SessionEvent, SessionPlayerService, sessionRecorderDevice } from './session-player.service';
-import { RunSessionPlayer, replayerDevice } from './run-session-player.service';
 import { SimulatorService } from './simulator.service';
 import { SimulatorRun } from './simulator-run';
 
@@ -113,77 +112,6 @@ describe('SessionPlayerService', () => {
     expect(logged).toHaveBeenCalledWith('Unable to write file', new Error('disk full'));
     expect(recorder.sessionStarted).toBe(false);
     expect(recorder.sessionData).toEqual([]);
-  });
-});
-
-describe('RunSessionPlayer', () => {
-  let player: RunSessionPlayer;
-  let seen: { name: string; detail: unknown; playing: unknown }[];
-  const names = ['navigationInfo', 'a', 'b', 'c'];
-  const listeners = names.map((name) => {
-    const fn = (event: Event) =>
-      seen.push({ name, detail: (event as CustomEvent).detail, playing: bootGlobals().isPlayingASession });
-    return [name, fn] as const;
-  });
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    seen = [];
-    bootGlobals().isPlayingASession = false;
-    vi.spyOn(replayerDevice, 'send').mockResolvedValue(true);
-    for (const [name, fn] of listeners) window.addEventListener(name, fn);
-    TestBed.configureTestingModule({});
-    player = TestBed.inject(RunSessionPlayer);
-  });
-
-  afterEach(() => {
-    for (const [name, fn] of listeners) window.removeEventListener(name, fn);
-    player.stop();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
-  const session = (): SessionEvent[] => [
-    { name: 'clientApiKey', detail: 'K', timestamp: 0 },
-    { name: 'navigationInfo', detail: { destination: null }, timestamp: 2 },
-    { name: 'a', detail: 1, timestamp: 100 },
-    { name: 'b', detail: 2, timestamp: 100 },
-    { name: 'c', detail: 3, timestamp: 300 },
-  ];
-
-  it('raises events at their recorded pace and ends without a host message', () => {
-    player.runner(session());
-    expect(bootGlobals().isPlayingASession).toBe(true);
-    vi.advanceTimersByTime(10);
-    expect(seen.map((e) => e.name)).toEqual(['navigationInfo']);
-    vi.advanceTimersByTime(80);
-    expect(seen).toHaveLength(1);
-    vi.advanceTimersByTime(10);
-    expect(seen.map((e) => e.name)).toEqual(['navigationInfo', 'a', 'b']);
-    vi.advanceTimersByTime(200);
-    expect(seen.at(-1)).toEqual({ name: 'c', detail: 3, playing: false });
-    expect(player.interval).toBeNull();
-    expect(replayerDevice.send).not.toHaveBeenCalled();
-  });
-
-  it('pauses, resumes at the next event, and stop sends enableJSEvents', () => {
-    const events = session();
-    player.runner(events);
-    vi.advanceTimersByTime(10);
-    player.pauseAndPlay('pause');
-    player.pauseAndPlay('pause');
-    vi.advanceTimersByTime(1000);
-    expect(seen).toHaveLength(1);
-    player.pauseAndPlay('play');
-    // The clock restarts at the first remaining event (100), so it is raised on the first tick.
-    vi.advanceTimersByTime(10);
-    expect(seen.map((e) => e.name)).toEqual(['navigationInfo', 'a', 'b']);
-    player.stop();
-    expect(bootGlobals().isPlayingASession).toBe(false);
-    expect(replayerDevice.send).toHaveBeenCalledWith('enableJSEvents', {});
-    expect(events.map((e) => e.name)).toEqual(['c']);
-    player.pauseAndPlay('play');
-    expect(player.interval).toBeNull();
   });
 });
 

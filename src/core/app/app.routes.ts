@@ -4,6 +4,7 @@ import { AppDirectionIndoorData, DefaultDirectionIndoorData, DirectionIndoorData
 import { AppGetSvgMap, DefaultGetSvgMap, GetSvgMap, type GetSvgMapSource } from '../../map/public';
 import { EnvironmentConfig } from '../environment/environment-config';
 import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
+import { bootGlobals } from '../boot/boot-globals';
 
 /**
  * The route table. No fallback and no redirect: a path outside it is not shown. "preview",
@@ -25,6 +26,8 @@ export const routes: Routes = [
   },
   {
     path: 'session-player',
+    // A developer screen: only the debug builds offer it.
+    canMatch: [() => bootGlobals().debugMode === true],
     loadChildren: () => import('../../session_player/session-player.routes').then((m) => m.SESSION_PLAYER_ROUTES),
   },
 ];

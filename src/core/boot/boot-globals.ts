@@ -54,6 +54,9 @@ export interface BootGlobals {
   showSimulatorButton?: boolean;
   simulator?: boolean;
   dummyTrace?: boolean;
+  /** Debug builds only: the positioning vendor's data service and its access key, for the simulator list. */
+  iaDataServiceBase?: string;
+  iaAccessKey?: string;
   deployment?: DeploymentSettings;
   // Read by CoreConfig; no boot script sets them.
   restServiceBase?: string;

@@ -12,6 +12,7 @@ import { provideHomeTestHooks } from '../../home/testing/provide-home-test-hooks
 import { provideShellTestHooks } from '../app/testing/provide-shell-test-hooks';
 import { provideCoreTestHooks } from '../testing-hooks/provide-core-test-hooks';
 import { provideTestHookInstaller } from '../testing-hooks/test-hooks';
+import { provideSessionPlayerTestHooks } from '../../session_player/testing/provide-session-player-test-hooks';
 
 export const testProviders: (Provider | EnvironmentProviders)[] = [
   provideTestHookInstaller(),
@@ -25,4 +26,5 @@ export const testProviders: (Provider | EnvironmentProviders)[] = [
   ...provideRouteDisplayTestHooks(),
   ...provideNavigationTestHooks(),
   ...provideHomeTestHooks(),
+  ...provideSessionPlayerTestHooks(),
 ];

@@ -19,7 +19,7 @@ export interface ShellHooks {
   recordMapCommands(): void;
   mapCommands(): RecordedMapCommand[];
   /** Replays a recorded session, as the session player page starts it. */
-  runSession(events: SessionEvent[]): void;
+  runSession(events: SessionEvent[]): Promise<boolean>;
 }
 
 export interface RecordedMapCommand {
