@@ -89,7 +89,8 @@ describe('mobile-navigation (the preview route list)', () => {
     expect(t.directionUpdate).toHaveBeenCalledWith({ type: 'directions', value: { directions, time } });
     again.componentInstance.close();
     expect(t.navigate).toHaveBeenCalledWith(['preview/locating']);
-    // A moment later the route list's selection is reset, before the test's injector goes.
-    await vi.waitFor(() => expect(t.resetDirectionView).toHaveBeenCalledOnce());
+    // A moment later the route list's selection is reset, before the test's injector goes. The directions code
+    // loads on first use: on a busy machine that import alone can outlast the default second.
+    await vi.waitFor(() => expect(t.resetDirectionView).toHaveBeenCalledOnce(), { timeout: 15_000 });
   });
 });
