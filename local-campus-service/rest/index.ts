@@ -11,6 +11,7 @@ import { registerKioskEndpoints } from './kiosk.ts';
 import { registerGeofenceEndpoints } from './geofence.ts';
 import { registerGoogleDataEndpoints } from './google-data.ts';
 import { registerMapEndpoints } from './map.ts';
+import { registerMapOverlayEndpoints } from './map-overlay.ts';
 import { registerMenuPagesEndpoints } from './menu-pages.ts';
 import { registerPortal } from './portal.ts';
 import { siteDirections } from './site-maps.ts';
@@ -31,5 +32,6 @@ export function registerEndpoints(service: CampusService): void {
   registerGoogleDataEndpoints(service);
   registerMenuPagesEndpoints(service);
   registerKioskEndpoints(service);
+  registerMapOverlayEndpoints(service);
   service.addControl(controlEndpoints(service));
 }

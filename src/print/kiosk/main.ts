@@ -2,6 +2,7 @@
 // once the document is ready.
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './kiosk.css';
+import './alerts/alerts.css';
 
 import bootstrap from 'bootstrap/dist/js/bootstrap.bundle.js';
 
@@ -15,6 +16,7 @@ import { callHost, errorText, installErrorHook, installHostOperations, onlineHan
 import { KioskClientViewModel } from './main/kiosk-client-view-model';
 import type { KioskUi } from './main/kiosk-page';
 import type { KioskFeatures, KioskMainViewModel } from './main/main-view-model';
+import { alertFeatures } from './main/alert-features';
 import { ClickSound } from './main/page-operations';
 import { KioskPageState } from './main/page-state';
 import { startKiosk } from './main/start-up';
@@ -71,10 +73,21 @@ const ui: KioskUi = {
   hideModal: (id) => modal(id)?.hide(),
   reload: () => window.location.reload(),
 };
-const features: KioskFeatures = {};
+const alerts = alertFeatures({
+  page: { window, document, data, state, settings, location: getParameterByName(window.location.href, 'location') },
+  host: getParameterByName(window.location.href, 'host'),
+  vm: () => mainVM,
+  showModal: ui.showModal,
+  hideModal: ui.hideModal,
+});
+const features: KioskFeatures = {
+  createAlertModal: alerts.createAlertModal,
+  createContentsGeofences: alerts.createContentsGeofences,
+};
 installHostOperations({ window, vm: () => mainVM, state, ui, sound, features });
 
 function start(): void {
+  alerts.toggles.startBlink();
   startKiosk({
     window,
     document,

@@ -65,3 +65,11 @@ export function xvFormat(date: Date, format: string): string {
   }
   return out;
 }
+
+/** `num` with zeros in front up to `finalLength` digits; a text already that long comes back unchanged. */
+export function padZeros(num: number, finalLength: number): string | number {
+  const text = String(num);
+  if (text.length >= finalLength) return num;
+  if (num === 0) return '0'.repeat(finalLength);
+  return '0'.repeat(finalLength - text.length) + text;
+}
