@@ -67,4 +67,32 @@ test.describe('the earlier map widget, three kiosks side by side', () => {
     await checkScreen(page, testInfo, 'kiosk-demo-zoomed-and-turned');
     expect(demo.errors).toEqual([]);
   });
+
+  test('a page holding the current widget and the earlier one shows both forms', async ({
+    browserPage,
+    pagesService,
+  }, testInfo) => {
+    const page = browserPage.page;
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    const answer = await page.request.get(`${pagesService.url}/rest-dev/api/kiosk/?ClientID=41&QuickLink=k02`);
+    const record = (await answer.json()) as KioskRecord;
+    const demo = new KioskDemoPage(page, pagesService.url, browserPage.policy);
+    await demo.openBothForms();
+    for (const form of ['Current widget', 'Earlier widget']) {
+      await expect(demo.alertZone(form).getByText('Alert zone')).toBeVisible();
+      await expect(demo.map(form).locator('g[id$="-gCompass"] path')).toHaveCount(2);
+      const at = await demo.alertDotInMap(form);
+      expect(Math.abs(at.x - 0.48 * at.width)).toBeLessThan(2);
+      expect(Math.abs(at.y - 0.48 * at.height)).toBeLessThan(2);
+    }
+    // The current form draws its marker from the page's template, the earlier one builds its own.
+    await expect(demo.alertZone('Current widget')).toHaveAttribute('transform', `translate(${record.X},${record.Y})`);
+    await expect(demo.alertZone('Earlier widget').locator('circle').first()).toHaveAttribute('cx', record.X);
+    await expect(demo.youAreHere('Earlier widget')).toHaveCount(0);
+    await demo.button('Earlier widget', 'Zoom in').click();
+    await expect(demo.mapGroup('Earlier widget')).toHaveAttribute('transform', /scale\(1\.1\)/);
+    await expect(demo.mapGroup('Current widget')).toHaveAttribute('transform', /scale\(1\)$/);
+    await checkScreen(page, testInfo, 'kiosk-demo-both-forms');
+    expect(demo.errors).toEqual([]);
+  });
 });

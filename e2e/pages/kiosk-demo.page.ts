@@ -8,16 +8,18 @@ export class KioskDemoPage extends BrowserPage {
     await this.open('kiosk/demo');
   }
 
-  /** The map of kiosk `quickLink` ("k01" to "k03"). */
-  map(quickLink: string): Locator {
-    return this.page.getByRole('region', { name: `Kiosk ${quickLink}` });
+  /** The page holding the current widget and the earlier one. */
+  async openBothForms(): Promise<void> {
+    await this.open('kiosk/demo-both');
   }
 
-  button(
-    quickLink: string,
-    name: 'Zoom in' | 'Zoom out' | 'Reset the map' | 'Turn the map left' | 'Turn the map right',
-  ) {
-    return this.map(quickLink).getByRole('button', { name });
+  /** The map of kiosk `quickLink` ("k01" to "k03"), or on the page of both forms "Current widget" or "Earlier widget". */
+  map(name: string): Locator {
+    return this.page.getByRole('region', { name: /widget$/.test(name) ? name : `Kiosk ${name}` });
+  }
+
+  button(map: string, name: 'Zoom in' | 'Zoom out' | 'Reset the map' | 'Turn the map left' | 'Turn the map right') {
+    return this.map(map).getByRole('button', { name });
   }
 
   /** The group that carries the map's pan, zoom and turn. */

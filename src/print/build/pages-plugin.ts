@@ -29,7 +29,10 @@ export function knockoutWithoutEval(code: string): string {
  * Pages served in development only (and by the demonstration build the browser tests use), never shipped: each
  * folder, under the page whose policy, settings and compiled bindings it shares.
  */
-export const DEVELOPMENT_PAGES: Readonly<Record<string, PageName>> = { 'kiosk/demo': 'kiosk' };
+export const DEVELOPMENT_PAGES: Readonly<Record<string, PageName>> = {
+  'kiosk/demo': 'kiosk',
+  'kiosk/demo-both': 'kiosk',
+};
 
 export interface PagesPluginOptions {
   /** The pages' source folder. */

@@ -4,27 +4,12 @@ import './demo.css';
 
 import * as ko from 'knockout';
 
-import { createRequests } from '../../shared/request';
 import { usePrecompiledBindings } from '../../viewmodels/precompiled-bindings';
-import { ExternalFunctionCalls } from '../data/external-calls';
-import { readKioskSettings } from '../data/kiosk-settings';
 import { SvgMapBackup, type BackupWidgetPort } from '../widget/svg-map-backup';
+import { DEMO_CLIENT_ID } from './demo-constants';
+import { backupWidgetPort, demoDataAccess } from './demo-data';
 
-/** The client whose kiosks the demonstration shows, when the portal parameters name none. */
-export const DEMO_CLIENT_ID = 10;
 export const DEMO_MAPS = 3;
-
-/** The kiosk's data access as the widget reaches it. */
-export function backupWidgetPort(window: Window, data: ExternalFunctionCalls): BackupWidgetPort {
-  return {
-    document: window.document,
-    pageAddress: () => window.location.href,
-    GetPortalParameters: (host, callback) => data.GetPortalParameters(host, callback),
-    GetQuicklinkData: (clientID, quicklink, callback) => data.GetQuicklinkData(clientID, quicklink, callback),
-    GetMapURL: (mapID, callback) => data.GetMapURL(mapID, callback),
-    GetMapXML: (fileName, callback) => data.GetMapXML(fileName, callback),
-  };
-}
 
 /** Builds the three maps; a page without their container gets none. */
 export function startDemonstration(document: Document, port: BackupWidgetPort): SvgMapBackup[] {
@@ -55,19 +40,4 @@ export function startDemonstration(document: Document, port: BackupWidgetPort): 
 }
 
 usePrecompiledBindings(window);
-const settings = readKioskSettings(document);
-const data = new ExternalFunctionCalls({
-  window,
-  requests: createRequests({
-    transport: settings.restTransport,
-    restOrigin: new URL(settings.restServicesBase, document.baseURI).origin,
-  }),
-  restServicesBase: settings.restServicesBase,
-  svgBaseLocation: settings.svgBaseLocation,
-  kioskReportUrl: settings.kioskReportUrl,
-  clientID: () => '',
-  // The demonstration reports no use.
-  reporting: { ALLOWREPORTING: false },
-  fail: (error) => console.error(error.message),
-});
-startDemonstration(document, backupWidgetPort(window, data));
+startDemonstration(document, backupWidgetPort(window, demoDataAccess(window)));
