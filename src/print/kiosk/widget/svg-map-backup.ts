@@ -9,32 +9,31 @@ import { zoom as d3zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } fro
 import { cleanFloorMap, mapFileAddress } from '../../shared/map/floor-map-file';
 import { getParameterByName } from '../../shared/url-params';
 import type { KioskPortalParameters, QuicklinkData } from '../data/records';
+import { MapConstants } from './map-constants';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const COMPASS_FILL = '#4890CD';
 const MARKER_RADIUS = 15;
 
-/** This form's element id suffixes and sizes (its scale range starts at 0). */
+/** This form's element id suffixes and sizes: the current form's values, but for the scale range, which starts at 0. */
 export const SvgMapBackupConstants = {
-  MainSvgIdSuffix: '-mainSvg',
-  YouAreHereIdSuffix: '-YouAreHere',
-  AlertZoneIdSuffix: '-alertZone',
-  PathGroupIdSuffix: '-pathGroup',
-  SlideMoverIdSuffix: '-slideMover',
-  GroupOfCompassIdSuffix: '-gCompass',
-  CompassIdSuffix: '-Compass',
-  CompassArrowSvg:
-    'm13.847,0l-13.847,26.654l13.848,-5.063l14.152,5.156l-14.153,-26.747zm0,3.366l10.933,20.755l-10.933,-4.391v-16.364l0,0z',
-  CompassNSvg: 'm4.943,50v-21.223h4.146l8.642,14.174v-14.174h3.959v21.223h-4.276l-8.511,-13.84v13.84h-3.96l0,0z',
-  MessageBoxSvg:
-    'M247,56.5H51.3c-5.5,0-9.8,4.7-9.8,10.2v18.8L27,96.4l14.5,10.1v16.2c0,5.5,4.3,9.8,9.8,9.8H247c5.5,0,9.5-4.3,9.5-9.8v-56C256.5,61.2,252.5,56.5,247,56.5z',
-  MessageBoxArrow: '100,85 76,85 76,76 58.3,94.5 76,113 76,105 100,105',
-  DefaultBBoxPadding: 20,
-  DefaultSvgHeight: 2500,
-  DefaultSvgWidth: 5000,
+  MainSvgIdSuffix: MapConstants.MainSvgIdSuffix,
+  YouAreHereIdSuffix: MapConstants.YouAreHereIdSuffix,
+  AlertZoneIdSuffix: MapConstants.AlertZoneIdSuffix,
+  PathGroupIdSuffix: MapConstants.PathGroupIdSuffix,
+  SlideMoverIdSuffix: MapConstants.SlideMoverIdSuffix,
+  GroupOfCompassIdSuffix: MapConstants.GroupOfCompassIdSuffix,
+  CompassIdSuffix: MapConstants.CompassIdSuffix,
+  CompassArrowSvg: MapConstants.CompassArrowSvg,
+  CompassNSvg: MapConstants.CompassNSvg,
+  MessageBoxSvg: MapConstants.MessageBoxSvg,
+  MessageBoxArrow: MapConstants.MessageBoxArrow,
+  DefaultBBoxPadding: MapConstants.DefaultBBoxPadding,
+  DefaultSvgHeight: MapConstants.DefaultSvgHeight,
+  DefaultSvgWidth: MapConstants.DefaultSvgWidth,
   MinScale: 0,
-  MaxScale: 2,
-  MaxWalkingScale: 1,
+  MaxScale: MapConstants.MaxScale,
+  MaxWalkingScale: MapConstants.MaxWalkingScale,
 } as const;
 
 export const BackupMarkerType = { YouAreHere: 0, AlertZone: 1 } as const;
