@@ -1,3 +1,5 @@
+import type { Request } from '@playwright/test';
+
 import { expect, test } from './kiosk/kiosk-fixtures';
 import { KioskAlerts, type AlertsWindow, type WidgetHandle } from './pages/kiosk-alerts.page';
 
@@ -179,8 +181,14 @@ test.describe('kiosk alerts', () => {
       QuickLink: places[1]!.QuickLink,
       AlertLocationId: 78,
     });
+    // Each widget asks its route and its floor map; a measurement waits until every request has answered.
+    const pending = new Set<Request>();
+    kiosk.page.on('request', (request) => pending.add(request));
+    kiosk.page.on('requestfinished', (request) => pending.delete(request));
+    kiosk.page.on('requestfailed', (request) => pending.delete(request));
     const cdp = await kiosk.page.context().newCDPSession(kiosk.page);
     const heap = async () => {
+      await expect.poll(() => pending.size, { timeout: 60_000 }).toBe(0);
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
@@ -188,15 +196,42 @@ test.describe('kiosk alerts', () => {
       for (let n = from; n < from + count; n++) {
         await alerts.moveTo(n % 2 ? 31 : 32, n, places[n % places.length]!.QuickLink);
       }
+      await expect.poll(() => alerts.widgets()).toEqual({ alerts: 2, live: 2, compasses: 1 });
     };
+    // Every widget made from here on is watched: once replaced and collected, none may be left alive.
+    await kiosk.page.evaluate(() => {
+      const refs: WeakRef<object>[] = [];
+      const held = (window as unknown as AlertsWindow).mainVM.AlertNotificationVM();
+      (window as unknown as { widgetRefs: () => number[] }).widgetRefs = () => [
+        refs.filter((r) => r.deref()).length,
+        refs.length,
+      ];
+      const show = held.ShowAlertUpdate.bind(held);
+      held.ShowAlertUpdate = (update: unknown) => {
+        show(update);
+        for (const alert of held.Alerts()) {
+          const map = alert.Map();
+          if (map && !refs.some((r) => r.deref() === map)) refs.push(new WeakRef(map));
+        }
+      };
+    });
+    const liveWidgets = () =>
+      kiosk.page.evaluate(() => (window as unknown as { widgetRefs: () => number[] }).widgetRefs());
     await changes(1, 20);
-    await expect.poll(() => alerts.widgets()).toEqual({ alerts: 2, live: 2, compasses: 1 });
-    const before = await heap();
+    const warm = await heap();
     await changes(21, 100);
-    await expect.poll(() => alerts.widgets()).toEqual({ alerts: 2, live: 2, compasses: 1 });
-    // Replaced widgets are let go once their requests have answered: the heap comes back to where it was.
-    let after = 0;
-    await expect.poll(async () => (after = await heap()) - before, { timeout: 60_000 }).toBeLessThan(400_000);
-    testInfo.annotations.push({ type: 'heap', description: `used ${before} B after 20 changes, ${after} B after 120` });
+    const first = await heap();
+    await changes(121, 100);
+    const second = await heap();
+    testInfo.annotations.push({
+      type: 'heap',
+      description: `used ${warm} B after 20 changes, ${first} B after 120, ${second} B after 220`,
+    });
+    // Of the 221 widgets watched (one per change, and the other alert's first), only the two current ones survive.
+    expect(await liveWidgets()).toEqual([2, 221]);
+    // What still grows is each alert's list of updates (one more per change); a widget left behind would
+    // hold its floor map's text, and a hundred of them are megabytes.
+    expect(second - first).toBeLessThan(1_000_000);
+    expect(first - warm).toBeLessThan(1_000_000);
   });
 });
