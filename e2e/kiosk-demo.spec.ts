@@ -65,6 +65,16 @@ test.describe('the earlier map widget, three kiosks side by side', () => {
     await expect(demo.mapGroup('k01')).toHaveAttribute('transform', /scale\(0\.3\)/);
     await expect(demo.mapGroup('k02')).toHaveAttribute('transform', /scale\(1\.1\)/);
     await checkScreen(page, testInfo, 'kiosk-demo-zoomed-and-turned');
+
+    // On a portrait screen the three maps stand one above the other.
+    await page.setViewportSize({ width: 1080, height: 1920 });
+    await expect
+      .poll(
+        async () =>
+          new Set((await Promise.all(KIOSKS.map((link) => demo.map(link).boundingBox()))).map((b) => b?.x)).size,
+      )
+      .toBe(1);
+    await checkScreen(page, testInfo, 'kiosk-demo-portrait');
     expect(demo.errors).toEqual([]);
   });
 
