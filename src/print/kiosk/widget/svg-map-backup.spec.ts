@@ -172,6 +172,20 @@ describe('SvgMapBackup', () => {
     expect(empty.calls.map((call) => call.method)).toEqual(['GetPortalParameters', 'GetQuicklinkData']);
   });
 
+  it('asks for no map file of a floor left meanwhile, nor one whose name leaves the store folder', () => {
+    const page = widgetPage();
+    page.widget.Init('k01', '', false);
+    page.answer('GetPortalParameters', { ClientViewModel: { clientID: '41' } });
+    page.answer('GetQuicklinkData', KIOSK);
+    const first = page.last('GetMapURL');
+    page.widget.CurrentFloor(4);
+    first?.answer('Floor3');
+    expect(page.calls.filter((call) => call.method === 'GetMapXML')).toEqual([]);
+    page.answer('GetMapURL', '../../private/Floor4');
+    expect(page.calls.filter((call) => call.method === 'GetMapXML')).toEqual([]);
+    expect(page.widget.IsBaseState()).toBe(false);
+  });
+
   it.each([
     ['True', true],
     ['true', true],
