@@ -50,6 +50,8 @@ const address = `http://127.0.0.1:${appPort}/`;
 const siteAddress = 'http://127.0.0.1:4400/site/';
 // The kiosk stands at the main campus's main entrance.
 const kioskAddress = 'http://127.0.0.1:4400/kiosk/?location=mp1-rm';
+// Development only: the earlier map widget with three of the client's kiosks.
+const widgetDemoAddress = 'http://127.0.0.1:4400/kiosk/demo/';
 // The address is worth printing only once the page answers: the first build takes a while.
 const progress = startProgress('Building the application');
 const gaveUp = () => stopping || campus.exitCode !== null || server.exitCode !== null || pages.exitCode !== null;
@@ -60,7 +62,8 @@ try {
   progress.stop(
     `\nWayfinding phone application: ${address} (campus service on port ${campusPort})\n` +
       `Web directions site: ${siteAddress}\n` +
-      `Kiosk screen: ${kioskAddress}\n`,
+      `Kiosk screen: ${kioskAddress}\n` +
+      `Earlier map widget, three kiosks (development only): ${widgetDemoAddress}\n`,
   );
 } catch (error) {
   progress.stop(`The application did not start: ${error instanceof Error ? error.message : error}`);

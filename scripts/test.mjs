@@ -114,6 +114,14 @@ const steps = [
     stopOnFailure: true,
   },
   {
+    // The development-only pages (the earlier map widget's demonstration) beside the shipped ones, for their tests.
+    name: 'pages demo build',
+    held: true,
+    command: bin('vite'),
+    args: ['build', '--config', 'src/print/vite.config.ts', '--mode', 'demo'],
+    stopOnFailure: true,
+  },
+  {
     // The browser tests check the shipped page too.
     name: 'shipped build',
     // A build's chunk table is no news: its output shows only when it fails.

@@ -113,6 +113,18 @@ describe('the kiosk endpoints', () => {
     expect((kiosk as { ClosestRR: string }).ClosestRR).toMatch(/^AM\d+-RM$/);
     expect((await get(KIOSK_PATHS.kiosk, { ClientID: '41', QuickLink: 'nowhere' })).body).toEqual({ result: 'false' });
 
+    // The registered kiosks stand one on each of the first floors.
+    const stands = await Promise.all(
+      ['k01', 'k02', 'k03'].map(
+        async (link) => (await get(KIOSK_PATHS.kiosk, { ClientID: '41', QuickLink: link })).body,
+      ),
+    );
+    expect(stands.map((stand) => (stand as { FloorID: number }).FloorID)).toEqual(
+      main.floors.slice(0, 3).map((f) => f.record.FloorPlanId),
+    );
+    expect(stands.every((stand) => (stand as { result: string }).result === 'true')).toBe(true);
+    expect((await get(KIOSK_PATHS.kiosk, { ClientID: '41', QuickLink: 'k99' })).body).toEqual({ result: 'false' });
+
     const top = (await get(KIOSK_PATHS.top, { ClientID: '41', Count: '3' })).body as { EndDestinations: unknown[] };
     expect(top.EndDestinations).toHaveLength(3);
     expect(top.EndDestinations[0]).toEqual({

@@ -193,7 +193,7 @@ function floorList(client: GeneratedClient): unknown {
 function kioskLocation(client: GeneratedClient, request: RestRequest): unknown {
   const link = (queryValue(request.query, 'QuickLink') ?? '').toLowerCase();
   const places = english(client);
-  const place = places.find((d) => d.quicklink.toLowerCase() === link);
+  const place = places.find((d) => d.quicklink.toLowerCase() === link) ?? kioskStand(client, places, link);
   if (!place || typeof place.FloorId !== 'number') return { result: 'false' };
   const restroom = places
     .filter((d) => /^restroom\b/i.test(d.DisplayText) && d.FloorId === place.FloorId)
@@ -219,6 +219,16 @@ function kioskLocation(client: GeneratedClient, request: RestRequest): unknown {
     KioskLiveConnectURL: '',
     Kiosk_Orientation: 'North',
   };
+}
+
+/**
+ * The client's registered kiosks "k01", "k02", …: kiosk n stands on the client's n-th floor, at that floor's
+ * first place of the directory.
+ */
+function kioskStand(client: GeneratedClient, places: Destination[], link: string): Destination | undefined {
+  const match = /^k(\d{2})$/.exec(link);
+  const floor = match ? client.floors[Number(match[1]) - 1] : undefined;
+  return floor && places.find((d) => d.FloorId === floor.record.FloorPlanId && d.X !== '');
 }
 
 /** By `MapID` the floor's map file name without ".svg"; by `FileURL` (a storage address) the file's text. */

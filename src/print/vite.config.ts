@@ -3,12 +3,14 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-import { deploymentFileOf, pagesDeployment } from './build/pages-plugin';
+import { deploymentFileOf, DEVELOPMENT_PAGES, pagesDeployment } from './build/pages-plugin';
 
 const root = import.meta.dirname;
 const campus = `http://127.0.0.1:${process.env['LOCAL_CAMPUS_PORT'] ?? '4300'}`;
 
-export default defineConfig({
+// "--mode demo" builds the development-only pages too, into their own folder, for the browser tests; the shipped
+// build leaves them out.
+export default defineConfig(({ mode }) => ({
   root,
   // Each page's policy, deployment settings and compiled bindings, from the deployment file.
   plugins: [pagesDeployment({ root, deploymentFile: deploymentFileOf(root) })],
@@ -19,12 +21,17 @@ export default defineConfig({
   // Beside the phone app's caches, not inside the source tree.
   cacheDir: resolve(root, '../../node_modules/.vite/print'),
   build: {
-    outDir: resolve(root, '../../dist/print'),
+    outDir: resolve(root, mode === 'demo' ? '../../dist/print-demo' : '../../dist/print'),
     emptyOutDir: true,
     rollupOptions: {
       input: {
         site: resolve(root, 'site/index.html'),
         kiosk: resolve(root, 'kiosk/index.html'),
+        ...(mode === 'demo'
+          ? Object.fromEntries(
+              Object.keys(DEVELOPMENT_PAGES).map((folder) => [folder, resolve(root, folder, 'index.html')]),
+            )
+          : {}),
       },
     },
   },
@@ -46,4 +53,4 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['**/*.spec.ts'],
   },
-});
+}));

@@ -25,6 +25,15 @@ export function knockoutWithoutEval(code: string): string {
   return code.replace(KNOCKOUT_GLOBAL, 'var z=this||globalThis');
 }
 
+/**
+ * Pages served in development only (and by the demonstration build the browser tests use), never shipped: each
+ * folder, under the page whose policy, settings and compiled bindings it shares.
+ */
+export const DEVELOPMENT_PAGES: Readonly<Record<string, PageName>> = {
+  'kiosk/demo': 'kiosk',
+  'kiosk/demo-both': 'kiosk',
+};
+
 export interface PagesPluginOptions {
   /** The pages' source folder. */
   root: string;
@@ -39,8 +48,14 @@ export function pagesDeployment({ root, deploymentFile }: PagesPluginOptions): P
     for (const text of skipped) console.warn(`A binding text that does not compile is left to run time: ${text}`);
     return script;
   };
-  const pageOf = (path: string): PageName | undefined =>
-    PAGES.find((page) => path.replace(/\\/g, '/').endsWith(`/${page}/index.html`));
+  /** The page a template belongs to, and where its compiled bindings are, relative to it. */
+  const pageOf = (path: string): { page: PageName; bindings: string } | undefined => {
+    const file = path.replace(/\\/g, '/');
+    const page = PAGES.find((name) => file.endsWith(`/${name}/index.html`));
+    if (page) return { page, bindings: `./${BINDINGS_FILE}` };
+    const demo = Object.entries(DEVELOPMENT_PAGES).find(([folder]) => file.endsWith(`/${folder}/index.html`));
+    return demo ? { page: demo[1], bindings: `../${BINDINGS_FILE}` } : undefined;
+  };
 
   return {
     name: 'pages-deployment',
@@ -78,8 +93,9 @@ export function pagesDeployment({ root, deploymentFile }: PagesPluginOptions): P
     transformIndexHtml: {
       order: 'post',
       handler(_html, context): HtmlTagDescriptor[] {
-        const page = pageOf(context.filename);
-        if (!page) return [];
+        const found = pageOf(context.filename);
+        if (!found) return [];
+        const { page, bindings: bindingsSource } = found;
         const settings = deployment();
         // "<" written as an escape, so no text of the settings can close the element.
         const json = JSON.stringify(runtimeOverrides(settings)).replace(/</g, '\\u003c');
@@ -95,7 +111,7 @@ export function pagesDeployment({ root, deploymentFile }: PagesPluginOptions): P
             children: json,
             injectTo: 'head',
           },
-          { tag: 'script', attrs: { src: `./${BINDINGS_FILE}` }, injectTo: 'head' },
+          { tag: 'script', attrs: { src: bindingsSource }, injectTo: 'head' },
         ];
       },
     },
