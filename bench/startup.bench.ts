@@ -96,7 +96,24 @@ async function starts(
     reset();
     const context = await browser.newContext();
     // More entries than the default 250 resource timings: every script and floor tile counts.
-    await context.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+    await context.addInitScript(() => {
+      performance.setResourceTimingBufferSize(5000);
+      // The first floor image's load, taken at the document before the map's own listeners see it.
+      document.addEventListener(
+        'load',
+        (event) => {
+          const page = window as { mapDrawnAt?: number };
+          const image = event.target as HTMLImageElement;
+          if (
+            page.mapDrawnAt === undefined &&
+            location.pathname === '/' &&
+            image.matches?.('#mapId img.leaflet-image-layer')
+          )
+            page.mapDrawnAt = performance.now();
+        },
+        true,
+      );
+    });
     const page = await context.newPage();
     page.on('dialog', (dialog) => void dialog.dismiss());
     const cdp = await context.newCDPSession(page);
@@ -155,8 +172,8 @@ async function main(): Promise<void> {
 }
 
 /**
- * From the navigation's start to the floor image drawn and loaded on the home screen's map; with the
- * scripts fetched before that moment (decoded size) and the main thread's script time (the counters start again with each document).
+ * From the navigation's start to the first floor image loaded on the home screen's map; with the
+ * scripts requested before that moment (decoded size) and the main thread's script time (the counters start again with each document).
  */
 async function timeToMap(
   page: Page,
@@ -164,24 +181,19 @@ async function timeToMap(
   navigate: () => Promise<unknown>,
 ): Promise<Start> {
   await navigate();
-  await page.waitForFunction(
-    () => {
-      const image = document.querySelector<HTMLImageElement>('#mapId img.leaflet-image-layer');
-      return location.pathname === '/' && !!image && image.complete && image.naturalWidth > 0;
-    },
-    undefined,
-    { timeout: 60_000, polling: 'raf' },
-  );
+  await page.waitForFunction(() => (window as { mapDrawnAt?: number }).mapDrawnAt !== undefined, undefined, {
+    timeout: 60_000,
+  });
   const scriptAfter = await scriptSeconds();
   const drawn = await page.evaluate(() => {
     const start = performance.getEntriesByType('navigation')[0]?.startTime ?? 0;
-    const ms = performance.now() - start;
+    const at = (window as { mapDrawnAt?: number }).mapDrawnAt!;
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry): entry is PerformanceResourceTiming => /\.m?js(?:$|\?)/.test(entry.name))
-      .filter((entry) => entry.responseEnd - start <= ms);
+      .filter((entry) => entry.startTime < at);
     const bytes = scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0);
-    return { ms, scripts: scripts.length, scriptKb: bytes / 1000 };
+    return { ms: at - start, scripts: scripts.length, scriptKb: bytes / 1000 };
   });
   return { ...drawn, scriptMs: scriptAfter * 1000 };
 }
