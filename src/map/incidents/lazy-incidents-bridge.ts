@@ -5,8 +5,8 @@ import type { IncidentsBridge, ProjectedPointSource } from '../services/incident
 
 /**
  * The incident service for the map methods without its code in the first bundle. Created with the map,
- * it loads the service once the first floor is drawn, or at its first use before that (the service then
- * follows the incident lists); calls made while loading are replayed in their order, later calls reach
+ * it loads the service once the first floor is drawn (the service then follows the incident lists);
+ * calls made before wait for it. Calls made while loading are replayed in their order, later calls reach
  * the service at once.
  */
 export class LazyIncidentsBridge implements IncidentsBridge {
@@ -34,14 +34,16 @@ export class LazyIncidentsBridge implements IncidentsBridge {
   }
 
   raiseIncident(floorName: string | null): void {
-    this.service.run((bridge) => bridge.raiseIncident(floorName));
+    afterFirstDraw(() => this.service.run((bridge) => bridge.raiseIncident(floorName)));
   }
 
   presentModal(point: Partial<FloorPixel>): Promise<unknown> {
-    return this.service.use((bridge) => bridge.presentModal(point));
+    return new Promise((resolve, reject) =>
+      afterFirstDraw(() => this.service.use((bridge) => bridge.presentModal(point)).then(resolve, reject)),
+    );
   }
 
   clearFloorLocationDetails(): void {
-    this.service.run((bridge) => bridge.clearFloorLocationDetails?.());
+    afterFirstDraw(() => this.service.run((bridge) => bridge.clearFloorLocationDetails?.()));
   }
 }
