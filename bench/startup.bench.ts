@@ -1,8 +1,11 @@
 // Start-up: the time from navigation to the home screen with the default floor drawn, with an empty
-// cache and with a warm one, in headless chromium against the local campus service; and the raw size
-// of the production build's initial bundle (what index.html loads before any lazy chunk).
+// cache and with a warm one, on this CPU and on one slowed four times (a mid-range phone), in headless
+// chromium against the local campus service; the scripts fetched and the main thread's script time
+// before the map is drawn; and the size of the production build's initial bundle (what index.html
+// loads before any lazy chunk), raw and compressed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -13,6 +16,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'dist', 'bench-startup');
 const APP_DIR = join(OUT, 'browser');
 const RUNS = 5;
+/** A mid-range phone, as the browser's own CPU throttling counts it. */
+const PHONE_SLOWDOWN = 4;
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -35,7 +40,7 @@ function build(): void {
  * The initial bundle: the scripts and style sheets that index.html names, with every chunk they import
  * statically (lazy chunks are reached through import() and are not counted).
  */
-function initialBytes(): number {
+function initialBytes(): { raw: number; gzip: number } {
   const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
   const pending: string[] = [];
   for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g)) {
@@ -46,19 +51,22 @@ function initialBytes(): number {
     pending.push(name.replace(/^\.?\//, ''));
   }
   const seen = new Set<string>();
-  let total = 0;
+  let raw = 0;
+  let gzip = 0;
   while (pending.length > 0) {
     const name = pending.pop()!;
     const file = join(APP_DIR, name);
     if (seen.has(name) || !existsSync(file)) continue;
     seen.add(name);
-    total += statSync(file).size;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
     if (!name.endsWith('.js')) continue;
-    const code = readFileSync(file, 'utf8');
+    const code = bytes.toString('utf8');
     for (const match of code.matchAll(/(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g))
       pending.push(match[1]!);
   }
-  return total;
+  return { raw, gzip };
 }
 
 function median(values: number[]): number {
@@ -66,58 +74,128 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+/** One start: time to the map drawn, the scripts fetched before it and the main thread's script time. */
+interface Start {
+  ms: number;
+  scripts: number;
+  scriptKb: number;
+  scriptMs: number;
+}
+
+type Page = import('@playwright/test').Page;
+
+async function starts(
+  browser: import('@playwright/test').Browser,
+  url: string,
+  reset: () => void,
+  slowdown: number,
+): Promise<{ cold: Start[]; warm: Start[] }> {
+  const cold: Start[] = [];
+  const warm: Start[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    reset();
+    const context = await browser.newContext();
+    // More entries than the default 250 resource timings: every script and floor tile counts.
+    await context.addInitScript(() => {
+      performance.setResourceTimingBufferSize(5000);
+      // The first floor image's load, taken at the document before the map's own listeners see it.
+      document.addEventListener(
+        'load',
+        (event) => {
+          const page = window as { mapDrawnAt?: number };
+          const image = event.target as HTMLImageElement;
+          if (
+            page.mapDrawnAt === undefined &&
+            location.pathname === '/' &&
+            image.matches?.('#mapId img.leaflet-image-layer')
+          )
+            page.mapDrawnAt = performance.now();
+        },
+        true,
+      );
+    });
+    const page = await context.newPage();
+    page.on('dialog', (dialog) => void dialog.dismiss());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const scriptSeconds = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
+    };
+    cold.push(await timeToMap(page, scriptSeconds, () => page.goto(url)));
+    warm.push(await timeToMap(page, scriptSeconds, () => page.reload()));
+    await context.close();
+  }
+  return { cold, warm };
+}
+
 async function main(): Promise<void> {
   build();
-  report({ name: 'startup: initial bundle (raw)', value: initialBytes() / 1000, unit: 'kB' });
+  const initial = initialBytes();
+  report({ name: 'startup: initial bundle (raw)', value: initial.raw / 1000, unit: 'kB' });
+  report({ name: 'startup: initial bundle (gzip)', value: initial.gzip / 1000, unit: 'kB' });
 
   const campus = await startCampusService({ port: 0, appDir: APP_DIR });
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
     args: CHROMIUM_FLAGS,
   });
-  const cold: number[] = [];
-  const warm: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      campus.reset();
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      page.on('dialog', (dialog) => void dialog.dismiss());
-      cold.push(await timeToMap(page, () => page.goto(campus.url)));
-      warm.push(await timeToMap(page, () => page.reload()));
-      await context.close();
+    for (const slowdown of [1, PHONE_SLOWDOWN]) {
+      const { cold, warm } = await starts(browser, campus.url, () => campus.reset(), slowdown);
+      const cpu = slowdown > 1 ? `, CPU slowed ${slowdown}x` : '';
+      for (const [cache, runs] of [
+        ['cold', cold],
+        ['warm', warm],
+      ] as const) {
+        const of = (pick: (start: Start) => number) => median(runs.map(pick));
+        report({
+          name: `startup: navigation to home screen with the map drawn, ${cache} cache${cpu} (median)`,
+          value: of((start) => start.ms),
+          unit: 'ms',
+        });
+        report({
+          name: `startup: main-thread script time before the map is drawn, ${cache} cache${cpu} (median)`,
+          value: of((start) => start.scriptMs),
+          unit: 'ms',
+        });
+        if (slowdown > 1 || cache === 'warm') continue;
+        report({ name: 'startup: script files before the map is drawn', value: of((s) => s.scripts), unit: 'files' });
+        report({ name: 'startup: JavaScript before the map is drawn', value: of((s) => s.scriptKb), unit: 'kB' });
+      }
     }
   } finally {
     await browser.close();
     await campus.close();
   }
-  report({
-    name: 'startup: navigation to home screen with the map drawn, cold cache (median)',
-    value: median(cold),
-    unit: 'ms',
-  });
-  report({
-    name: 'startup: navigation to home screen with the map drawn, warm cache (median)',
-    value: median(warm),
-    unit: 'ms',
-  });
 }
 
-/** From the navigation's start to the floor image drawn and loaded on the home screen's map. */
-async function timeToMap(page: import('@playwright/test').Page, navigate: () => Promise<unknown>): Promise<number> {
+/**
+ * From the navigation's start to the first floor image loaded on the home screen's map; with the
+ * scripts requested before that moment (decoded size) and the main thread's script time (the counters start again with each document).
+ */
+async function timeToMap(
+  page: Page,
+  scriptSeconds: () => Promise<number>,
+  navigate: () => Promise<unknown>,
+): Promise<Start> {
   await navigate();
-  await page.waitForFunction(
-    () => {
-      const image = document.querySelector<HTMLImageElement>('#mapId img.leaflet-image-layer');
-      return location.pathname === '/' && !!image && image.complete && image.naturalWidth > 0;
-    },
-    undefined,
-    { timeout: 60_000 },
-  );
-  return page.evaluate(() => {
-    const start = performance.getEntriesByType('navigation')[0]?.startTime ?? 0;
-    return performance.now() - start;
+  await page.waitForFunction(() => (window as { mapDrawnAt?: number }).mapDrawnAt !== undefined, undefined, {
+    timeout: 60_000,
   });
+  const scriptAfter = await scriptSeconds();
+  const drawn = await page.evaluate(() => {
+    const start = performance.getEntriesByType('navigation')[0]?.startTime ?? 0;
+    const at = (window as { mapDrawnAt?: number }).mapDrawnAt!;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry): entry is PerformanceResourceTiming => /\.m?js(?:$|\?)/.test(entry.name))
+      .filter((entry) => entry.startTime < at);
+    const bytes = scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+    return { ms: at - start, scripts: scripts.length, scriptKb: bytes / 1000 };
+  });
+  return { ...drawn, scriptMs: scriptAfter * 1000 };
 }
 
 await main();

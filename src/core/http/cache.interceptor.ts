@@ -7,8 +7,7 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subscription, concatMap, firstValueFrom, from } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { bootGlobals } from '../boot/boot-globals';
@@ -68,7 +67,7 @@ function isCachedAnswer(value: unknown): value is CachedAnswer {
 export class CacheInterceptor implements HttpInterceptor {
   private readonly inFlight: InFlightEntry[] = [];
 
-  private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly environmentQuery = inject(EnvironmentQuery);
   private readonly errorHandling = ErrorHandler;
   private readonly crypto = inject(CryptoService);
@@ -286,7 +285,9 @@ export class CacheInterceptor implements HttpInterceptor {
     }
     if (this.settings.has('syncInProgress')) {
       try {
-        await (await this.loading.getTop())?.dismiss();
+        // The overlay code loads on this rare road only.
+        const { LoadingController } = await import('@ionic/angular/loading-controller');
+        await (await this.injector.get(LoadingController).getTop())?.dismiss();
       } catch {
         // No overlay to dismiss.
       }

@@ -1,1 +1,2 @@
 export { Lazy } from './lazy';
+export { afterFirstDraw, markFirstDraw } from './first-draw';

@@ -112,12 +112,12 @@ export class Initializer {
     return defer(() => {
       const data = createInitData();
       const apikey = this.environment.getValue().apikey;
-      return from(this.overlay.show()).pipe(
-        whileLive(run),
-        switchMap(() => this.load(apikey, data, run)),
+      // The first requests leave at once: the overlay's code and its entrance take longer than they do.
+      const shown = this.overlay.show();
+      return this.load(apikey, data, run).pipe(
         whileLive(run),
         switchMap(() =>
-          from(this.overlay.dismiss()).pipe(
+          from(shown.then(() => this.overlay.dismiss())).pipe(
             map(() => data),
             tap(() => run.markLoaded()),
           ),

@@ -1,5 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injector, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 /** The start-up loading overlay: shown once at a time. */
@@ -10,13 +9,18 @@ export interface StartupOverlay {
 
 export const OVERLAY_MESSAGE = 'Please wait while we are downloading resources ...';
 
+/** The overlay's code loads with its first showing, beside start-up's first requests. */
 export function ionicStartupOverlay(): StartupOverlay {
-  const controller = inject(LoadingController);
+  const injector = inject(Injector);
   let shown: Promise<HTMLIonLoadingElement | undefined> | null = null;
   return {
     show: async () => {
-      shown ??= controller
-        .create({ translucent: true, cssClass: 'my-custom-class', message: OVERLAY_MESSAGE })
+      shown ??= import('@ionic/angular/loading-controller')
+        .then(({ LoadingController }) =>
+          injector
+            .get(LoadingController)
+            .create({ translucent: true, cssClass: 'my-custom-class', message: OVERLAY_MESSAGE }),
+        )
         .then(async (overlay) => {
           await overlay.present();
           return overlay;

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import localforage from 'localforage';
+import { Lazy } from '../lazy';
 
 /** The device key/value database behind the response cache: text keys, text values. */
 @Injectable({
@@ -36,27 +36,39 @@ export class DeviceKeyValueStore extends KeyValueStore {
   }
 }
 
-/** In a browser: the "myApp" database, store "keyvaluepairs", in IndexedDB or else localStorage. */
+/**
+ * In a browser: the "myApp" database, store "keyvaluepairs", in IndexedDB or else localStorage. The
+ * database's code loads apart from the first bundle, starting when the store is made (at start-up).
+ */
 export class BrowserKeyValueStore extends KeyValueStore {
-  private readonly db = localforage.createInstance({
-    name: 'myApp',
-    storeName: 'keyvaluepairs',
-    driver: [localforage.INDEXEDDB, localforage.LOCALSTORAGE],
-  });
+  private readonly db = new Lazy('The browser database', () =>
+    import('localforage').then(({ default: localforage }) =>
+      localforage.createInstance({
+        name: 'myApp',
+        storeName: 'keyvaluepairs',
+        driver: [localforage.INDEXEDDB, localforage.LOCALSTORAGE],
+      }),
+    ),
+  );
 
-  getItem(key: string): Promise<string | null> {
-    return this.db.getItem<string>(key);
+  constructor() {
+    super();
+    void this.db.load();
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    return (await this.db.use((db) => db.getItem<string>(key))) ?? null;
   }
   async setItem(key: string, value: string): Promise<void> {
-    await this.db.setItem(key, value);
+    await this.db.use((db) => db.setItem(key, value));
   }
-  removeItem(key: string): Promise<void> {
-    return this.db.removeItem(key);
+  async removeItem(key: string): Promise<void> {
+    await this.db.use((db) => db.removeItem(key));
   }
-  keys(): Promise<string[]> {
-    return this.db.keys();
+  async keys(): Promise<string[]> {
+    return this.db.use((db) => db.keys());
   }
-  clear(): Promise<void> {
-    return this.db.clear();
+  async clear(): Promise<void> {
+    await this.db.use((db) => db.clear());
   }
 }

@@ -1,10 +1,11 @@
 import { Injector } from '@angular/core';
-import { Lazy } from '../../core/lazy';
+import { Lazy, afterFirstDraw } from '../../core/lazy';
 import type { IncidentMarkers } from '../services/incident-markers';
 
 /**
  * The incident pins for the marker service without the map code in the first bundle: the real service
- * comes with the map, so the first call loads it and later calls reach it at once, in call order.
+ * (and the realtime database it follows) loads once the first floor is drawn; calls made before wait
+ * for it, later calls reach it at once, in call order.
  */
 export class LazyIncidentMarkers implements IncidentMarkers {
   private readonly markers: Lazy<IncidentMarkers>;
@@ -16,14 +17,18 @@ export class LazyIncidentMarkers implements IncidentMarkers {
   }
 
   initIncidentMarkers(): void {
-    this.markers.run((markers) => markers.initIncidentMarkers());
+    this.call((markers) => markers.initIncidentMarkers());
   }
 
   refreshIncidents(): void {
-    this.markers.run((markers) => markers.refreshIncidents());
+    this.call((markers) => markers.refreshIncidents());
   }
 
   removeIncidentMarkers(): void {
-    this.markers.run((markers) => markers.removeIncidentMarkers());
+    this.call((markers) => markers.removeIncidentMarkers());
+  }
+
+  private call(work: (markers: IncidentMarkers) => void): void {
+    afterFirstDraw(() => this.markers.run(work));
   }
 }

@@ -1,12 +1,13 @@
 import { Injector } from '@angular/core';
 import type { FloorPixel } from '../../core/geometry/points';
-import { Lazy } from '../../core/lazy';
+import { Lazy, afterFirstDraw } from '../../core/lazy';
 import type { IncidentsBridge, ProjectedPointSource } from '../services/incidents-bridge';
 
 /**
  * The incident service for the map methods without its code in the first bundle. Created with the map,
- * it loads the service at once (which then follows the incident lists, as it did when created with the
- * map); calls made while loading are replayed in their order, later calls reach the service at once.
+ * it loads the service once the first floor is drawn (the service then follows the incident lists);
+ * calls made before wait for it. Calls made while loading are replayed in their order, later calls reach
+ * the service at once.
  */
 export class LazyIncidentsBridge implements IncidentsBridge {
   private readonly service: Lazy<IncidentsBridge>;
@@ -20,7 +21,7 @@ export class LazyIncidentsBridge implements IncidentsBridge {
         return service;
       }),
     );
-    void this.service.load();
+    afterFirstDraw(() => void this.service.load());
   }
 
   get mapMethods(): ProjectedPointSource | undefined {
@@ -33,14 +34,16 @@ export class LazyIncidentsBridge implements IncidentsBridge {
   }
 
   raiseIncident(floorName: string | null): void {
-    this.service.run((bridge) => bridge.raiseIncident(floorName));
+    afterFirstDraw(() => this.service.run((bridge) => bridge.raiseIncident(floorName)));
   }
 
   presentModal(point: Partial<FloorPixel>): Promise<unknown> {
-    return this.service.use((bridge) => bridge.presentModal(point));
+    return new Promise((resolve, reject) =>
+      afterFirstDraw(() => this.service.use((bridge) => bridge.presentModal(point)).then(resolve, reject)),
+    );
   }
 
   clearFloorLocationDetails(): void {
-    this.service.run((bridge) => bridge.clearFloorLocationDetails?.());
+    afterFirstDraw(() => this.service.run((bridge) => bridge.clearFloorLocationDetails?.()));
   }
 }

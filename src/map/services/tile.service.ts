@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, from, mergeMap, of } from 'rxjs';
 import { platform } from '../../bridge/public';
 import { debug } from '../../core/boot/boot-globals';
+import { markFirstDraw } from '../../core/lazy';
 import { MapUpdateType } from '../../core/enums';
 import { type FrozenOverlay, freezeOverlay } from '../leaflet/frozen-view';
 import type { FloorOverlay } from '../leaflet/map-view';
@@ -159,6 +160,7 @@ export class TileService {
     if (previous && previous !== next) this.mapMethods.removeLayer(previous);
     this.overlayMap = next;
     this.shownId = next ? String(id) : undefined;
+    if (next) markFirstDraw();
     return { overlayMap: next, data: dataOf(url) };
   }
 
