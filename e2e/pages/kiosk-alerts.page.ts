@@ -89,8 +89,8 @@ export class KioskAlerts {
   }
 
   /** A day without events in the service: the events a test hands over are the only ones the alert model holds. */
-  noEventsToday(): Promise<void> {
-    return this.page.route(
+  async noEventsToday(): Promise<void> {
+    await this.page.route(
       (url) => url.pathname.endsWith('/api/event/get'),
       (route) => route.fulfill({ json: [] }),
     );
