@@ -176,6 +176,8 @@ test.describe('web directions site: walking directions on the floor maps', () =>
     const image = site.page.getByRole('img', { name: 'Map of Building A - Basement' });
     await expect(image).toBeVisible();
     await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    // The route over the image is drawn once the image is placed: read both only when the marker is there.
+    await expect(site.page.locator('#PathBox circle').first()).toBeAttached();
     const placed = await site.page.evaluate(() => {
       const mapBox = document.getElementById('SVGBox') as HTMLElement;
       const outer = mapBox.getBoundingClientRect();
