@@ -179,7 +179,8 @@ describe('development page', () => {
     const shipped = read('index.html');
     const development = read('index.dev.html');
     expect(shipped).not.toContain('host-simulator');
-    const scripts = [...development.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    // Deferred or not, the scripts run in document order: the simulator first.
+    const scripts = [...development.matchAll(/<script\b[^>]*?\bsrc="([^"]+)"/g)].map((match) => match[1]);
     expect(scripts[0]).toBe('/__campus/host-simulator.js');
     const withoutSimulator = development
       .split('\n')
