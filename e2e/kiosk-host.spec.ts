@@ -31,8 +31,9 @@ test.describe('kiosk screen inside its host program', () => {
     ]);
     // The host receives no client id: the top destinations are asked by count alone.
     expect((await kiosk.hostRecord()).calls.find((c) => c.method === 'GetSelectedDestinations')?.args).toEqual([10]);
-    const asked = pagesService.log.list().filter((e) => e.seq > since && e.host === 'dev');
-    expect(kioskRequests(asked.map((e) => e.path))).toEqual([]);
+    // The floor's overlay contents come from the REST service even inside the host: its one request there.
+    const asked = () => pagesService.log.list().filter((e) => e.seq > since && e.host === 'dev');
+    await expect.poll(() => kioskRequests(asked().map((e) => e.path))).toEqual(['/MapOverlayContent']);
     await kiosk.attachScreenshot(testInfo, 'start screen inside the host');
     expect(kiosk.errors).toEqual([]);
   });

@@ -85,6 +85,13 @@ for (const kioskSize of ['landscape', 'portrait'] as const) {
 }
 
 /** A stand-in for the overlay model of the alerts' room: contents on the kiosk floor, so the orientation applies. */
+/** The kiosk's floor as one without overlay contents: the map then keeps north up whatever the kiosk faces. */
+async function withoutOverlayContents(kiosk: KioskPage): Promise<void> {
+  await kiosk.page.route('**/api/MapOverlayContent?*', (route) =>
+    route.fulfill({ json: { Status: 'Success', Data: [] } }),
+  );
+}
+
 async function withOverlayContents(kiosk: KioskPage): Promise<void> {
   await kiosk.page.evaluate(() => {
     const vm = (window as unknown as { mainVM: { ContentsGeofences(v: unknown): void; CenterMap(): void } }).mainVM;
@@ -120,6 +127,7 @@ test.describe('kiosk floor map and directions inside the host', () => {
         },
         { drop: ['GetMapURL', 'GetMapXML'] },
       );
+      await withoutOverlayContents(kiosk);
       await kiosk.openKiosk();
       await kiosk.ready();
       await expect(kiosk.youAreHere()).toContainText('You are here');

@@ -12,25 +12,8 @@ export interface MapRooms {
   directions: KioskDirections;
 }
 
-/** Without the panels' own opening, the directions panel is simply shown. */
-function showDirectionsPanel(document: Document, features: KioskFeatures & { ShowDirections?(): void }): void {
-  if (features.ShowDirections) {
-    features.ShowDirections();
-    return;
-  }
-  const panel = document.getElementById('directionsSlideout');
-  if (!panel) return;
-  for (const other of Array.from(document.getElementsByClassName('slideout'))) {
-    if (other === panel) continue;
-    other.classList.remove('out');
-    other.querySelector('.clickable')?.setAttribute('aria-expanded', 'false');
-  }
-  panel.hidden = false;
-  panel.classList.add('out');
-}
-
 export function installMapRooms(
-  features: KioskFeatures & { ShowDirections?(): void },
+  features: KioskFeatures,
   page: () => KioskPage,
 ): (vm: KioskMainViewModel) => MapRooms | undefined {
   const rooms = new WeakMap<KioskMainViewModel, MapRooms>();
@@ -38,9 +21,7 @@ export function installMapRooms(
     const kiosk = page();
     const files = new KioskMapFiles(kiosk.document, kiosk.data, kiosk.settings.svgBaseLocation);
     const floorMap = new KioskFloorMap(kiosk, vm, files, mapSize);
-    const directions = new KioskDirections(kiosk, vm, floorMap, files, () =>
-      showDirectionsPanel(kiosk.document, features),
-    );
+    const directions = new KioskDirections(kiosk, vm, floorMap, files, () => features.ShowDirections?.());
     rooms.set(vm, { floorMap, directions });
     return floorMap;
   };
