@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 
 import { mapSize } from '../../viewmodels/map-size';
 import { installMapRooms, type MapRooms } from '../floor-map/map-rooms';
+import { ShowDirections } from '../panels/navigate-panel';
 import { KioskMainViewModel, type KioskFeatures } from '../main/main-view-model';
 import { testKioskPage } from './kiosk-test-page';
 
@@ -31,7 +32,10 @@ export function kioskMapPage() {
   const host = { HaltTimeout: vi.fn(), RestartTimeout: vi.fn() };
   (window as unknown as { KioskHost?: unknown }).KioskHost = host;
   const kit = testKioskPage();
-  const features: KioskFeatures = {};
+  // The panels' own opening of the directions, as the page wires it.
+  const features: KioskFeatures = {
+    ShowDirections: () => ShowDirections({ document, state: kit.page.state, hidePopover: () => undefined }),
+  };
   const roomOf = installMapRooms(features, () => kit.page);
   const vm = new KioskMainViewModel(kit.page, features);
   kit.clientVM.clientID('41');
