@@ -16,6 +16,8 @@ test.describe('kiosk alerts', () => {
       }, testInfo) => {
         const alerts = new KioskAlerts(kiosk.page);
         const place = hostData.destinations.find((d) => d.QuickLink && d.QuickLink !== 'mp1-rm')!;
+        // The page hands the day's events to the alert model at start; the event here is the test's alone.
+        await alerts.noEventsToday();
         await kiosk.page.clock.install();
         await kiosk.openKiosk();
         await kiosk.ready();
@@ -163,6 +165,8 @@ test.describe('kiosk alerts', () => {
     test.setTimeout(120_000);
     const alerts = new KioskAlerts(kiosk.page);
     const places = hostData.destinations.filter((d) => d.QuickLink && d.QuickLink !== 'mp1-rm').slice(0, 4);
+    // Today's events would be entries of the model too, and how many are still running depends on the hour.
+    await alerts.noEventsToday();
     await kiosk.openKiosk();
     await kiosk.ready();
     await alerts.show({
@@ -192,9 +196,11 @@ test.describe('kiosk alerts', () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
-    const changes = async (from: number, count: number) => {
+    // A new update per change, as the hub sends a move; or, while the heap is measured, an edit of each alert's last
+    // update, so that the model holds the same updates throughout and only what a replaced widget leaves can grow.
+    const changes = async (from: number, count: number, edit = false) => {
       for (let n = from; n < from + count; n++) {
-        await alerts.moveTo(n % 2 ? 31 : 32, n, places[n % places.length]!.QuickLink);
+        await alerts.moveTo(n % 2 ? 31 : 32, edit ? 20 - (n % 2) : n, places[n % places.length]!.QuickLink);
       }
       await expect.poll(() => alerts.widgets()).toEqual({ alerts: 2, live: 2, compasses: 1 });
     };
@@ -219,9 +225,9 @@ test.describe('kiosk alerts', () => {
       kiosk.page.evaluate(() => (window as unknown as { widgetRefs: () => number[] }).widgetRefs());
     await changes(1, 20);
     const warm = await heap();
-    await changes(21, 100);
+    await changes(21, 100, true);
     const first = await heap();
-    await changes(121, 100);
+    await changes(121, 100, true);
     const second = await heap();
     testInfo.annotations.push({
       type: 'heap',
@@ -229,8 +235,9 @@ test.describe('kiosk alerts', () => {
     });
     // Of the 221 widgets watched (one per change, and the other alert's first), only the two current ones survive.
     expect(await liveWidgets()).toEqual([2, 221]);
-    // What still grows is each alert's list of updates (one more per change); a widget left behind would
-    // hold its floor map's text, and a hundred of them are megabytes.
+    // With the updates fixed, what is left to grow is the browser's own record of the widgets' requests and the
+    // requests' time limits still running; a widget left behind would hold its floor map's text, and a hundred of
+    // them are megabytes.
     expect(second - first).toBeLessThan(1_000_000);
     expect(first - warm).toBeLessThan(1_000_000);
   });

@@ -51,6 +51,46 @@ for (const kioskSize of ['landscape', 'portrait'] as const) {
       await expect(send.eventDate()).not.toHaveText(new Date().toDateString());
     });
 
+    test("today's event banner leaves every control of each panel free to press", async ({ kiosk }, testInfo) => {
+      const send = await open(kiosk, true);
+      const banner = kiosk.page.getByRole('region', { name: 'Alerts and events' });
+      await expect(banner).toBeVisible();
+      // The controls whose middle the banner lies over: a visitor's tap there would reach the banner.
+      const covered = () =>
+        kiosk.page.evaluate(() => {
+          const over = document.querySelector('.bottomAlert')!;
+          return [...document.querySelectorAll<HTMLElement>('button, a[href], input')]
+            .filter((e) => e.offsetParent && !over.contains(e))
+            .filter((e) => {
+              const r = e.getBoundingClientRect();
+              const y = Math.min(r.top + r.height / 2, innerHeight - 1);
+              const top = document.elementFromPoint(r.left + r.width / 2, y);
+              return top !== null && over.contains(top);
+            })
+            .map((e) => e.textContent?.trim());
+        });
+      expect(await covered()).toEqual([]);
+      for (const [name, step] of [
+        ['Navigate', () => kiosk.navigateTab().click()],
+        ['Events', () => send.eventsTab().click()],
+        [
+          'Directions',
+          async () => {
+            await send.setKioskPlace(PLACE, 'http://rdnmain.localhost:4400/site/');
+            await send.eventRows().first().click();
+            await kiosk.callPage('ShowDirections');
+            await expect(send.sendToPhone()).toBeVisible();
+          },
+        ],
+        ['Legend', () => send.legendTab().click()],
+      ] as const) {
+        await step();
+        await expect(banner).toBeVisible();
+        expect(await covered(), `controls under the banner with ${name} out`).toEqual([]);
+      }
+      await kiosk.attachScreenshot(testInfo, `event banner under an open panel ${kioskSize}`);
+    });
+
     test('an event as destination: the QR code reads as the directions link, the e-mail and print', async ({
       kiosk,
     }, testInfo) => {

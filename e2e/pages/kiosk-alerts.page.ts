@@ -73,7 +73,7 @@ export class KioskAlerts {
     );
   }
 
-  /** Moves an alert's location, as a new update of the hub does. */
+  /** Moves an alert's location, as a new update of the hub does, or an edit of the update of that id. */
   moveTo(alertId: number, updateId: number, quickLink: string): Promise<void> {
     return this.page.evaluate(
       ([a, u, q]) =>
@@ -85,6 +85,14 @@ export class KioskAlerts {
           LocationQuicklink: q,
         }),
       [alertId, updateId, quickLink] as const,
+    );
+  }
+
+  /** A day without events in the service: the events a test hands over are the only ones the alert model holds. */
+  async noEventsToday(): Promise<void> {
+    await this.page.route(
+      (url) => url.pathname.endsWith('/api/event/get'),
+      (route) => route.fulfill({ json: [] }),
     );
   }
 
