@@ -23,11 +23,17 @@ test.describe('kiosk screen inside its host program', () => {
 
     const methods = (await kiosk.hostRecord()).calls.map((call) => call.method).filter((m) => m !== 'TranslateText');
     expect(methods.slice(0, 3)).toEqual(['OnlineStatus', 'GetPortalParameters', 'DocumentLoadCompleted']);
-    expect(methods.slice(3, 5)).toEqual(['GetSelectedDestinations', 'GetMenuItems']);
+    expect(methods.slice(3, 7)).toEqual([
+      'GetQuicklinkData',
+      'GetFloorList',
+      'GetSelectedDestinations',
+      'GetMenuItems',
+    ]);
     // The host receives no client id: the top destinations are asked by count alone.
     expect((await kiosk.hostRecord()).calls.find((c) => c.method === 'GetSelectedDestinations')?.args).toEqual([10]);
-    const asked = pagesService.log.list().filter((e) => e.seq > since && e.host === 'dev');
-    expect(kioskRequests(asked.map((e) => e.path))).toEqual([]);
+    // The floor's overlay contents come from the REST service even inside the host: its one request there.
+    const asked = () => pagesService.log.list().filter((e) => e.seq > since && e.host === 'dev');
+    await expect.poll(() => kioskRequests(asked().map((e) => e.path))).toEqual(['/MapOverlayContent']);
     await kiosk.attachScreenshot(testInfo, 'start screen inside the host');
     expect(kiosk.errors).toEqual([]);
   });

@@ -242,6 +242,9 @@ test.describe('kiosk usage reports', () => {
     ]);
 
     await kiosk.callPage('DisableReporting');
+    // The event's directions open in place of the list: its tab brings the list back for the next tap.
+    await expect(kiosk.directionsPanel()).toBeVisible();
+    await send.eventsTab().click();
     await row.click();
     await send.legendTab().click();
     await kiosk.callPage('EnableReporting');

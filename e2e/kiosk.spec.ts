@@ -144,6 +144,10 @@ test.describe('kiosk screen against the campus service', () => {
       for (const record of page.Records) record.quicklink = '';
       await route.fulfill({ response, json: page });
     });
+    // The tapped row's directions open; the directory is a tap away again.
+    await expect(kiosk.directionsPanel()).toBeVisible();
+    await expect(kiosk.loadingDialog()).toBeHidden();
+    await kiosk.navigateTab().click();
     await kiosk.backButton().click();
     await kiosk.menuItem('Off-Campus Locations').click();
     await expect(kiosk.rows()).toHaveCount(6);

@@ -92,6 +92,8 @@ export function installFakeKioskHost(config: FakeHostFixtures & FakeHostOptions)
     SaveReportingInfo: () => undefined,
     HandleError: (text: string) => void record.errors.push(text),
     DocumentLoadCompleted: () => undefined,
+    HaltTimeout: () => undefined,
+    RestartTimeout: () => undefined,
   };
   const host: Record<string, unknown> = {};
   for (const [name, method] of Object.entries(methods)) {

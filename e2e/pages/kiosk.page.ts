@@ -98,12 +98,76 @@ export class KioskPage extends BrowserPage {
     return this.page.getByRole('button', { name });
   }
 
+  /** The large floor map and what is drawn on it. */
+  floorMap() {
+    return this.page.locator('#SVGBox').getByRole('img', { name: /^Map of / });
+  }
+
+  youAreHere() {
+    return this.page.locator('#YouAreHere');
+  }
+
+  compass() {
+    return this.page.locator('#gCompass');
+  }
+
+  route() {
+    return this.page.locator('#pathGroup');
+  }
+
+  mapButton(name: 'Floors' | 'Zoom in' | 'Zoom out' | 'Turn left' | 'Turn right' | 'Reset the map') {
+    return this.page.getByRole('toolbar', { name: 'Map controls' }).getByRole('button', { name, exact: true });
+  }
+
+  floorDialog() {
+    return this.page.getByRole('dialog', { name: 'Select a floor to view' });
+  }
+
+  floorName() {
+    return this.page.locator('.floorName');
+  }
+
+  directionsPanel() {
+    return this.page.getByRole('region', { name: 'Your Directions' });
+  }
+
+  stepGroups() {
+    return this.directionsPanel().getByRole('heading', { level: 4 });
+  }
+
+  smallMaps() {
+    return this.directionsPanel().getByRole('button', { name: /^Show Step/ });
+  }
+
+  noDirectionsDialog() {
+    return this.page.getByRole('dialog', { name: 'Directions Unavailable' });
+  }
+
+  loadingDialog() {
+    return this.page.getByRole('dialog', { name: /Loading your directions/ });
+  }
+
+  /** The map group's transform, as drawn. */
+  mapTransform(): Promise<string> {
+    return this.page
+      .locator('#mainSVG > g')
+      .first()
+      .evaluate((g) => g.getAttribute('transform') ?? '');
+  }
+
   timeoutDialog() {
     return this.page.getByRole('dialog', { name: /more time/ });
   }
 
   countdown() {
     return this.timeoutDialog().locator('.countdown');
+  }
+
+  /** Searches for a destination and taps its suggestion, opening the Navigate panel when it is closed. */
+  async chooseDestination(name: string): Promise<void> {
+    if (!(await this.searchField().isVisible())) await this.navigateTab().click();
+    await this.searchField().fill(name);
+    await this.suggestions().filter({ hasText: name }).first().click();
   }
 
   /** Opens a category of the directory from the start screen. */

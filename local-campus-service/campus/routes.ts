@@ -286,6 +286,13 @@ export interface RoutableClient {
   };
 }
 
+export const EMERGENCY_QUICK_LINK = 'ED';
+
+/** The campus's emergency department: the first place whose quick link begins "ED-". */
+export function emergencyDepartment<T extends { quicklink: string }>(destinations: readonly T[]): T | undefined {
+  return destinations.find((d) => d.quicklink.startsWith('ED-'));
+}
+
 export function clientRouter(client: RoutableClient): CampusRouter {
   let router = routers.get(client);
   if (!router) {
@@ -302,6 +309,17 @@ export function clientRouter(client: RoutableClient): CampusRouter {
         floorPlanId: Number(lot.FloorPlanId),
         x: lot.x,
         y: lot.y,
+      });
+    }
+    // The kiosk's Emergency button asks for the fixed quick link "ED": the emergency department, whose name
+    // the kiosk record gives as "EDName".
+    const emergency = emergencyDepartment(client.destinations);
+    if (emergency && !places.some((place) => place.quicklink.toLowerCase() === EMERGENCY_QUICK_LINK.toLowerCase())) {
+      places.push({
+        quicklink: EMERGENCY_QUICK_LINK,
+        floorPlanId: Number(emergency.FloorId),
+        x: Number(emergency.X),
+        y: Number(emergency.Y),
       });
     }
     router = new CampusRouter(

@@ -176,4 +176,13 @@ describe('the kiosk endpoints', () => {
     expect(Object.keys(JSON.parse(answer.text).ShortestPath)).toContain('f1');
     expect((await call(service, 'GET', api('/directions/?s=MP1-RM&e=ED-RM'))).status).toBe(401);
   });
+
+  it('takes the Emergency button\'s fixed quick link "ED" as the department the kiosk record names', async () => {
+    const route = async (end: string) =>
+      JSON.parse((await call(service, 'GET', api(`/directions/?ClientID=41&s=MP1-RM&e=${end}&pt=0&l=english`))).text);
+    const record = JSON.parse((await call(service, 'GET', api('/kiosk/?ClientID=41&QuickLink=mp1-rm'))).text);
+
+    expect(record.EDName).not.toBe('');
+    expect((await route('ED')).ShortestPath).toEqual((await route('ED-RM')).ShortestPath);
+  });
 });

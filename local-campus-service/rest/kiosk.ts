@@ -3,6 +3,7 @@
 // floor map names and files, and the usage report. Every answer is computed from the generated client.
 
 import type { Destination, GeneratedClient } from '../campus/index.ts';
+import { emergencyDepartment } from '../campus/routes.ts';
 import type { CampusService } from '../types.ts';
 import { queryValue } from './auth.ts';
 import { eventsOn } from './menu-pages.ts';
@@ -198,7 +199,7 @@ function kioskLocation(client: GeneratedClient, request: RestRequest): unknown {
   const restroom = places
     .filter((d) => /^restroom\b/i.test(d.DisplayText) && d.FloorId === place.FloorId)
     .sort((a, b) => distance(a, place) - distance(b, place))[0];
-  const emergency = places.find((d) => d.quicklink.startsWith('ED-'));
+  const emergency = emergencyDepartment(places);
   const host = request.headers['host'] ?? '127.0.0.1';
   return {
     result: 'true',

@@ -3,6 +3,7 @@
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './kiosk.css';
 import './alerts/alerts.css';
+import './floor-map/floor-map.css';
 
 import bootstrap from 'bootstrap/dist/js/bootstrap.bundle.js';
 
@@ -28,6 +29,7 @@ import { kioskWrite, resetModeOnOtherFields } from './keyboard/kiosk-target';
 import { Tapboard } from './keyboard/tapboard';
 import type { KioskPage as KioskPageParts } from './main/kiosk-page';
 import { attachMenuButtons, attachPanelHandlers, HideDirections, ShowDirections } from './panels/navigate-panel';
+import { installMapRooms } from './floor-map/map-rooms';
 import { NavigatePopover } from './panels/navigate-popover';
 import { InitGestureHandler } from './panels/pinch-steps';
 
@@ -76,10 +78,25 @@ const modal = (id: string) => {
   const element = document.getElementById(id);
   return element ? bootstrap.Modal.getOrCreateInstance(element) : undefined;
 };
+// A modal still fading in ignores a hide: that hide waits for the fade to end.
+const fadingIn = new Set<string>();
+const showModal = (id: string) => {
+  const element = document.getElementById(id);
+  if (!element) return;
+  if (!element.classList.contains('show')) fadingIn.add(id);
+  element.addEventListener('shown.bs.modal', () => fadingIn.delete(id), { once: true });
+  modal(id)?.show();
+};
+const hideModal = (id: string) => {
+  const element = document.getElementById(id);
+  if (!element) return;
+  if (fadingIn.has(id)) element.addEventListener('shown.bs.modal', () => modal(id)?.hide(), { once: true });
+  else modal(id)?.hide();
+};
 const ui: KioskUi = {
   playClickSound: (event) => sound.PlayClickSound(event),
-  showModal: (id) => modal(id)?.show(),
-  hideModal: (id) => modal(id)?.hide(),
+  showModal,
+  hideModal,
   reload: () => window.location.reload(),
 };
 const location = getParameterByName(window.location.href, 'location');
@@ -112,6 +129,7 @@ const features: KioskFeatures = {
   ShowDirections: () => ShowDirections(panels),
   HideDirections: () => HideDirections(panels, mainVM),
 };
+installMapRooms(features, () => parts);
 installHostOperations({ window, vm: () => mainVM, state, ui, sound, features });
 type ZoomSteps = { SVGZoomIn?: () => void; SVGZoomOut?: () => void };
 const alertHub = new AlertHubClient(

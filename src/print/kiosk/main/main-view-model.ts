@@ -65,7 +65,33 @@ export interface KioskFeatures {
   PrintClick?(vm: KioskMainViewModel): void;
   LiveConnectClick?(vm: KioskMainViewModel): void;
   LiveConnectHref?(vm: KioskMainViewModel): string;
+  /** The floor map's chooser and buttons, made with the view model (floor map room). */
+  createMapOperations?(vm: KioskMainViewModel): KioskMapOperations;
 }
+
+/** What the page's floor chooser and map buttons call. */
+export interface KioskMapOperations {
+  FloorClick(): void;
+  ChangeFloor(floor: FloorViewModel): void;
+  RotateLeftSVG(): void;
+  RotateRightSVG(): void;
+  ZoomInSVG(): void;
+  ZoomOutSVG(): void;
+  ResetSVG(): void;
+  /** Copies the overlay layer into the map, after `startingWaitTime` ms when given. */
+  pushContentAndGeoFenceInMap(startingWaitTime?: number): void;
+}
+
+const NO_MAP: KioskMapOperations = {
+  FloorClick: () => undefined,
+  ChangeFloor: () => undefined,
+  RotateLeftSVG: () => undefined,
+  RotateRightSVG: () => undefined,
+  ZoomInSVG: () => undefined,
+  ZoomOutSVG: () => undefined,
+  ResetSVG: () => undefined,
+  pushContentAndGeoFenceInMap: () => undefined,
+};
 
 export class KioskMainViewModel implements MenuOwner {
   // Child objects, in the order they are made.
@@ -75,6 +101,7 @@ export class KioskMainViewModel implements MenuOwner {
   readonly currentLookupVM: ko.Observable<LookupViewModel>;
   readonly destinationListVM: KioskDestinationListViewModel;
   readonly ContentsGeofences: ko.Observable<unknown>;
+  readonly MapCommands: KioskMapOperations;
 
   readonly CurrentLanguage = ko.observable('english');
   CurrentHost = '';
@@ -167,6 +194,7 @@ export class KioskMainViewModel implements MenuOwner {
       page.document,
     );
     this.ContentsGeofences = ko.observable(features.createContentsGeofences?.());
+    this.MapCommands = features.createMapOperations?.(this) ?? NO_MAP;
 
     this.texts = Object.fromEntries(
       TRANSLATABLE_TEXTS.map(([name, initial]) => [name, ko.observable(initial)]),
@@ -412,7 +440,11 @@ export class KioskMainViewModel implements MenuOwner {
     this.DirectionNextVisible(arrows.next);
   }
 
-  private playGreeting(): void {
+  pushContentAndGeoFenceInMap(startingWaitTime?: number): void {
+    this.MapCommands.pushContentAndGeoFenceInMap(startingWaitTime);
+  }
+
+  playGreeting(): void {
     const { document, settings } = this.page;
     const container = document.getElementById('avatarGreetingVideoContainer');
     container?.classList.add('avatarVideoLarge');

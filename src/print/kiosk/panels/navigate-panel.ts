@@ -41,7 +41,10 @@ function expanded(document: Document): void {
 export function ShowDirections(context: PanelContext): void {
   const { document } = context;
   applyPanelClasses(document, 'Show');
-  document.getElementById('directionsSlideout')?.classList.add('out');
+  const panel = document.getElementById('directionsSlideout');
+  // Hidden until a route has arrived; from then on it is a panel like the others.
+  if (panel) panel.hidden = false;
+  panel?.classList.add('out');
   expanded(document);
 }
 

@@ -47,13 +47,14 @@ export function DrawControls(
     remove('gReset');
     drawResetButton(engine, svg, -9, 87, ['touchend', 'mouseup']);
   }
-  remove('gCompass');
-  drawCompass(
-    svg
-      .append('g')
-      .attr('id', 'gCompass')
-      .attr('transform', `translate(${engine.GetWidth() - 50},10)`),
-  );
+  DrawCompass(engine, mainSVG);
+}
+
+/** The compass alone, where the engine's behaviour puts it; the kiosk's controls are only this. */
+export function DrawCompass(engine: MapViewEngine, mainSVG: SVGSVGElement): void {
+  mainSVG.querySelector(':scope > #gCompass')?.remove();
+  const [x, y] = engine.behaviour.compassAt(engine.GetWidth());
+  drawCompass(select(mainSVG).append('g').attr('id', 'gCompass').attr('transform', `translate(${x},${y})`));
   engine.setSlider(engine.view().k);
 }
 

@@ -69,6 +69,34 @@ export const SITE_BOUNDS: Readonly<MapBounds> = {
   routeLineWidth: 8,
 };
 
+/** The kiosk's engine: it zooms out further and draws a thinner route. */
+export const KIOSK_BOUNDS: Readonly<MapBounds> = { ...SITE_BOUNDS, minScale: 0.125, routeLineWidth: 3 };
+
+/** A fit around one point: (xLeft, yTop, Xmin, Ymin, xDist, yDist, zoom, Xmid, Ymid). */
+export type PointFit = [number, number, number, number, number, number, number, number, number];
+
+/**
+ * The fit of a box of ±5 % of the map's size around (x, y) at zoom `z` in the padded view `wp` by `hp`: the
+ * same placement as a path's fit, which puts the point at 48 % of the view's width and height.
+ */
+export function pointFitAt(
+  x: number,
+  y: number,
+  z: number,
+  wp: number,
+  hp: number,
+  width: number,
+  height: number,
+): PointFit {
+  const xDist = 0.1 * width;
+  const yDist = 0.1 * height;
+  const xMin = Math.trunc(x) - 0.05 * width;
+  const yMin = Math.trunc(y) - 0.05 * height;
+  const xLeft = xMin * z - (0.6 * wp - (xDist * z) / 2);
+  const yTop = yMin * z - (0.6 * hp - (yDist * z) / 2);
+  return [xLeft, yTop, xMin, yMin, xDist, yDist, z, x, y];
+}
+
 export interface PathBox {
   xMin: number;
   yMin: number;

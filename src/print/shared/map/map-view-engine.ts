@@ -13,6 +13,7 @@ import {
   fittingZoom,
   paddedView,
   pathBox,
+  pointFitAt,
   printableCapApplies,
   printableZoom,
   SITE_BOUNDS,
@@ -20,6 +21,7 @@ import {
   type FallbackFit,
   type MapBounds,
   type MapFit,
+  type PointFit,
 } from './map-fits';
 
 /** What the engine reads of the page's route view: the floor shown and its refit. */
@@ -36,6 +38,43 @@ export interface MapSize {
   SVGWIDTH: number;
   SVGHEIGHT: number;
 }
+
+/** What differs between the pages' engines beyond their bounds; the site's is the default. */
+export interface MapBehaviour {
+  /** A scale outside the range is drawn at the nearer bound, instead of the redraw being skipped. */
+  drawClampedScale: boolean;
+  /**
+   * The drawn pan goes left or up by at most this share of the scaled map, right or down by at most this share
+   * of the box. Only the drawing is held: the zoom behaviour keeps its own pan.
+   */
+  panLimit?: number;
+  /** A redraw with a pan component of 0 still turns the map and keeps the markers' size. */
+  rotateWithoutPan: boolean;
+  /** Zoom steps bring this point back into place instead of the route. */
+  stepFocus?: () => { x: number; y: number };
+  /** The reset without a stored view refits the route. */
+  refitOnReset: boolean;
+  /** Where the compass sits in the map's svg, from the map's laid-out width. */
+  compassAt(width: number): [number, number];
+  /** Screen radius of the circles of the group "YouAreHere". */
+  hereRadius?: number;
+  /** After each redraw with a full pan, at the drawn scale. */
+  onRedraw?(scale: number): void;
+  /** After a turn by the rotate commands. */
+  onRotated?(rotation: number): void;
+  /**
+   * The map box's size as last laid out, for "SVGBox" and the svg that fills it; without it the engine reads
+   * the layout each time, which on a large floor just changed costs a whole layout of the drawing.
+   */
+  boxSize?(): { width: number; height: number } | undefined;
+}
+
+export const SITE_BEHAVIOUR: Readonly<MapBehaviour> = {
+  drawClampedScale: false,
+  rotateWithoutPan: false,
+  refitOnReset: true,
+  compassAt: (width) => [width - 50, 10],
+};
 
 const SLIDER_TOP = 40;
 const SLIDER_BOTTOM = -35;
@@ -68,14 +107,17 @@ export class MapViewEngine {
   private mainSVG: SVGSVGElement | undefined;
   private extentSize = { width: 0, height: 0 };
   private settingView = false;
+  readonly behaviour: Readonly<MapBehaviour>;
 
-  /** `bounds` default to the site's; another page's engine passes its own. */
+  /** `bounds` and `behaviour` default to the site's; another page's engine passes its own. */
   constructor(
     readonly document: Document,
     readonly host: MapHost,
     readonly size: MapSize,
     readonly bounds: Readonly<MapBounds> = SITE_BOUNDS,
+    behaviour: Partial<MapBehaviour> = {},
   ) {
+    this.behaviour = { ...SITE_BEHAVIOUR, ...behaviour };
     this.minScale = bounds.minScale;
     this.maxScale = bounds.maxScale;
     this.maxWalkingScale = bounds.maxWalkingScale;
@@ -171,6 +213,60 @@ export class MapViewEngine {
     return fit;
   }
 
+  /**
+   * The fit of a box around one point (±5 % of WIDTH by HEIGHT) in the element `elementID`, at the present scale
+   * or, with `InitialZoom`, at the scale that fits the box. The rotation centre becomes the point.
+   */
+  getBoundingBoxPoint(
+    CenterX: number,
+    CenterY: number,
+    InitialZoom: boolean,
+    elementID: string,
+    HEIGHT: number,
+    WIDTH: number,
+  ): PointFit {
+    const { wp, hp } = paddedView(
+      this.laidOut(elementID, 'width'),
+      this.laidOut(elementID, 'height'),
+      this.BBOX_PADDING,
+    );
+    this.width = wp;
+    this.height = hp;
+    let z = this.view().k;
+    if (InitialZoom) {
+      const [xDist, yDist] = [0.1 * WIDTH, 0.1 * HEIGHT];
+      z = xDist / yDist >= wp / hp ? wp / xDist : hp / yDist;
+    }
+    z = clamp(z, this.minScale, this.maxScale);
+    this.ZOOM_SCALE = z;
+    this.RotateX = CenterX;
+    this.RotateY = CenterY;
+    return pointFitAt(CenterX, CenterY, z, wp, hp, WIDTH, HEIGHT);
+  }
+
+  /** One zoom step around (x, y): up (1), down (0) or to `newScale`; the point lands at (0.4 W + 50 s, 0.4 H + 20 s). */
+  getBoundingBoxForZoomPoint(
+    x: number,
+    y: number,
+    w: number | undefined,
+    h: number | undefined,
+    ZOOM_TYPE: number,
+    newScale?: number,
+  ): PointFit {
+    const W = w ?? this.laidOut('SVGBox', 'width');
+    const H = h ?? this.laidOut('SVGBox', 'height');
+    const fit = this.getBoundingBoxPoint(x, y, false, 'SVGBox', H, W);
+    let s = this.view().k;
+    if (ZOOM_TYPE === 1) s += STEP;
+    else if (ZOOM_TYPE === 0) s -= STEP;
+    else if (newScale) s = newScale;
+    s = clamp(s, this.minScale, this.maxScale);
+    fit[FIT.xLeft] = x * s - 0.4 * W - 50 * s;
+    fit[FIT.yTop] = y * s - 0.4 * H - 20 * s;
+    fit[FIT.zoom] = s;
+    return fit;
+  }
+
   GetWidth(): number {
     return this.viewSize('width');
   }
@@ -183,27 +279,46 @@ export class MapViewEngine {
   zoom(): void {
     if (this.RotateX === 0) this.RotateX = this.size.SVGWIDTH / 2;
     if (this.RotateY === 0) this.RotateY = this.size.SVGHEIGHT / 2;
-    const { x: tx, y: ty, k: s } = this.view();
-    if (typeof s !== 'number' || Number.isNaN(s)) return;
+    const { x: t0, y: t1, k } = this.view();
+    if (typeof k !== 'number' || Number.isNaN(k)) return;
+    const { behaviour } = this;
+    const s = behaviour.drawClampedScale ? clamp(k, this.minScale, this.maxScale) : k;
+    const [tx, ty] = this.drawnPan(t0, t1, s);
     this.translate = [tx, ty];
     this.CURRENT_ZOOM = s;
     // A scale of 0 or less would collapse the map to a point and blow the markers up.
     if (s < this.minScale || s > this.maxScale || s <= 0) return;
     const svg = this.host.svg();
     if (svg) {
+      const rotate = `rotate(${this.Rotation}, ${this.RotateX}, ${this.RotateY})`;
       if (tx !== 0 && ty !== 0) {
-        svg.setAttribute(
-          'transform',
-          `translate(${tx},${ty}) scale(${s}) rotate(${this.Rotation}, ${this.RotateX}, ${this.RotateY})`,
-        );
+        svg.setAttribute('transform', `translate(${tx},${ty}) scale(${s}) ${rotate}`);
         this.sizeMarkers(svg, s);
+        behaviour.onRedraw?.(s);
       } else {
         const present = svg.getAttribute('transform') ?? '';
         const at = present.indexOf('scale');
-        svg.setAttribute('transform', `${at < 0 ? present : present.slice(0, at)} scale(${s})`);
+        const kept = at < 0 ? present : present.slice(0, at);
+        if (behaviour.rotateWithoutPan) {
+          svg.setAttribute('transform', `${kept}scale(${s}) ${rotate}`);
+          this.sizeMarkers(svg, s);
+        } else {
+          svg.setAttribute('transform', `${kept} scale(${s})`);
+        }
       }
     }
     this.setSlider(s);
+  }
+
+  /** The pan as drawn: held within the behaviour's limit, the zoom behaviour's own pan left as it is. */
+  private drawnPan(t0: number, t1: number, s: number): [number, number] {
+    const limit = this.behaviour.panLimit;
+    if (limit === undefined) return [t0, t1];
+    const { width, height } = this.extentSize;
+    return [
+      Math.min(Math.max(-limit * this.size.SVGWIDTH * s, t0), limit * width),
+      Math.max(-limit * this.size.SVGHEIGHT * s, Math.min(limit * height, t1)),
+    ];
   }
 
   /** Moves the slider knob to the offset of `scale`: −35 at the highest scale, 40 at the lowest. */
@@ -235,11 +350,13 @@ export class MapViewEngine {
 
   SVGResetZoom(): void {
     const svg = this.host.svg();
-    if (
+    const stored = !(
       !this.RESET ||
       this.RESET_SCALE === undefined ||
       (this.RESET[0] === 0 && this.RESET[1] === 0 && this.RESET_SCALE === 0)
-    ) {
+    );
+    if (!this.behaviour.refitOnReset && (!svg || !stored)) return;
+    if (!this.RESET || this.RESET_SCALE === undefined || !stored) {
       this.host.resizeSVG();
       return;
     }
@@ -255,10 +372,8 @@ export class MapViewEngine {
     const compass = this.document.getElementById('gCompass');
     if (compass instanceof SVGGraphicsElement) {
       const { width, height } = compass.getBBox();
-      compass.setAttribute(
-        'transform',
-        `translate(${this.GetWidth() - 50},10) rotate(${degrees},${width / 2},${height / 2})`,
-      );
+      const [cx, cy] = this.behaviour.compassAt(this.GetWidth());
+      compass.setAttribute('transform', `translate(${cx},${cy}) rotate(${degrees},${width / 2},${height / 2})`);
     }
     const svg = this.host.svg();
     if (svg) {
@@ -287,12 +402,14 @@ export class MapViewEngine {
     this.Rotation += ROTATION_STEP;
     if (this.Rotation >= 360) this.Rotation = 0;
     this.SVGRotateDegree(this.Rotation);
+    this.behaviour.onRotated?.(this.Rotation);
   }
 
   SVGRotateLeft(): void {
     this.Rotation -= ROTATION_STEP;
     if (this.Rotation < 0) this.Rotation = 360 - ROTATION_STEP;
     this.SVGRotateDegree(this.Rotation);
+    this.behaviour.onRotated?.(this.Rotation);
   }
 
   /**
@@ -315,8 +432,9 @@ export class MapViewEngine {
     return fit;
   }
 
-  private measureExtent(): void {
-    const rect = this.mainSVG?.getBoundingClientRect();
+  /** Reads the map svg's laid-out size again: the zoom's extent and the drawn pan's limits. */
+  measureExtent(): void {
+    const rect = this.behaviour.boxSize?.() ?? this.mainSVG?.getBoundingClientRect();
     this.extentSize = { width: rect?.width ?? 0, height: rect?.height ?? 0 };
   }
 
@@ -326,6 +444,19 @@ export class MapViewEngine {
   }
 
   private stepTo(type: number, newScale?: number): void {
+    const focus = this.behaviour.stepFocus?.();
+    if (focus) {
+      const fit = this.getBoundingBoxForZoomPoint(
+        focus.x,
+        focus.y,
+        this.laidOut('SVGBox', 'width'),
+        this.laidOut('SVGBox', 'height'),
+        type,
+        newScale,
+      );
+      this.setView(-fit[FIT.xLeft], -fit[FIT.yTop], fit[FIT.zoom]);
+      return;
+    }
     const pathpoints = this.host.pathpoints();
     if (!this.host.svg() || pathpoints === undefined || pathpoints === null) return;
     const fit = this.getBoundingBoxForZoom(
@@ -338,7 +469,13 @@ export class MapViewEngine {
     this.setView(-fit[FIT.xLeft], -fit[FIT.yTop], fit[FIT.zoom]);
   }
 
-  private sizeMarkers(svg: SVGGElement, s: number): void {
+  /** Route markers, and the "You are here" dot where the page has one, at their size on screen. */
+  sizeMarkers(svg: SVGGElement, s: number): void {
+    const { hereRadius } = this.behaviour;
+    const here = hereRadius === undefined ? null : this.document.getElementById('YouAreHere');
+    for (const circle of Array.from(here?.getElementsByTagName('circle') ?? [])) {
+      circle.setAttribute('r', String((hereRadius as number) / s));
+    }
     // By id, not by a search of the map group: a floor holds tens of thousands of elements.
     const group = this.document.getElementById('pathGroup');
     if (!group || !svg.contains(group)) return;
@@ -362,6 +499,8 @@ export class MapViewEngine {
 
   /** The laid-out size of a page element; 0 when it is missing or not laid out. */
   laidOut(id: string, side: 'width' | 'height'): number {
+    const known = id === 'SVGBox' || id === 'mainSVG' ? this.behaviour.boxSize?.() : undefined;
+    if (known) return known[side];
     return this.document.getElementById(id)?.getBoundingClientRect()[side] ?? 0;
   }
 

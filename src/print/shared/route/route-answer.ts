@@ -40,7 +40,7 @@ export interface RouteAnswer {
   floorEntries: number;
   /** Floors by their answer key, the entries after a gap included. */
   floorByKey: ReadonlyMap<string, RouteFloor>;
-  /** The groups whose keys begin with "Step", in the answer's order. */
+  /** The groups whose keys begin with the step word ("Step" unless told), in the answer's order. */
   groups: RouteStepGroup[];
   Note: string;
   ShortNote: string;
@@ -48,7 +48,8 @@ export interface RouteAnswer {
 
 const RASTER_ADDRESS = /\.(png|jpe?g|gif)(\?.*)?$/i;
 
-export function readRouteAnswer(raw: unknown): RouteAnswer {
+/** `stepWord`: the word the service begins each group's key with, in the language asked for. */
+export function readRouteAnswer(raw: unknown, stepWord = 'Step'): RouteAnswer {
   const answer = isRecord(raw) ? raw : {};
   const path = isRecord(answer['ShortestPath']) ? answer['ShortestPath'] : undefined;
   const floorByKey = new Map<string, RouteFloor>();
@@ -59,7 +60,7 @@ export function readRouteAnswer(raw: unknown): RouteAnswer {
   for (let n = 1; floorByKey.has(`f${n}`); n++) floors.push(floorByKey.get(`f${n}`) as RouteFloor);
   const directions = isRecord(answer['WalkingDirections']) ? answer['WalkingDirections'] : {};
   const groups: RouteStepGroup[] = Object.entries(directions)
-    .filter(([key]) => key.startsWith('Step'))
+    .filter(([key]) => key.startsWith(stepWord))
     .map(([key, steps]) => ({ key, steps: Array.isArray(steps) ? steps.map(readStep) : null }));
   return {
     hasFloors: path !== undefined,
