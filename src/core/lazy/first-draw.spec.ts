@@ -1,15 +1,17 @@
-import { afterFirstDraw, markFirstDraw } from './first-draw';
+import { FirstDraw } from './first-draw';
 
-describe('afterFirstDraw', () => {
+describe('FirstDraw', () => {
+  // An instance of its own: the application's one is shared by every test file that draws a floor.
   it('holds work until the first floor is drawn, in order, then runs later work at once', () => {
+    const firstDraw = new FirstDraw();
     const done: string[] = [];
-    afterFirstDraw(() => done.push('a'));
-    afterFirstDraw(() => done.push('b'));
+    firstDraw.after(() => done.push('a'));
+    firstDraw.after(() => done.push('b'));
     expect(done).toEqual([]);
-    markFirstDraw();
+    firstDraw.mark();
     expect(done).toEqual(['a', 'b']);
-    markFirstDraw();
-    afterFirstDraw(() => done.push('c'));
+    firstDraw.mark();
+    firstDraw.after(() => done.push('c'));
     expect(done).toEqual(['a', 'b', 'c']);
   });
 });
