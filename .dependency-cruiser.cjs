@@ -81,7 +81,7 @@ module.exports = {
       comment: 'The map implementation loads through the lazy helper, never in the first bundle.',
       severity: 'error',
       // The core facade gathers every store's query, the map's too; the application never imports it (next rule).
-      from: { path: '^src/', pathNot: ['^src/map/', '^src/core/facade/'] },
+      from: { path: '^src/', pathNot: ['^src/map/', '^src/core/shell/facade/'] },
       to: { path: '^src/map/index\\.ts$', dependencyTypesNot: ['dynamic-import', ...TYPE_ONLY] },
     },
     {
@@ -89,8 +89,8 @@ module.exports = {
       comment:
         'The core facade is for code outside the application; importing it would bring the map into the first bundle.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/core/facade/', SPEC] },
-      to: { path: '^src/core/facade/' },
+      from: { path: '^src/', pathNot: ['^src/core/shell/facade/', SPEC] },
+      to: { path: '^src/core/shell/facade/' },
     },
     ...FEATURES.map((feature) => ({
       name: `${feature}-only-through-index-or-public`,

@@ -1,8 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppStoreService } from '../core/app-store/app.store';
-import { ModalCreatorService } from '../core/modals/modal-creator.service';
+import { AppStoreService } from '../core/trip/app.store';
+import { ModalCreatorService } from '../core/ui/modal-creator.service';
 import { PortalStore } from '../core/portal/portal.store';
 import { NativeQuery } from '../bridge/public';
 import { MapStore } from '../map/public';

@@ -1,8 +1,8 @@
 import { InjectionToken, Type } from '@angular/core';
-import type { CurrentLocation } from '../core/app-store/app-state.models';
-import type { ModalCreatorService } from '../core/modals/modal-creator.service';
+import type { CurrentLocation } from '../core/trip/app-state.models';
+import type { ModalCreatorService } from '../core/ui/modal-creator.service';
 import type { ClientViewModel } from '../core/portal/portal.models';
-import type { FloorBeacon } from '../core/startup/models/mobile-data.models';
+import type { FloorBeacon } from '../core/models/mobile-data.models';
 
 /** What the shell and the navigation services need of the native service. */
 export interface NativeServicePort {

@@ -3,7 +3,7 @@ import { Directory, Encoding } from '@capacitor/filesystem';
 import { bootGlobals } from '../core/boot/boot-globals';
 import { filesystemPlugin } from '../core/device/plugins';
 import { EnvironmentStore } from '../core/environment/environment.store';
-import { NavigationInfo } from '../core/app-store/app-state.models';
+import { NavigationInfo } from '../core/trip/app-state.models';
 import { platform } from '../bridge/public';
 import { NAVIGATION_INFO_FIELDS, type SessionEvent } from './session-event';
 

@@ -3,7 +3,7 @@ import { Directory } from '@capacitor/filesystem';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootGlobals } from '../core/boot/boot-globals';
 import { EnvironmentStore } from '../core/environment/environment.store';
-import { AppStoreService } from '../core/app-store/app.store';
+import { AppStoreService } from '../core/trip/app.store';
 import { SessionEvent, SessionPlayerService, sessionRecorderDevice } from './session-player.service';
 import { SimulatorService } from './simulator.service';
 import { SimulatorRun } from './simulator-run';

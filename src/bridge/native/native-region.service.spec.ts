@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouteLife } from '../../core/app/route-life';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppRouteLife } from '../../core/trip/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
 import { LocationType } from '../../core/enums/location-type';
 import { MapDomType } from '../../core/enums/map-dom-type';
 import { MapStore } from '../../map/public';

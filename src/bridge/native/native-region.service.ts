@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { CurrentLocation, FloorPlanId } from '../../core/app-store/app-state.models';
-import { AppStoreService } from '../../core/app-store/app.store';
+import type { CurrentLocation, FloorPlanId } from '../../core/trip/app-state.models';
+import { AppStoreService } from '../../core/trip/app.store';
 import { debug } from '../../core/boot/boot-globals';
 import { LocationType } from '../../core/enums/location-type';
 import { MapDomType } from '../../core/enums/map-dom-type';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import { PortalStore } from '../../core/portal/portal.store';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { NavigationMStore } from '../../navigation/navigation-m.store';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import { debug } from '../../core/boot/boot-globals';
 import { PreviewView } from '../../core/enums/preview-view';
 import { ScreenType } from '../../core/enums/screen-type';

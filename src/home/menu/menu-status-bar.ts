@@ -1,8 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 import { combineLatest } from 'rxjs';
 import { platform } from '../../bridge/public';
-import { shellDevice, type StatusBarStyle } from '../../core/app/shell-device';
-import { AppQuery } from '../../core/app-store/app.query';
+import { shellDevice, type StatusBarStyle } from '../../core/device/shell-device';
+import { AppQuery } from '../../core/trip/app.query';
 import { bootGlobals } from '../../core/boot/boot-globals';
 
 export const DEFAULT_THEME_COLOR = '#438BEE';

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { LazyNativeService } from '../../bridge/index';
 import { NativeEvent } from '../../bridge/public';
-import type { HeaderInput } from '../../core/app-store/app.query';
+import type { HeaderInput } from '../../core/trip/app.query';
 import { deviceLocation } from '../../core/device/device-location';
 import { Lazy } from '../../core/lazy';
 import type { DirectionResult } from '../../core/models/direction.models';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import { PreviewView } from '../../core/enums/preview-view';
 import { PreviewService } from './preview.service';
 import { LocatingView, PreviewQuery } from './preview.store';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import { PreviewView } from '../../core/enums/preview-view';
 import { LocatingView, PreviewState, PreviewStore, StoredRoute } from './preview.store';
 

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NativeBridge, NativeQuery } from '../../bridge/public';
-import { AppStoreService } from '../../core/app-store/app.store';
-import type { DirectionUpdateEvent } from '../../core/app/route-map-commands';
+import { AppStoreService } from '../../core/trip/app.store';
+import type { DirectionUpdateEvent } from '../../core/trip/route-map-commands';
 import { MapStore } from '../../map/public';
-import { AppQuery } from '../../core/app-store/app.query';
+import { AppQuery } from '../../core/trip/app.query';
 import { DirectionComponent } from '../../directions/index';
 import { DestinationArrivalComponent } from '../arrival/destination-arrival.component';
 import { FloorEndArrivalComponent } from '../arrival/floor-end-arrival.component';
@@ -15,7 +15,7 @@ import { MobileNavigationHomeComponent } from '../home/navigation-home.component
 import { NavigationMService } from '../navigation-m.service';
 import { NavigationMQueryService } from '../navigation-m.query';
 import { NATIVE_SERVICE } from '../navigation-ports';
-import { AppRouteLife } from '../../core/app/route-life';
+import { AppRouteLife } from '../../core/trip/route-life';
 import { NavigationView } from '../navigation-view';
 import { TripReportService } from '../trip-report/trip-report.service';
 import { NavigationScreenActions, NavigationScreenHandle } from './navigation-screen-handle';

@@ -2,7 +2,7 @@
 // and the recorder's and replayer's states that the trip report reads.
 import { Injector } from '@angular/core';
 import { bootGlobals } from '../../core/boot/boot-globals';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import type { ReportingModel } from '../../core/reporting/reporting.models';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { SessionPlayerService } from '../../session_player/index';

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AppRouteLife } from '../../../core/app/route-life';
+import { AppRouteLife } from '../../../core/trip/route-life';
 import { Lazy } from '../../../core/lazy';
 import { DirectionComponent, type DirectionService } from '../../../directions/index';
-import type { DirectionUpdateEvent } from '../../../core/app/route-map-commands';
+import type { DirectionUpdateEvent } from '../../../core/trip/route-map-commands';
 import { PreviewService } from '../preview.service';
 
 const RESET_SELECTION_MS = 100;

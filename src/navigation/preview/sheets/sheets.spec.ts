@@ -3,9 +3,9 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DirectionService } from '../../../directions/index';
-import { AppStoreService } from '../../../core/app-store/app.store';
-import { AppRouteLife } from '../../../core/app/route-life';
-import { ModalCreatorService } from '../../../core/modals/modal-creator.service';
+import { AppStoreService } from '../../../core/trip/app.store';
+import { AppRouteLife } from '../../../core/trip/route-life';
+import { ModalCreatorService } from '../../../core/ui/modal-creator.service';
 import { ParkingTimeComponent } from './parking-time.component';
 import { PreviewWebDirectionsComponent } from './preview-web-directions.component';
 
