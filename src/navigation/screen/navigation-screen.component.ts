@@ -11,7 +11,7 @@ import { DestinationArrivalComponent } from '../arrival/destination-arrival.comp
 import { FloorEndArrivalComponent } from '../arrival/floor-end-arrival.component';
 import { InCampusArrivalComponent } from '../arrival/in-campus-arrival.component';
 import { CustomerFeedbackComponent } from '../feedback/customer-feedback.component';
-import { MobileNavigationHomeComponent } from '../home/navigation-home.component';
+import { MobileNavigationHomeComponent } from '../panel/navigation-home.component';
 import { NavigationMService } from '../navigation-m.service';
 import { NavigationMQueryService } from '../navigation-m.query';
 import { NATIVE_SERVICE } from '../navigation-ports';
