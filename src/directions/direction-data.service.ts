@@ -1,8 +1,8 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { HeaderDirectionData } from '../core/trip/app.query';
-import { DirectionType } from '../core/enums/direction-type';
-import { LocationType } from '../core/enums/location-type';
+import { DirectionCase } from '../core/enums/direction-case';
+import { type EndKind, STRATEGY_ERROR, directionCaseFor } from '../core/trip/trip-ends';
 import { DirectionResult } from '../core/models/direction.models';
 import {
   DirectionGoogleIndoor,
@@ -11,45 +11,43 @@ import {
   DirectionIndoorOnly,
   type DirectionStrategy,
 } from './strategies/direction-strategies';
-import { usesCurrentLocation, usesMeetingPoint } from './strategies/joining';
+import { tripEndsOf } from './strategies/joining';
 
 export type { DirectionStrategy } from './strategies/direction-strategies';
 
 export const NO_VALID_STRATEGY = 'cant find a valid strategy, since data is incomplete';
 
-type Kind = DirectionType | `${DirectionType}` | undefined;
-
 /** The kind of the trip's start: the user's position when it is in use, else the start's own kind. */
-export function startKind(data: HeaderDirectionData): Kind {
-  if (usesCurrentLocation(data)) {
-    return data.currentLocationObject.LocationType === LocationType.outsideCampus
-      ? DirectionType.offsite
-      : DirectionType.onsite;
-  }
-  return data.start ? (data.start.directionType ?? undefined) : undefined;
+export function startKind(data: HeaderDirectionData): EndKind {
+  return tripEndsOf(data).start;
 }
 
 /** The kind of the trip's end: a shared meeting point when it is in use, else the end's own kind. */
-export function endKind(data: HeaderDirectionData): Kind {
-  if (usesMeetingPoint(data)) {
-    return data.meetShareDestObj?.LocationType === LocationType.indoor ? DirectionType.onsite : DirectionType.offsite;
-  }
-  return data.end ? (data.end.directionType ?? undefined) : undefined;
+export function endKind(data: HeaderDirectionData): EndKind {
+  return tripEndsOf(data).end;
 }
 
 export type StrategyName =
   'DirectionIndoorOnly' | 'DirectionGoogleIndoor' | 'DirectionIndoorGoogle' | 'DirectionGoogleOnly';
 
+type Chosen = StrategyName | { none: string };
+
+const STRATEGY_OF_CASE: Record<DirectionCase, Chosen> = {
+  [DirectionCase.undefined]: { none: 'Incomplete data' },
+  [DirectionCase.googleOnly]: { none: 'both are google' },
+  [DirectionCase.onsiteOnly]: 'DirectionIndoorOnly',
+  [DirectionCase.destinationOnsite]: 'DirectionGoogleIndoor',
+  [DirectionCase.sourceOnsite]: 'DirectionIndoorGoogle',
+  [DirectionCase.offSiteAndGoogle]: 'DirectionGoogleOnly',
+};
+
+function strategyOfCase(directionCase: DirectionCase | undefined): Chosen {
+  return directionCase ? STRATEGY_OF_CASE[directionCase] : { none: STRATEGY_ERROR };
+}
+
 /** Which strategy routes a trip of these two kinds, or why none does. */
-export function strategyFor(start: Kind, end: Kind): StrategyName | { none: string } {
-  if (!start || !end) return { none: 'Incomplete data' };
-  const onsite = DirectionType.onsite as string;
-  if (start === DirectionType.offsite && end === DirectionType.offsite) return { none: 'both are google' };
-  if (start === onsite && end === onsite) return 'DirectionIndoorOnly';
-  if (end === onsite) return 'DirectionGoogleIndoor';
-  if (start === onsite) return 'DirectionIndoorGoogle';
-  if (start === DirectionType.offOnSite || end === DirectionType.offOnSite) return 'DirectionGoogleOnly';
-  return { none: "can't find a direction strategy" };
+export function strategyFor(start: EndKind, end: EndKind): Chosen {
+  return strategyOfCase(directionCaseFor(start, end));
 }
 
 /** The strategy chooser: picks a strategy by the kinds of the start and the end, and routes with it. */
@@ -72,7 +70,7 @@ export class DirectionDataService {
   }
 
   directionMethod(directionData: HeaderDirectionData): DirectionStrategy | undefined {
-    const chosen = strategyFor(startKind(directionData), endKind(directionData));
+    const chosen = strategyOfCase(tripEndsOf(directionData).directionCase);
     if (typeof chosen === 'string') return this.injector.get(this.strategies[chosen]);
     if (chosen.none === 'Incomplete data') console.error('Error :', chosen.none);
     else console.log(chosen.none);

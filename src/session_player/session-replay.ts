@@ -3,7 +3,7 @@ import { bootGlobals } from '../core/boot/boot-globals';
 import { EnvironmentStore } from '../core/environment/environment.store';
 import { AppStoreService } from '../core/trip/app.store';
 import type { AppState } from '../core/trip/app-state.models';
-import { directionCaseOf } from '../core/trip/direction-case';
+import { STRATEGY_ERROR, tripEnds } from '../core/trip/trip-ends';
 import { Dialogs } from '../core/device/dialogs';
 import { replayerDevice, setPlaying } from './replay-flag';
 import { NAVIGATION_INFO_FIELDS, type SessionEvent } from './session-event';
@@ -162,7 +162,9 @@ export class SessionReplay {
       if (field in detail) (trip as Record<string, unknown>)[field] = (detail as Record<string, unknown>)[field];
     }
     this.appStore.update(trip);
-    this.appStore.update({ directionType: directionCaseOf(this.appStore.getValue()) ?? null });
+    const { directionCase } = tripEnds(this.appStore.getValue());
+    if (!directionCase) console.error('Error :', STRATEGY_ERROR);
+    this.appStore.update({ directionType: directionCase ?? null });
   }
 
   private clearTimer(): void {

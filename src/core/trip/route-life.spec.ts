@@ -11,7 +11,7 @@ import { LocationType } from '../enums/location-type';
 import { ReportingService } from '../reporting/reporting.service';
 import { AppRouteLife } from './route-life';
 import { RouteMapCommands } from './route-map-commands';
-import { STRATEGY_ERROR } from './direction-case';
+import { STRATEGY_ERROR } from './trip-ends';
 import { LOCAL_MAP_VERSION, routeLifeDevice } from './route-life-ports';
 import { MAP_PORT } from '../map-port';
 import { fakeMapPort } from '../map-port/testing/fake-map-port';

@@ -16,7 +16,7 @@ import { getDistanceInFt } from '../geometry/distance';
 import { Lazy } from '../lazy';
 import type { LatLng } from '../geometry/points';
 import { MAP_PORT } from '../map-port';
-import { directionCaseOf } from './direction-case';
+import { STRATEGY_ERROR, tripEnds } from './trip-ends';
 import { routeLifeDevice } from './route-life-ports';
 import { DirectionUpdateEvent, RouteMapCommands } from './route-map-commands';
 
@@ -134,7 +134,9 @@ export class AppRouteLife {
 
   // ---- route life
   directionTypeCalc(): DirectionCase | undefined {
-    return directionCaseOf(this.appStore.getValue());
+    const { directionCase } = tripEnds(this.appStore.getValue());
+    if (!directionCase) console.error('Error :', STRATEGY_ERROR);
+    return directionCase;
   }
 
   startNav(): true | undefined {

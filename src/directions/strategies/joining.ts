@@ -1,16 +1,21 @@
 import type { HeaderDirectionData } from '../../core/trip/app.query';
 import type { DirectionResult } from '../../core/models/direction.models';
 import type { GoogleEndpoint } from '../models/google.models';
-import { isPresent } from './endpoints';
+import { type TripEnds, tripEnds } from '../../core/trip/trip-ends';
+
+/** The kinds of the ends of a trip as a route is asked for. */
+export function tripEndsOf(data: HeaderDirectionData): TripEnds {
+  return tripEnds({ ...data, source: data.start, destination: data.end });
+}
 
 /** The user's position stands for the start when it is in use and known. */
 export function usesCurrentLocation(data: HeaderDirectionData): boolean {
-  return data.currentLocationEnabled === true && isPresent(data.currentLocationObject);
+  return tripEndsOf(data).startIsPosition;
 }
 
 /** A shared meeting point stands for the end when it is in use and known. */
 export function usesMeetingPoint(data: HeaderDirectionData): boolean {
-  return data.meetShareDestEnabled === true && isPresent(data.meetShareDestObj);
+  return tripEndsOf(data).endIsMeetingPoint;
 }
 
 /** Where the user sets off from outdoors: the current position, else the start. */

@@ -1,23 +1,12 @@
-// The kinds of a trip's ends and the preview decision over them: plain data in, an outcome out.
-import type { CurrentLocation, MeetShareDestination, TripPlace } from '../../core/trip/app-state.models';
+// The preview decision over the trip's ends: plain data in, an outcome out.
+import type { TripPlace } from '../../core/trip/app-state.models';
+import { type TripEndsInput, tripEnds } from '../../core/trip/trip-ends';
 import { DirectionType } from '../../core/enums/direction-type';
 import { LocationType } from '../../core/enums/location-type';
 import { PreviewView } from '../../core/enums/preview-view';
 
-type Kind = DirectionType | `${DirectionType}` | null | undefined;
-
-/** The trip as the app store holds it. */
-export interface TripEnds {
-  currentLocationEnabled: boolean;
-  currentLocationObject: CurrentLocation | null | undefined;
-  source: TripPlace | null;
-  destination: TripPlace | null;
-  meetShareDestEnabled: boolean;
-  meetShareDestObj: MeetShareDestination | null;
-}
-
 /** What the decision reads beside the trip. */
-export interface DecisionInput extends TripEnds {
+export interface DecisionInput extends TripEndsInput {
   parking: unknown;
   /** A parking geofence waits for the arrival at the campus. */
   geofencePending: boolean;
@@ -44,46 +33,23 @@ export function bool(text: unknown): boolean {
   return text !== 'False';
 }
 
-/** The user's own position is the trip's start. */
-export function positionIsStart(trip: TripEnds): boolean {
-  return trip.currentLocationEnabled === true && !!trip.currentLocationObject;
-}
-
-export function startKind(trip: TripEnds): Kind {
-  if (positionIsStart(trip)) {
-    return trip.currentLocationObject?.LocationType === LocationType.outsideCampus
-      ? DirectionType.offsite
-      : DirectionType.onsite;
-  }
-  return trip.source ? (trip.source.directionType as Kind) : undefined;
-}
-
-export function endKind(trip: TripEnds): Kind {
-  if (trip.meetShareDestEnabled && trip.meetShareDestObj) {
-    return trip.meetShareDestObj.LocationType === LocationType.indoor ? DirectionType.onsite : DirectionType.offsite;
-  }
-  return trip.destination ? (trip.destination.directionType as Kind) : undefined;
-}
-
 /** An end of the trip is missing. */
-export function tripIncomplete(trip: TripEnds): boolean {
-  return !startKind(trip) || !endKind(trip);
+export function tripIncomplete(trip: TripEndsInput): boolean {
+  return !tripEnds(trip).complete;
 }
 
 const quicklinkOf = (place: TripPlace | null): unknown => (place as { quicklink?: unknown } | null)?.quicklink;
 
 /** The rules in order; the first that applies decides. */
 export function decide(input: DecisionInput): DecisionOutcome {
-  const start = startKind(input);
-  const end = endKind(input);
-  const byPosition = positionIsStart(input);
+  const { start, end, startIsPosition: byPosition, complete, mixed: oneEndOnCampus } = tripEnds(input);
   const where = input.currentLocationObject?.LocationType;
   const hasParking = !!input.parking;
 
   if (byPosition && where === LocationType.outsideBuilding && hasParking && !input.geofencePending) {
     return { kind: 'relocate' };
   }
-  if (!start || !end) return { kind: 'view', view: PreviewView.incompleteData, routeFirst: false };
+  if (!complete) return { kind: 'view', view: PreviewView.incompleteData, routeFirst: false };
   const samePlace =
     !byPosition &&
     !!input.source &&
@@ -94,7 +60,7 @@ export function decide(input: DecisionInput): DecisionOutcome {
   if ((start === DirectionType.offsite && end === DirectionType.offsite) || samePlace) {
     return { kind: 'view', view: PreviewView.incompleteData, routeFirst: false };
   }
-  const mixed = (start === DirectionType.onsite) !== (end === DirectionType.onsite) && !input.simulator;
+  const mixed = oneEndOnCampus && !input.simulator;
   if (mixed && !hasParking) {
     if (bool(input.dayNightParking)) {
       return { kind: 'view', view: PreviewView.incompleteData, routeFirst: false, askArrivalTime: true };

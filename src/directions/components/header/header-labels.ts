@@ -2,7 +2,7 @@
 import type { HeaderDirectionData } from '../../../core/trip/app.query';
 import type { TripPlace } from '../../../core/trip/app-state.models';
 import { DirectionType } from '../../../core/enums/direction-type';
-import { LocationType } from '../../../core/enums/location-type';
+import { tripEndsOf } from '../../strategies/joining';
 
 export type TripEnd = 'start' | 'end';
 
@@ -22,32 +22,13 @@ export function getLabelData(data: HeaderDirectionData, which: TripEnd): string 
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The kinds of the two ends, as the route strategies tell them apart. */
-export function tripKinds(data: HeaderDirectionData): { start?: string; end?: string } {
-  const position = data.currentLocationObject;
-  const start =
-    data.currentLocationEnabled && position
-      ? position.LocationType === LocationType.outsideCampus
-        ? DirectionType.offsite
-        : DirectionType.onsite
-      : data.start?.directionType;
-  const meeting = data.meetShareDestObj;
-  const end =
-    data.meetShareDestEnabled && meeting
-      ? meeting.LocationType === LocationType.indoor
-        ? DirectionType.onsite
-        : DirectionType.offsite
-      : data.end?.directionType;
-  return { start: start ?? undefined, end: end ?? undefined };
-}
-
 export interface TripWarnings {
   isStartAndEndSame: boolean;
   areBothGoogle: boolean;
 }
 
 export function tripWarnings(data: HeaderDirectionData): TripWarnings {
-  const kinds = tripKinds(data);
+  const kinds = tripEndsOf(data);
   const start = data.start as { quicklink?: unknown } | null;
   const end = data.end as { quicklink?: unknown } | null;
   const isStartAndEndSame =
