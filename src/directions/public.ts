@@ -9,7 +9,7 @@ export {
 export type {
   DirectionEndpoint,
   DirectionsResponse,
-  FloorPoint,
+  PointOnFloor,
   NormalisedDirectionsResponse,
   ShortestPathFloor,
   WalkingStep,

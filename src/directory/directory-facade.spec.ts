@@ -6,7 +6,7 @@ import { Observable, Subject, firstValueFrom, of } from 'rxjs';
 import { EnvironmentStore } from '../core/environment/environment.store';
 import { KeyValueStore } from '../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../core/testing/fakes';
-import { DIRECTORY_SEARCH, type DirectorySearch } from './directory-search';
+import { DIRECTORY_SEARCH, type DirectorySearchPort } from './directory-search-port';
 import { DirectoryService } from './directory.service';
 import { ListToast } from './lists/list-toast';
 import { RecentService } from './lists/recent.service';
@@ -18,7 +18,7 @@ import { ModeOfTransportService } from './services/mode-of-transport.service';
 import { DirectoryStore, createInitialDirectoryState } from './state/directory.store';
 import { category, entry } from './testing/directory-fixtures';
 
-class FakeSearch implements DirectorySearch {
+class FakeSearch implements DirectorySearchPort {
   readonly answers = new Subject<Partial<DirectoryState>>();
   readonly details = new Subject<unknown>();
   readonly located = new Subject<unknown>();

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, filter, map, take } from 'rxjs';
 import { AppConstants } from '../core/constants/app-constants';
 import { inputListType, type SelectionService } from './directory-input';
-import { DIRECTORY_SEARCH } from './directory-search';
+import { DIRECTORY_SEARCH } from './directory-search-port';
 import { completedPlace, geocodedPosition } from './google-place';
 import { CachedListService } from './lists/cached-list.service';
 import { RecentService } from './lists/recent.service';

@@ -1,8 +1,8 @@
 export { DirectoryService } from './directory.service';
 export { inputListType } from './directory-input';
 export type { SelectionService } from './directory-input';
-export { DIRECTORY_SEARCH, NO_DIRECTORY_SEARCH } from './directory-search';
-export type { DirectorySearch } from './directory-search';
+export { DIRECTORY_SEARCH, NO_DIRECTORY_SEARCH } from './directory-search-port';
+export type { DirectorySearchPort } from './directory-search-port';
 export { DirectoryQuery } from './state/directory.query';
 export { DirectoryStore, createInitialDirectoryState } from './state/directory.store';
 export { SaveParkingQuery, SaveParkingStore, createInitialSaveParkingState } from './state/save-parking.store';
@@ -25,7 +25,7 @@ export { FuzzySearchService } from './search/fuzzy-search.service';
 export { GoogleAutosearchService } from './search/google-autosearch.service';
 export { GoogleDataService } from './search/google-data.service';
 export type { SearchHeadingRow, SearchRecord, SearchResultRow } from './search/directory-search';
-export type * from './search/google.models';
+export type * from './search/google-places.models';
 export { DirectoryComponent } from './components/directory.component';
 export type {
   DirectoryListClick,

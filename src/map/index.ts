@@ -11,7 +11,7 @@ export {
   MapAnimationBase,
   PointFormat,
   ensureAnimationFrame,
-  type LatLngPair,
+  type PathLatLng,
   type PathPoint,
 } from './services/map-animation-base';
 export {

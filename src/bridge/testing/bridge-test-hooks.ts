@@ -1,5 +1,5 @@
 // Browser-test build only: the native bridge's operations as the application calls them.
-import { settle, type WaitOutcome } from '../../core/testing-hooks/test-hooks';
+import { settleWithin, type WaitOutcome } from '../../core/testing-hooks/test-hooks';
 import type { CppInitPayload } from '../../core/events/host-events';
 import { NativeBridge } from '../native-bridge';
 
@@ -27,8 +27,8 @@ export function bridgeHooks(): BridgeHooks {
       NativeBridge.write(
         new Blob([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))], { type: 'application/zip' }),
       ),
-    cppIsNotRunning: (waitMs = 3000) => settle(NativeBridge.cppIsNotRunning(), waitMs),
-    cppIsComplete: (version, waitMs = 3000) => settle(NativeBridge.cppIsComplete(version), waitMs),
-    cppInit: (payload, waitMs = 3000) => settle(NativeBridge.cppInit(payload), waitMs),
+    cppIsNotRunning: (waitMs = 3000) => settleWithin(NativeBridge.cppIsNotRunning(), waitMs),
+    cppIsComplete: (version, waitMs = 3000) => settleWithin(NativeBridge.cppIsComplete(version), waitMs),
+    cppInit: (payload, waitMs = 3000) => settleWithin(NativeBridge.cppInit(payload), waitMs),
   };
 }

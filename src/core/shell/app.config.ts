@@ -9,7 +9,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppGetSvgMap, GetSvgMap, provideIncidents, provideMap } from '../../map/public';
 import { provideRequestChain } from '../http/request-chain';
-import { testProviders } from './build/test-hooks';
+import { testProviders } from './build/test-providers';
 import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
 import { provideShellActions } from './shell-actions.provider';

@@ -49,7 +49,7 @@ export interface WaitOutcome {
   reason?: unknown;
 }
 
-export function settle(promise: Promise<unknown>, waitMs: number): Promise<WaitOutcome> {
+export function settleWithin(promise: Promise<unknown>, waitMs: number): Promise<WaitOutcome> {
   return Promise.race([
     promise.then(
       (value): WaitOutcome => ({ state: 'resolved', value }),

@@ -2,7 +2,11 @@
 // and the 500 ms poll of the one held answer. The platform touchpoints come in through `EngineDirectionsPorts`.
 import { Observable, Subscriber, firstValueFrom } from 'rxjs';
 import type { ClientInfoFile } from '../../core/campus/client-info.models';
-import type { DirectionEndpoint, FloorPoint, NormalisedDirectionsResponse } from '../models/directions-response.models';
+import type {
+  DirectionEndpoint,
+  PointOnFloor,
+  NormalisedDirectionsResponse,
+} from '../models/directions-response.models';
 import { cantFindDirection } from './direction-failures';
 import { UnreadableAnswer, keysUpdate } from './indoor-answer';
 
@@ -39,7 +43,7 @@ export function getType(start: DirectionEndpoint, end: DirectionEndpoint): Engin
   return `${from}To${to}` as EngineRequestKind;
 }
 
-const texts = (point: FloorPoint) => ({
+const texts = (point: PointOnFloor) => ({
   pointX: String(point.pointX),
   pointY: String(point.pointY),
   floorId: String(point.floorId),
@@ -51,9 +55,9 @@ export function engineMessage(start: DirectionEndpoint, end: DirectionEndpoint):
     case 'qlToQl':
       return ['getDirections', { from: String(start.id), to: String(end.id) }];
     case 'xyToQl':
-      return ['getDirectionWithXY', { ...texts(start.id as FloorPoint), quickLink: String(end.id) }];
+      return ['getDirectionWithXY', { ...texts(start.id as PointOnFloor), quickLink: String(end.id) }];
     case 'qlToXy':
-      return ['getDirectionWithQLTOXY', { from: start.id, to: texts(end.id as FloorPoint) }];
+      return ['getDirectionWithQLTOXY', { from: start.id, to: texts(end.id as PointOnFloor) }];
     case 'xyToXy':
       return ['getDirectionWithXYToXY', { from: start.id, to: end.id }];
   }

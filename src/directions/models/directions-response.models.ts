@@ -57,7 +57,7 @@ export interface NormalisedDirectionsResponse {
 export type IndoorDirectionsAnswer = DirectionsResponse | NormalisedDirectionsResponse;
 
 /** A point in floor-plan pixels on the floor `floorId` (a FloorPlanId); values may be texts. */
-export interface FloorPoint {
+export interface PointOnFloor {
   pointX: number | string;
   pointY: number | string;
   floorId: number | string;
@@ -65,4 +65,4 @@ export interface FloorPoint {
 
 /** One end of an indoor route request. */
 export type DirectionEndpoint =
-  { type: 'ql'; id: string } | { type: 'xy'; id: FloorPoint } | { type: 'LotID'; id: number | string };
+  { type: 'ql'; id: string } | { type: 'xy'; id: PointOnFloor } | { type: 'LotID'; id: number | string };

@@ -1,5 +1,5 @@
 import { GoogleTravelMode } from '../../core/enums/google-travel-mode';
-import type { DirectionEndpoint, FloorPoint } from '../models/directions-response.models';
+import type { DirectionEndpoint, PointOnFloor } from '../models/directions-response.models';
 
 /** Missing, null, false, 0 and "" are all absent (so a pixel x of 0 is absent too). */
 export function isPresent(value: unknown): boolean {
@@ -40,7 +40,7 @@ export type EndpointCheck = { endpoint: DirectionEndpoint } | { badParking: true
 
 type EndpointRecord = Record<string, unknown>;
 
-function point(x: unknown, y: unknown, floorId: unknown, asText: boolean): FloorPoint {
+function point(x: unknown, y: unknown, floorId: unknown, asText: boolean): PointOnFloor {
   const value = (v: unknown) => (asText ? String(v) : v) as string | number;
   return { pointX: value(x), pointY: value(y), floorId: value(floorId) };
 }
@@ -80,7 +80,7 @@ export function endpointOf(record: unknown, order: readonly EndpointTest[]): End
     if (found) return found;
   }
   console.log(NO_ENDPOINT_TEST);
-  return { endpoint: { type: 'xy', id: record as FloorPoint } };
+  return { endpoint: { type: 'xy', id: record as PointOnFloor } };
 }
 
 /** A parking point's transport type as a Google travel mode; none for a type the table does not know. */

@@ -3,7 +3,7 @@
 import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppQuery } from '../../core/trip/app.query';
-import { settle, type WaitOutcome } from '../../core/testing-hooks/test-hooks';
+import { settleWithin, type WaitOutcome } from '../../core/testing-hooks/test-hooks';
 import { DirectionGoogleService } from '../direction-google.service';
 import { DirectionService } from '../direction.service';
 import { DirectionIndoorService } from '../indoor/direction-indoor.service';
@@ -27,7 +27,7 @@ export function directionsHooks(injector: Injector): DirectionsHooks {
   let lastRequest: Promise<unknown> = Promise.resolve(undefined);
   return {
     indoorRoute: (start, end, waitMs = 15_000) =>
-      settle(
+      settleWithin(
         firstValueFrom(injector.get(DirectionIndoorService).init(start, end), { defaultValue: undefined }).then(
           (route) => route && injector.get(DirectionService).setRoute(route),
         ),
@@ -37,7 +37,7 @@ export function directionsHooks(injector: Injector): DirectionsHooks {
       const header = await firstValueFrom(injector.get(AppQuery).headerInput$);
       lastRequest = injector.get(DirectionService).init(header, showLoader);
     },
-    routeOutcome: (waitMs = 15_000) => settle(lastRequest, waitMs),
+    routeOutcome: (waitMs = 15_000) => settleWithin(lastRequest, waitMs),
     outdoorLine: () => injector.get(DirectionGoogleService).testPolyine,
   };
 }

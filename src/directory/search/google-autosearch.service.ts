@@ -7,7 +7,7 @@ import type { Destination } from '../../core/models/destination.models';
 import type { DirectorySelection } from '../models/directory.models';
 import { DirectoryStore } from '../state/directory.store';
 import { GoogleDataService } from './google-data.service';
-import type { GeocodeAnswer, GoogleDataAnswer, GooglePlace, GooglePlaceDetailsResponse } from './google.models';
+import type { GeocodeAnswer, GoogleDataAnswer, GooglePlace, GooglePlaceDetailsResponse } from './google-places.models';
 
 const ZERO_RESULTS = 'ZERO_RESULTS';
 const DETAILS_FOUND = 'Success';

@@ -11,7 +11,7 @@ import type {
   GoogleDataAnswer,
   GooglePlaceDetailsResponse,
   GooglePredictionsResponse,
-} from './google.models';
+} from './google-places.models';
 
 export const GOOGLE_PREDICTIONS_PATH = '/GoogleData/GetOffSiteData';
 export const GOOGLE_DETAILS_PATH = '/GoogleData/GetAnyPlaceData';

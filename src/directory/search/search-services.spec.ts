@@ -13,7 +13,7 @@ import { DirectoryStore } from '../state/directory.store';
 import { ADDITIONAL_RESULTS, isHeading, type SearchResultRow } from './directory-search';
 import { FuzzySearchService } from './fuzzy-search.service';
 import { GoogleAutosearchService } from './google-autosearch.service';
-import type { GooglePlace } from './google.models';
+import type { GooglePlace } from './google-places.models';
 import type { EngineHit, FuzzyEngine } from './search-engine';
 
 const REST = 'https://rest.example/api';

@@ -4,7 +4,7 @@ import { SanitizedHtmlDirective } from '../../core/html/sanitized-html.directive
 import { toggleDetails } from '../menu/toggle-details';
 import type { EventRecord } from './event-data.service';
 
-export type SwipeDirection = 'left' | 'right';
+export type SwipeSide = 'left' | 'right';
 
 /** Decides a touch at its first move: sideways beats up-and-down, and each touch decides once. */
 export class SwipeDetector {
@@ -14,7 +14,7 @@ export class SwipeDetector {
     this.start = { x, y };
   }
 
-  touchMove(x: number, y: number): SwipeDirection | null {
+  touchMove(x: number, y: number): SwipeSide | null {
     const start = this.start;
     this.start = null;
     if (!start) return null;
@@ -145,7 +145,7 @@ export class EventListComponent {
   readonly eventsData = input<EventRecord[] | undefined>(undefined);
   readonly currentSelectedDate = input('');
   readonly selection = output<{ QuickLink: EventRecord['QuickLink'] }>();
-  readonly swipeEvent = output<SwipeDirection | undefined>();
+  readonly swipeEvent = output<SwipeSide | undefined>();
 
   readonly showSwipeHelp = signal(true);
   swipeEnabled = true;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, 
 import dayjs, { type Dayjs } from 'dayjs';
 import { Subject, switchMap } from 'rxjs';
 import { EventDataService, type EventRecord } from './event-data.service';
-import { EventListComponent, type SwipeDirection } from './event-list.component';
+import { EventListComponent, type SwipeSide } from './event-list.component';
 import { MonthCalendarComponent, type CalendarOptions } from './month-calendar.component';
 
 export const DATE_PATTERN = 'MM/DD/YYYY';
@@ -207,7 +207,7 @@ export class EventsComponent {
   }
 
   /** One calendar day per swipe, so a daylight-saving change neither repeats nor skips a date. */
-  selectDate(direction: SwipeDirection | undefined): void {
+  selectDate(direction: SwipeSide | undefined): void {
     this.eventsList.set(this.wholeYearEvents);
     if (direction !== 'left' && direction !== 'right') return;
     this.currentSelectedDate = this.currentSelectedDate.add(direction === 'left' ? 1 : -1, 'day');

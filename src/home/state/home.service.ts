@@ -4,7 +4,7 @@ import { Subscription, filter, pairwise } from 'rxjs';
 import { AppQuery } from '../../core/trip/app.query';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
 import type { DirectorySearchQuery } from '../../directory/public';
-import { buildDirectoryInput } from './directory-input';
+import { buildDirectoryInput } from './home-directory-input';
 import type { HomeUi } from './home.models';
 import { HomeStore } from './home.store';
 

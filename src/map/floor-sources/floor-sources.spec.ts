@@ -11,7 +11,7 @@ import { checkedFloorImageFileName, floorImageFileName } from './floor-image-nam
 import { DefaultGetSvgMap, FloorImageList, GetSvgMap, GetSvgMapBase, GetSvgMapSource } from './get-svg-map';
 import { MapData } from './map-data';
 import { SvgFromZipService } from './svg-from-zip.service';
-import { floorList, mapVersion } from './testing';
+import { floorListOfFiles, mapVersion } from './testing';
 
 const CONFIG_BASE = 'https://rest.example.org/rest-prod/api';
 const STORE_BASE = 'https://other.example.org/rest-dev/api';
@@ -88,7 +88,7 @@ describe('common floor list', () => {
   it('asks for every floor at once by its image name and gives the list in floor order once the slowest has come', () => {
     const source = new ControlledSource();
     const seen = record(
-      source.getMapData(floorList('11-basement.svg', '12-level-1.svg', '13-roof.svg'), mapVersion('3009')),
+      source.getMapData(floorListOfFiles('11-basement.svg', '12-level-1.svg', '13-roof.svg'), mapVersion('3009')),
     );
     expect(source.asked).toEqual(['3009-basement.svg', '3009-level', '3009-roof.svg']);
 
@@ -102,14 +102,14 @@ describe('common floor list', () => {
 
   it('gives no list for a floor list without floors', () => {
     vi.useFakeTimers();
-    const seen = record(new ControlledSource().getMapData(floorList(), mapVersion('3009')));
+    const seen = record(new ControlledSource().getMapData(floorListOfFiles(), mapVersion('3009')));
     vi.advanceTimersByTime(60_000);
     expect(seen).toEqual({ values: [], completed: false });
   });
 
   it('skips a floor whose file name it refuses and leaves its place in the list empty', () => {
     const source = new ControlledSource();
-    const seen = record(source.getMapData(floorList('11-a.svg', '../12-b.svg', '13-c.svg'), mapVersion('3009')));
+    const seen = record(source.getMapData(floorListOfFiles('11-a.svg', '../12-b.svg', '13-c.svg'), mapVersion('3009')));
     expect(source.asked).toEqual(['3009-a.svg', '3009-c.svg']);
     source.answer('3009-a.svg', 'a');
     source.answer('3009-c.svg', 'c');
@@ -119,7 +119,7 @@ describe('common floor list', () => {
 
   it('gives two floors with the same name part the same image, with a warning', () => {
     const source = new ControlledSource();
-    const seen = record(source.getMapData(floorList('11-level-1.svg', '12-level-2.svg'), mapVersion('3009')));
+    const seen = record(source.getMapData(floorListOfFiles('11-level-1.svg', '12-level-2.svg'), mapVersion('3009')));
     source.answer('3009-level', 'level');
     expect(seen.values).toEqual([['level', 'level']]);
     expect(warnings).toEqual([['Floors share the floor image', '3009-level']]);
@@ -172,7 +172,7 @@ describe('floor image sources', () => {
       const seen = record(source.fetchSvgMap('../etc/passwd'));
       await vi.waitFor(() => expect(seen.completed).toBe(true));
       expect(seen.values).toEqual([]);
-      const list = record(source.getMapData(floorList('11-a.svg'), mapVersion('3009')));
+      const list = record(source.getMapData(floorListOfFiles('11-a.svg'), mapVersion('3009')));
       await vi.waitFor(() => backend.expectOne((req) => req.url.includes('/Map/GetSvgMap?')).flush(SVG));
       await vi.waitFor(() => expect(list.values).toHaveLength(1));
       expect(downloadZip).not.toHaveBeenCalled();
@@ -186,7 +186,7 @@ describe('floor image sources', () => {
       async (name) => {
         platform = name;
         const version = mapVersion('3009', 'remote');
-        const list = record(TestBed.inject(AppGetSvgMap).getMapData(floorList('11-a.svg', '12-b.svg'), version));
+        const list = record(TestBed.inject(AppGetSvgMap).getMapData(floorListOfFiles('11-a.svg', '12-b.svg'), version));
         await vi.waitFor(() => expect(downloadZip).toHaveBeenCalledWith(version));
         await Promise.resolve();
         expect(read).not.toHaveBeenCalled();
@@ -237,7 +237,7 @@ describe('MapData', () => {
   };
   let platform: ReturnType<typeof vi.spyOn>;
 
-  function init(images: Observable<FloorImageList>, floors = floorList('11-a.svg', '12-b.svg', '13-c.svg')) {
+  function init(images: Observable<FloorImageList>, floors = floorListOfFiles('11-a.svg', '12-b.svg', '13-c.svg')) {
     source.getMapData.mockReturnValue(images);
     return {
       floors,
@@ -264,7 +264,7 @@ describe('MapData', () => {
 
   it('never gives a result without a list of images', async () => {
     vi.useFakeTimers();
-    const { seen } = init(NEVER, floorList());
+    const { seen } = init(NEVER, floorListOfFiles());
     await vi.advanceTimersByTimeAsync(60_000);
     expect(seen).toEqual({ values: [], completed: false });
     expect(platform).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import type { FloorDetail, FloorDetailList, LocalMapVersion } from '../../core/campus';
 
 /** A floor list with one floor per file name; FloorPlanIds 1, 2, … in order. */
-export function floorList(...fileNames: string[]): FloorDetailList {
+export function floorListOfFiles(...fileNames: string[]): FloorDetailList {
   const floor = (FloorFileName: string, i: number): FloorDetail => ({
     Abbreviation: String(i + 1),
     FloorFileName,

@@ -7,9 +7,9 @@ export enum PointFormat {
 }
 
 /** A [latitude, longitude] pair; the path angle writes its texts onto it as `x` and `y`. */
-export type LatLngPair = [number, number] & Partial<Record<'x' | 'y', string>>;
+export type PathLatLng = [number, number] & Partial<Record<'x' | 'y', string>>;
 
-export type PathPoint = FloorPixel | LatLngPair;
+export type PathPoint = FloorPixel | PathLatLng;
 
 const MS_PER_DEGREE = 6;
 const FRAME_MS = 1000 / 60;
@@ -67,7 +67,7 @@ export class MapAnimationBase {
    */
   findAngleFromPath(points: PathPoint[], format: PointFormat): number {
     if (format === PointFormat.latlng) {
-      for (const point of points as LatLngPair[]) {
+      for (const point of points as PathLatLng[]) {
         point.x = String(point[0]);
         point.y = String(point[1]);
       }

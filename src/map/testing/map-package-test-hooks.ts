@@ -2,7 +2,7 @@
 // image source. The floor-source code is loaded with import() when a hook first needs it.
 import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { settle, type WaitOutcome } from '../../core/testing-hooks/test-hooks';
+import { settleWithin, type WaitOutcome } from '../../core/testing-hooks/test-hooks';
 import type { MapData, MapDataRequest, SvgFromZipService } from '../floor-sources';
 
 export interface MapPackageHooks {
@@ -29,9 +29,9 @@ export function mapPackageHooks(injector: Injector): MapPackageHooks {
   return {
     downloadZip: async (mapVersion, waitMs = 10_000) => {
       const { SvgFromZipService } = await load();
-      return settle(firstValueFrom(injector.get(SvgFromZipService).downloadZip(mapVersion)), waitMs);
+      return settleWithin(firstValueFrom(injector.get(SvgFromZipService).downloadZip(mapVersion)), waitMs);
     },
     mapDataInit: async (request, waitMs = 10_000) =>
-      settle(firstValueFrom((await withAppSource()).init(request)), waitMs),
+      settleWithin(firstValueFrom((await withAppSource()).init(request)), waitMs),
   };
 }

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Store } from '../../core/store/store';
-import type { SaveParkingQuery } from './saved-parking';
+import type { SaveParkingFields } from './saved-parking';
 
 export interface SaveParkingState {
   saveParking:
-    SaveParkingQuery | { x: number; y: number; imageURL: string; notes: string; FloorPlanId: string; imageObj: null };
+    SaveParkingFields | { x: number; y: number; imageURL: string; notes: string; FloorPlanId: string; imageObj: null };
 }
 
 @Injectable({ providedIn: 'root' })

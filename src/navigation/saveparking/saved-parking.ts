@@ -26,7 +26,7 @@ export interface NearestParkingRecord {
 export type SavedParking = NearestParkingRecord & UserInputDetails;
 
 /** The saved step's query record as the store `saveParking` keeps it. */
-export interface SaveParkingQuery {
+export interface SaveParkingFields {
   x?: string;
   imageURL?: string;
   imageObj?: string;

@@ -6,7 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { debug } from '../../core/boot/boot-globals';
 import { showSingleToast } from '../../core/ui/single-toast';
-import { type NearestParkingRecord, type SaveParkingQuery, savedToast } from './saved-parking';
+import { type NearestParkingRecord, type SaveParkingFields, savedToast } from './saved-parking';
 import { SelectParkingLotService } from './select-parking-lot.service';
 
 const LONG_TOAST_MS = 3500;
@@ -46,7 +46,7 @@ export class SaveparkingShellComponent {
     // Only an answer to a Save of this run is stored: an unasked or empty one leaves the saved spot as it was.
     if (!this.selectParkingLot.takeAnswer()) console.info(UNASKED_ANSWER);
     else if (record) {
-      const query: SaveParkingQuery = {};
+      const query: SaveParkingFields = {};
       for (const name of ['x', 'imageURL', 'imageObj', 'notes', 'y', 'FloorPlanId', 'mot', 'parking'] as const) {
         const value = params.get(name);
         if (value !== null) query[name] = value;

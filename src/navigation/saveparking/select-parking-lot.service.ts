@@ -4,7 +4,7 @@ import { SaveParkingStore } from './save-parking.store';
 import {
   type NearestParkingRecord,
   SAVED_PARKING_LIST,
-  type SaveParkingQuery,
+  type SaveParkingFields,
   type SavedParking,
   type UserInputDetails,
 } from './saved-parking';
@@ -33,7 +33,7 @@ export class SelectParkingLotService {
     return true;
   }
 
-  update(record: SaveParkingQuery): void {
+  update(record: SaveParkingFields): void {
     this.store.update({ saveParking: record });
     this.cache.setItem(SAVED_PARKING_LIST, record);
   }

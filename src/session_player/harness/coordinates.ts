@@ -10,7 +10,7 @@ export interface FloorPlanBox {
   rotation: number;
 }
 
-export interface PixelPoint {
+export interface FloorPlanPixel {
   x: number;
   y: number;
 }
@@ -46,13 +46,13 @@ function metresToRelative(box: FloorPlanBox, e: number, n: number): { u: number;
   return { u: e / (box.scale[0] / 2), v: -n / (box.scale[1] / 2) };
 }
 
-function relativeToPixels(box: FloorPlanBox, u: number, v: number): PixelPoint {
+function relativeToPixels(box: FloorPlanBox, u: number, v: number): FloorPlanPixel {
   const [width, height] = box.dimensions;
   return { x: (u * width) / 2 + width / 2, y: (v * height) / 2 + height / 2 };
 }
 
 /** A WGS84 position [latitude, longitude] to the image's pixels (x right, y down from the top left). */
-export function wgsToPix(box: FloorPlanBox, position: [number, number]): PixelPoint {
+export function wgsToPix(box: FloorPlanBox, position: [number, number]): FloorPlanPixel {
   const metres = wgsToMetres(box, position);
   const turned = rotate(metres.e, metres.n, box.rotation);
   const { u, v } = metresToRelative(box, turned.e, turned.n);
@@ -72,6 +72,6 @@ export function pixToWgs(box: FloorPlanBox, [x, y]: [number, number]): WgsPoint 
 }
 
 /** The same as wgsToPix. */
-export function coordinateToPoint(box: FloorPlanBox, position: [number, number]): PixelPoint {
+export function coordinateToPoint(box: FloorPlanBox, position: [number, number]): FloorPlanPixel {
   return wgsToPix(box, position);
 }

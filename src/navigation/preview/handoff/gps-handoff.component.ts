@@ -26,7 +26,7 @@ import { GPS_ICONS, type HandoffApp, type HandoffIcon, copiedText, handoffAction
 import { PARKING_GEOFENCE_KEY, type ParkingGeofence } from './parking-geofence';
 import { SCRIPTED_RUN_BUTTON } from './scripted-run';
 
-export const CONTINUE_AFTER_MS = 1000;
+export const HANDOFF_CONTINUE_AFTER_MS = 1000;
 export const SCRIPTED_ARRIVAL_MS = 500;
 export const GEOFENCE_ISSUE = 'Something not right for geofence';
 export const GEOFENCE_FAILED_TOAST =
@@ -169,7 +169,7 @@ export class GpsHandoffComponent implements OnInit {
       LotName: lot.LotName,
     };
     // Runs to its end even when the panel closes meanwhile.
-    setTimeout(() => this.continueScreen(), CONTINUE_AFTER_MS);
+    setTimeout(() => this.continueScreen(), HANDOFF_CONTINUE_AFTER_MS);
     const action = handoffAction(app, this.platform, point, bootGlobals().deployment?.rideApps);
     switch (action.kind) {
       case 'host':

@@ -10,7 +10,7 @@ import { GoogleAutosearchService } from './search/google-autosearch.service';
  * an off-campus address: the fuzzy search and the Google services. Only the lazily loaded lists reach
  * it, so neither enters the first bundle (the search library itself loads with the first search).
  */
-export interface DirectorySearch {
+export interface DirectorySearchPort {
   /** The store's record with `searchData` set: first the directory matches, then with the Google places. */
   init(): Observable<Partial<DirectoryState>>;
   /** The REST proxy's place details answer {`Status`, `Response` {`result`}}. */
@@ -20,15 +20,15 @@ export interface DirectorySearch {
 }
 
 /** Nothing searched, completed or located: every stream ends at once (for tests of the lists alone). */
-export const NO_DIRECTORY_SEARCH: DirectorySearch = {
+export const NO_DIRECTORY_SEARCH: DirectorySearchPort = {
   init: () => EMPTY,
   selectionOfGoogleDestination: () => EMPTY,
   getLatLngForAddress: () => EMPTY,
 };
 
-export const DIRECTORY_SEARCH = new InjectionToken<DirectorySearch>('DIRECTORY_SEARCH', {
+export const DIRECTORY_SEARCH = new InjectionToken<DirectorySearchPort>('DIRECTORY_SEARCH', {
   providedIn: 'root',
-  factory: (): DirectorySearch => {
+  factory: (): DirectorySearchPort => {
     const fuzzy = inject(FuzzySearchService);
     const google = inject(GoogleAutosearchService);
     return {
