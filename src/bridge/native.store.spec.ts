@@ -33,8 +33,26 @@ describe('native store and query', () => {
     window.matchMedia = originalMatchMedia;
   });
 
-  it('starts with the defaults, fields in their order', () => {
-    const state = TestBed.inject(NativeStore).getValue();
+  it('after changes, reset gives the creation values: the defaults, fields in their order', () => {
+    const store = TestBed.inject(NativeStore);
+    store.update({
+      region: '12',
+      heading: 90,
+      venue: 'venue-1',
+      destinationProximity: 40,
+      timeRemaining: '2 min',
+      navViewUpdate: 'floorEndArrival',
+      reRoute: true,
+      deeplink: 'link',
+      beacon: true,
+      rawHeading: 95,
+      darkModeEnabled: true,
+      permissionAccess: { bluetooth: true, location: true },
+      deepLinkEvent: true,
+      locationProjected: { lat: 1, lng: 2 },
+    });
+    store.reset();
+    const state = store.getValue();
     expect(Object.keys(state)).toEqual([
       'region',
       'heading',

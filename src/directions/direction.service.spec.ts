@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY } from 'rxjs';
+import { currentValue } from '../core/testing/current-value';
 import { Router, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { HeaderDirectionData, HeaderInput } from '../core/trip/app.query';
@@ -309,7 +310,7 @@ describe('DirectionService', () => {
     });
   });
 
-  it('the direction store starts empty and resets to that', () => {
+  it('the direction store: a fresh query answers the empty route, and a reset after changes gives it back', () => {
     setUp();
     const store = TestBed.inject(DirectionStore);
     expect(store.storeName).toBe('direction');
@@ -321,6 +322,14 @@ describe('DirectionService', () => {
       view: 'Desktop',
       active: { floor: 0, step: 0 },
     };
+    const query = TestBed.inject(DirectionQuery);
+    expect({
+      mobileDirections: currentValue(query.mobileDirections$),
+      directions: currentValue(query.directions$),
+      time: currentValue(query.time$),
+      view: currentValue(query.view$),
+      active: currentValue(query.active$),
+    }).toEqual({ mobileDirections: [], directions: [], time: [], view: 'Desktop', active: { floor: 0, step: 0 } });
     expect(store.getValue()).toEqual(empty);
     store.update({ directions: [level1], view: DirectionView.Mobile, active: { floor: 1, step: 2 } });
     store.reset();

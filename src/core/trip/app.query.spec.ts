@@ -10,6 +10,7 @@ import { LocationType } from '../enums/location-type';
 import { MapUpdateType } from '../enums/map-update-type';
 import { emptyPortalParamDictionary } from '../portal/portal.models';
 import { PortalStore } from '../portal/portal.store';
+import { currentValue } from '../testing/current-value';
 import { AppState, MeetShareDestination, PlaceRecord } from './app-state.models';
 import { AppQuery, HeaderInput, StartEndParking, buildHeaderInput } from './app.query';
 import { AppStoreService, createInitialAppState } from './app.store';
@@ -84,10 +85,40 @@ describe('app store and app query', () => {
   });
 
   describe('the store', () => {
-    it('is named "app" and starts with the defaults', () => {
+    it('is named "app", and a fresh query answers the documented defaults', () => {
       expect(store.storeName).toBe('app');
-      expect(store.getValue()).toEqual(createInitialAppState());
-      expect(store.getValue()).toMatchObject({
+      expect({
+        destination: currentValue(query.destination$),
+        parking: currentValue(query.parking$),
+        currentLocationObject: currentValue(query.currentLocationObject$),
+        appInitComplete: currentValue(query.appInitComplete$),
+        multiCampusAppInit: currentValue(query.multiCampusAppInit$),
+        time: currentValue(query.time$),
+        currentFloorName: currentValue(query.currentFloorName$),
+        mapUpdates: currentValue(query.mapUpdates$),
+        floatingTrayEvent: currentValue(query.floatingTrayEvent$),
+        isAppAnSDK: currentValue(query.isAppAnSDK$),
+        currentMapVersion: currentValue(query.currentMapVersion$),
+      }).toEqual({
+        destination: null,
+        parking: null,
+        currentLocationObject: { LocationType: null },
+        appInitComplete: false,
+        multiCampusAppInit: false,
+        time: null,
+        currentFloorName: null,
+        mapUpdates: null,
+        floatingTrayEvent: '',
+        isAppAnSDK: false,
+        currentMapVersion: null,
+      });
+      expect(currentValue(query.startEndParking$)).toEqual({
+        start: { Latitude: null, Longitude: null, directionType: null },
+        end: null,
+        parking: null,
+      });
+      expect(query.getValue()).toEqual(createInitialAppState());
+      expect(query.getValue()).toMatchObject({
         currentLocationEnabled: true,
         currentLocationObject: { LocationType: null },
         previewView: 'incompleteData',
@@ -105,7 +136,7 @@ describe('app store and app query', () => {
         },
         floatingTrayEvent: '',
       });
-      expect('parkingEnabled' in store.getValue()).toBe(false);
+      expect('parkingEnabled' in query.getValue()).toBe(false);
     });
 
     it('merges top-level fields and replaces nested records whole', () => {

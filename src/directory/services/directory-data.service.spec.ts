@@ -5,6 +5,7 @@ import { DirectoryService } from '../directory.service';
 import { DirectoryQuery } from '../state/directory.query';
 import { DirectoryStore } from '../state/directory.store';
 import { SaveParkingQuery, SaveParkingStore } from '../state/save-parking.store';
+import { currentValue } from '../../core/testing/current-value';
 import { category, entry } from '../testing/directory-fixtures';
 import { DirectoryDataService } from './directory-data.service';
 import { DirectoryMenuService } from './directory-menu.service';
@@ -45,8 +46,44 @@ describe('directory data', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('starts the stores with their creation values', () => {
+  it('a fresh query answers the documented defaults', () => {
+    const query = TestBed.inject(DirectoryQuery);
+    expect(currentValue(query.currentSelection$)).toEqual({
+      current: [],
+      back: null,
+      type: 'menu',
+      label: 'Directory',
+      loading: true,
+    });
+    expect(currentValue(query.searchData$)).toEqual({ google: [], fuzzySearch: [] });
+    expect(currentValue(query.DestinationTypes$)).toEqual([]);
+    expect(currentValue(query.parking$)).toMatchObject({ type: 'driving', time: 'day', typeOf: 'offsite/onsite' });
+    expect(currentValue(query.parkingList$).SortedDirectoryMenu).toEqual([]);
+    expect(currentValue(TestBed.inject(SaveParkingQuery).saveParkingData$)).toEqual({
+      x: 0,
+      y: 0,
+      imageURL: '',
+      notes: '',
+      FloorPlanId: '',
+      imageObj: null,
+    });
+  });
+
+  it('a reset of the stores after changes gives their creation values', async () => {
     expect(TestBed.inject(DirectoryStore).storeName).toBe('directory');
+    await firstValueFrom(TestBed.inject(DirectoryService).initDirectory(fixture()));
+    TestBed.inject(DirectoryStore).update(
+      (state) =>
+        ({
+          currentSelection: { ...state.currentSelection, type: 'search', loading: false },
+          searchData: { google: [{ place_id: 'p' }], fuzzySearch: [] },
+        }) as never,
+    );
+    TestBed.inject(SaveParkingStore).update({
+      saveParking: { x: '5', y: '6', imageURL: 'a.jpg', notes: 'level 2', FloorPlanId: '3', imageObj: null },
+    });
+    TestBed.inject(DirectoryStore).reset();
+    TestBed.inject(SaveParkingStore).reset();
     expect(TestBed.inject(DirectoryQuery).getValue()).toEqual({
       apiRawData: { AllParkings: [], DestinationTypes: [], ParkingDetails: [] },
       sortedData: {

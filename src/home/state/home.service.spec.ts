@@ -6,6 +6,7 @@ import { AppStoreService } from '../../core/trip/app.store';
 import type { AppState } from '../../core/trip/app-state.models';
 import { EnvironmentStore } from '../../core/environment/environment.store';
 import { storeRegistry } from '../../core/store/store';
+import { currentValue } from '../../core/testing/current-value';
 import { entry, lot } from '../../directory/testing/directory-fixtures';
 import type { HomeState } from './home.models';
 import { HomeQuery } from './home.query';
@@ -43,8 +44,33 @@ describe('home store and service', () => {
     expect(store.getValue().ui.selectedCategory).toBe('none');
   });
 
-  it('starts as the store "home" with the four destination categories and no input', () => {
+  it('a fresh query answers the four destination categories and no input', () => {
+    const query = TestBed.inject(HomeQuery);
+    expect(currentValue(query.ui$)).toEqual({
+      selectedCategory: 'none',
+      searchFilter: 'all',
+      searchView: false,
+      load: 'sheet',
+      type: 'destination',
+      value: '',
+      time: '',
+    });
+    expect(currentValue(query.categories$)).toEqual({
+      destination: ['top', 'saved', 'recent', 'directory'],
+      parking: [],
+    });
+    expect(currentValue(query.directoryInput$)).toBeNull();
+    expect(currentValue(query.simulatorData$)).toBeNull();
+  });
+
+  it('the store "home": a reset after changes gives the creation values', () => {
     expect(storeRegistry().get('home')).toBe(store);
+    service.update({ selectedCategory: 'directory', value: 'cafe', type: 'source' } as never);
+    store.update(
+      (state) => ({ categories: { ...state.categories, parking: ['Driving'] }, simulatorData: {} }) as never,
+    );
+    store.getValue().categories.destination.push('extra');
+    store.reset();
     expect(store.getValue()).toEqual({
       ui: {
         selectedCategory: 'none',

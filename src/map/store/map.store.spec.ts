@@ -2,13 +2,32 @@ import { TestBed } from '@angular/core/testing';
 import { AppPlatform, MapDomType } from '../../core/enums';
 import { PortalStore } from '../../core/portal/portal.store';
 import { storeRegistry } from '../../core/store/store';
+import { currentValue } from '../../core/testing/current-value';
 import { MapQuery } from './map.query';
 import { MapStore } from './map.store';
 
 describe('map store and query', () => {
-  it('starts with the fields in order and their initial values, under the name "map"', () => {
+  it('reset after changes gives the creation values, fields in order, under the name "map"', () => {
     const store = TestBed.inject(MapStore);
     expect(storeRegistry().get('map')).toBe(store);
+    store.update(
+      (state) =>
+        ({
+          isNavStarted: true,
+          loading: false,
+          platformType: AppPlatform.Mobile,
+          mapType: MapDomType.Google,
+          googleData: { zoom: 17 },
+          mapUI: { ...state.mapUI, ready: true, floor: 3, transition: 'transitionRotate' },
+          campus: { height: 800, width: 1200 },
+          currentFloor: 3,
+          incidents: [{ ID: 1 }],
+          incidentCalled: true,
+        }) as never,
+    );
+    // A nested record changed in place must not leak into the creation values either.
+    store.getValue().copy.campus.height = 5;
+    store.reset();
     const state = store.getValue();
     expect(Object.keys(state)).toEqual([
       'FloorDetailApiData',
@@ -53,6 +72,29 @@ describe('map store and query', () => {
       incidents: [],
       incidentCalled: false,
       copy: { mapObj: null, overlayMapObj: null, bbox: null, campus: { height: null, width: null } },
+    });
+  });
+
+  it('a fresh query answers the documented defaults at once', () => {
+    const query = TestBed.inject(MapQuery);
+    expect({
+      loading: currentValue(query.loading$),
+      transition: currentValue(query.transition$),
+      mapDOMType: currentValue(query.mapDOMType$),
+      mapType: currentValue(query.mapType$),
+      googleData: currentValue(query.googleData$),
+      platformType: currentValue(query.platformType),
+      incidents: currentValue(query.incidents$),
+      incidentCalled: currentValue(query.incidentCalled$),
+    }).toEqual({
+      loading: true,
+      transition: 'transitionMove',
+      mapDOMType: MapDomType.Google,
+      mapType: MapDomType.Indoor,
+      googleData: {},
+      platformType: AppPlatform.Web,
+      incidents: [],
+      incidentCalled: false,
     });
   });
 

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppStoreService } from '../../core/trip/app.store';
 import { PreviewView } from '../../core/enums/preview-view';
 import { PreviewService } from './preview.service';
-import { LocatingView, PreviewQuery } from './preview.store';
+import { LocatingView, PreviewQuery, PreviewStore } from './preview.store';
+import { currentValue } from '../../core/testing/current-value';
 
 describe('the Preview store and its service', () => {
   afterEach(() => {
@@ -11,13 +12,24 @@ describe('the Preview store and its service', () => {
     vi.useRealTimers();
   });
 
-  it('starts at incompleteData and Locating, with no stored route', () => {
+  it('a fresh query answers incompleteData and Locating, with no stored route', () => {
     const service = TestBed.inject(PreviewService);
-    expect(TestBed.inject(PreviewQuery).getValue()).toEqual({
+    const query = TestBed.inject(PreviewQuery);
+    expect(currentValue(query.view$)).toBe(PreviewView.incompleteData);
+    expect(currentValue(query.locatingView$)).toBe(LocatingView.Locating);
+    expect(query.getValue()).toEqual({
       view: PreviewView.incompleteData,
       locatingView: LocatingView.Locating,
     });
     expect(service.localDirectionObj()).toEqual({ directions: undefined, time: undefined });
+  });
+
+  it('a reset of the store after changes gives the creation values', () => {
+    const store = TestBed.inject(PreviewStore);
+    TestBed.inject(PreviewService).viewUpdate(PreviewView.whenYouArrive);
+    store.update({ locatingView: LocatingView.Issue });
+    store.reset();
+    expect(store.getValue()).toEqual({ view: PreviewView.incompleteData, locatingView: LocatingView.Locating });
   });
 
   it('reset clears the flags and the sheet but not the view, and forgets timers that still fire', () => {
