@@ -11,16 +11,14 @@ import { LookupViewModel } from '../directory/lookup-view-model';
 import { translateInto } from '../directory/translation';
 import { menuBack, openMenuItem, populateLookup, type MenuNavigator } from './directory-menu';
 import type { KioskPage } from './kiosk-page';
+import { playGreeting, switchLanguage } from './language-switch';
 import { KioskScreenState } from './kiosk-screen-state';
 import { pageList } from './list-paging';
 import { NO_MAP, type KioskMapOperations } from './map-operations';
 import { SearchController } from './search';
 import { sourceText, TRANSLATABLE_TEXTS, WITH_COLON, WITH_ELLIPSIS, type TranslatableText } from './translatable-texts';
 
-export const LANGUAGE_SWITCH_DELAY_MS = 1000;
-export const TRANSLATE_MODAL_MS = 5000;
 export const COUNTDOWN_TICK_MS = 1000;
-const SPANISH_DIRECTIONS_CLASS = 'directionsSlideoutSpanish';
 
 type Texts = Record<TranslatableText, ko.Observable<string>>;
 
@@ -115,19 +113,7 @@ export class KioskMainViewModel extends KioskScreenState implements MenuNavigato
   }
 
   ChangeLanguage(): void {
-    const { ui, document } = this.page;
-    ui.playClickSound();
-    ui.showModal('translateModal');
-    setTimeout(() => {
-      const toSpanish = this.CurrentLanguage.peek() === 'english';
-      this.CurrentLanguage(toSpanish ? 'spanish' : 'english');
-      this.LiveConnectAvailableForThisLanguage(!toSpanish);
-      document.getElementById('directionsSlideout')?.classList.toggle(SPANISH_DIRECTIONS_CLASS, toSpanish);
-      setTimeout(() => {
-        ui.hideModal('translateModal');
-        if (this.KioskAvatarGreeting.peek()) this.playGreeting();
-      }, TRANSLATE_MODAL_MS);
-    }, LANGUAGE_SWITCH_DELAY_MS);
+    switchLanguage(this, this.page);
   }
 
   GetSearchResults(searchString: string): void {
@@ -315,16 +301,6 @@ export class KioskMainViewModel extends KioskScreenState implements MenuNavigato
   }
 
   playGreeting(): void {
-    const { document, settings } = this.page;
-    const container = document.getElementById('avatarGreetingVideoContainer');
-    container?.classList.add('avatarVideoLarge');
-    container?.classList.remove('hide');
-    const video = document.getElementById('avatarGreetingVideo') as HTMLVideoElement | null;
-    const source = video?.querySelector('source');
-    if (!video || !source) return;
-    const suffix = this.CurrentLanguage.peek() === 'spanish' ? '_greeting_sp.mp4' : '_greeting.mp4';
-    source.src = `${settings.mediaBase}media/${this.CurrentHost}${suffix}`;
-    video.load();
-    video.play().catch(() => undefined);
+    playGreeting(this, this.page);
   }
 }
