@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStoreService } from '../../core/trip/app.store';
 import { PortalStore } from '../../core/portal/portal.store';
 import { ReportingService } from '../../core/reporting/reporting.service';
-import { NavigationMStore } from '../../navigation/navigation-m.store';
+import { setNavigationState } from '../../navigation/testing/navigation-state-kit';
 import { NavigationView } from '../../navigation/navigation-view';
 import { NativeStore } from '../native.store';
 import { DeeplinkService } from './deeplink.service';
@@ -143,9 +143,9 @@ describe('NativeService host requests and notifications', () => {
       raise('callbackLocalNotificationFound', notification('a'));
       expect(captured()).toEqual([]);
       await bed.go('/navigation');
-      TestBed.inject(NavigationMStore).update({ view: NavigationView.floorEndArrival });
+      setNavigationState({ view: NavigationView.floorEndArrival });
       raise('callbackLocalNotificationFound', notification('a'));
-      TestBed.inject(NavigationMStore).update({ view: NavigationView.home });
+      setNavigationState({ view: NavigationView.home });
       expect(captured()).toEqual([]);
 
       const seen: unknown[] = [];

@@ -45,6 +45,10 @@ export interface MapPort {
   rotateFreeMap(bearing: number): void;
   /** Opens the incident report at the last known floor-plan position. */
   openIncidentModel(): void;
+  /** Marks, for a moment, that the navigation screen's incident button was pressed. */
+  callIncident(): void;
+  /** The handler runs when the user starts dragging the map view shown now; a view takes the same handler once. */
+  watchUserDrag(handler: () => void): void;
 }
 
 /** Loads the map's code and gives its port; the shell provides it. */
@@ -63,7 +67,9 @@ type Command =
   | 'offSiteMapUpdate'
   | 'rotateMap'
   | 'rotateFreeMap'
-  | 'openIncidentModel';
+  | 'openIncidentModel'
+  | 'callIncident'
+  | 'watchUserDrag';
 type Read = 'getCenter' | 'getZoom' | 'blueDotPosition';
 
 /** The map port in front of the map's code: loads it through the lazy helper, commands wait for it. */
@@ -80,6 +86,8 @@ export class LazyMapPort implements MapPort {
   readonly rotateMap = this.#command('rotateMap');
   readonly rotateFreeMap = this.#command('rotateFreeMap');
   readonly openIncidentModel = this.#command('openIncidentModel');
+  readonly callIncident = this.#command('callIncident');
+  readonly watchUserDrag = this.#command('watchUserDrag');
   readonly getCenter = this.#read('getCenter');
   readonly getZoom = this.#read('getZoom');
   readonly blueDotPosition = this.#read('blueDotPosition');

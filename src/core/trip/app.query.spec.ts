@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { NativeStore } from '../../bridge/native.store';
+import { resetNativeState, setNativeState } from '../../bridge/testing/native-state-kit';
 import type { ParkingLot } from '../models/destination.models';
 import { DirectionView } from '../models/direction.enums';
 import { BootGlobals } from '../boot/boot-globals';
@@ -227,13 +227,12 @@ describe('app store and app query', () => {
     });
 
     it("passes the native store's distance, time and dark mode on", () => {
-      const native = TestBed.inject(NativeStore);
-      native.reset();
+      resetNativeState();
       const proximity = record(query.destinationProximity$);
       const remaining = record(query.timeRemaining$);
       const dark = record(query.isDarkModeEnabled$);
       const darkIOS = record(query.isDarkModeEnabledIOS$);
-      native.update({ destinationProximity: 42, timeRemaining: '1 min', darkModeEnabled: true });
+      setNativeState({ destinationProximity: 42, timeRemaining: '1 min', darkModeEnabled: true });
       expect(proximity.values).toEqual([undefined, 42]);
       expect(remaining.values).toEqual(['', '1 min']);
       expect(dark.values).toEqual([false, true]);

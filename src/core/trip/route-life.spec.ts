@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DirectionService } from '../../directions/direction.service';
 import type { DirectionFloor, DirectionResult } from '../models/direction.models';
-import { NativeStore } from '../../bridge/native.store';
+import { setNativeState } from '../../bridge/testing/native-state-kit';
 import { AppStoreService } from './app.store';
 import type { MapCommand } from '../map-port/map-command';
 import { DirectionCase } from '../enums/direction-case';
@@ -250,7 +250,7 @@ describe('AppRouteLife', () => {
         ],
       },
     });
-    TestBed.inject(NativeStore).update({ destinationProximity: 30 });
+    setNativeState({ destinationProximity: 30 });
     const covered = app.distanceTraversed();
     expect(covered).toBeCloseTo(10 + 364.9 - 30, 0);
     expect(store.getValue().directions.coveredDistance).toBe(covered);

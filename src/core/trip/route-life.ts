@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NativeStore } from '../../bridge/public';
+import { NativeQuery } from '../../bridge/public';
 import type { NavigateToScreenRequest } from '../events/host-events';
 import type { DirectionService } from '../../directions/index';
 import { RunSessionPlayer, SimulatorService } from '../../session_player/public';
@@ -49,13 +49,13 @@ function readsAsNumber(v: unknown): boolean {
 
 /**
  * The trip's life: store writes, route start and end, reverse, clear, reroute, the distance walked
- * and the replay controls; the map commands that go with them are written by `RouteMapCommands`.
+ * and the end of a replay; the map commands that go with them are written by `RouteMapCommands`.
  */
 @Injectable({ providedIn: 'root' })
 export class AppRouteLife {
   private readonly injector = inject(Injector);
   private readonly appStore = inject(AppStoreService);
-  private readonly nativeStore = inject(NativeStore);
+  private readonly nativeQuery = inject(NativeQuery);
   private readonly portalStore = inject(PortalStore);
   private readonly routeMap = inject(MAP_PORT);
   private readonly commands = inject(RouteMapCommands);
@@ -235,7 +235,7 @@ export class AppRouteLife {
     // Without a drawn path this part adds nothing.
     if (path.length > 0) {
       const partLength = getDistanceInFt(path[0], path[path.length - 1]);
-      const proximity = Number(this.nativeStore.getValue().destinationProximity) || 0;
+      const proximity = Number(this.nativeQuery.getValue().destinationProximity) || 0;
       covered += proximity < NEAR_DESTINATION_FT ? partLength : partLength - proximity;
     }
     this.reporting.updateDistance('traversed', covered);
@@ -280,13 +280,5 @@ export class AppRouteLife {
     this.update(true, 'currentLocationEnabled');
     this.update(null, 'destination');
     setTimeout(() => void this.router.navigate(['/']), HOME_AFTER_REPLAY_MS);
-  }
-
-  playSession(): void {
-    this.sessionRunner.pauseAndPlay('play');
-  }
-
-  pauseSession(): void {
-    this.sessionRunner.pauseAndPlay('pause');
   }
 }

@@ -15,7 +15,7 @@ import { EnvironmentStore } from '../../../core/environment/environment.store';
 import type { EnvironmentConfig } from '../../../core/environment/environment-config';
 import { ApiKeyHostService } from '../../../core/portal/api-key-host.service';
 import { MultCampusResetService } from '../../../core/portal/mult-campus-reset.service';
-import type { FloorBeacon } from '../../../core/models/mobile-data.models';
+import type { FloorBeacon } from '../../../core/campus';
 import { SessionPlayerService } from '../../../session_player/index';
 import type { ProjectionResult } from '../../guidance/guidance.models';
 import { PathProjectionService } from '../../projection/path-projection.service';
@@ -240,6 +240,8 @@ export function configureNativeTestBed(): NativeTestBed {
           rotateMap: (angle) => mapService.rotateMap(angle),
           rotateFreeMap: (angle) => mapService.rotateFreeMap(angle),
           openIncidentModel: vi.fn(),
+          callIncident: vi.fn(),
+          watchUserDrag: vi.fn(),
         } satisfies MapPort,
       },
       { provide: LOCAL_MAP_VERSION, useValue: () => '3009' },

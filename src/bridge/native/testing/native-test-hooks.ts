@@ -6,7 +6,7 @@ import { CacheService } from '../../../core/cache/cache.service';
 import { EnvironmentQuery } from '../../../core/environment/environment.query';
 import { bootGlobals } from '../../../core/boot/boot-globals';
 import { ReportingService } from '../../../core/reporting/reporting.service';
-import { NavigationMStore, type NavigationView } from '../../../navigation/public';
+import { NavigationMService, type NavigationView } from '../../../navigation/public';
 import { SessionPlayerService } from '../../../session_player/index';
 import { NativeService } from '../native.service';
 
@@ -70,7 +70,7 @@ export function nativeHooks(injector: Injector): NativeHooks {
       };
     },
     navigateTo: (url) => injector.get(Router).navigateByUrl(url),
-    setNavigationView: (view) => injector.get(NavigationMStore).update({ view: view as NavigationView }),
+    setNavigationView: (view) => injector.get(NavigationMService).viewUpdate(view),
     registerGeofence: (geofence) => native().registerGeofence(geofence),
     traceId: () => injector.get(ReportingService).reportingModel.TraceId,
     cacheWrite: async (key, value) => {

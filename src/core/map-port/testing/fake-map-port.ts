@@ -22,6 +22,8 @@ export function fakeMapPort(parts: Partial<MapPort> = {}): MapPort {
     rotateMap: () => undefined,
     rotateFreeMap: () => undefined,
     openIncidentModel: () => undefined,
+    callIncident: () => undefined,
+    watchUserDrag: () => undefined,
   };
   return Object.assign(port, parts);
 }
