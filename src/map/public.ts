@@ -5,7 +5,6 @@ import { MAP_LOADER } from '../core/map-port';
 export { FloorNameComponent } from './components/floor-name.component';
 // The map component itself is imported from its own file: the shell's @defer block loads it apart.
 export type { PathResult } from './services/path.service';
-export { MapQuery } from './store/map.query';
 export { provideIncidents } from './incidents/provide-incidents';
 export { AppGetSvgMap } from './floor-sources/app-get-svg-map';
 export { DefaultGetSvgMap, GetSvgMap, type GetSvgMapSource } from './floor-sources/get-svg-map';

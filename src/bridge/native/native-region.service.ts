@@ -5,7 +5,6 @@ import { AppStoreService } from '../../core/trip/app.store';
 import { debug } from '../../core/boot/boot-globals';
 import { LocationType } from '../../core/enums/location-type';
 import { MapDomType } from '../../core/enums/map-dom-type';
-import { MapQuery } from '../../map/public';
 import { PreviewService } from '../../navigation/index';
 import type { GpsLocationUpdate, RegionUpdate } from '../../core/events';
 import { NativeStore } from '../native.store';
@@ -38,7 +37,6 @@ export class NativeRegionService {
   private readonly appStore = inject(AppStoreService);
   private readonly app = inject(NATIVE_APP);
   private readonly mapPort = inject(MAP_PORT);
-  private readonly mapQuery = inject(MapQuery);
   private readonly preview = inject(PreviewService);
   private readonly feedback = inject(NativeFeedback);
   private readonly router = inject(Router);
@@ -102,7 +100,9 @@ export class NativeRegionService {
 
   private showGoogleLayer(): void {
     this.mapPort.isIndoor = false;
-    if (this.mapQuery.getValue().mapDOMType !== MapDomType.Google) this.mapPort.mapDOMUpdate(MapDomType.Google);
+    // No map yet: it opens on the Google layer.
+    const view = this.mapPort.viewState();
+    if (view && view.mapDOMType !== MapDomType.Google) this.mapPort.mapDOMUpdate(MapDomType.Google);
   }
 
   _callbackInsideCampusArea(): void {
@@ -139,8 +139,8 @@ export class NativeRegionService {
     this.listeners.capture(detail, 'callbackOutSideCampusArea');
     this.showGoogleLayer();
     const path = this.listeners.pagePath;
-    const mapState = this.mapQuery.getValue();
-    if (!path.includes('navigation') && !mapState.isNavStarted && mapState.mapObj && this.mapPort.mapInitComplete) {
+    const view = this.mapPort.viewState();
+    if (!path.includes('navigation') && view && !view.isNavStarted && view.hasView && this.mapPort.mapInitComplete) {
       this.mapPort.offSiteMapUpdate();
     }
     this.preview.reset();

@@ -7,7 +7,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, NEVER, of } from 'rxjs';
 import { vi } from 'vitest';
 import { LOCAL_MAP_VERSION } from '../../../core/trip/route-life-ports';
-import { MAP_PORT, type MapPort } from '../../../core/map-port';
+import { MAP_PORT, type MapPort, type MapViewState } from '../../../core/map-port';
+import { MapDomType } from '../../../core/enums/map-dom-type';
 import { AppStoreService } from '../../../core/trip/app.store';
 import { CacheService } from '../../../core/cache/cache.service';
 import { ENVIRONMENT_CONFIG } from '../../../core/environment/environment.service';
@@ -27,7 +28,7 @@ import { NativeService } from '../native.service';
 type FakeMapService = Pick<
   MapPort,
   'mapDOMUpdate' | 'offSiteMapUpdate' | 'updateMarker' | 'bdLocationUpdate' | 'rotateMap' | 'rotateFreeMap'
-> & { isIndoor: boolean; mapInitComplete: boolean };
+> & { isIndoor: boolean; mapInitComplete: boolean; view: MapViewState };
 
 interface FakeMapMethods {
   readonly markerBD: { getLatLng(): { lat: number; lng: number } } | undefined;
@@ -134,6 +135,8 @@ export function fakeMapService(): FakeMapService & { calls: [string, unknown[]][
     calls,
     isIndoor: false,
     mapInitComplete: true,
+    // As a new map shows it: the map type, no route, no view made yet.
+    view: { mapDOMType: MapDomType.Google, isNavStarted: false, hasView: false },
     mapDOMUpdate: record('mapDOMUpdate'),
     offSiteMapUpdate: record('offSiteMapUpdate'),
     updateMarker: record('updateMarker'),
@@ -232,6 +235,8 @@ export function configureNativeTestBed(): NativeTestBed {
           getZoom: () => mapMethods.getZoom(),
           flyTo: (p, zoom) => mapMethods.flyTo(p, zoom),
           blueDotPosition: () => mapMethods.markerBD?.getLatLng(),
+          currentLocation: () => undefined,
+          viewState: () => mapService.view,
           bdMarkerRemove: () => mapMethods.bdMarkerRemove(),
           updateMarker: (kind, point) => mapService.updateMarker(kind, point),
           bdLocationUpdate: (move) => mapService.bdLocationUpdate(move),
