@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapDomType } from '../core/enums/map-dom-type';
 import { MapPortAdapter } from './map-port.adapter';
 import { MapStore } from './store/map.store';
 
@@ -41,12 +40,6 @@ describe('MapPortAdapter', () => {
     expect(port.currentLocation()).toBeUndefined();
     store.update({ currentLocationLatLng: { lat: 40.74, lng: -73.97, x: 120, y: 340 } });
     expect(port.currentLocation()).toEqual({ lat: 40.74, lng: -73.97, x: 120, y: 340 });
-  });
-
-  it('tells what the map shows: its type, whether a route is on, whether the view is made', () => {
-    expect(port.viewState()).toEqual({ mapDOMType: MapDomType.Google, isNavStarted: false, hasView: false });
-    store.update({ mapDOMType: MapDomType.Indoor, isNavStarted: true, mapObj: {} as never });
-    expect(port.viewState()).toEqual({ mapDOMType: MapDomType.Indoor, isNavStarted: true, hasView: true });
   });
 
   it('an incident call is marked for 100 ms', async () => {

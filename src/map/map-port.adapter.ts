@@ -1,7 +1,7 @@
 import type { Injector } from '@angular/core';
 import type { MapDomType } from '../core/enums/map-dom-type';
 import type { FloorPixel, LatLng, MapLatLng } from '../core/geometry/points';
-import type { BlueDotUpdate, MapInitRequest, MapPort, MapViewState } from '../core/map-port';
+import type { BlueDotUpdate, MapInitRequest, MapPort } from '../core/map-port';
 import { MapMethods } from './services/map-methods.service';
 import { MapService } from './services/map.service';
 import { MapStore } from './store/map.store';
@@ -61,11 +61,6 @@ export class MapPortAdapter implements MapPort {
 
   blueDotPosition(): LatLng | undefined {
     return this.methods.markerBD?.getLatLng();
-  }
-
-  viewState(): MapViewState {
-    const { mapDOMType, isNavStarted, mapObj } = this.store.getValue();
-    return { mapDOMType, isNavStarted, hasView: !!mapObj };
   }
 
   currentLocation(): MapLatLng | undefined {

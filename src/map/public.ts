@@ -6,6 +6,7 @@ export { FloorNameComponent } from './components/floor-name.component';
 // The map component itself is imported from its own file: the shell's @defer block loads it apart.
 export type { PathResult } from './services/path.service';
 export { provideIncidents } from './incidents/provide-incidents';
+export { provideMapViewState } from './map-view-state.provider';
 export { AppGetSvgMap } from './floor-sources/app-get-svg-map';
 export { DefaultGetSvgMap, GetSvgMap, type GetSvgMapSource } from './floor-sources/get-svg-map';
 

@@ -8,7 +8,8 @@ import { NativeQuery } from '../bridge/public';
 import { MAP_PORT } from '../core/map-port';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
-import { NAVIGATION_SCREENS, NATIVE_SERVICE, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NAVIGATION_SCREENS, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NATIVE_SERVICE } from '../bridge/public';
 import { listenWindowEvent } from '../core/events/window-events';
 
 /** The query parameters of the navigation route; only `open` is used. */

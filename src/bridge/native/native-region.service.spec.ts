@@ -64,7 +64,7 @@ describe('NativeService regions and campus area', () => {
     );
 
     it('inside the campus area: outsideBuilding 5 s later unless an indoor position came in the last 4.5 s', async () => {
-      bed.mapService.view.mapDOMType = MapDomType.Indoor;
+      bed.mapView.domType = MapDomType.Indoor;
       bed.mapService.isIndoor = true;
       raise('callbackInsideCampusArea');
       expect(bed.mapService.isIndoor).toBe(false);

@@ -14,14 +14,6 @@ export interface MapInitRequest {
   floorDetail: FloorDetailList;
 }
 
-/** What the map shows now, as the host's campus-area events need it. */
-export interface MapViewState {
-  mapDOMType: MapDomType;
-  isNavStarted: boolean;
-  /** True once the map view exists. */
-  hasView: boolean;
-}
-
 /**
  * What other subsystems may ask of the campus map, whose code loads on demand. Until it is there,
  * commands wait and are applied in call order, reads give nothing and the conversion throws.
@@ -41,7 +33,6 @@ export interface MapPort {
   flyTo(point: LatLng, zoom?: number): void;
   /** The blue dot's position, while there is one. */
   blueDotPosition(): LatLng | undefined;
-  viewState(): MapViewState | undefined;
   /** The user's last position as the map placed it, with its floor-plan pixels when indoors. */
   currentLocation(): MapLatLng | undefined;
   bdMarkerRemove(): void;
@@ -81,7 +72,7 @@ type Command =
   | 'openIncidentModel'
   | 'callIncident'
   | 'watchUserDrag';
-type Read = 'getCenter' | 'getZoom' | 'blueDotPosition' | 'currentLocation' | 'viewState';
+type Read = 'getCenter' | 'getZoom' | 'blueDotPosition' | 'currentLocation';
 
 /** The map port in front of the map's code: loads it through the lazy helper, commands wait for it. */
 export class LazyMapPort implements MapPort {
@@ -103,7 +94,6 @@ export class LazyMapPort implements MapPort {
   readonly getZoom = this.#read('getZoom');
   readonly blueDotPosition = this.#read('blueDotPosition');
   readonly currentLocation = this.#read('currentLocation');
-  readonly viewState = this.#read('viewState');
 
   constructor(loader: MapLoader | null) {
     this.#map = new Lazy('The map code', () =>

@@ -11,7 +11,8 @@ import { FloorNameComponent, type PathResult } from '../../map/public';
 import { MapComponent } from '../../map/map-component';
 // Only inside @defer below: the trip header's code loads when a route screen first shows it.
 import { SourceDestinationHeaderComponent } from '../../directions/index';
-import { NATIVE_SERVICE, NavigationMService, PreviewQuery } from '../../navigation/public';
+import { NavigationMService, PreviewQuery } from '../../navigation/public';
+import { NATIVE_SERVICE } from '../../bridge/public';
 import { RunSessionPlayer, sessionReplaying } from '../../session_player/public';
 import { AppQuery } from '../trip/app.query';
 import { AppStoreService } from '../trip/app.store';

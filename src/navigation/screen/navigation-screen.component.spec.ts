@@ -7,7 +7,7 @@ import { AppRouteLife } from '../../core/trip/route-life';
 import { MAP_PORT } from '../../core/map-port';
 import { fakeMapPort } from '../../core/map-port/testing/fake-map-port';
 import { NavigationMService } from '../navigation-m.service';
-import { NATIVE_SERVICE } from '../navigation-ports';
+import { NATIVE_SERVICE } from '../../bridge/native-service-port';
 import { TripReportService } from '../trip-report/trip-report.service';
 import { NavigationScreenComponent } from './navigation-screen.component';
 

@@ -14,7 +14,7 @@ import { CustomerFeedbackComponent } from '../feedback/customer-feedback.compone
 import { MobileNavigationHomeComponent } from '../panel/navigation-home.component';
 import { NavigationMService } from '../navigation-m.service';
 import { NavigationMQueryService } from '../navigation-m.query';
-import { NATIVE_SERVICE } from '../navigation-ports';
+import { NATIVE_SERVICE } from '../../bridge/public';
 import { AppRouteLife } from '../../core/trip/route-life';
 import { NavigationView } from '../navigation-view';
 import { TripReportService } from '../trip-report/trip-report.service';

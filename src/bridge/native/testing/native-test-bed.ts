@@ -7,8 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, NEVER, of } from 'rxjs';
 import { vi } from 'vitest';
 import { LOCAL_MAP_VERSION } from '../../../core/trip/route-life-ports';
-import { MAP_PORT, type MapPort, type MapViewState } from '../../../core/map-port';
-import { MapDomType } from '../../../core/enums/map-dom-type';
+import { MAP_PORT, type MapPort } from '../../../core/map-port';
 import { AppStoreService } from '../../../core/trip/app.store';
 import { CacheService } from '../../../core/cache/cache.service';
 import { ENVIRONMENT_CONFIG } from '../../../core/environment/environment.service';
@@ -17,7 +16,10 @@ import type { EnvironmentConfig } from '../../../core/environment/environment-co
 import { ApiKeyHostService } from '../../../core/portal/api-key-host.service';
 import { MultCampusResetService } from '../../../core/portal/mult-campus-reset.service';
 import type { FloorBeacon } from '../../../core/campus';
-import { SessionPlayerService } from '../../../session_player/index';
+import { HostEventLog } from '../../host-event-log';
+import { GUIDANCE_VIEW_SHOWN } from '../../guidance-view';
+import { MAP_VIEW_STATE, type MapViewState } from '../../map-view-state';
+import { MapDomType } from '../../../core/enums/map-dom-type';
 import type { ProjectionResult } from '../../guidance/guidance.models';
 import { PathProjectionService } from '../../projection/path-projection.service';
 import { METHOD_NOT_FOUND } from '../../native-bridge';
@@ -28,7 +30,7 @@ import { NativeService } from '../native.service';
 type FakeMapService = Pick<
   MapPort,
   'mapDOMUpdate' | 'offSiteMapUpdate' | 'updateMarker' | 'bdLocationUpdate' | 'rotateMap' | 'rotateFreeMap'
-> & { isIndoor: boolean; mapInitComplete: boolean; view: MapViewState };
+> & { isIndoor: boolean; mapInitComplete: boolean };
 
 interface FakeMapMethods {
   readonly markerBD: { getLatLng(): { lat: number; lng: number } } | undefined;
@@ -135,8 +137,6 @@ export function fakeMapService(): FakeMapService & { calls: [string, unknown[]][
     calls,
     isIndoor: false,
     mapInitComplete: true,
-    // As a new map shows it: the map type, no route, no view made yet.
-    view: { mapDOMType: MapDomType.Google, isNavStarted: false, hasView: false },
     mapDOMUpdate: record('mapDOMUpdate'),
     offSiteMapUpdate: record('offSiteMapUpdate'),
     updateMarker: record('updateMarker'),
@@ -169,6 +169,10 @@ export function fakeMapMethods(): FakeMapMethods & {
 
 export interface NativeTestBed {
   capture: ReturnType<typeof vi.fn>;
+  /** Whether the navigation screen shows its guidance view; it starts there. */
+  guidance: { shown: boolean };
+  /** The map's state as the native service reads it: the outdoor map, not yet drawn, at first. */
+  mapView: MapViewState;
   feedback: FakeFeedback;
   modals: FakeModalController;
   cache: FakeCache;
@@ -188,6 +192,8 @@ export interface NativeTestBed {
 /** The native service's surroundings, with the host-facing and device-facing parts faked. */
 export function configureNativeTestBed(): NativeTestBed {
   const capture = vi.fn();
+  const guidance = { shown: true };
+  const mapView: MapViewState = { domType: MapDomType.Google, navStarted: false, drawn: false };
   const feedback = new FakeFeedback();
   const modals = new FakeModalController();
   const cache = new FakeCache();
@@ -209,7 +215,17 @@ export function configureNativeTestBed(): NativeTestBed {
         provide: ENVIRONMENT_CONFIG,
         useValue: { apikey: 'key-main', restServiceBase: 'https://rest.example' } as EnvironmentConfig,
       },
-      { provide: SessionPlayerService, useValue: { capture } },
+      {
+        // Every handled host event reaches `capture`, as it reaches the session recorder.
+        provide: HostEventLog,
+        useFactory: () => {
+          const log = new HostEventLog();
+          log.handled$.subscribe(({ detail, name }) => capture(detail, name));
+          return log;
+        },
+      },
+      { provide: GUIDANCE_VIEW_SHOWN, useValue: () => guidance.shown },
+      { provide: MAP_VIEW_STATE, useValue: () => mapView },
       { provide: ModalController, useValue: modals },
       { provide: NativeFeedback, useValue: feedback },
       { provide: CacheService, useValue: cache },
@@ -236,7 +252,6 @@ export function configureNativeTestBed(): NativeTestBed {
           flyTo: (p, zoom) => mapMethods.flyTo(p, zoom),
           blueDotPosition: () => mapMethods.markerBD?.getLatLng(),
           currentLocation: () => undefined,
-          viewState: () => mapService.view,
           bdMarkerRemove: () => mapMethods.bdMarkerRemove(),
           updateMarker: (kind, point) => mapService.updateMarker(kind, point),
           bdLocationUpdate: (move) => mapService.bdLocationUpdate(move),
@@ -254,6 +269,8 @@ export function configureNativeTestBed(): NativeTestBed {
   });
   return {
     capture,
+    guidance,
+    mapView,
     feedback,
     modals,
     cache,

@@ -15,7 +15,6 @@ export function fakeMapPort(parts: Partial<MapPort> = {}): MapPort {
     flyTo: () => undefined,
     blueDotPosition: () => undefined,
     currentLocation: () => undefined,
-    viewState: () => undefined,
     bdMarkerRemove: () => undefined,
     updateMarker: () => undefined,
     bdLocationUpdate: () => undefined,
