@@ -2,7 +2,7 @@ import { InjectionToken, Type } from '@angular/core';
 import type { CurrentLocation } from '../core/trip/app-state.models';
 import type { ModalCreatorService } from '../core/ui/modal-creator.service';
 import type { ClientViewModel } from '../core/portal/portal.models';
-import type { FloorBeacon } from '../core/models/mobile-data.models';
+import type { FloorBeacon } from '../core/campus';
 
 /** The modal screens that `routeUpdate` opens by name. */
 export type NavigationModalName = 'key' | 'save' | 'settings' | 'routeDetails' | 'endRoute';
