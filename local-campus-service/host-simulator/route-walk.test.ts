@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ShownRoute } from '../../src/core/testing-hooks/route-test-hooks.ts';
+import type { ShownRoute } from '../../src/core/trip/testing/route-test-hooks.ts';
 import { walkRoute } from './route-walk.ts';
 import { createWalkDriver, type WalkClock } from './walk-driver.ts';
 

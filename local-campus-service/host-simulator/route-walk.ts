@@ -1,7 +1,7 @@
 // walkRoute(): the visitor walks the route the page shows, floor by floor. Along the shown floor's path to its
 // end; at the lift, after a pause, the positioning reports the next floor; once the page shows that floor's part,
 // on along it, until the route's last floor is walked.
-import type { ShownRoute } from '../../src/core/testing-hooks/route-test-hooks.ts';
+import type { ShownRoute } from '../../src/core/trip/testing/route-test-hooks.ts';
 import { regionBurst, walkAlong, type WalkClock, type WalkDriver } from './walk-driver.ts';
 
 export interface WalkRouteOptions {

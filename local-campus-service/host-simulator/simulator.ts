@@ -3,7 +3,7 @@ import { HOST_MESSAGES } from '../../src/bridge/host-messages.ts';
 import { SimulatedEngine } from './engine.ts';
 import { readExternalFile, writeExternalFile } from './files.ts';
 import { walkRoute } from './route-walk.ts';
-import type { ShownRoute } from '../../src/core/testing-hooks/route-test-hooks.ts';
+import type { ShownRoute } from '../../src/core/trip/testing/route-test-hooks.ts';
 import type { HostSimulator, HostSimulatorOptions, RecordedMessage, SimulatedPlatform } from './types.ts';
 import { SIMULATED_PLATFORMS } from './types.ts';
 import {
