@@ -1,6 +1,7 @@
 // npm test: installs what is missing (dependencies, Debian's chromium), then runs every test.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { ngBin, ngEnv } from './lib/ng-build.mjs';
 import { ensureChromium, ensureDependencies, root, run, runHeld } from './lib/setup.mjs';
 
 await ensureDependencies();
@@ -82,8 +83,9 @@ const steps = [
     name: 'build',
     // A build's chunk table is no news: its output shows only when it fails.
     held: true,
-    command: bin('ng'),
+    command: ngBin,
     args: ['build', '--configuration', 'e2e'],
+    env: ngEnv({}),
     stopOnFailure: true,
   },
   // The browser pages: their own typecheck, tests and build, apart from the phone app's.
@@ -126,8 +128,9 @@ const steps = [
     name: 'shipped build',
     // A build's chunk table is no news: its output shows only when it fails.
     held: true,
-    command: bin('ng'),
+    command: ngBin,
     args: ['build'],
+    env: ngEnv({}),
   },
   {
     name: 'browser',
