@@ -10,7 +10,7 @@ import { startCampusService } from '../local-campus-service/server.ts';
 import { AppPage } from '../e2e/pages/app.page.ts';
 import { type HeldCounts, TripLoop } from '../e2e/pages/trip-loop.page.ts';
 import { report } from './measure.ts';
-import { ngBin, ngEnv } from '../scripts/lib/ng-build.mjs';
+import { ngBuildScript } from '../scripts/lib/ng-build.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'dist', 'bench-endurance');
@@ -21,9 +21,8 @@ const SETTLING = 3;
 const WINDOW = 3;
 
 function build(): void {
-  const result = spawnSync(ngBin, ['build', '--configuration', 'e2e', '--output-path', OUT], {
+  const result = spawnSync(process.execPath, [ngBuildScript, '--configuration', 'e2e', '--output-path', OUT], {
     cwd: ROOT,
-    env: ngEnv(),
     stdio: 'inherit',
   });
   if (result.status !== 0 || !existsSync(join(APP_DIR, 'index.html'))) throw new Error('The browser-test build failed');

@@ -12,7 +12,7 @@ import { AppPage } from '../e2e/pages/app.page.ts';
 import { floorChangeFrames, recordFrames, stopFrames } from '../e2e/pages/floor-change-frames.ts';
 import { navigating, toFloorEnd } from '../e2e/pages/navigation-trip.page.ts';
 import { report } from './measure.ts';
-import { ngBin, ngEnv } from '../scripts/lib/ng-build.mjs';
+import { ngBuildScript } from '../scripts/lib/ng-build.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'dist', 'bench-floor-change');
@@ -28,9 +28,8 @@ const CHROMIUM_FLAGS = [
 ];
 
 function build(): void {
-  const result = spawnSync(ngBin, ['build', '--configuration', 'e2e', '--output-path', OUT], {
+  const result = spawnSync(process.execPath, [ngBuildScript, '--configuration', 'e2e', '--output-path', OUT], {
     cwd: ROOT,
-    env: ngEnv(),
     encoding: 'utf8',
   });
   if (result.status !== 0 || !existsSync(join(APP_DIR, 'index.html'))) {

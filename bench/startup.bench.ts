@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startCampusService } from '../local-campus-service/server.ts';
 import { report } from './measure.ts';
-import { ngBin, ngEnv } from '../scripts/lib/ng-build.mjs';
+import { ngBuildScript } from '../scripts/lib/ng-build.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'dist', 'bench-startup');
@@ -31,9 +31,8 @@ const CHROMIUM_FLAGS = [
 ];
 
 function build(): void {
-  const result = spawnSync(ngBin, ['build', '--configuration', 'production', '--output-path', OUT], {
+  const result = spawnSync(process.execPath, [ngBuildScript, '--configuration', 'production', '--output-path', OUT], {
     cwd: ROOT,
-    env: ngEnv(),
     stdio: 'inherit',
   });
   if (result.status !== 0 || !existsSync(join(APP_DIR, 'index.html'))) throw new Error('The production build failed');
@@ -50,7 +49,8 @@ function initialBytes(): { raw: number; gzip: number } {
     const tag = match[0];
     const name = match[1]!;
     if (/^(?:[a-z]+:)?\/\//i.test(name)) continue;
-    if (tag.startsWith('<link') && !/rel="(?:stylesheet|modulepreload)"/.test(tag)) continue;
+    // Preloads are not the first bundle: the start-up chunks are preloaded but load lazily.
+    if (tag.startsWith('<link') && !/rel="stylesheet"/.test(tag)) continue;
     pending.push(name.replace(/^\.?\//, ''));
   }
   const seen = new Set<string>();

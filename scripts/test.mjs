@@ -1,7 +1,7 @@
 // npm test: installs what is missing (dependencies, Debian's chromium), then runs every test.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ngBin, ngEnv } from './lib/ng-build.mjs';
+import { ngBuildScript } from './lib/ng-build.mjs';
 import { ensureChromium, ensureDependencies, root, run, runHeld } from './lib/setup.mjs';
 
 await ensureDependencies();
@@ -83,9 +83,8 @@ const steps = [
     name: 'build',
     // A build's chunk table is no news: its output shows only when it fails.
     held: true,
-    command: ngBin,
-    args: ['build', '--configuration', 'e2e'],
-    env: ngEnv({}),
+    command: process.execPath,
+    args: [ngBuildScript, '--configuration', 'e2e'],
     stopOnFailure: true,
   },
   // The browser pages: their own typecheck, tests and build, apart from the phone app's.
@@ -128,9 +127,8 @@ const steps = [
     name: 'shipped build',
     // A build's chunk table is no news: its output shows only when it fails.
     held: true,
-    command: ngBin,
-    args: ['build'],
-    env: ngEnv({}),
+    command: process.execPath,
+    args: [ngBuildScript],
   },
   {
     name: 'browser',

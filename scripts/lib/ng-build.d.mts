@@ -3,4 +3,6 @@ import type { SpawnSyncOptions } from 'node:child_process';
 
 export function ngEnv(env?: NodeJS.ProcessEnv): NodeJS.ProcessEnv;
 export const ngBin: string;
+export const ngBuildScript: string;
+export function addStartUpPreloads(dir: string): number;
 export function ngBuild(args?: string[], options?: SpawnSyncOptions): number;
