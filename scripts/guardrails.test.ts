@@ -112,6 +112,21 @@ describe('layer rules', () => {
       ],
     },
     {
+      rule: 'bridge-imports-no-later-feature',
+      files: {
+        'src/bridge/native/region.ts': uses('../../map/public'),
+        'src/map/public.ts': leaf,
+        'src/bridge/native/requests.ts': uses('../../navigation/public'),
+        'src/navigation/public.ts': uses('../bridge/public'),
+        'src/bridge/public.ts': uses('../directory/public'),
+        'src/directory/public.ts': leaf,
+      },
+      expected: [
+        'bridge-imports-no-later-feature: src/bridge/native/region.ts → src/map/public.ts',
+        'bridge-imports-no-later-feature: src/bridge/native/requests.ts → src/navigation/public.ts',
+      ],
+    },
+    {
       rule: 'features-import-no-shell',
       files: {
         'src/home/menu/menu.ts': uses('../../core/shell/app.service'),
@@ -134,8 +149,8 @@ describe('layer rules', () => {
     },
     {
       rule: 'map-only-through-index-or-public',
-      files: { 'src/home/home.ts': uses('../map/services/map.service'), 'src/map/services/map.service.ts': leaf },
-      expected: ['map-only-through-index-or-public: src/home/home.ts → src/map/services/map.service.ts'],
+      files: { 'src/navigation/nav.ts': uses('../map/services/map.service'), 'src/map/services/map.service.ts': leaf },
+      expected: ['map-only-through-index-or-public: src/navigation/nav.ts → src/map/services/map.service.ts'],
     },
     {
       rule: 'map-index-only-lazily',
@@ -346,14 +361,44 @@ describe('lint rules', () => {
       code: 'export const x: any = 1;\n',
       rules: ['@typescript-eslint/no-explicit-any'],
     },
+    // A feature's store, from outside the feature: by its own file, or by a name an entry would re-export.
+    {
+      file: 'src/navigation/sample.ts',
+      code: "import { MapStore } from '../map/store/map.store';\nexport const store = MapStore;\n",
+      rules: ['no-restricted-imports'],
+    },
+    {
+      file: 'src/core/shell/sample.ts',
+      code: "import { NativeStore } from '../../bridge/public';\nexport const store = NativeStore;\n",
+      rules: ['no-restricted-imports'],
+    },
+    {
+      file: 'src/bridge/native/sample.spec.ts',
+      code: "export { NavigationMStore } from '../../navigation/navigation-m.store';\n",
+      rules: ['no-restricted-imports'],
+    },
+    {
+      file: 'src/session_player/sample.ts',
+      code: "import { HomeStore } from '../home/index';\nexport const store = HomeStore;\n",
+      rules: ['no-restricted-imports'],
+    },
   ])('fails $file on $rules', async ({ file, code, rules }) => {
     expect(await ruleIds(file, code)).toEqual(rules);
   });
 
-  it('passes clean code', async () => {
-    expect(await ruleIds('src/core/utils/sample.ts', 'export const twice = (n: number): number => n * 2;\n')).toEqual(
-      [],
-    );
+  it.each([
+    { file: 'src/core/utils/sample.ts', code: 'export const twice = (n: number): number => n * 2;\n' },
+    // Inside its feature a store is imported freely; outside it the feature's query is.
+    {
+      file: 'src/map/services/sample.ts',
+      code: "import { MapStore } from '../store/map.store';\nexport const s = MapStore;\n",
+    },
+    {
+      file: 'src/core/shell/sample.ts',
+      code: "import { MapQuery } from '../../map/public';\nexport const q = MapQuery;\n",
+    },
+  ])('passes clean code: $file', async ({ file, code }) => {
+    expect(await ruleIds(file, code)).toEqual([]);
   });
 });
 

@@ -5,10 +5,11 @@ import { AppStoreService } from '../core/trip/app.store';
 import { ModalCreatorService } from '../core/ui/modal-creator.service';
 import { PortalStore } from '../core/portal/portal.store';
 import { NativeQuery } from '../bridge/public';
-import { MapStore } from '../map/public';
+import { MAP_PORT } from '../core/map-port';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
-import { NAVIGATION_SCREENS, NATIVE_SERVICE, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NAVIGATION_SCREENS, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NATIVE_SERVICE } from '../bridge/public';
 import { listenWindowEvent } from '../core/events/window-events';
 
 /** The query parameters of the navigation route; only `open` is used. */
@@ -27,7 +28,7 @@ export class NavigationMService {
   private readonly nativeQuery = inject(NativeQuery);
   private readonly appStore = inject(AppStoreService);
   private readonly portalStore = inject(PortalStore);
-  private readonly mapStore = inject(MapStore);
+  private readonly mapPort = inject(MAP_PORT);
   private readonly modalController = inject(ModalController);
   private readonly modalCreatorService = inject(ModalCreatorService);
   private readonly router = inject(Router);
@@ -60,15 +61,12 @@ export class NavigationMService {
     this.store.update({ enableTurn: false, turnData: null });
   }
 
-  /** Map views that already carry the drag handler: one handler per map, however often this is called. */
-  private readonly dragWatched = new WeakSet<object>();
+  /** One handler for every map view: the map port puts it on a view once, however often this is called. */
+  private readonly onUserDrag = () => this.updateRefresh(false);
 
-  /** Makes a drag of the map offer "Re-Center"; a map view gets the handler once. */
+  /** Makes a drag of the map offer "Re-Center". */
   mapDragEventListner(): void {
-    const map = this.mapStore.getValue().mapObj;
-    if (!map || this.dragWatched.has(map)) return;
-    this.dragWatched.add(map);
-    map.on('dragstart', () => this.updateRefresh(false));
+    this.mapPort.watchUserDrag(this.onUserDrag);
   }
 
   reset(): void {

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
+import { NATIVE_SERVICE } from '../../bridge/native-service-port';
 import type { BootGlobals } from '../boot/boot-globals';
 import { CacheService } from '../cache/cache.service';
 import { ENVIRONMENT_CONFIG } from '../environment/environment.service';
@@ -11,6 +11,7 @@ import type { EnvironmentConfig } from '../environment/environment-config';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { EnvironmentStore } from '../environment/environment.store';
 import { ModalCreatorService } from '../ui/modal-creator.service';
+import { RunSessionPlayer } from '../../session_player/public';
 import { AppComponent } from './app.component';
 import { AppService } from './app.service';
 import { shellDevice } from '../device/shell-device';
@@ -154,5 +155,23 @@ describe('AppComponent restore of the last active campus', () => {
     expect(keysAtStart).toEqual([expected, expected]);
     expect(TestBed.inject(EnvironmentQuery).getValue()).toEqual({ ...config, apikey: expected });
     expect(globals.apikey).toBe('MAIN');
+  });
+});
+
+describe('AppComponent replay controls', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: ModalController, useValue: {} }] });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('pause and play go to the session player in turn, the button showing the other', () => {
+    const calls = vi.spyOn(RunSessionPlayer.prototype, 'pauseAndPlay').mockImplementation(() => undefined);
+    const root = TestBed.runInInjectionContext(() => new AppComponent());
+    root.togglePause();
+    expect(root.pause()).toBe(true);
+    root.togglePause();
+    expect(root.pause()).toBe(false);
+    expect(calls.mock.calls).toEqual([['pause'], ['play']]);
   });
 });

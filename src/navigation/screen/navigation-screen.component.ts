@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { NativeBridge, NativeQuery } from '../../bridge/public';
 import { AppStoreService } from '../../core/trip/app.store';
 import type { DirectionUpdateEvent } from '../../core/trip/route-map-commands';
-import { MapStore } from '../../map/public';
+import { MAP_PORT } from '../../core/map-port';
 import { AppQuery } from '../../core/trip/app.query';
 import { DirectionComponent } from '../../directions/index';
 import { DestinationArrivalComponent } from '../arrival/destination-arrival.component';
@@ -14,13 +14,12 @@ import { CustomerFeedbackComponent } from '../feedback/customer-feedback.compone
 import { MobileNavigationHomeComponent } from '../panel/navigation-home.component';
 import { NavigationMService } from '../navigation-m.service';
 import { NavigationMQueryService } from '../navigation-m.query';
-import { NATIVE_SERVICE } from '../navigation-ports';
+import { NATIVE_SERVICE } from '../../bridge/public';
 import { AppRouteLife } from '../../core/trip/route-life';
 import { NavigationView } from '../navigation-view';
 import { TripReportService } from '../trip-report/trip-report.service';
 import { NavigationScreenActions, NavigationScreenHandle } from './navigation-screen-handle';
 
-const INCIDENT_FLAG_MS = 100;
 const DRAG_RENEW_AFTER_REFRESH_MS = 5000;
 
 /** The screen shown while the user walks a route: one navigation view at a time, and the trip's report. */
@@ -76,7 +75,7 @@ export class NavigationScreenComponent implements OnInit, NavigationScreenAction
   private readonly nativeQuery = inject(NativeQuery);
   private readonly appStore = inject(AppStoreService);
   private readonly routeLife = inject(AppRouteLife);
-  private readonly mapStore = inject(MapStore);
+  private readonly mapPort = inject(MAP_PORT);
   private readonly native = inject(NATIVE_SERVICE);
   private readonly tripReport = inject(TripReportService);
   private readonly router = inject(Router);
@@ -121,8 +120,7 @@ export class NavigationScreenComponent implements OnInit, NavigationScreenAction
   modalOpen(name: string): void {
     switch (name) {
       case 'incident':
-        this.mapStore.update({ incidentCalled: true });
-        setTimeout(() => this.mapStore.update({ incidentCalled: false }), INCIDENT_FLAG_MS);
+        this.mapPort.callIncident();
         return;
       case 'center':
         this.routeLife.recenterMap();

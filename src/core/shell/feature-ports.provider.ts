@@ -1,5 +1,7 @@
 import { Injector, Provider, inject } from '@angular/core';
-import { NativeEvent, NativeStore } from '../../bridge/public';
+import { NativeEvent, NativeQuery } from '../../bridge/public';
+import { provideMapViewState } from '../../map/public';
+import { provideGuidanceViewShown } from '../../navigation/public';
 import type { DirectionService } from '../../directions/index';
 import { RunSessionPlayer, SimulatorService } from '../../session_player/public';
 import { Lazy } from '../lazy';
@@ -19,13 +21,12 @@ function lazyDirections(): DirectionsPort {
 
 function tripPeers(): TripPeers {
   const injector = inject(Injector);
-  const native = inject(NativeStore);
+  const native = inject(NativeQuery);
   return {
     sendToHost: (name, payload) => NativeEvent(name, payload),
     destinationProximity: () => Number(native.getValue().destinationProximity) || 0,
     // Resolved at the call: the player and the simulator reach the trip, which builds this.
     stopSession: () => injector.get(RunSessionPlayer).stop(),
-    pauseAndPlaySession: (mode) => injector.get(RunSessionPlayer).pauseAndPlay(mode),
     resetSimulator: () => injector.get(SimulatorService).reset(),
   };
 }
@@ -36,4 +37,9 @@ export function provideTripPorts(): Provider[] {
     { provide: DIRECTIONS_PORT, useFactory: lazyDirections },
     { provide: TRIP_PEERS, useFactory: tripPeers },
   ];
+}
+
+/** What the bridge reads of the map and the navigation, which build on it: each answers from its own state. */
+export function provideBridgeReadings(): Provider[] {
+  return [provideMapViewState(), provideGuidanceViewShown()];
 }
