@@ -1,14 +1,12 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppStoreService } from '../core/trip/app.store';
 import { ModalCreatorService } from '../core/ui/modal-creator.service';
-import { PortalStore } from '../core/portal/portal.store';
 import { NativeQuery } from '../bridge/public';
 import { MapStore } from '../map/public';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
-import { NAVIGATION_SCREENS, NATIVE_SERVICE, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NAVIGATION_SCREENS, NATIVE_SERVICE } from './navigation-ports';
+import { MeetShareOpener } from './meet-share-opener';
 import { listenWindowEvent } from '../core/events/window-events';
 
 /** The query parameters of the navigation route; only `open` is used. */
@@ -25,15 +23,12 @@ export interface NavigationRouteParams {
 export class NavigationMService {
   private readonly store = inject(NavigationMStore);
   private readonly nativeQuery = inject(NativeQuery);
-  private readonly appStore = inject(AppStoreService);
-  private readonly portalStore = inject(PortalStore);
   private readonly mapStore = inject(MapStore);
   private readonly modalController = inject(ModalController);
   private readonly modalCreatorService = inject(ModalCreatorService);
-  private readonly router = inject(Router);
   private readonly native = inject(NATIVE_SERVICE);
   private readonly screens = inject(NAVIGATION_SCREENS);
-  private readonly webDirectionsAddress = inject(WEB_DIRECTIONS_ADDRESS);
+  private readonly meetShare = inject(MeetShareOpener);
 
   /** Id of the modal last opened; the app shell clears it before every side-panel action. */
   modalId: string | null = null;
@@ -115,7 +110,7 @@ export class NavigationMService {
 
   async modalOpen(name: string, turn = this.routeTurn): Promise<void> {
     if (name === 'share') {
-      await this.share();
+      await this.meetShare.share();
       return;
     }
     const screens = await this.screens();
@@ -129,14 +124,5 @@ export class NavigationMService {
     if (turn !== this.routeTurn) return;
     const ended = await screens.openModal(component, this.modalCreatorService);
     if (name === 'endRoute' && ended) this.viewUpdate(NavigationView.customerFeedback);
-  }
-
-  private async share(): Promise<void> {
-    // The link and the sheet come with the navigation screens' code, outside the first bundle.
-    const { shareMeetLocation } = await this.screens();
-    const { currentLocationObject, floorBeacon } = this.appStore.getValue();
-    const client = this.portalStore.getValue().PortalParamDictionary?.ClientViewModel ?? null;
-    const shared = await shareMeetLocation(client, currentLocationObject, floorBeacon, this.webDirectionsAddress);
-    if (shared && this.router.url.split('?')[0]!.includes('navigation')) await this.router.navigate(['/navigation']);
   }
 }
