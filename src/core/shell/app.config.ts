@@ -13,6 +13,7 @@ import { testProviders } from './build/test-hooks';
 import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
 import { provideShellActions } from './shell-actions.provider';
+import { provideTripPorts } from './trip-ports.provider';
 import { LazyNativeService } from '../../bridge/index';
 import { NATIVE_SERVICE, NAVIGATION_SCREENS } from '../../navigation/public';
 import { ALMOST_THERE_SCREEN } from '../../bridge/public';
@@ -26,6 +27,8 @@ export const appConfig: ApplicationConfig = {
     ...provideRequestChain(),
     // Core's restart requests (offline retry, campus switch) reach the application service through this.
     provideShellActions(),
+    // The trip reaches the route request, the host bridge and the session player through these.
+    ...provideTripPorts(),
     provideRouter(routes),
     ...provideCoreLib(CORE_LIB_OPTIONS),
     // Floor images come from the map package on a device and from the REST service in a browser.

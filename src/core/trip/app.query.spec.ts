@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { NativeStore } from '../../bridge/native.store';
 import type { ParkingLot } from '../models/destination.models';
 import { DirectionView } from '../models/direction.enums';
 import { BootGlobals } from '../boot/boot-globals';
@@ -224,22 +223,6 @@ describe('app store and app query', () => {
       expect(campuses.values).toEqual([null, [campus]]);
       expect(logo.values).toEqual([null, 'logo.svg']);
       [company, campuses, logo].forEach((seen) => seen.stop());
-    });
-
-    it("passes the native store's distance, time and dark mode on", () => {
-      const native = TestBed.inject(NativeStore);
-      native.reset();
-      const proximity = record(query.destinationProximity$);
-      const remaining = record(query.timeRemaining$);
-      const dark = record(query.isDarkModeEnabled$);
-      const darkIOS = record(query.isDarkModeEnabledIOS$);
-      native.update({ destinationProximity: 42, timeRemaining: '1 min', darkModeEnabled: true });
-      expect(proximity.values).toEqual([undefined, 42]);
-      expect(remaining.values).toEqual(['', '1 min']);
-      expect(dark.values).toEqual([false, true]);
-      // jsdom has no colour-scheme query: the iOS flag stays at its first reading.
-      expect(darkIOS.values).toEqual([false]);
-      [proximity, remaining, dark, darkIOS].forEach((seen) => seen.stop());
     });
 
     it('gives the parking lots with details', () => {

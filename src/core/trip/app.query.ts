@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
-import { NativeQuery } from '../../bridge/public';
 import type { ParkingLot } from '../models/destination.models';
 import { DirectionView } from '../models/direction.enums';
 import { debug } from '../boot/boot-globals';
@@ -104,7 +103,6 @@ export function buildStartEndParking(state: AppState): StartEndParking {
 @Injectable({ providedIn: 'root' })
 export class AppQuery extends Query<AppState> {
   private readonly portalQuery = inject(PortalQuery);
-  private readonly nativeQuery = inject(NativeQuery);
 
   readonly appInitComplete$ = this.select('appInitComplete');
   readonly multiCampusAppInit$ = this.select('multiCampusAppInit');
@@ -123,11 +121,6 @@ export class AppQuery extends Query<AppState> {
   );
   /** A new record on every change of the store. */
   readonly startEndParking$: Observable<StartEndParking> = this.select((state) => buildStartEndParking(state));
-
-  readonly destinationProximity$ = this.nativeQuery.destinationProximity$;
-  readonly timeRemaining$ = this.nativeQuery.timeRemaining$;
-  readonly isDarkModeEnabled$ = this.nativeQuery.darkModeEnabled$;
-  readonly isDarkModeEnabledIOS$ = this.nativeQuery.darkModeEnabledIOS$;
 
   readonly displayLogo$ = this.portalQuery.displayLogo$;
   readonly isCompany$ = this.portalQuery.select('isCompany');

@@ -1,5 +1,4 @@
 import { InjectionToken, inject } from '@angular/core';
-import { NativeEvent } from '../../bridge/public';
 import { SettingsStorage } from '../storage/settings-storage';
 import { AppStoreService } from './app.store';
 
@@ -13,9 +12,8 @@ export const LOCAL_MAP_VERSION = new InjectionToken<(apikey: string) => string |
   },
 });
 
-/** The host and device features route life uses: messages, screen kept awake, the turn sound. */
+/** The device features route life uses: the screen kept awake, the turn sound. */
 export const routeLifeDevice = {
-  send: (name: string, payload: object): Promise<unknown> => NativeEvent(name, payload),
   keepAwake: async (): Promise<void> => {
     const nav = globalThis.navigator as Navigator & { wakeLock?: { request(kind: 'screen'): Promise<WakeLockHandle> } };
     if (!nav?.wakeLock) return;

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DirectionService } from '../../directions/direction.service';
 import type { DirectionFloor, DirectionResult } from '../models/direction.models';
-import { NativeStore } from '../../bridge/native.store';
 import { AppStoreService } from './app.store';
 import type { MapCommand } from '../map-port/map-command';
 import { DirectionCase } from '../enums/direction-case';
@@ -12,7 +10,8 @@ import { ReportingService } from '../reporting/reporting.service';
 import { AppRouteLife } from './route-life';
 import { RouteMapCommands } from './route-map-commands';
 import { STRATEGY_ERROR } from './direction-case';
-import { LOCAL_MAP_VERSION, routeLifeDevice } from './route-life-ports';
+import { LOCAL_MAP_VERSION } from './route-life-ports';
+import { DIRECTIONS_PORT, TRIP_PEERS, type TripPeers } from './trip-ports';
 import { MAP_PORT } from '../map-port';
 import { fakeMapPort } from '../map-port/testing/fake-map-port';
 
@@ -31,14 +30,23 @@ describe('AppRouteLife', () => {
   let written: { at: number; command: MapCommand }[];
   let started: number;
   const directionInit = vi.fn();
+  let peers: { [K in keyof TripPeers]: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.useFakeTimers();
     directionInit.mockReset();
+    peers = {
+      sendToHost: vi.fn().mockResolvedValue(true),
+      destinationProximity: vi.fn().mockReturnValue(0),
+      stopSession: vi.fn(),
+      pauseAndPlaySession: vi.fn(),
+      resetSimulator: vi.fn(),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: DirectionService, useValue: { init: directionInit } },
+        { provide: DIRECTIONS_PORT, useValue: { route: directionInit, resetView: vi.fn() } },
+        { provide: TRIP_PEERS, useValue: peers },
         // Each floor-plan pixel is 1e-5 degree of latitude.
         {
           provide: MAP_PORT,
@@ -250,14 +258,14 @@ describe('AppRouteLife', () => {
         ],
       },
     });
-    TestBed.inject(NativeStore).update({ destinationProximity: 30 });
+    peers.destinationProximity.mockReturnValue(30);
     const covered = app.distanceTraversed();
     expect(covered).toBeCloseTo(10 + 364.9 - 30, 0);
     expect(store.getValue().directions.coveredDistance).toBe(covered);
   });
 
   it('updateBitmask names the floor image after the map version while navigating', () => {
-    const send = vi.spyOn(routeLifeDevice, 'send').mockResolvedValue(true);
+    const send = peers.sendToHost;
     store.update({
       floorDetailApiData: {
         Message: '',

@@ -1,9 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NativeStore } from '../../bridge/public';
 import type { NavigateToScreenRequest } from '../events/host-events';
-import type { DirectionService } from '../../directions/index';
-import { RunSessionPlayer, SimulatorService } from '../../session_player/public';
 import { AppState, CurrentLocation } from './app-state.models';
 import { AppStoreService, createInitialActiveRoute } from './app.store';
 import { buildHeaderInput } from './app.query';
@@ -13,11 +10,11 @@ import { MapUpdateType } from '../enums/map-update-type';
 import { PortalStore } from '../portal/portal.store';
 import { ReportingService } from '../reporting/reporting.service';
 import { getDistanceInFt } from '../geometry/distance';
-import { Lazy } from '../lazy';
 import type { LatLng } from '../geometry/points';
 import { MAP_PORT } from '../map-port';
 import { directionCaseOf } from './direction-case';
 import { routeLifeDevice } from './route-life-ports';
+import { DIRECTIONS_PORT, TRIP_PEERS, type DirectionsPort, type TripPeers } from './trip-ports';
 import { DirectionUpdateEvent, RouteMapCommands } from './route-map-commands';
 
 const REROUTE_UPDATE_DELAY_MS = 500;
@@ -55,7 +52,6 @@ function readsAsNumber(v: unknown): boolean {
 export class AppRouteLife {
   private readonly injector = inject(Injector);
   private readonly appStore = inject(AppStoreService);
-  private readonly nativeStore = inject(NativeStore);
   private readonly portalStore = inject(PortalStore);
   private readonly routeMap = inject(MAP_PORT);
   private readonly commands = inject(RouteMapCommands);
@@ -72,15 +68,11 @@ export class AppRouteLife {
   private get reporting(): ReportingService {
     return this.injector.get(ReportingService);
   }
-  /** The route request loads with the first reroute: the first bundle has no room for it. */
-  private readonly directionService = new Lazy<DirectionService>('The route request', () =>
-    import('../../directions/index').then((m) => this.injector.get(m.DirectionService)),
-  );
-  private get sessionRunner(): RunSessionPlayer {
-    return this.injector.get(RunSessionPlayer);
+  private get directions(): DirectionsPort {
+    return this.injector.get(DIRECTIONS_PORT);
   }
-  private get simulatorS(): SimulatorService {
-    return this.injector.get(SimulatorService);
+  private get peers(): TripPeers {
+    return this.injector.get(TRIP_PEERS);
   }
 
   // ---- store writes
@@ -168,7 +160,7 @@ export class AppRouteLife {
     this.commands.cancelPendingCommands();
     if (bootGlobals().simulator) {
       bootGlobals().simulator = false;
-      this.simulatorS.reset();
+      this.peers.resetSimulator();
     }
     this.commands.writeCommand(
       { updateType: MapUpdateType.Reset, value: '' },
@@ -221,7 +213,7 @@ export class AppRouteLife {
     const state = this.appStore.getValue();
     const client = this.portalStore.getValue().PortalParamDictionary?.ClientViewModel;
     const request = buildHeaderInput(state, null, client?.CompanyName);
-    const route = await this.directionService.use((directions) => directions.init(request));
+    const route = await this.directions.route(request);
     // Without a route there is nothing to navigate: the direction service has already taken the user home.
     if (!route) return;
     this.startNav();
@@ -235,7 +227,7 @@ export class AppRouteLife {
     // Without a drawn path this part adds nothing.
     if (path.length > 0) {
       const partLength = getDistanceInFt(path[0], path[path.length - 1]);
-      const proximity = Number(this.nativeStore.getValue().destinationProximity) || 0;
+      const proximity = this.peers.destinationProximity();
       covered += proximity < NEAR_DESTINATION_FT ? partLength : partLength - proximity;
     }
     this.reporting.updateDistance('traversed', covered);
@@ -274,7 +266,7 @@ export class AppRouteLife {
   stopSessionPlayer(): void {
     if (bootGlobals().isPlayingASession !== true) return;
     this.endNav();
-    this.sessionRunner.stop();
+    this.peers.stopSession();
     this.resetDirections();
     this.update(null, 'source');
     this.update(true, 'currentLocationEnabled');
@@ -283,10 +275,10 @@ export class AppRouteLife {
   }
 
   playSession(): void {
-    this.sessionRunner.pauseAndPlay('play');
+    this.peers.pauseAndPlaySession('play');
   }
 
   pauseSession(): void {
-    this.sessionRunner.pauseAndPlay('pause');
+    this.peers.pauseAndPlaySession('pause');
   }
 }

@@ -11,7 +11,8 @@ import { EnvironmentStore } from '../environment/environment.store';
 import { ReportingService } from '../reporting/reporting.service';
 import { getDistanceInFt } from '../geometry/distance';
 import { FloorChange, MapConfig, partIndex, sameId } from './map-config';
-import { LOCAL_MAP_VERSION, routeLifeDevice } from './route-life-ports';
+import { LOCAL_MAP_VERSION } from './route-life-ports';
+import { TRIP_PEERS } from './trip-ports';
 
 /** Spacing of the commands of one route change: what keeps them apart on the map. */
 export const COMMAND_SPACING_MS = 500;
@@ -186,6 +187,6 @@ export class RouteMapCommands {
     if (!floor) return;
     const version = this.localMapVersion(this.environmentStore.getValue().apikey);
     const name = String(floor.FloorName ?? '').replace(/\s/g, '');
-    void routeLifeDevice.send('setBitmaskImagePath', { bitmaskName: `${version}-${name}-bm.png` });
+    void this.injector.get(TRIP_PEERS).sendToHost('setBitmaskImagePath', { bitmaskName: `${version}-${name}-bm.png` });
   }
 }

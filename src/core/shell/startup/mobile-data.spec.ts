@@ -2,7 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { DirectoryService } from '../../../directory/directory.service';
 import { MobileData, decimalText } from './mobile-data';
-import { BEACONS, OVERLAY, OVERLAY_JSON, directoryData, edge, floor, floorData } from './testing/startup-fixture';
+import {
+  BEACONS,
+  OVERLAY,
+  OVERLAY_JSON,
+  directoryData,
+  edge,
+  floor,
+  floorData,
+} from '../../campus/testing/small-client';
 
 describe('MobileData', () => {
   let mobileData: MobileData;

@@ -14,7 +14,7 @@ import {
   sameVersion,
 } from './startup-completion';
 import { StartupRun } from './startup-run';
-import { directoryData, floorData } from './testing/startup-fixture';
+import { directoryData, floorData } from '../../campus/testing/small-client';
 import {
   APIKEY,
   FILE_URL,

@@ -16,7 +16,7 @@ import type { ClientInfoFile, ClientInfoResponse } from '../../../campus/client-
 import { LAUNCH_POSITION, STARTUP_OVERLAY } from '../startup-ports';
 import { MAP_PORT, type MapInitRequest } from '../../../map-port';
 import { fakeMapPort } from '../../../map-port/testing/fake-map-port';
-import { directoryData, floorData } from './startup-fixture';
+import { directoryData, floorData } from '../../../campus/testing/small-client';
 
 export const APIKEY = '0d9c6c1e-4b1a-4f6e-8a57-3f2b9c1d7e01';
 export const BASE = 'https://rest.example.org/rest-prod/api';

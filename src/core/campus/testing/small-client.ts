@@ -1,7 +1,7 @@
-// A small hand-checked client for the start-up specs: three floors, a few edges (one an elevator ride),
+// A small hand-checked client for the start-up and directory specs: three floors, a few edges (one an elevator ride),
 // two beacons, four categories around a null entry, two parking points.
-import type { Destination, DestinationResponse } from '../../../models/destination.models';
-import type { MapEdge, MapFloor, MapFloorEdgesResponse, MapOverlayParamData } from '../../../campus/client-info.models';
+import type { Destination, DestinationResponse } from '../../models/destination.models';
+import type { MapEdge, MapFloor, MapFloorEdgesResponse, MapOverlayParamData } from '../client-info.models';
 
 export const OVERLAY: MapOverlayParamData = {
   NorthEast: { lat: 40.75, lng: -73.97 },

@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
-import { TestHookLoader, installTestHooks, provideTestHooks } from './test-hooks';
+import { TestHookLoader, provideTestHooks } from '../../testing-hooks/test-hooks';
+import { installTestHooks } from './test-hook-installer';
 
 type Page = { wayfindingTestHooks?: Record<string, () => unknown> };
 const page = globalThis as unknown as Page;

@@ -5,13 +5,13 @@ import { of } from 'rxjs';
 import { MapService } from '../../map/services/map.service';
 import { MarkerService } from '../../map/services/marker.service';
 import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
-import { AppStoreService } from './app.store';
+import { AppStoreService } from '../trip/app.store';
 import { CacheService } from '../cache/cache.service';
 import { MapUpdateType } from '../enums/map-update-type';
 import type { MapCommand } from '../map-port';
 import { ModalCreatorService } from '../ui/modal-creator.service';
-import { AppComponent } from '../shell/app.component';
-import { AppService } from '../shell/app.service';
+import { AppComponent } from './app.component';
+import { AppService } from './app.service';
 import { shellDevice } from '../device/shell-device';
 
 describe('map commands from the app store to the map', () => {
