@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { debounceTime, filter } from 'rxjs';
 import { startProjectionWorker } from '../../bridge/public';
-import { FloorNameComponent, type PathResult } from '../../map/public';
+import { FloorNameComponent, MapStore, type PathResult } from '../../map/public';
 // From its own file: the @defer block below loads the map component apart from the first bundle.
 import { MapComponent } from '../../map/map-component';
 // Only inside @defer below: the trip header's code loads when a route screen first shows it.
@@ -13,13 +13,18 @@ import { SourceDestinationHeaderComponent } from '../../directions/index';
 import { NavigationMService, PreviewQuery } from '../../navigation/public';
 import { sessionReplaying } from '../../session_player/public';
 import { AppQuery } from '../trip/app.query';
+import { AppStoreService } from '../trip/app.store';
+import { LocationType } from '../enums/location-type';
+import { showSingleToast } from '../ui/single-toast';
 import { SidePanelAction, SidePanelComponent } from './side-panel/side-panel.component';
-import { SidePanelActions } from './side-panel/side-panel-actions';
 import { AppRouteLife, type ClearKind } from '../trip/route-life';
-import { ShellBackButton } from './shell-back-button';
-import { ShellStart } from './shell-start';
-import { ShellTheme } from './shell-theme';
+import { RootScreenLife } from './root-screen-life';
 
+export const INDOORS_ONLY = 'You will need to be indoors to use this feature';
+export const INCIDENT_NOT_ENABLED = 'Incident feature is not enabled.';
+export const NO_INCIDENT_LOCATION = "Can't report incident! location not available.";
+/** A long toast, as the device's own toasts count it. */
+const LONG_TOAST_MS = 3500;
 const HEADER_PATHS = ['/saveparking', '/preview', '/navigation'];
 const HEADER_SETTLE_MS = 200;
 
@@ -144,8 +149,10 @@ export class AppComponent implements OnInit {
     stop: 'assets/icon/replay/stop.svg',
   };
 
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   readonly routeLife = inject(AppRouteLife);
+  private readonly appStore = inject(AppStoreService);
   private readonly appQuery = inject(AppQuery);
   /** Every map command, each written one reaching the map in order. */
   readonly mapUpdates$ = this.appQuery.mapUpdates$;
@@ -154,32 +161,16 @@ export class AppComponent implements OnInit {
   /** What the start and destination header is given: the trip once it has stayed unchanged for 200 ms. */
   readonly headerInput = toSignal(this.appQuery.headerInput$.pipe(debounceTime(HEADER_SETTLE_MS)));
   readonly previewView = toSignal(inject(PreviewQuery).view$);
+  private readonly mapStore = inject(MapStore);
   private readonly navigationM = inject(NavigationMService);
-  private readonly start = inject(ShellStart);
-  private readonly backButtons = inject(ShellBackButton);
-  private readonly theme = inject(ShellTheme);
-  private readonly sidePanel = inject(SidePanelActions);
-
-  get isDarkModeEnabled(): boolean {
-    return this.theme.isDarkModeEnabled;
-  }
+  private readonly life = new RootScreenLife();
 
   async ngOnInit(): Promise<void> {
-    await this.start.run();
-    this.backButtons.watch();
-    this.theme.watch();
+    await this.life.start();
     this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe((event) => {
       const url = (event as NavigationEnd).urlAfterRedirects;
       this.headerEnable.set(HEADER_PATHS.some((path) => url.includes(path)));
     });
-  }
-
-  backButton(): void {
-    this.backButtons.backButton();
-  }
-
-  applyTheme(): void {
-    this.theme.applyTheme();
   }
 
   /** The header's clear action. */
@@ -213,7 +204,39 @@ export class AppComponent implements OnInit {
     this.navigationM.reset();
   }
 
-  sidePanelAction(value: SidePanelAction): Promise<void> {
-    return this.sidePanel.run(value);
+  async sidePanelAction(value: SidePanelAction): Promise<void> {
+    this.navigationM.modalId = null;
+    const needsIndoors = value === 'incident' || value === 'save' || value === 'share';
+    if (needsIndoors && this.appStore.getValue().currentLocationObject?.LocationType !== LocationType.indoor) {
+      await this.longToast(INDOORS_ONLY);
+      return;
+    }
+    if (value === 'incident') {
+      if (!this.routeLife.isIncidentEnabledAndWorking()) {
+        await this.longToast(INCIDENT_NOT_ENABLED);
+        return;
+      }
+      const position = this.mapStore.getValue().currentLocationLatLng;
+      if (!position || position.x == null || position.x === '') {
+        await this.longToast(NO_INCIDENT_LOCATION);
+        return;
+      }
+      this.routeLife.openIncidentModel();
+    }
+    await this.navigationM.routeUpdate({ open: value });
+  }
+
+  private async longToast(message: string): Promise<void> {
+    try {
+      // Loaded on first use: toasts are rare and stay out of the first bundle.
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      await showSingleToast(this.injector.get(ToastController), {
+        message,
+        duration: LONG_TOAST_MS,
+        position: 'bottom',
+      });
+    } catch (error) {
+      console.info(error);
+    }
   }
 }

@@ -1,16 +1,21 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { take } from 'rxjs';
 import { AppStoreService } from '../../trip/app.store';
-import { CacheService } from '../../cache/cache.service';
+import { Dialogs } from '../../device/dialogs';
+import { NetworkStatus } from '../../device/network-status';
 import { EnvironmentQuery } from '../../environment/environment.query';
+import { SettingsStorage } from '../../storage/settings-storage';
 import { InitializerService } from './initializer.service';
-import { OfflineQuestion } from './offline-question';
 import type { InitData } from './models/init-data.models';
 import { CPP_INIT_FAILED, ENGINE_FAILED_ALERT, StartupFailures } from './startup-failures';
 import { STARTUP_OVERLAY } from './startup-ports';
 import { StartupRun } from './startup-run';
 
+export const OFFLINE_TITLE = 'You seem to be offline';
+export const OFFLINE_MESSAGE =
+  'Since you are offline, the app wont function correctly. Please connect to the internet and retry.';
 /** A loader that has not finished by then gives up its overlay and asks whether to retry. */
 export const LOADER_PATIENCE_MS = 30_000;
 const RESTART_AFTER_ENGINE_FAILURE_MS = 100;
@@ -35,11 +40,13 @@ export class AppStartup {
   private readonly router = inject(Router);
   private readonly appStore = inject(AppStoreService);
   private readonly initializerService = inject(InitializerService);
+  private readonly settings = inject(SettingsStorage);
   private readonly environment = inject(EnvironmentQuery);
-  private readonly cache = inject(CacheService);
+  private readonly network = inject(NetworkStatus);
+  private readonly dialogs = inject(Dialogs);
+  private readonly injector = inject(Injector);
   private readonly failures = inject(StartupFailures);
   private readonly overlay = inject(STARTUP_OVERLAY);
-  private readonly offline = inject(OfflineQuestion);
 
   /** The run under way: the one that got its client data first, else the newest. */
   get run(): StartupRun | null {
@@ -81,15 +88,42 @@ export class AppStartup {
   }
 
   /** The offline question; Yes starts again, No closes the topmost modal. */
-  networkCheck(host: StartupHost): Promise<void> {
-    return this.offline.networkCheck(host);
+  async networkCheck(host: StartupHost): Promise<void> {
+    if (this.settings.get('cppInitCompleted') === this.environment.getValue().apikey) return;
+    let connected = true;
+    try {
+      connected = await this.network.connected();
+    } catch (error) {
+      console.info('No network status', error);
+    }
+    if (connected) return;
+    await this.askOffline(host);
+  }
+
+  private async askOffline(host: StartupHost): Promise<void> {
+    let retry: boolean;
+    try {
+      retry = await this.dialogs.confirm(OFFLINE_TITLE, OFFLINE_MESSAGE, 'Yes', 'No');
+    } catch (error) {
+      console.error('Could not ask the offline question', error);
+      return;
+    }
+    if (retry) {
+      host.appInit();
+      return;
+    }
+    try {
+      await this.injector.get(ModalController, null)?.dismiss();
+    } catch {
+      // No modal is open.
+    }
   }
 
   private watchLoader(run: StartupRun, host: StartupHost): void {
     const timer = setTimeout(() => {
       if (!run.live || run.loaded) return;
       console.info('Start-up got no answer in time; the failed calls stay queued');
-      void this.overlay.dismiss().then(() => this.offline.ask(host));
+      void this.overlay.dismiss().then(() => this.askOffline(host));
     }, LOADER_PATIENCE_MS);
     run.onLoaded(() => clearTimeout(timer));
   }
@@ -103,8 +137,7 @@ export class AppStartup {
     if (this.cppInitFailedCount === 0) {
       await this.failures.alert(ENGINE_FAILED_ALERT);
       setTimeout(() => {
-        void this.cache.clearAllCache().then(() => {
-          this.failures.clearSettings();
+        void this.failures.clearCacheAndSettings().then(() => {
           this.cppInitFailedCount = 1;
           host.appInit();
         });

@@ -2,8 +2,7 @@ export { CppData, CUSTOM_EDGES_PATH, DROP_OFF_POINTS_PATH, PARKING_PATH, restSer
 export { MobileData, decimalText } from './mobile-data';
 export { buildPortalDataMessage, sendPortalData, type PortalDataMessageResult } from './portal-data-message';
 export type * from '../../models/mobile-data.models';
-export { AppStartup, LOADER_PATIENCE_MS, type StartupHost } from './app-startup';
-export { OFFLINE_MESSAGE, OFFLINE_TITLE } from './offline-question';
+export { AppStartup, LOADER_PATIENCE_MS, OFFLINE_MESSAGE, OFFLINE_TITLE, type StartupHost } from './app-startup';
 export { ClientInfoService, Initializer, decodeClientInfo, keepEnglishDestinations } from './initializer';
 export { InitializerService } from './initializer.service';
 export { createInitData, type InitData } from './models/init-data.models';
