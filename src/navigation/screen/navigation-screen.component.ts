@@ -25,7 +25,6 @@ import { NavigationScreenFlow } from './navigation-screen.flow';
     InCampusArrivalComponent,
     DirectionComponent,
   ],
-  providers: [NavigationScreenFlow],
   template: `
     @switch (view()) {
       @case ('home') {
@@ -63,7 +62,8 @@ import { NavigationScreenFlow } from './navigation-screen.flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavigationScreenComponent implements OnInit, NavigationScreenActions {
-  private readonly flow = inject(NavigationScreenFlow);
+  // Made in the screen's injection context: one per screen, with the screen's own route and lifetime.
+  private readonly flow = new NavigationScreenFlow();
   private readonly query = inject(NavigationMQueryService);
   private readonly nativeQuery = inject(NativeQuery);
 

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NativeBridge } from '../../bridge/public';
 import { AppStoreService } from '../../core/trip/app.store';
@@ -16,9 +16,8 @@ const DRAG_RENEW_AFTER_REFRESH_MS = 5000;
 
 /**
  * What the navigation screen runs over the guidance, the route life and the trip's report: its opening and the
- * handlers of its panel, arrival and rating sheets. One per screen (provided by the component).
+ * handlers of its panel, arrival and rating sheets. Made by the screen in its injection context, one per screen.
  */
-@Injectable()
 export class NavigationScreenFlow implements NavigationScreenActions {
   private readonly navigationM = inject(NavigationMService);
   private readonly appStore = inject(AppStoreService);

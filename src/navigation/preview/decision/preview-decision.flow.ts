@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { debounceTime, firstValueFrom } from 'rxjs';
 import { AppQuery } from '../../../core/trip/app.query';
@@ -24,9 +24,8 @@ const SIMULATOR_START_MS = 500;
 
 /**
  * What the preview decision screen runs: the decision over the trip, the route it waits for, the hand-over
- * to navigation. One per screen (provided by the component).
+ * to navigation. Made by the screen in its injection context, one per screen.
  */
-@Injectable()
 export class PreviewDecisionFlow {
   private readonly router = inject(Router);
   private readonly appStore = inject(AppStoreService);

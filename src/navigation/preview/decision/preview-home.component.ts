@@ -17,7 +17,6 @@ import { PreviewDecisionFlow, START_NAV_EVENT } from './preview-decision.flow';
 @Component({
   selector: 'mobile-preview-home',
   imports: [BottomSheetComponent, GpsHandoffComponent, IonButton, WhenYouArriveComponent],
-  providers: [PreviewDecisionFlow],
   template: `
     @switch (view()) {
       @case ('previewOnly') {
@@ -77,7 +76,8 @@ import { PreviewDecisionFlow, START_NAV_EVENT } from './preview-decision.flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreviewHomeComponent implements OnInit {
-  private readonly flow = inject(PreviewDecisionFlow);
+  // Made in the screen's injection context: one per screen, with the screen's own route and lifetime.
+  private readonly flow = new PreviewDecisionFlow();
 
   readonly showGpsHandsOff = inject(PortalQuery).getValue().PortalParamDictionary?.ClientViewModel?.ShowGPSHandOff;
   readonly parking$ = inject(AppQuery).parking$;

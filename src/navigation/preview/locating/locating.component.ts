@@ -15,7 +15,6 @@ import { LocatingFlow } from './locating.flow';
 @Component({
   selector: 'mobile-locating',
   imports: [BottomSheetComponent, IonSpinner, ShortWalkComponent, GoToMappedAreaComponent, EncounteredAnIssueComponent],
-  providers: [LocatingFlow],
   template: `
     <lib-bottom-sheet [icon]="sheet() + '.svg'">
       @switch (sheet()) {
@@ -50,7 +49,8 @@ import { LocatingFlow } from './locating.flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocatingComponent implements OnInit {
-  private readonly flow = inject(LocatingFlow);
+  // Made in the screen's injection context: one per screen, with the screen's own route and lifetime.
+  private readonly flow = new LocatingFlow();
 
   readonly name = inject(PortalQuery).getValue().PortalParamDictionary?.ClientViewModel?.CompanyName;
   readonly sheet = toSignal(inject(PreviewQuery).locatingView$, { requireSync: true });

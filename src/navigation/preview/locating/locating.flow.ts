@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { ParamMap, Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { NativeQuery } from '../../../bridge/public';
@@ -37,10 +37,9 @@ export function locatedIndoors(position: CurrentLocation | null | undefined): bo
 
 /**
  * What the locating screen runs: the watches on the host's venue, floor region and beacon, the timers that coach
- * the user, the device position as the fallback, and the hand-over to the preview decision. One per screen
- * (provided by the component).
+ * the user, the device position as the fallback, and the hand-over to the preview decision. Made by the screen in its
+ * injection context, one per screen.
  */
-@Injectable()
 export class LocatingFlow {
   private readonly router = inject(Router);
   private readonly appQuery = inject(AppQuery);
