@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeStore } from '../bridge/native.store';
 import { MapStore } from '../map/store/map.store';
 import { ModalCreatorService } from '../core/ui/modal-creator.service';
-import { meetShareQuery, shareDevice, shareMeetLocation } from './meet-share';
+import { meetShareQuery, shareDevice } from './meet-share';
+import { MeetShareOpener } from './meet-share-opener';
 import { openModal } from './modals/open-modal';
 import { NavigationMService } from './navigation-m.service';
 import { NavigationMStore } from './navigation-m.store';
@@ -61,7 +62,7 @@ describe('NavigationMService', () => {
           provide: NAVIGATION_SCREENS,
           useValue: async () => ({
             navigationModal: (name: string) => ({ key: KeyModal, endRoute: KeyModal })[name as 'key'],
-            shareMeetLocation,
+            MeetShareOpener,
             openModal,
           }),
         },

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalCreatorService } from '../core/ui/modal-creator.service';
 import { NativeQuery } from '../bridge/public';
@@ -6,7 +6,6 @@ import { MapStore } from '../map/public';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
 import { NAVIGATION_SCREENS, NATIVE_SERVICE } from './navigation-ports';
-import { MeetShareOpener } from './meet-share-opener';
 import { listenWindowEvent } from '../core/events/window-events';
 
 /** The query parameters of the navigation route; only `open` is used. */
@@ -28,7 +27,7 @@ export class NavigationMService {
   private readonly modalCreatorService = inject(ModalCreatorService);
   private readonly native = inject(NATIVE_SERVICE);
   private readonly screens = inject(NAVIGATION_SCREENS);
-  private readonly meetShare = inject(MeetShareOpener);
+  private readonly injector = inject(Injector);
 
   /** Id of the modal last opened; the app shell clears it before every side-panel action. */
   modalId: string | null = null;
@@ -110,7 +109,9 @@ export class NavigationMService {
 
   async modalOpen(name: string, turn = this.routeTurn): Promise<void> {
     if (name === 'share') {
-      await this.meetShare.share();
+      // The share sheet and its link come with the navigation screens' code, outside the first bundle.
+      const { MeetShareOpener } = await this.screens();
+      await this.injector.get(MeetShareOpener).share();
       return;
     }
     const screens = await this.screens();
