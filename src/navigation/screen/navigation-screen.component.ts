@@ -62,7 +62,7 @@ import { NavigationScreenFlow } from './navigation-screen.flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavigationScreenComponent implements OnInit, NavigationScreenActions {
-  // Made in the screen's injection context: one per screen, with the screen's own route and lifetime.
+  // Made in the screen's injection context, so one per screen and ended with it.
   private readonly flow = new NavigationScreenFlow();
   private readonly query = inject(NavigationMQueryService);
   private readonly nativeQuery = inject(NativeQuery);

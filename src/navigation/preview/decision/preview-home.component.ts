@@ -76,7 +76,7 @@ import { PreviewDecisionFlow, START_NAV_EVENT } from './preview-decision.flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreviewHomeComponent implements OnInit {
-  // Made in the screen's injection context: one per screen, with the screen's own route and lifetime.
+  // Made in the screen's injection context, so one per screen and ended with it.
   private readonly flow = new PreviewDecisionFlow();
 
   readonly showGpsHandsOff = inject(PortalQuery).getValue().PortalParamDictionary?.ClientViewModel?.ShowGPSHandOff;

@@ -49,7 +49,7 @@ import { LocatingFlow } from './locating.flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocatingComponent implements OnInit {
-  // Made in the screen's injection context: one per screen, with the screen's own route and lifetime.
+  // Made in the screen's injection context, so one per screen and ended with it.
   private readonly flow = new LocatingFlow();
 
   readonly name = inject(PortalQuery).getValue().PortalParamDictionary?.ClientViewModel?.CompanyName;
