@@ -2,6 +2,8 @@
 
 const FEATURES = ['bridge', 'directions', 'directory', 'home', 'navigation', 'session_player'];
 const ALL_FEATURES = [...FEATURES, 'map', 'print'];
+// The features stand in this order, each importing only those before it: no knot among them.
+const FEATURE_ORDER = ['directory', 'bridge', 'home', 'session_player', 'map', 'directions', 'navigation'];
 // Core is three floors: the ground (every folder of src/core but these three), the trip on it, and the shell on
 // top, which assembles the application. Shared widgets (ui/) stand on the ground beside the trip.
 const CORE_UPPER = ['trip', 'shell', 'ui'];
@@ -56,6 +58,13 @@ module.exports = {
       from: { path: '^src/core/ui/' },
       to: { path: '^src/', pathNot: ['^src/core/ui/', GROUND] },
     },
+    ...FEATURE_ORDER.slice(0, -1).map((feature, index) => ({
+      name: `${feature}-imports-no-later-feature`,
+      comment: `The features stand in the order ${FEATURE_ORDER.join(', ')}; an earlier one reaches a later one only through a token the shell fills.`,
+      severity: 'error',
+      from: { path: `^src/${feature}/` },
+      to: { path: `^src/${any(FEATURE_ORDER.slice(index + 1))}/` },
+    })),
     {
       name: 'features-import-no-shell',
       comment:

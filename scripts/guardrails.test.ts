@@ -113,6 +113,21 @@ describe('layer rules', () => {
       ],
     },
     {
+      rule: 'bridge-imports-no-later-feature',
+      files: {
+        'src/bridge/native/region.ts': uses('../../map/public'),
+        'src/map/public.ts': leaf,
+        'src/bridge/native/requests.ts': uses('../../navigation/public'),
+        'src/navigation/public.ts': uses('../bridge/public'),
+        'src/bridge/public.ts': uses('../directory/public'),
+        'src/directory/public.ts': leaf,
+      },
+      expected: [
+        'bridge-imports-no-later-feature: src/bridge/native/region.ts → src/map/public.ts',
+        'bridge-imports-no-later-feature: src/bridge/native/requests.ts → src/navigation/public.ts',
+      ],
+    },
+    {
       rule: 'features-import-no-shell',
       files: {
         'src/home/menu/menu.ts': uses('../../core/shell/app.service'),
@@ -135,8 +150,8 @@ describe('layer rules', () => {
     },
     {
       rule: 'map-only-through-index-or-public',
-      files: { 'src/home/home.ts': uses('../map/services/map.service'), 'src/map/services/map.service.ts': leaf },
-      expected: ['map-only-through-index-or-public: src/home/home.ts → src/map/services/map.service.ts'],
+      files: { 'src/navigation/nav.ts': uses('../map/services/map.service'), 'src/map/services/map.service.ts': leaf },
+      expected: ['map-only-through-index-or-public: src/navigation/nav.ts → src/map/services/map.service.ts'],
     },
     {
       rule: 'map-index-only-lazily',

@@ -11,7 +11,8 @@ import { MeetShareOpener } from './meet-share-opener';
 import { openModal } from './modals/open-modal';
 import { NavigationMService } from './navigation-m.service';
 import { NavigationMStore } from './navigation-m.store';
-import { NATIVE_SERVICE, NAVIGATION_SCREENS, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NAVIGATION_SCREENS, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NATIVE_SERVICE } from '../bridge/native-service-port';
 
 @Component({ selector: 'test-key', template: '' })
 class KeyModal {}

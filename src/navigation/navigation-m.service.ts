@@ -5,7 +5,8 @@ import { NativeQuery } from '../bridge/public';
 import { MapStore } from '../map/public';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
-import { NAVIGATION_SCREENS, NATIVE_SERVICE } from './navigation-ports';
+import { NAVIGATION_SCREENS } from './navigation-ports';
+import { NATIVE_SERVICE } from '../bridge/public';
 import { listenWindowEvent } from '../core/events/window-events';
 
 /** The query parameters of the navigation route; only `open` is used. */

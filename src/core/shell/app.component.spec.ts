@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
+import { NATIVE_SERVICE } from '../../bridge/native-service-port';
 import type { BootGlobals } from '../boot/boot-globals';
 import { CacheService } from '../cache/cache.service';
 import { ENVIRONMENT_CONFIG } from '../environment/environment.service';

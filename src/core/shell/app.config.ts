@@ -13,10 +13,10 @@ import { testProviders } from './build/test-hooks';
 import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
 import { provideShellActions } from './shell-actions.provider';
-import { provideTripPorts } from './trip-ports.provider';
+import { provideBridgeReadings, provideTripPorts } from './feature-ports.provider';
 import { LazyNativeService } from '../../bridge/index';
-import { NATIVE_SERVICE, NAVIGATION_SCREENS } from '../../navigation/public';
-import { ALMOST_THERE_SCREEN } from '../../bridge/public';
+import { NAVIGATION_SCREENS } from '../../navigation/public';
+import { ALMOST_THERE_SCREEN, NATIVE_SERVICE } from '../../bridge/public';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -40,6 +40,8 @@ export const appConfig: ApplicationConfig = {
     // The shell and the navigation screens reach the host events' listener through this token; its
     // code loads after the first bundle.
     { provide: NATIVE_SERVICE, useExisting: LazyNativeService },
+    // The bridge reads the map's and the navigation's state, which build on it, through these.
+    ...provideBridgeReadings(),
     {
       provide: ALMOST_THERE_SCREEN,
       useValue: () => import('../../navigation/index').then((m) => m.YouAlmostThereScreenComponent),

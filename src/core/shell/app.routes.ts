@@ -8,9 +8,15 @@ import { bootGlobals } from '../boot/boot-globals';
 
 /**
  * The route table. No fallback and no redirect: a path outside it is not shown. "preview",
- * "navigation", "saveparking", "session-player" and the home group load on first use.
+ * "navigation", "saveparking", "session-player", "simulator" and the home group load on first use.
  */
 export const routes: Routes = [
+  {
+    path: 'simulator',
+    // A developer screen: only the debug builds offer it.
+    canMatch: [() => bootGlobals().showSimulatorButton === true],
+    loadChildren: () => import('../../session_player/simulator-list.routes').then((m) => m.SIMULATOR_ROUTES),
+  },
   { path: '', loadChildren: () => import('../../home/home.routes').then((m) => m.HOME_ROUTES) },
   {
     path: 'preview',

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
 import { MapService } from '../../map/services/map.service';
 import { MarkerService } from '../../map/services/marker.service';
-import { NATIVE_SERVICE } from '../../navigation/navigation-ports';
+import { NATIVE_SERVICE } from '../../bridge/native-service-port';
 import { AppStoreService } from '../trip/app.store';
 import { CacheService } from '../cache/cache.service';
 import { MapUpdateType } from '../enums/map-update-type';

@@ -5,7 +5,7 @@ import type { HeaderInput } from '../../core/trip/app.query';
 import { deviceLocation } from '../../core/device/device-location';
 import type { DirectionResult } from '../../core/models/direction.models';
 import { DIRECTIONS_PORT } from '../../core/trip/trip-ports';
-import { NATIVE_SERVICE } from '../navigation-ports';
+import { NATIVE_SERVICE } from '../../bridge/public';
 
 type NativeService = NonNullable<Awaited<ReturnType<LazyNativeService['loaded']>>>;
 

@@ -6,7 +6,7 @@ import { AppStoreService } from '../../core/trip/app.store';
 import { AppRouteLife } from '../../core/trip/route-life';
 import { MapStore } from '../../map/store/map.store';
 import { NavigationMService } from '../navigation-m.service';
-import { NATIVE_SERVICE } from '../navigation-ports';
+import { NATIVE_SERVICE } from '../../bridge/native-service-port';
 import { TripReportService } from '../trip-report/trip-report.service';
 import { NavigationScreenComponent } from './navigation-screen.component';
 

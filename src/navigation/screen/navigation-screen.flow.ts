@@ -6,7 +6,7 @@ import type { DirectionUpdateEvent } from '../../core/trip/route-map-commands';
 import { AppRouteLife } from '../../core/trip/route-life';
 import { MapStore } from '../../map/public';
 import { NavigationMService } from '../navigation-m.service';
-import { NATIVE_SERVICE } from '../navigation-ports';
+import { NATIVE_SERVICE } from '../../bridge/public';
 import { NavigationView } from '../navigation-view';
 import { TripReportService } from '../trip-report/trip-report.service';
 import { NavigationScreenActions } from './navigation-screen-handle';

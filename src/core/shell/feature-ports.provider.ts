@@ -1,5 +1,7 @@
 import { Injector, Provider, inject } from '@angular/core';
-import { NativeEvent, NativeStore } from '../../bridge/public';
+import { GUIDANCE_VIEW_SHOWN, MAP_VIEW_STATE, NativeEvent, NativeStore } from '../../bridge/public';
+import { MapStore } from '../../map/public';
+import { NavigationMStore, NavigationView } from '../../navigation/public';
 import type { DirectionService } from '../../directions/index';
 import { RunSessionPlayer, SimulatorService } from '../../session_player/public';
 import { Lazy } from '../lazy';
@@ -35,5 +37,28 @@ export function provideTripPorts(): Provider[] {
   return [
     { provide: DIRECTIONS_PORT, useFactory: lazyDirections },
     { provide: TRIP_PEERS, useFactory: tripPeers },
+  ];
+}
+
+/** What the bridge reads of the map and the navigation, which build on it. */
+export function provideBridgeReadings(): Provider[] {
+  return [
+    {
+      provide: MAP_VIEW_STATE,
+      useFactory: () => {
+        const map = inject(MapStore);
+        return () => {
+          const { mapDOMType, isNavStarted, mapObj } = map.getValue();
+          return { domType: mapDOMType, navStarted: isNavStarted, drawn: Boolean(mapObj) };
+        };
+      },
+    },
+    {
+      provide: GUIDANCE_VIEW_SHOWN,
+      useFactory: () => {
+        const navigation = inject(NavigationMStore);
+        return () => navigation.getValue().view === NavigationView.home;
+      },
+    },
   ];
 }

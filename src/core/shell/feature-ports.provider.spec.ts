@@ -6,7 +6,7 @@ import { DirectionService } from '../../directions/index';
 import { RunSessionPlayer, SimulatorService } from '../../session_player/public';
 import type { HeaderInput } from '../trip/app.query';
 import { DIRECTIONS_PORT, TRIP_PEERS } from '../trip/trip-ports';
-import { provideTripPorts } from './trip-ports.provider';
+import { provideTripPorts } from './feature-ports.provider';
 
 afterEach(() => {
   TestBed.resetTestingModule();
