@@ -4,6 +4,51 @@ import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// A feature's store is written by that feature alone: elsewhere its query, its services or the map port serve.
+const FEATURE_STORES = {
+  map: 'MapStore',
+  bridge: 'NativeStore',
+  navigation: 'NavigationMStore',
+  home: 'HomeStore',
+};
+const storeImports = (stores) => [
+  'error',
+  {
+    patterns: [
+      {
+        // The store files and every entry that could re-export them (a star import of any other file passes).
+        group: [
+          '**/*.store',
+          '**/public',
+          '**/index',
+          ...Object.keys(FEATURE_STORES).map((feature) => `**/${feature}`),
+        ],
+        importNames: stores,
+        message: "A feature's store is written inside its feature only: use its query, its services or the map port.",
+      },
+    ],
+  },
+];
+const featureFolder = (feature) => `src/${feature}/**`;
+// One block per folder: a later block's options for the rule replace an earlier one's.
+const storeRules = [
+  {
+    files: ['src/**/*.ts'],
+    ignores: Object.keys(FEATURE_STORES).map(featureFolder),
+    rules: { 'no-restricted-imports': storeImports(Object.values(FEATURE_STORES)) },
+  },
+  ...Object.keys(FEATURE_STORES).map((feature) => ({
+    files: [`${featureFolder(feature)}/*.ts`],
+    rules: {
+      'no-restricted-imports': storeImports(
+        Object.entries(FEATURE_STORES)
+          .filter(([owner]) => owner !== feature)
+          .map(([, store]) => store),
+      ),
+    },
+  })),
+];
+
 export default tseslint.config(
   {
     ignores: ['dist/', 'tmp/', 'out-tsc/', 'coverage/', '.angular/', 'node_modules/'],
@@ -36,6 +81,7 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
     },
   },
+  ...storeRules,
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

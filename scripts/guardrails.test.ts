@@ -362,14 +362,44 @@ describe('lint rules', () => {
       code: 'export const x: any = 1;\n',
       rules: ['@typescript-eslint/no-explicit-any'],
     },
+    // A feature's store, from outside the feature: by its own file, or by a name an entry would re-export.
+    {
+      file: 'src/navigation/sample.ts',
+      code: "import { MapStore } from '../map/store/map.store';\nexport const store = MapStore;\n",
+      rules: ['no-restricted-imports'],
+    },
+    {
+      file: 'src/core/shell/sample.ts',
+      code: "import { NativeStore } from '../../bridge/public';\nexport const store = NativeStore;\n",
+      rules: ['no-restricted-imports'],
+    },
+    {
+      file: 'src/bridge/native/sample.spec.ts',
+      code: "export { NavigationMStore } from '../../navigation/navigation-m.store';\n",
+      rules: ['no-restricted-imports'],
+    },
+    {
+      file: 'src/session_player/sample.ts',
+      code: "import { HomeStore } from '../home/index';\nexport const store = HomeStore;\n",
+      rules: ['no-restricted-imports'],
+    },
   ])('fails $file on $rules', async ({ file, code, rules }) => {
     expect(await ruleIds(file, code)).toEqual(rules);
   });
 
-  it('passes clean code', async () => {
-    expect(await ruleIds('src/core/utils/sample.ts', 'export const twice = (n: number): number => n * 2;\n')).toEqual(
-      [],
-    );
+  it.each([
+    { file: 'src/core/utils/sample.ts', code: 'export const twice = (n: number): number => n * 2;\n' },
+    // Inside its feature a store is imported freely; outside it the feature's query is.
+    {
+      file: 'src/map/services/sample.ts',
+      code: "import { MapStore } from '../store/map.store';\nexport const s = MapStore;\n",
+    },
+    {
+      file: 'src/core/shell/sample.ts',
+      code: "import { MapQuery } from '../../map/public';\nexport const q = MapQuery;\n",
+    },
+  ])('passes clean code: $file', async ({ file, code }) => {
+    expect(await ruleIds(file, code)).toEqual([]);
   });
 });
 

@@ -120,7 +120,7 @@ describe('DirectoryService facade', () => {
       const done = firstValueFrom(service.inputUpdate(request), { defaultValue: 'none' });
       if (!asked) search.answers.next({ currentSelection: selectionOf('answered') });
       await done;
-      if (asked) expect(asked).toHaveBeenCalledTimes(1);
+      if (asked) expect(asked.mock.calls).toEqual([[request]]);
       expect(store.getValue().inputData).toBe(request);
       expect(store.getValue().currentSelection.label).toBe('answered');
     });

@@ -1,9 +1,9 @@
 import { Observable } from 'rxjs';
 import type { DirectoryInput, DirectoryState } from './models/directory.models';
 
-/** A service that computes one kind of list: its answers are store records to be stored. */
+/** A service that computes one kind of list for the input it is given: its answers are store records to be stored. */
 export interface SelectionService {
-  init(): Observable<Partial<DirectoryState> | unknown>;
+  init(input: DirectoryInput): Observable<Partial<DirectoryState> | unknown>;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;

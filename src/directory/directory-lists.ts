@@ -57,7 +57,7 @@ export class DirectoryLists {
         let answered = false;
         // Not ended when the caller leaves: the second answer is stored all the same.
         service
-          .init()
+          .init(input)
           .pipe(take(2))
           .subscribe({
             next: (record) => {

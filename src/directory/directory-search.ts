@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { EMPTY, Observable } from 'rxjs';
-import type { DirectoryState } from './models/directory.models';
+import type { DirectoryInput, DirectoryState } from './models/directory.models';
 import { FuzzySearchService } from './search/fuzzy-search.service';
 import { GoogleAutosearchService } from './search/google-autosearch.service';
 
@@ -11,8 +11,8 @@ import { GoogleAutosearchService } from './search/google-autosearch.service';
  * it, so neither enters the first bundle (the search library itself loads with the first search).
  */
 export interface DirectorySearch {
-  /** The store's record with `searchData` set: first the directory matches, then with the Google places. */
-  init(): Observable<Partial<DirectoryState>>;
+  /** The store's record with `searchData` set for the input's text: first the directory matches, then with the Google places. */
+  init(input: DirectoryInput): Observable<Partial<DirectoryState>>;
   /** The REST proxy's place details answer {`Status`, `Response` {`result`}}. */
   selectionOfGoogleDestination(placeId: string): Observable<unknown>;
   /** Google's geocoding answer {`results`}. */
@@ -32,7 +32,7 @@ export const DIRECTORY_SEARCH = new InjectionToken<DirectorySearch>('DIRECTORY_S
     const fuzzy = inject(FuzzySearchService);
     const google = inject(GoogleAutosearchService);
     return {
-      init: () => fuzzy.init(),
+      init: (input) => fuzzy.init(input),
       selectionOfGoogleDestination: (placeId) => google.selectionOfGoogleDestination(placeId),
       getLatLngForAddress: (address) => google.getLatLngForAddress(address),
     };

@@ -22,7 +22,7 @@ export class DirectoryService {
   initDirectory(directory: DestinationResponse): Observable<DirectoryMenuRecord> {
     return defer(() => {
       this.reset();
-      return this.directoryMenuService.init(directory).pipe(
+      return this.directoryMenuService.build(directory).pipe(
         take(1),
         filter((record): record is DirectoryMenuRecord => typeof record === 'object' && record !== null),
         tap((record) =>

@@ -5,7 +5,6 @@ export type * from './leaflet/map-view';
 export { MAP_STYLESHEET, MapStyles } from './leaflet/map-styles';
 export type * from './store/map.models';
 export { MapQuery } from './store/map.query';
-export { MapStore, createInitialMapState } from './store/map.store';
 export { INCIDENTS_BRIDGE, type IncidentsBridge, type ProjectedPointSource } from './services/incidents-bridge';
 export {
   MapAnimationBase,

@@ -6,8 +6,13 @@ import { MapMethods } from './services/map-methods.service';
 import { MapService } from './services/map.service';
 import { MapStore } from './store/map.store';
 
+const INCIDENT_CALL_MS = 100;
+
 /** The map port over the loaded map services; each service is made when first asked for. */
 export class MapPortAdapter implements MapPort {
+  /** The drag handlers each map view already carries. */
+  private readonly dragWatched = new WeakMap<object, Set<() => void>>();
+
   constructor(private readonly injector: Injector) {}
 
   private get service(): MapService {
@@ -58,6 +63,10 @@ export class MapPortAdapter implements MapPort {
     return this.methods.markerBD?.getLatLng();
   }
 
+  currentLocation(): MapLatLng | undefined {
+    return this.store.getValue().currentLocationLatLng ?? undefined;
+  }
+
   bdMarkerRemove(): void {
     this.methods.bdMarkerRemove();
   }
@@ -89,6 +98,21 @@ export class MapPortAdapter implements MapPort {
   openIncidentModel(): void {
     const position = this.store.getValue().currentLocationLatLng;
     this.methods.raiseIncident({ x: position?.x as number, y: position?.y as number });
+  }
+
+  callIncident(): void {
+    this.store.update({ incidentCalled: true });
+    setTimeout(() => this.store.update({ incidentCalled: false }), INCIDENT_CALL_MS);
+  }
+
+  watchUserDrag(handler: () => void): void {
+    const map = this.store.getValue().mapObj;
+    if (!map) return;
+    const handlers = this.dragWatched.get(map) ?? new Set<() => void>();
+    if (handlers.has(handler)) return;
+    handlers.add(handler);
+    this.dragWatched.set(map, handlers);
+    map.on('dragstart', () => handler());
   }
 }
 

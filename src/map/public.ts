@@ -5,8 +5,8 @@ import { MAP_LOADER } from '../core/map-port';
 export { FloorNameComponent } from './components/floor-name.component';
 // The map component itself is imported from its own file: the shell's @defer block loads it apart.
 export type { PathResult } from './services/path.service';
-export { MapStore } from './store/map.store';
 export { provideIncidents } from './incidents/provide-incidents';
+export { provideMapViewState } from './map-view-state.provider';
 export { AppGetSvgMap } from './floor-sources/app-get-svg-map';
 export { DefaultGetSvgMap, GetSvgMap, type GetSvgMapSource } from './floor-sources/get-svg-map';
 

@@ -3,8 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeStore } from '../bridge/native.store';
-import { MapStore } from '../map/store/map.store';
+import { setNativeState } from '../bridge/testing/native-state-kit';
+import { MAP_PORT } from '../core/map-port';
+import { fakeMapPort } from '../core/map-port/testing/fake-map-port';
 import { ModalCreatorService } from '../core/ui/modal-creator.service';
 import { meetShareQuery, shareDevice } from './meet-share';
 import { MeetShareOpener } from './meet-share-opener';
@@ -39,6 +40,7 @@ describe('NavigationMService', () => {
   let top: { dismiss: ReturnType<typeof vi.fn> } | undefined;
   let modalClosed: (value: unknown) => void;
   const createModal = vi.fn();
+  const watchUserDrag = vi.fn();
   const creator = {
     createModal,
     removeModal: vi.fn(),
@@ -50,6 +52,7 @@ describe('NavigationMService', () => {
     vi.useFakeTimers();
     top = { dismiss: vi.fn().mockResolvedValue(true) };
     native.reset.mockReset();
+    watchUserDrag.mockReset();
     creator.removeModal.mockReset().mockResolvedValue(undefined);
     creator.modalInProgress = false;
     createModal.mockReset().mockImplementation(async () => ({
@@ -70,6 +73,7 @@ describe('NavigationMService', () => {
         { provide: WEB_DIRECTIONS_ADDRESS, useValue: 'https://directions.example.org/' },
         { provide: ModalController, useValue: { getTop: async () => top } },
         { provide: ModalCreatorService, useValue: creator },
+        { provide: MAP_PORT, useValue: fakeMapPort({ watchUserDrag }) },
       ],
     });
     service = TestBed.inject(NavigationMService);
@@ -88,12 +92,12 @@ describe('NavigationMService', () => {
     ['floorEndArrival', 'floorEndArrival'],
     [true, true],
   ])('a navViewUpdate of %j leaves the view %j', (value, view) => {
-    TestBed.inject(NativeStore).update({ navViewUpdate: value as never });
+    setNativeState({ navViewUpdate: value as never });
     expect(store.getValue().view).toBe(view);
   });
 
   it('the rating view stays while the host goes on writing positions and headings after the trip ended', async () => {
-    const native = TestBed.inject(NativeStore);
+    const native = { update: setNativeState };
     const opened = service.routeUpdate({ open: 'endRoute' });
     await vi.advanceTimersByTimeAsync(60);
     modalClosed({ data: { dismissed: 'destinationArrival' } });
@@ -172,21 +176,16 @@ describe('NavigationMService', () => {
     expect(navigate).toHaveBeenCalledWith(['/navigation']);
   });
 
-  it('the drag handler goes on a map view once, however often the service is reset; a new map gets its own', () => {
-    const handlers: (() => void)[] = [];
-    const map = { on: vi.fn((_name: string, handler: () => void) => handlers.push(handler)) };
-    TestBed.inject(MapStore).update({ mapObj: map as never });
+  it('hands the map port one drag handler, however often the service is reset; a drag offers Re-Center', () => {
     service.mapDragEventListner();
     service.reset();
     service.resetNav();
-    expect(map.on).toHaveBeenCalledOnce();
-    expect(map.on).toHaveBeenCalledWith('dragstart', expect.any(Function));
-    handlers[0]!();
+    expect(watchUserDrag).toHaveBeenCalledTimes(3);
+    const handlers = new Set(watchUserDrag.mock.calls.map(([handler]) => handler));
+    expect(handlers.size).toBe(1);
+    service.updateRefresh(true);
+    [...handlers][0]();
     expect(store.getValue().refresh).toBe(false);
-    const next = { on: vi.fn() };
-    TestBed.inject(MapStore).update({ mapObj: next as never });
-    service.reset();
-    expect(next.on).toHaveBeenCalledOnce();
   });
 
   it('reset clears the modal id, shows home and resets the native service', () => {

@@ -2,7 +2,7 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalCreatorService } from '../core/ui/modal-creator.service';
 import { NativeQuery } from '../bridge/public';
-import { MapStore } from '../map/public';
+import { MAP_PORT } from '../core/map-port';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
 import { NAVIGATION_SCREENS } from './navigation-ports';
@@ -23,7 +23,7 @@ export interface NavigationRouteParams {
 export class NavigationMService {
   private readonly store = inject(NavigationMStore);
   private readonly nativeQuery = inject(NativeQuery);
-  private readonly mapStore = inject(MapStore);
+  private readonly mapPort = inject(MAP_PORT);
   private readonly modalController = inject(ModalController);
   private readonly modalCreatorService = inject(ModalCreatorService);
   private readonly native = inject(NATIVE_SERVICE);
@@ -55,15 +55,12 @@ export class NavigationMService {
     this.store.update({ enableTurn: false, turnData: null });
   }
 
-  /** Map views that already carry the drag handler: one handler per map, however often this is called. */
-  private readonly dragWatched = new WeakSet<object>();
+  /** One handler for every map view: the map port puts it on a view once, however often this is called. */
+  private readonly onUserDrag = () => this.updateRefresh(false);
 
-  /** Makes a drag of the map offer "Re-Center"; a map view gets the handler once. */
+  /** Makes a drag of the map offer "Re-Center". */
   mapDragEventListner(): void {
-    const map = this.mapStore.getValue().mapObj;
-    if (!map || this.dragWatched.has(map)) return;
-    this.dragWatched.add(map);
-    map.on('dragstart', () => this.updateRefresh(false));
+    this.mapPort.watchUserDrag(this.onUserDrag);
   }
 
   reset(): void {

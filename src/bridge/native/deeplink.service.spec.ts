@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStoreService } from '../../core/trip/app.store';
-import type { FloorBeacon } from '../../core/models/mobile-data.models';
+import type { FloorBeacon } from '../../core/campus';
 import type { Destination } from '../../core/models/destination.models';
 import { DESTINATION_NOT_FOUND, DeeplinkService, INVALID_URL } from './deeplink.service';
 import { getParameterByName, linkHost, linkQuery } from './deeplink-query';

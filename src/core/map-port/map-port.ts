@@ -33,6 +33,8 @@ export interface MapPort {
   flyTo(point: LatLng, zoom?: number): void;
   /** The blue dot's position, while there is one. */
   blueDotPosition(): LatLng | undefined;
+  /** The user's last position as the map placed it, with its floor-plan pixels when indoors. */
+  currentLocation(): MapLatLng | undefined;
   bdMarkerRemove(): void;
   /** Moves the home blue dot. */
   updateMarker(kind: 'currentLocation', point: MapLatLng): void;
@@ -45,6 +47,10 @@ export interface MapPort {
   rotateFreeMap(bearing: number): void;
   /** Opens the incident report at the last known floor-plan position. */
   openIncidentModel(): void;
+  /** Marks, for a moment, that the navigation screen's incident button was pressed. */
+  callIncident(): void;
+  /** The handler runs when the user starts dragging the map view shown now; a view takes the same handler once. */
+  watchUserDrag(handler: () => void): void;
 }
 
 /** Loads the map's code and gives its port; the shell provides it. */
@@ -63,8 +69,10 @@ type Command =
   | 'offSiteMapUpdate'
   | 'rotateMap'
   | 'rotateFreeMap'
-  | 'openIncidentModel';
-type Read = 'getCenter' | 'getZoom' | 'blueDotPosition';
+  | 'openIncidentModel'
+  | 'callIncident'
+  | 'watchUserDrag';
+type Read = 'getCenter' | 'getZoom' | 'blueDotPosition' | 'currentLocation';
 
 /** The map port in front of the map's code: loads it through the lazy helper, commands wait for it. */
 export class LazyMapPort implements MapPort {
@@ -80,9 +88,12 @@ export class LazyMapPort implements MapPort {
   readonly rotateMap = this.#command('rotateMap');
   readonly rotateFreeMap = this.#command('rotateFreeMap');
   readonly openIncidentModel = this.#command('openIncidentModel');
+  readonly callIncident = this.#command('callIncident');
+  readonly watchUserDrag = this.#command('watchUserDrag');
   readonly getCenter = this.#read('getCenter');
   readonly getZoom = this.#read('getZoom');
   readonly blueDotPosition = this.#read('blueDotPosition');
+  readonly currentLocation = this.#read('currentLocation');
 
   constructor(loader: MapLoader | null) {
     this.#map = new Lazy('The map code', () =>

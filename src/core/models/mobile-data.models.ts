@@ -1,41 +1,11 @@
 import type { ParkingDetailsEntry, ParkingLot } from './destination.models';
 import type { PortalData } from '../portal/portal.models';
-import type { LocalMapVersion, MapEdge, MapFloor, MapOverlayParamData } from '../campus/client-info.models';
+import type { LocalMapVersion, MapEdge, MapFloor } from '../campus/client-info.models';
+import type { FloorBeaconList } from '../campus/floor-beacon.models';
 import type { FloorDetailList } from '../campus/floor.models';
 
 // Records handed to the native directions engine or kept in the stores. Field order is part of
 // the format (the host reads JSON text), so the builders create them in the order declared here.
-
-/** One floor as the engine's beacon data lists it. */
-export interface FloorBeacon {
-  FloorId: number;
-  FloorPlanId: number;
-  IAFloorPlanId: string;
-  IAFloorLevel: number;
-  FloorName: string;
-  FloorOrder: number;
-  MapUrl: string;
-  Abbreviation: string;
-  /** The floor's `Beacon`, as received. */
-  Beacons: unknown;
-  MapOverlayParamData: MapOverlayParamData;
-  /** "ax,ay bx,by" per edge, successive edges joined with nothing between them. */
-  Points: string;
-  Edges: FloorBeaconEdge[];
-}
-
-export interface FloorBeaconEdge {
-  /** "x,y" of the edge's A end. */
-  StartPoint: string;
-  /** "x,y" of the edge's B end. */
-  EndPoint: string;
-}
-
-export interface FloorBeaconList {
-  Data: FloorBeacon[];
-  Status: 'Success';
-  Message: 'HttpStatus-OK';
-}
 
 /** One floor with its edges as received. */
 export type FloorEdges = Pick<

@@ -11,6 +11,7 @@ import type { EnvironmentConfig } from '../environment/environment-config';
 import { EnvironmentQuery } from '../environment/environment.query';
 import { EnvironmentStore } from '../environment/environment.store';
 import { ModalCreatorService } from '../ui/modal-creator.service';
+import { RunSessionPlayer } from '../../session_player/public';
 import { AppComponent } from './app.component';
 import { AppService } from './app.service';
 import { RootScreenLife } from './root-screen-life';
@@ -155,5 +156,23 @@ describe('AppComponent restore of the last active campus', () => {
     expect(keysAtStart).toEqual([expected, expected]);
     expect(TestBed.inject(EnvironmentQuery).getValue()).toEqual({ ...config, apikey: expected });
     expect(globals.apikey).toBe('MAIN');
+  });
+});
+
+describe('AppComponent replay controls', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: ModalController, useValue: {} }] });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('pause and play go to the session player in turn, the button showing the other', () => {
+    const calls = vi.spyOn(RunSessionPlayer.prototype, 'pauseAndPlay').mockImplementation(() => undefined);
+    const root = TestBed.runInInjectionContext(() => new AppComponent());
+    root.togglePause();
+    expect(root.pause()).toBe(true);
+    root.togglePause();
+    expect(root.pause()).toBe(false);
+    expect(calls.mock.calls).toEqual([['pause'], ['play']]);
   });
 });

@@ -5,19 +5,20 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { debounceTime, filter } from 'rxjs';
 import { startProjectionWorker } from '../../bridge/public';
-import { FloorNameComponent, MapStore, type PathResult } from '../../map/public';
+import { FloorNameComponent, type PathResult } from '../../map/public';
 // From its own file: the @defer block below loads the map component apart from the first bundle.
 import { MapComponent } from '../../map/map-component';
 // Only inside @defer below: the trip header's code loads when a route screen first shows it.
 import { SourceDestinationHeaderComponent } from '../../directions/index';
 import { NavigationMService, PreviewQuery } from '../../navigation/public';
-import { sessionReplaying } from '../../session_player/public';
+import { RunSessionPlayer, sessionReplaying } from '../../session_player/public';
 import { AppQuery } from '../trip/app.query';
 import { AppStoreService } from '../trip/app.store';
 import { LocationType } from '../enums/location-type';
 import { showSingleToast } from '../ui/single-toast';
 import { SidePanelAction, SidePanelComponent } from './side-panel/side-panel.component';
 import { AppRouteLife, type ClearKind } from '../trip/route-life';
+import { MAP_PORT } from '../map-port';
 import { RootScreenLife } from './root-screen-life';
 
 export const INDOORS_ONLY = 'You will need to be indoors to use this feature';
@@ -161,7 +162,6 @@ export class AppComponent implements OnInit {
   /** What the start and destination header is given: the trip once it has stayed unchanged for 200 ms. */
   readonly headerInput = toSignal(this.appQuery.headerInput$.pipe(debounceTime(HEADER_SETTLE_MS)));
   readonly previewView = toSignal(inject(PreviewQuery).view$);
-  private readonly mapStore = inject(MapStore);
   private readonly navigationM = inject(NavigationMService);
   private readonly life = new RootScreenLife();
 
@@ -190,11 +190,12 @@ export class AppComponent implements OnInit {
   }
 
   togglePause(): void {
+    const player = this.injector.get(RunSessionPlayer);
     if (this.pause()) {
-      this.routeLife.playSession();
+      player.pauseAndPlay('play');
       this.pause.set(false);
     } else {
-      this.routeLife.pauseSession();
+      player.pauseAndPlay('pause');
       this.pause.set(true);
     }
   }
@@ -216,7 +217,7 @@ export class AppComponent implements OnInit {
         await this.longToast(INCIDENT_NOT_ENABLED);
         return;
       }
-      const position = this.mapStore.getValue().currentLocationLatLng;
+      const position = this.injector.get(MAP_PORT).currentLocation();
       if (!position || position.x == null || position.x === '') {
         await this.longToast(NO_INCIDENT_LOCATION);
         return;

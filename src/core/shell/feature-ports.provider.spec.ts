@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NativeStore } from '../../bridge/public';
+import { setNativeState } from '../../bridge/testing/native-state-kit';
 import { DirectionService } from '../../directions/index';
 import { RunSessionPlayer, SimulatorService } from '../../session_player/public';
 import type { HeaderInput } from '../trip/app.query';
@@ -36,16 +36,14 @@ describe("the trip's ports", () => {
 
   it("the peers read the host's distance and reach the session player and the simulator", () => {
     const stop = vi.spyOn(RunSessionPlayer.prototype, 'stop').mockImplementation(() => undefined);
-    const pauseAndPlay = vi.spyOn(RunSessionPlayer.prototype, 'pauseAndPlay').mockImplementation(() => undefined);
     const resetSimulator = vi.spyOn(SimulatorService.prototype, 'reset').mockImplementation(() => undefined);
     setUp();
     const peers = TestBed.inject(TRIP_PEERS);
     expect(peers.destinationProximity()).toBe(0);
-    TestBed.inject(NativeStore).update({ destinationProximity: 42 });
+    setNativeState({ destinationProximity: 42 });
     expect(peers.destinationProximity()).toBe(42);
     peers.stopSession();
-    peers.pauseAndPlaySession('pause');
     peers.resetSimulator();
-    expect([stop.mock.calls, pauseAndPlay.mock.calls, resetSimulator.mock.calls]).toEqual([[[]], [['pause']], [[]]]);
+    expect([stop.mock.calls, resetSimulator.mock.calls]).toEqual([[[]], [[]]]);
   });
 });

@@ -1,7 +1,7 @@
 import { Injector, Provider, inject } from '@angular/core';
-import { GUIDANCE_VIEW_SHOWN, MAP_VIEW_STATE, NativeEvent, NativeStore } from '../../bridge/public';
-import { MapStore } from '../../map/public';
-import { NavigationMStore, NavigationView } from '../../navigation/public';
+import { NativeEvent, NativeQuery } from '../../bridge/public';
+import { provideMapViewState } from '../../map/public';
+import { provideGuidanceViewShown } from '../../navigation/public';
 import type { DirectionService } from '../../directions/index';
 import { RunSessionPlayer, SimulatorService } from '../../session_player/public';
 import { Lazy } from '../lazy';
@@ -21,13 +21,12 @@ function lazyDirections(): DirectionsPort {
 
 function tripPeers(): TripPeers {
   const injector = inject(Injector);
-  const native = inject(NativeStore);
+  const native = inject(NativeQuery);
   return {
     sendToHost: (name, payload) => NativeEvent(name, payload),
     destinationProximity: () => Number(native.getValue().destinationProximity) || 0,
     // Resolved at the call: the player and the simulator reach the trip, which builds this.
     stopSession: () => injector.get(RunSessionPlayer).stop(),
-    pauseAndPlaySession: (mode) => injector.get(RunSessionPlayer).pauseAndPlay(mode),
     resetSimulator: () => injector.get(SimulatorService).reset(),
   };
 }
@@ -40,25 +39,7 @@ export function provideTripPorts(): Provider[] {
   ];
 }
 
-/** What the bridge reads of the map and the navigation, which build on it. */
+/** What the bridge reads of the map and the navigation, which build on it: each answers from its own state. */
 export function provideBridgeReadings(): Provider[] {
-  return [
-    {
-      provide: MAP_VIEW_STATE,
-      useFactory: () => {
-        const map = inject(MapStore);
-        return () => {
-          const { mapDOMType, isNavStarted, mapObj } = map.getValue();
-          return { domType: mapDOMType, navStarted: isNavStarted, drawn: Boolean(mapObj) };
-        };
-      },
-    },
-    {
-      provide: GUIDANCE_VIEW_SHOWN,
-      useFactory: () => {
-        const navigation = inject(NavigationMStore);
-        return () => navigation.getValue().view === NavigationView.home;
-      },
-    },
-  ];
+  return [provideMapViewState(), provideGuidanceViewShown()];
 }

@@ -7,7 +7,8 @@ import { LocationType } from '../enums/location-type';
 import { PreviewView } from '../enums/preview-view';
 import type { LatLng } from '../geometry/points';
 import type { FloorDetailList } from '../campus/floor.models';
-import type { FloorBeacon, MeshNetworkDictionary } from '../models/mobile-data.models';
+import type { FloorBeacon } from '../campus/floor-beacon.models';
+import type { MeshNetworkDictionary } from '../models/mobile-data.models';
 import type { FloorPoint } from '../geometry/geo-utils';
 import type { MapCommand } from '../map-port/map-command';
 

@@ -39,7 +39,6 @@ describe('AppRouteLife', () => {
       sendToHost: vi.fn().mockResolvedValue(true),
       destinationProximity: vi.fn().mockReturnValue(0),
       stopSession: vi.fn(),
-      pauseAndPlaySession: vi.fn(),
       resetSimulator: vi.fn(),
     };
     TestBed.configureTestingModule({

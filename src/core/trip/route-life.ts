@@ -46,7 +46,7 @@ function readsAsNumber(v: unknown): boolean {
 
 /**
  * The trip's life: store writes, route start and end, reverse, clear, reroute, the distance walked
- * and the replay controls; the map commands that go with them are written by `RouteMapCommands`.
+ * and the end of a replay; the map commands that go with them are written by `RouteMapCommands`.
  */
 @Injectable({ providedIn: 'root' })
 export class AppRouteLife {
@@ -272,13 +272,5 @@ export class AppRouteLife {
     this.update(true, 'currentLocationEnabled');
     this.update(null, 'destination');
     setTimeout(() => void this.router.navigate(['/']), HOME_AFTER_REPLAY_MS);
-  }
-
-  playSession(): void {
-    this.peers.pauseAndPlaySession('play');
-  }
-
-  pauseSession(): void {
-    this.peers.pauseAndPlaySession('pause');
   }
 }

@@ -20,8 +20,6 @@ export interface TripPeers {
   destinationProximity(): number;
   /** Ends the replay of a recorded session. */
   stopSession(): void;
-  /** Plays or pauses the replay of a recorded session. */
-  pauseAndPlaySession(mode: 'play' | 'pause'): void;
   /** Stops the host simulator's walk. */
   resetSimulator(): void;
 }

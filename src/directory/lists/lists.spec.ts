@@ -259,7 +259,7 @@ describe('saved, recent and top lists', () => {
       await TestBed.inject(Router).navigateByUrl(address);
       const answers: DirectoryState[] = [];
       TestBed.inject(TopService)
-        .init()
+        .init(TestBed.inject(DirectoryStore).getValue().inputData)
         .subscribe((record) => answers.push(record));
       return answers;
     }

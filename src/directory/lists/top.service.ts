@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, defer, filter, map, take } from 'rxjs';
 import type { Destination } from '../../core/models/destination.models';
-import type { DirectoryState } from '../models/directory.models';
+import type { DirectoryInput, DirectoryState } from '../models/directory.models';
 import { DirectoryStore } from '../state/directory.store';
 import { TopDataService } from './top-data.service';
 import { topAnswerNames } from './top-match';
@@ -16,9 +16,8 @@ export class TopService {
    * Answers the store's record with the Top list once. An answer that lands after a newer directory
    * input was stored is dropped, so it never replaces the list the user opened since.
    */
-  init(): Observable<DirectoryState> {
+  init(askedFor: DirectoryInput): Observable<DirectoryState> {
     return defer(() => {
-      const askedFor = this.store.getValue().inputData;
       return this.topData.get().pipe(
         take(1),
         // A failed request leaves the shown list as it is.

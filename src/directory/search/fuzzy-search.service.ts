@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription, defer } from 'rxjs';
-import type { DirectorySearchQuery, DirectoryState } from '../models/directory.models';
+import type { DirectoryInput, DirectorySearchQuery, DirectoryState } from '../models/directory.models';
 import { DirectoryQuery } from '../state/directory.query';
 import { DirectoryStore } from '../state/directory.store';
 import type { SearchResultRow } from './directory-search';
@@ -39,17 +39,16 @@ export class FuzzySearchService {
     this.searcher = undefined;
   }
 
-  init(): Observable<DirectoryState> {
-    return defer(() => this.getData(this.store.getValue()));
+  init(input: DirectoryInput): Observable<DirectoryState> {
+    return defer(() => this.getData(this.store.getValue(), input.search?.searchQuery ?? null));
   }
 
   /** At most two answers: the record with the directory matches, then with the Google places. */
-  getData(record: DirectoryState): Observable<DirectoryState> {
+  getData(record: DirectoryState, searchQuery: DirectorySearchQuery | null): Observable<DirectoryState> {
     return new Observable<DirectoryState>((subscriber) => {
       const search = ++this.latest;
       const categories = record.apiRawData?.DestinationTypes ?? [];
       const topCount = topCountOf(this.query.getPortalParameter('FuzzySearchTopCount'));
-      const searchQuery = this.store.getValue().inputData?.search?.searchQuery ?? null;
       const searchText = searchQuery?.searchText ?? '';
       // The gate reads the switch and the network now; the request leaves after the first answer.
       const places = this.googleAutosearchService.init(searchedText(searchText));

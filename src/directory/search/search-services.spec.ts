@@ -8,7 +8,7 @@ import type { Destination, DestinationType } from '../../core/models/destination
 import { OfflineStatusCheckService } from '../../core/network/offline-status-check.service';
 import { emptyPortalParamDictionary } from '../../core/portal/portal.models';
 import { PortalStore } from '../../core/portal/portal.store';
-import type { DirectoryState } from '../models/directory.models';
+import type { DirectoryInput, DirectoryState } from '../models/directory.models';
 import { DirectoryStore } from '../state/directory.store';
 import { ADDITIONAL_RESULTS, isHeading, type SearchResultRow } from './directory-search';
 import { FuzzySearchService } from './fuzzy-search.service';
@@ -92,15 +92,16 @@ describe('fuzzy search and Google place search', () => {
     });
   }
 
+  /** The input last typed, stored as the facade stores it before it asks for the search. */
+  let typed: DirectoryInput;
+
   function typeText(searchText: string) {
-    const inputData = store.getValue().inputData;
-    store.update({
-      inputData: {
-        ...inputData,
-        selectionType: 'search',
-        search: { type: 'search', searchQuery: { searchText, event: null } },
-      },
-    });
+    typed = {
+      ...store.getValue().inputData,
+      selectionType: 'search',
+      search: { type: 'search', searchQuery: { searchText, event: null } },
+    };
+    store.update({ inputData: typed });
   }
 
   /** Every answer of a search, stored as the facade stores them. */
@@ -153,7 +154,7 @@ describe('fuzzy search and Google place search', () => {
   describe('a search', () => {
     it('answers the directory matches first, then sends the Google request and answers the places', async () => {
       typeText('olog');
-      const { answers, done } = watch(TestBed.inject(FuzzySearchService).init());
+      const { answers, done } = watch(TestBed.inject(FuzzySearchService).init(typed));
       await flush();
       expect(answers).toHaveLength(1);
       expect(names(answers[0]?.searchData.fuzzySearch)).toEqual([
@@ -181,7 +182,7 @@ describe('fuzzy search and Google place search', () => {
     it('percent-encodes the text and sends "US" for a client without a country', async () => {
       setClient({ GoogleSearchEnabled: 'true', mainLatLng: '1,2' });
       typeText('a b&c=d?');
-      watch(TestBed.inject(FuzzySearchService).init());
+      watch(TestBed.inject(FuzzySearchService).init(typed));
       await flush();
       const request = http.expectOne((r) => r.url.includes('/GoogleData/GetOffSiteData'));
       expect(request.request.url).toContain('&input=a%20b%26c%3Dd%3F&');
@@ -198,7 +199,7 @@ describe('fuzzy search and Google place search', () => {
       setClient(client);
       offline.online = online;
       typeText(text);
-      const { answers, done } = watch(TestBed.inject(FuzzySearchService).init());
+      const { answers, done } = watch(TestBed.inject(FuzzySearchService).init(typed));
       await flush();
       http.expectNone(() => true);
       expect(answers.map((a) => a.searchData.google)).toEqual([[], []]);
@@ -207,7 +208,7 @@ describe('fuzzy search and Google place search', () => {
 
     it('answers false for a one-character text and still asks Google for it', async () => {
       typeText('c');
-      const { answers } = watch(TestBed.inject(FuzzySearchService).init());
+      const { answers } = watch(TestBed.inject(FuzzySearchService).init(typed));
       await flush();
       expect(answers[0]?.searchData.fuzzySearch).toBe(false);
       const request = http.expectOne((r) => r.url.includes('input=c&'));
@@ -220,7 +221,7 @@ describe('fuzzy search and Google place search', () => {
       { case: 'an answer without a response', answer: { Status: 'Failed' } },
     ])('gives no second answer for $case and ends', async ({ answer }) => {
       typeText('cafe');
-      const { answers, done } = watch(TestBed.inject(FuzzySearchService).init());
+      const { answers, done } = watch(TestBed.inject(FuzzySearchService).init(typed));
       await flush();
       http.expectOne((r) => r.url.includes('GetOffSiteData')).flush(answer);
       expect(answers).toHaveLength(1);
@@ -230,7 +231,7 @@ describe('fuzzy search and Google place search', () => {
 
     it('gives no second answer when the request fails', async () => {
       typeText('cafe');
-      const { answers, done } = watch(TestBed.inject(FuzzySearchService).init());
+      const { answers, done } = watch(TestBed.inject(FuzzySearchService).init(typed));
       await flush();
       http.expectOne((r) => r.url.includes('GetOffSiteData')).flush('down', { status: 502, statusText: 'Bad Gateway' });
       expect(answers).toHaveLength(1);
@@ -240,10 +241,10 @@ describe('fuzzy search and Google place search', () => {
     it('drops the Google answer of a text overtaken by a newer search', async () => {
       const service = TestBed.inject(FuzzySearchService);
       typeText('radi');
-      const older = watch(service.init());
+      const older = watch(service.init(typed));
       await flush();
       typeText('card');
-      const newer = watch(service.init());
+      const newer = watch(service.init(typed));
       await flush();
       const [first, second] = http.match((r) => r.url.includes('GetOffSiteData'));
       second?.flush({ Status: 'Success', Response: { status: 'OK', predictions: [place('new')] } });
@@ -260,7 +261,7 @@ describe('fuzzy search and Google place search', () => {
         vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
       }
       typeText('cafe');
-      watch(TestBed.inject(FuzzySearchService).init());
+      watch(TestBed.inject(FuzzySearchService).init(typed));
       await flush();
       http.expectOne((r) => r.url.includes('GetOffSiteData')).flush('down', { status: 500, statusText: 'Error' });
       const details = TestBed.inject(GoogleAutosearchService).addGoogleDetails('p1', 0).subscribe();

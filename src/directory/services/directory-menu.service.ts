@@ -18,9 +18,12 @@ export class DirectoryMenuService {
   private readonly store = inject(DirectoryStore);
   private readonly directoryData = inject(DirectoryDataService);
 
-  init(
-    data: DestinationResponse | DirectoryApiRawData = this.store.getValue().apiRawData,
-  ): Observable<DirectoryMenuRecord> {
+  /** The selection of the stored directory: the menu depends on no part of the input. */
+  init(): Observable<DirectoryMenuRecord> {
+    return this.build(this.store.getValue().apiRawData);
+  }
+
+  build(data: DestinationResponse | DirectoryApiRawData): Observable<DirectoryMenuRecord> {
     const built = this.directoryData.get(data);
     const menu = built.sortedData.SortedDirectoryMenu;
     const single = menu.length === 1;

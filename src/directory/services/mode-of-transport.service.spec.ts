@@ -58,8 +58,9 @@ describe('parking by travel mode', () => {
 
   function compute(parking: Partial<DirectoryParkingInput>): Promise<DirectoryState> {
     const input = store.getValue().inputData;
-    store.update({ inputData: { ...input, parking: { ...input.parking, ...parking } } });
-    return firstValueFrom(TestBed.inject(ModeOfTransportService).init());
+    const asked = { ...input, parking: { ...input.parking, ...parking } };
+    store.update({ inputData: asked });
+    return firstValueFrom(TestBed.inject(ModeOfTransportService).init(asked));
   }
 
   it('prepares the directory lots once: details by lot, public transport as "transit"', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, of } from 'rxjs';
 import type { ParkingLot } from '../../core/models/destination.models';
-import type { DirectoryState } from '../models/directory.models';
+import type { DirectoryInput, DirectoryParkingInput, DirectoryState } from '../models/directory.models';
 import { DirectoryStore } from '../state/directory.store';
 import { ParkingService, type ParkingResult, type ParkingSplit } from './parking.service';
 
@@ -20,19 +20,17 @@ export class ModeOfTransportService {
   activeOptions: string[] = [];
 
   /** When watched: computes, writes the result into the store's record and gives that record once. */
-  init(): Observable<DirectoryState> {
+  init(input: DirectoryInput): Observable<DirectoryState> {
     return defer(() => {
-      const result = this.startMOTcomputation();
-      return of(this.parkingService.dataMappingWithStoreInterface(result, this.activeOptions));
+      const result = this.startMOTcomputation(input.parking);
+      return of(this.parkingService.dataMappingWithStoreInterface(result, this.activeOptions, input));
     });
   }
 
-  startMOTcomputation(): ParkingResult {
-    const state = this.store.getValue();
-    const parking = state.inputData.parking;
-    this.allParking = state.sortedData.parkingList ?? [];
+  startMOTcomputation(parking: DirectoryParkingInput): ParkingResult {
+    this.allParking = this.store.getValue().sortedData.parkingList ?? [];
     this.motTypeSelectedByUser = parking.type;
-    this.sortedParkingList = this.parkingService.sortParkingOnAccessType(this.allParking);
+    this.sortedParkingList = this.parkingService.sortParkingOnAccessType(this.allParking, parking);
     this.activeOptions = this.parkingService.checkActiveMOToptions(this.sortedParkingList);
     if (parking.time === 'night') {
       this.parkingFromQuickLink = [];
@@ -40,7 +38,7 @@ export class ModeOfTransportService {
       return this.parkingService.parkingBasedOnType(this.motTypeSelectedByUser, this.parkingListForNight);
     }
     this.parkingListForNight = { recommended: [], additional: [] };
-    this.parkingFromQuickLink = this.parkingService.sortParkingOnAccessType(parking.recommendedParking ?? []);
+    this.parkingFromQuickLink = this.parkingService.sortParkingOnAccessType(parking.recommendedParking ?? [], parking);
     return this.parkingService.parkingBasedOnType(this.motTypeSelectedByUser, {
       recommended: this.parkingFromQuickLink,
       additional: this.sortedParkingList,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ParkingDirection } from '../../core/enums/parking-direction';
 import type { ParkingDetailsEntry, ParkingLot } from '../../core/models/destination.models';
-import type { DirectoryParkingInput, DirectoryState } from '../models/directory.models';
+import type { DirectoryInput, DirectoryParkingInput, DirectoryState } from '../models/directory.models';
 import { DirectoryStore } from '../state/directory.store';
 import { prepareParkingLots } from './directory-build';
 
@@ -47,9 +47,9 @@ export class ParkingService {
     return [...modes].sort();
   }
 
-  /** Copies of the points usable in the trip's direction (arriving or leaving), in their order. */
-  sortParkingOnAccessType(parkings: ParkingLot[] | null = []): ParkingLot[] {
-    this.parkingType = this.store.getValue().inputData.parking;
+  /** Copies of the points usable in the direction (arriving or leaving) of the trip's parking input, in their order. */
+  sortParkingOnAccessType(parkings: ParkingLot[] | null, parking: DirectoryParkingInput): ParkingLot[] {
+    this.parkingType = parking;
     return this.isArriving() ? this.parkingOffToOnsite(parkings ?? []) : this.parkingOnToOffsite(parkings ?? []);
   }
 
@@ -103,14 +103,14 @@ export class ParkingService {
     return kept.slice(first.length);
   }
 
-  /** The store's record with the result written into the parking input. */
-  dataMappingWithStoreInterface(result: ParkingResult, active: string[]): DirectoryState {
+  /** The store's record with the input, its parking input holding the result. */
+  dataMappingWithStoreInterface(result: ParkingResult, active: string[], input: DirectoryInput): DirectoryState {
     const state = this.store.getValue();
-    const parking = state.inputData.parking;
+    const parking = input.parking;
     const parkingViewList = Array.isArray(result)
       ? { ...parking.parkingViewList, additional: result }
       : { ...parking.parkingViewList, recommended: result.recommended, additional: result.additional };
-    return { ...state, inputData: { ...state.inputData, parking: { ...parking, parkingViewList, active } } };
+    return { ...state, inputData: { ...input, parking: { ...parking, parkingViewList, active } } };
   }
 
   private isArriving(): boolean {

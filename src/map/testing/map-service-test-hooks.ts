@@ -9,6 +9,7 @@ import type { MapUpdateType } from '../../core/enums/map-update-type';
 import type { BlueDotUpdate, MapCommand } from '../../core/map-port';
 import { listenWindowEvent } from '../../core/events/window-events';
 import type { FloorNameComponent, MapComponent, PathResult } from '../index';
+import { MapStore } from '../store/map.store';
 
 type MapPackage = typeof import('../index');
 
@@ -128,14 +129,14 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
         mounted.changeDetectorRef.detectChanges();
       }
       const service = injector.get(m.MapService);
-      const store = injector.get(m.MapStore);
+      const store = injector.get(MapStore);
       return until(() => !!store.getValue().mapObj && service.mapInitComplete === true, waitMs);
     },
     mapLoadFloors: async (floorDetail, images, mapVersion, waitMs = 10_000) => {
       const m = await load();
       const service = injector.get(m.MapService);
       const detail = floorDetail as NonNullable<ReturnType<typeof store.getValue>['FloorDetailApiData']>;
-      const store = injector.get(m.MapStore);
+      const store = injector.get(MapStore);
       service.mapVersion = { type: 'local', mapVersion, resourceCacheVersion: null };
       store.update({
         FloorDetailApiData: detail,
@@ -163,7 +164,7 @@ export function mapServiceHooks(injector: Injector): MapServiceHooks {
     mapPathResults: () => results.slice(),
     mapDrawing: async () => {
       const m = await load();
-      const state = injector.get(m.MapStore).getValue();
+      const state = injector.get(MapStore).getValue();
       const methods = injector.get(m.MapMethods);
       const view = state.mapObj;
       const lines: DrawnLine[] = [];

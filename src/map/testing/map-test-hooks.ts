@@ -4,6 +4,7 @@ import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { MapUpdateType } from '../../core/enums';
 import type { MapState } from '../index';
+import { MapStore } from '../store/map.store';
 
 export interface MapFloorShown {
   /** The floor image size read from its SVG. */
@@ -48,7 +49,7 @@ export function mapHooks(injector: Injector): MapHooks {
       }
       element.style.cssText = `position:fixed;left:0;top:0;width:${width}px;height:${height}px;z-index:100000`;
       injector.get(m.TileService).reset();
-      const store = injector.get(m.MapStore);
+      const store = injector.get(MapStore);
       // The app root's own map already lives on this element: take it over at the new size.
       const live = store.getValue().mapObj as { invalidateSize?(): void } | undefined;
       if (live?.invalidateSize) {
@@ -67,8 +68,8 @@ export function mapHooks(injector: Injector): MapHooks {
       return true;
     },
     mapSetFloors: async (floorDetail, images) => {
-      const m = await load();
-      injector.get(m.MapStore).update({
+      await load();
+      injector.get(MapStore).update({
         FloorDetailApiData: floorDetail as MapState['FloorDetailApiData'],
         MapSvgApiData: images,
         loading: false,
@@ -82,7 +83,7 @@ export function mapHooks(injector: Injector): MapHooks {
       const result = await within(firstValueFrom(shown, { defaultValue: undefined }), waitMs, undefined);
       if (!result) return null;
       injector
-        .get(m.MapStore)
+        .get(MapStore)
         .update((state) => ({ overlayMapObj: result.overlayMap, copy: { ...state.copy, ...result.copy } }));
       const bbox = result.copy.bbox;
       return { campus: result.copy.campus, ...(bbox ? { bbox: { width: bbox.width, height: bbox.height } } : {}) };

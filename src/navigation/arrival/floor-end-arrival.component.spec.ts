@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeStore } from '../../bridge/public';
+import { nativeState, setNativeState } from '../../bridge/testing/native-state-kit';
 import { AppStoreService } from '../../core/trip/app.store';
 import { AppRouteLife } from '../../core/trip/route-life';
 import { getDistanceInFt } from '../../core/geometry/distance';
@@ -90,7 +90,7 @@ describe('mobile-floor-end-arrival', () => {
       floorBeacon: BEACONS as never,
       directions: { ...state.directions, directionsData: ROUTE as never, floor, projectedPath: [north(40), END] },
     }));
-    const native = TestBed.inject(NativeStore);
+    const native = { update: setNativeState, getValue: nativeState };
     native.update({ region, locationProjected: undefined });
     const fixture = TestBed.createComponent(FloorEndArrivalComponent);
     const floors: unknown[] = [];

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { NativeQuery, NativeStore } from '../../bridge/public';
+import { NativeQuery, NativeUpdates } from '../../bridge/public';
 import { AppStoreService } from '../../core/trip/app.store';
 import type { DirectionUpdateEvent } from '../../core/trip/route-map-commands';
 import { AppRouteLife } from '../../core/trip/route-life';
@@ -98,7 +98,7 @@ export const DISTANCE_CHECK_MS = 500;
 })
 export class FloorEndArrivalComponent implements OnInit {
   private readonly appStore = inject(AppStoreService);
-  private readonly nativeStore = inject(NativeStore);
+  private readonly nativeUpdates = inject(NativeUpdates);
   private readonly nativeQuery = inject(NativeQuery);
   private readonly routeLife = inject(AppRouteLife);
 
@@ -124,7 +124,7 @@ export class FloorEndArrivalComponent implements OnInit {
     this.continueTimer = setTimeout(() => this.autoTransitionTimeout.set(true), CONTINUE_AFTER_MS);
     try {
       // A report of the floor seen before the sheet opened must count again.
-      this.nativeStore.update({ region: undefined });
+      this.nativeUpdates.forgetRegion();
       const { directions, floorBeacon } = this.appStore.getValue();
       const plan = planFloorChange(directions.directionsData, directions.floor);
       this.imgDirection.set(arrowDirection(plan, floorBeacon));
@@ -173,7 +173,7 @@ export class FloorEndArrivalComponent implements OnInit {
     this.distanceCheck = setInterval(() => {
       const path = this.appStore.getValue().directions.projectedPath ?? [];
       const end = path[path.length - 1];
-      const user = this.nativeStore.getValue().locationProjected;
+      const user = this.nativeQuery.getValue().locationProjected;
       // No position yet on the unexpected floor: nothing to compare, the check goes on.
       if (!end || !user) return;
       const distance = getDistanceInFt(end, user);

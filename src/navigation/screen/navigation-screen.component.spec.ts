@@ -4,7 +4,8 @@ import { BehaviorSubject } from 'rxjs';
 import { NativeBridge } from '../../bridge/public';
 import { AppStoreService } from '../../core/trip/app.store';
 import { AppRouteLife } from '../../core/trip/route-life';
-import { MapStore } from '../../map/store/map.store';
+import { MAP_PORT } from '../../core/map-port';
+import { fakeMapPort } from '../../core/map-port/testing/fake-map-port';
 import { NavigationMService } from '../navigation-m.service';
 import { NATIVE_SERVICE } from '../../bridge/native-service-port';
 import { TripReportService } from '../trip-report/trip-report.service';
@@ -23,6 +24,8 @@ describe('NavigationScreenComponent', () => {
   };
   const routeLife = { recenterMap: vi.fn(), reroute: vi.fn().mockResolvedValue(undefined), directionUpdate: vi.fn() };
   const native = { init: vi.fn(), reset: vi.fn(), dismissTurn: vi.fn() };
+  const callIncident = vi.fn();
+  const mapPort = fakeMapPort({ callIncident });
   const trip = { start: vi.fn().mockResolvedValue(undefined), rate: vi.fn(), closed: vi.fn() };
   let navigate: ReturnType<typeof vi.spyOn>;
   let screen: NavigationScreenComponent;
@@ -31,6 +34,7 @@ describe('NavigationScreenComponent', () => {
     vi.useFakeTimers();
     for (const mock of [...Object.values(navigationM), ...Object.values(routeLife), ...Object.values(native)])
       mock.mockClear();
+    callIncident.mockClear();
     params.next({});
     TestBed.configureTestingModule({
       providers: [
@@ -39,6 +43,7 @@ describe('NavigationScreenComponent', () => {
         { provide: AppRouteLife, useValue: routeLife },
         { provide: NATIVE_SERVICE, useValue: native },
         { provide: TripReportService, useValue: trip },
+        { provide: MAP_PORT, useValue: mapPort },
         {
           provide: ActivatedRoute,
           useValue: {
@@ -67,9 +72,7 @@ describe('NavigationScreenComponent', () => {
 
   it('the main panel actions', async () => {
     screen.modalOpen('incident');
-    expect(TestBed.inject(MapStore).getValue().incidentCalled).toBe(true);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(TestBed.inject(MapStore).getValue().incidentCalled).toBe(false);
+    expect(callIncident).toHaveBeenCalledOnce();
 
     screen.modalOpen('center');
     expect(routeLife.recenterMap).toHaveBeenCalledOnce();

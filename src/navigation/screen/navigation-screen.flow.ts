@@ -4,14 +4,13 @@ import { NativeBridge } from '../../bridge/public';
 import { AppStoreService } from '../../core/trip/app.store';
 import type { DirectionUpdateEvent } from '../../core/trip/route-map-commands';
 import { AppRouteLife } from '../../core/trip/route-life';
-import { MapStore } from '../../map/public';
+import { MAP_PORT } from '../../core/map-port';
 import { NavigationMService } from '../navigation-m.service';
 import { NATIVE_SERVICE } from '../../bridge/public';
 import { NavigationView } from '../navigation-view';
 import { TripReportService } from '../trip-report/trip-report.service';
 import { NavigationScreenActions } from './navigation-screen-handle';
 
-const INCIDENT_FLAG_MS = 100;
 const DRAG_RENEW_AFTER_REFRESH_MS = 5000;
 
 /**
@@ -22,7 +21,7 @@ export class NavigationScreenFlow implements NavigationScreenActions {
   private readonly navigationM = inject(NavigationMService);
   private readonly appStore = inject(AppStoreService);
   private readonly routeLife = inject(AppRouteLife);
-  private readonly mapStore = inject(MapStore);
+  private readonly mapPort = inject(MAP_PORT);
   private readonly native = inject(NATIVE_SERVICE);
   private readonly tripReport = inject(TripReportService);
   private readonly router = inject(Router);
@@ -54,8 +53,7 @@ export class NavigationScreenFlow implements NavigationScreenActions {
   modalOpen(name: string): void {
     switch (name) {
       case 'incident':
-        this.mapStore.update({ incidentCalled: true });
-        setTimeout(() => this.mapStore.update({ incidentCalled: false }), INCIDENT_FLAG_MS);
+        this.mapPort.callIncident();
         return;
       case 'center':
         this.routeLife.recenterMap();

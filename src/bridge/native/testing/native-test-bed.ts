@@ -15,7 +15,7 @@ import { EnvironmentStore } from '../../../core/environment/environment.store';
 import type { EnvironmentConfig } from '../../../core/environment/environment-config';
 import { ApiKeyHostService } from '../../../core/portal/api-key-host.service';
 import { MultCampusResetService } from '../../../core/portal/mult-campus-reset.service';
-import type { FloorBeacon } from '../../../core/models/mobile-data.models';
+import type { FloorBeacon } from '../../../core/campus';
 import { HostEventLog } from '../../host-event-log';
 import { GUIDANCE_VIEW_SHOWN } from '../../guidance-view';
 import { MAP_VIEW_STATE, type MapViewState } from '../../map-view-state';
@@ -251,6 +251,7 @@ export function configureNativeTestBed(): NativeTestBed {
           getZoom: () => mapMethods.getZoom(),
           flyTo: (p, zoom) => mapMethods.flyTo(p, zoom),
           blueDotPosition: () => mapMethods.markerBD?.getLatLng(),
+          currentLocation: () => undefined,
           bdMarkerRemove: () => mapMethods.bdMarkerRemove(),
           updateMarker: (kind, point) => mapService.updateMarker(kind, point),
           bdLocationUpdate: (move) => mapService.bdLocationUpdate(move),
@@ -259,6 +260,8 @@ export function configureNativeTestBed(): NativeTestBed {
           rotateMap: (angle) => mapService.rotateMap(angle),
           rotateFreeMap: (angle) => mapService.rotateFreeMap(angle),
           openIncidentModel: vi.fn(),
+          callIncident: vi.fn(),
+          watchUserDrag: vi.fn(),
         } satisfies MapPort,
       },
       { provide: LOCAL_MAP_VERSION, useValue: () => '3009' },

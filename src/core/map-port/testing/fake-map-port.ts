@@ -14,6 +14,7 @@ export function fakeMapPort(parts: Partial<MapPort> = {}): MapPort {
     getZoom: () => undefined,
     flyTo: () => undefined,
     blueDotPosition: () => undefined,
+    currentLocation: () => undefined,
     bdMarkerRemove: () => undefined,
     updateMarker: () => undefined,
     bdLocationUpdate: () => undefined,
@@ -22,6 +23,8 @@ export function fakeMapPort(parts: Partial<MapPort> = {}): MapPort {
     rotateMap: () => undefined,
     rotateFreeMap: () => undefined,
     openIncidentModel: () => undefined,
+    callIncident: () => undefined,
+    watchUserDrag: () => undefined,
   };
   return Object.assign(port, parts);
 }

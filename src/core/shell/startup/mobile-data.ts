@@ -7,13 +7,13 @@ import type {
   DestinationListRow,
   DirectoryDataMobile,
   DirectoryDataSetup,
-  FloorBeacon,
   FloorDataSetup,
   FloorEdges,
   MenuData,
   MeshNetworkDictionary,
   NativeMenuItem,
 } from '../../models/mobile-data.models';
+import type { FloorBeacon } from '../../campus/floor-beacon.models';
 import type { FloorDetail } from '../../campus/floor.models';
 import { floorFileNameOf, isPlainFileName } from '../../campus/file-names';
 

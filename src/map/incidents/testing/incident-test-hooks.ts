@@ -2,6 +2,7 @@
 // writes through the application's own realtime-database connection. The map code loads with import().
 import { Injector } from '@angular/core';
 import { EnvironmentQuery } from '../../../core/environment/environment.query';
+import { MapStore } from '../../store/map.store';
 
 export interface IncidentHooks {
   /** The side panel's report action: the report filed on the floor shown, at a floor-plan position. */
@@ -24,7 +25,7 @@ export function incidentHooks(injector: Injector): IncidentHooks {
     incidentSetLocation: async (x, y) => {
       const [m] = await load();
       const { lat, lng } = injector.get(m.MapMethods).getTheProjectedPoint({ x, y });
-      injector.get(m.MapStore).update({ currentLocationLatLng: { lat, lng, x, y } });
+      injector.get(MapStore).update({ currentLocationLatLng: { lat, lng, x, y } });
     },
     incidentShowPoint: async (x, y) => {
       const [m] = await load();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeStore } from '../../../bridge/public';
+import { setNativeState } from '../../../bridge/testing/native-state-kit';
 import { AppStoreService } from '../../../core/trip/app.store';
 import { SessionPlayerService } from '../../../session_player/index';
 import { PreviewPorts } from '../preview-ports';
@@ -41,7 +41,7 @@ function setUp(params: Record<string, string> = {}) {
   });
   const appStore = TestBed.inject(AppStoreService);
   appStore.update({ destination: destination as never, currentLocationEnabled: true });
-  const nativeStore = TestBed.inject(NativeStore);
+  const nativeStore = { update: setNativeState };
   const preview = TestBed.inject(PreviewService);
   const sheet = () => TestBed.inject(PreviewQuery).getValue().locatingView;
   const open = () => {

@@ -3,11 +3,11 @@ import type { PortalData } from '../../../portal/portal.models';
 import type { LocalMapVersion, MapFloorEdgesResponse } from '../../../campus/client-info.models';
 import type {
   DirectoryDataMobile,
-  FloorBeaconList,
   FloorEdgeList,
   MenuData,
   MeshNetworkDictionary,
 } from '../../../models/mobile-data.models';
+import type { FloorBeaconList } from '../../../campus/floor-beacon.models';
 import type { FloorDetailList } from '../../../campus/floor.models';
 
 /** What start-up builds and hands to `initComplete`. */
