@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import type { HomeHooks } from '../src/home/testing/home-test-hooks';
 import { expect, test } from './fixtures';
@@ -105,6 +106,83 @@ test.describe('home screen', () => {
     const trip = await app.storeValue<{ destination: { DisplayText: string } | null }>('app');
     expect(trip.destination?.DisplayText).toBe('Cardiology');
     await expect(app.page.locator('#mapId img[src$="end-marker.svg"]')).toBeVisible();
+  });
+
+  test('a department stands under its own heading; one that follows another heading names its category', async ({
+    app,
+  }, testInfo) => {
+    const sheet = await openHome(app);
+    /** The shown rows in order: each result with the heading above it and its secondary lines. */
+    const shownRows = () =>
+      sheet.resultList.locator('[aria-label="Directory results"] > [role="listitem"]').evaluateAll((items) => {
+        let heading = '';
+        const rows: { name: string; heading: string; lines: string[] }[] = [];
+        for (const item of items) {
+          const title = item.querySelector('h3');
+          if (title) heading = title.textContent!.trim();
+          else
+            rows.push({
+              name: item.querySelector('.row-name')!.textContent!.trim(),
+              heading,
+              lines: [...item.querySelectorAll('.tags')].map((line) => line.textContent!.trim()),
+            });
+        }
+        return rows;
+      });
+    const named = (rows: Awaited<ReturnType<typeof shownRows>>, pattern: RegExp) =>
+      rows.filter((row) => pattern.test(row.name));
+
+    // The department's name: every Cardiology department under "Departments", the cardiologists after them.
+    await sheet.searchBox.click();
+    await sheet.searchBox.pressSequentially('Cardiology');
+    await expect(sheet.resultList.getByRole('heading', { name: 'Physicians' })).toBeVisible({ timeout: 10_000 });
+    const full = await shownRows();
+    expect(named(full, /^Cardiology( \d+)?$/).map((row) => row.heading)).toEqual([
+      'Departments',
+      'Departments',
+      'Departments',
+    ]);
+    expect(full.find((row) => row.heading === 'Physicians')?.lines).toEqual(['(cardiologist,doctor,physician)']);
+
+    // Parts of names: the scores mix the categories, and a result below another category's heading says where
+    // it is filed (its own category as a secondary line).
+    let strays = 0;
+    for (const text of ['Card', 'Radio', 'Pharm', 'Emerg']) {
+      // Typed key by key, as the search box listens to keys.
+      await sheet.searchBox.fill('');
+      await sheet.searchBox.pressSequentially(text);
+      const results = async () => {
+        const state = await app.storeValue<{
+          searchData: { fuzzySearch: { labelKey?: string; key?: string; destinationName?: string }[] | false };
+        }>('directory');
+        return Array.isArray(state.searchData.fuzzySearch) ? state.searchData.fuzzySearch : [];
+      };
+      // The searched text's results, stored and shown.
+      const names = async () =>
+        (await searchText(app)) === text
+          ? JSON.stringify((await results()).filter((row) => row.key !== undefined).map((row) => row.destinationName))
+          : 'not yet searched';
+      await expect
+        .poll(async () => JSON.stringify((await shownRows()).map((row) => row.name)) === (await names()))
+        .toBe(true);
+      const shown = await shownRows();
+      const matches = (await results()).filter((row) => row.key !== undefined);
+      shown.forEach((row, n) => {
+        const own = matches[n]!.key!;
+        const stray = row.heading !== '' && row.heading !== 'Additional Results' && row.heading !== own;
+        if (stray) strays++;
+        expect(
+          row.lines.filter((line) => line.startsWith('In ')),
+          `${text}: ${row.name}`,
+        ).toEqual(stray ? [`In ${own}`] : []);
+      });
+    }
+    expect(strays).toBeGreaterThan(0);
+    const path = testInfo.outputPath('search-categories.png');
+    await app.page.screenshot({ path });
+    await testInfo.attach('search-categories', { path, contentType: 'image/png' });
+    const { violations } = await new AxeBuilder({ page: app.page }).analyze();
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([]);
   });
 
   test('each destination category opens the full list on its address; Cancel and back return to the sheet', async ({

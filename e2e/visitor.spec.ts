@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { GeneratedFloor } from '../local-campus-service/campus';
+import type { HostSimulator } from '../local-campus-service/host-simulator/types';
 import { after, regionBurst, walkAlong } from '../local-campus-service/host-simulator/walk-driver';
 import { expect, test } from './fixtures';
 import type { AppPage } from './pages/app.page';
@@ -454,6 +455,65 @@ test.describe('a plain browser that gives no position', () => {
     const routePath = testInfo.outputPath('route-from-chosen-start.png');
     await app.page.screenshot({ path: routePath });
     await testInfo.attach('route-from-chosen-start', { path: routePath, contentType: 'image/png' });
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the trip of the README, walked from the console', () => {
+  test.beforeEach(({ campus }) => campus.reset());
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('hostSimulator.walkRoute() walks the shown route across its floor change to the arrival and the rating', async ({
+    app,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    const page = app.page;
+    const errors = watchErrors(page);
+    const findings: string[] = [];
+    const shot = async (name: string) => findings.push(...(await look(page, testInfo, name)));
+    const floors = app.campus.campus.main.floors as GeneratedFloor[];
+    const levelOne = floors.find((f) => f.record.FloorPlanId === 3102)!;
+    const basement = floors.find((f) => f.record.FloorPlanId === 3101)!;
+    const target = basementDestination(app);
+    const home = new HomeSheet(page);
+    const preview = new PreviewScreens(app);
+    const sheets = new ArrivalSheets(page);
+
+    await app.open('/');
+    await started(app);
+    await home.searchBox.click();
+    await home.searchBox.pressSequentially(target.DisplayText.slice(0, 5));
+    await home.resultList.getByText(target.DisplayText, { exact: true }).first().click();
+    await expect(preview.detecting).toBeVisible();
+    const edge = levelOne.record.Edges[0]!;
+    await app.sendHostEvent({ type: 'venue', venue: 'campus-venue' });
+    await app.walk([
+      ...walkAlong([edge.A, edge.B], { stepPx: 20, intervalMs: 450, headings: false }),
+      ...regionBurst([levelOne.record.IAFloorPlanId]),
+      after(100, { type: 'beaconFound' }),
+    ]);
+    const start = preview.button('Start Navigation');
+    await expect(start).toBeVisible({ timeout: 30_000 });
+    await routeShown(app);
+    await start.click();
+    await expect(page.getByRole('navigation', { name: 'Navigation actions' })).toBeVisible({ timeout: 10_000 });
+    await shot('walk-route-01-navigation');
+
+    // The one console call of the README; the lift ride is long enough to picture the floor-change sheet.
+    const walked = page.evaluate(() =>
+      (window as unknown as { hostSimulator: HostSimulator }).hostSimulator.walkRoute({ rideMs: 6000 }),
+    );
+    await expect(sheets.floorEndTitle).toBeVisible({ timeout: 60_000 });
+    await expect(sheets.floorEndInstruction).toBeInViewport({ ratio: 1 });
+    await shot('walk-route-02-floor-change');
+    await expect(new HomeMap(page).floorLabelText).toHaveText(basement.record.FloorName, { timeout: 30_000 });
+    await expect(sheets.arrived).toBeVisible({ timeout: 60_000 });
+    expect(await walked).toEqual({ floors: ['3102', '3101'] });
+    await shot('walk-route-03-arrived');
+    await sheets.arrivalContinue.click();
+    await expect(sheets.ratingHeading).toBeVisible();
+    await shot('walk-route-04-rating');
+    expect(findings).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

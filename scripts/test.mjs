@@ -1,7 +1,7 @@
 // npm test: installs what is missing (dependencies, Debian's chromium), then runs every test.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, root, run, runHeld } from './lib/setup.mjs';
+import { ensureChromium, ensureDependencies, root, run, runAfterBuild, runHeld } from './lib/setup.mjs';
 
 await ensureDependencies();
 const chromium = ensureChromium();
@@ -54,10 +54,14 @@ const steps = [
   },
   {
     name: 'unit',
+    // It builds the specs first: that build's chunk table is no news either.
+    afterBuild: true,
     command: bin('ng'),
     args: [
       'test',
       '--watch=false',
+      // A passing test's log lines stay out; a failing one's show with it.
+      '--runner-config=vitest.unit.config.ts',
       '--reporters=json',
       // Dots for progress: a passing run shows its summary, a failing one its failures.
       '--reporters=dot',
@@ -72,6 +76,7 @@ const steps = [
       'run',
       '--config',
       'vitest.node.config.ts',
+      '--silent=passed-only',
       '--reporter=dot',
       '--reporter=json',
       `--outputFile.json=${join(reports, 'service.json')}`,
@@ -99,6 +104,7 @@ const steps = [
       'run',
       '--config',
       'src/print/vite.config.ts',
+      '--silent=passed-only',
       '--reporter=dot',
       '--reporter=json',
       `--outputFile.json=${join(reports, 'pages.json')}`,
@@ -148,8 +154,8 @@ const lines = [];
 for (const step of chosen) {
   console.log(`\n=== ${step.name} ===`);
   const started = performance.now();
-  const runStep = step.held ? runHeld : run;
-  const status = runStep(step.command, step.args, { env: { ...process.env, ...step.env } });
+  const runStep = step.held ? runHeld : step.afterBuild ? runAfterBuild : run;
+  const status = await runStep(step.command, step.args, { env: { ...process.env, ...step.env } });
   console.log(`=== ${step.name}: ${((performance.now() - started) / 1000).toFixed(1)} s ===`);
   const counts = step.counts?.();
   if (counts) {

@@ -54,6 +54,27 @@ describe('the directory of the generated campus', () => {
     );
   });
 
+  it('files each destination where its kind is: departments in Departments, a physician tagged by what they are', () => {
+    const named = (label: string) => categories.find((c) => c.MenuLabel === label)!.Destinations;
+    const base = (name: string) => name.replace(/ \d+$/, '').toLowerCase();
+    const departments = new Set(named('Departments').map((d) => base(d.DisplayText)));
+    expect(departments).toContain('cardiology');
+    for (const category of categories.filter((c) => c.MenuLabel !== 'Departments'))
+      for (const d of category.Destinations) expect(departments.has(base(d.DisplayText)), d.DisplayText).toBe(false);
+    // A search for a department's name finds the department first, not the physicians who work in it.
+    const physicians = named('Physicians');
+    expect(physicians.length).toBeGreaterThan(10);
+    for (const doctor of physicians) {
+      const tags = doctor.Tags.split(',');
+      expect(
+        tags.filter((tag) => departments.has(tag)),
+        doctor.DisplayText,
+      ).toEqual([]);
+      expect(tags).toEqual(expect.arrayContaining(['doctor', 'physician']));
+    }
+    expect(physicians.find((d) => d['Specialty'] === 'Cardiology')?.Tags).toBe('cardiologist,doctor,physician');
+  });
+
   it('has one top-level "Parking" category', () => {
     expect(categories.filter((t) => t.MenuLabel === 'Parking' && !t.ParentID)).toHaveLength(1);
   });

@@ -94,19 +94,20 @@ const AMENITIES = [
   ['Family Lounge', 'rest'],
   ['Lactation Room', 'nursing'],
 ] as const;
+// [specialty, tags]: a physician is tagged by what they are ("cardiologist"), the department by its name.
 const SPECIALTIES = [
-  'Cardiology',
-  'Oncology',
-  'Pediatrics',
-  'Family Medicine',
-  'Internal Medicine',
-  'Orthopedic Surgery',
-  'Neurology',
-  'Obstetrics and Gynecology',
-  'Dermatology',
-  'Gastroenterology',
-  'Urology',
-  'Endocrinology',
+  ['Cardiology', 'cardiologist'],
+  ['Oncology', 'oncologist'],
+  ['Pediatrics', 'pediatrician'],
+  ['Family Medicine', 'family doctor'],
+  ['Internal Medicine', 'internist'],
+  ['Orthopedic Surgery', 'orthopedic surgeon'],
+  ['Neurology', 'neurologist'],
+  ['Obstetrics and Gynecology', 'obstetrician,gynecologist'],
+  ['Dermatology', 'dermatologist'],
+  ['Gastroenterology', 'gastroenterologist'],
+  ['Urology', 'urologist'],
+  ['Endocrinology', 'endocrinologist'],
 ] as const;
 const FIRST_NAMES = [
   'Amara',
@@ -414,13 +415,13 @@ export function buildDirectory(input: DirectoryInput): Directory {
     let quicklink = `${category.code}${seq}-${site.campusCode}`;
     if (category.ID === 3) {
       const name = uniqueName(`Dr. ${random.pick(FIRST_NAMES)} ${random.pick(LAST_NAMES)}`);
-      const specialty = random.pick(SPECIALTIES);
+      const [specialty, specialist] = random.pick(SPECIALTIES);
       add(
         3,
         onFloor(floor, at, {
           DisplayText: name,
           quicklink,
-          Tags: `${specialty.toLowerCase()},doctor,physician`,
+          Tags: `${specialist},doctor,physician`,
           Specialty: specialty,
           Phone: phone(),
         }),

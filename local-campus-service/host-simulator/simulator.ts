@@ -2,9 +2,20 @@
 import { HOST_MESSAGES } from '../../src/bridge/host-messages.ts';
 import { SimulatedEngine } from './engine.ts';
 import { readExternalFile, writeExternalFile } from './files.ts';
+import { walkRoute } from './route-walk.ts';
+import type { ShownRoute } from '../../src/core/trip/testing/route-test-hooks.ts';
 import type { HostSimulator, HostSimulatorOptions, RecordedMessage, SimulatedPlatform } from './types.ts';
 import { SIMULATED_PLATFORMS } from './types.ts';
-import { after, campusEntry, campusExit, createWalkDriver, regionBurst, sequence, walkAlong } from './walk-driver.ts';
+import {
+  after,
+  campusEntry,
+  campusExit,
+  createWalkDriver,
+  regionBurst,
+  sequence,
+  walkAlong,
+  type WalkClock,
+} from './walk-driver.ts';
 
 /** What a message handler may do as the host. */
 export interface HostContext {
@@ -118,6 +129,24 @@ export function installHostSimulator(page: Page, options: HostSimulatorOptions =
     }
   }
 
+  const clock: WalkClock = {
+    setTimeout: (run, ms) => page.setTimeout(run, ms),
+    clearTimeout: (handle) => page.clearTimeout(handle as number),
+    now: () => page.performance.now(),
+  };
+  const walk = createWalkDriver(
+    {
+      callback: (name, argument) => (argument === undefined ? callback(name) : callback(name, argument)),
+      dispatch: (name, fields) => {
+        page.dispatchEvent(Object.assign(new Event(name), fields ?? {}));
+      },
+    },
+    clock,
+  );
+  // The page's development hook, installed once the application has started.
+  const shownRoute = () =>
+    (page['wayfindingTestHooks'] as { shownRoute?: () => ShownRoute } | undefined)?.shownRoute?.();
+
   return {
     platform,
     messages: () => recorded.map((message) => ({ ...message })),
@@ -135,18 +164,7 @@ export function installHostSimulator(page: Page, options: HostSimulatorOptions =
     writeFile: (path, base64) => writeExternalFile(path, base64),
     readFile: (path) => readExternalFile(path),
     build: { walkAlong, regionBurst, campusEntry, campusExit, after, sequence },
-    walk: createWalkDriver(
-      {
-        callback: (name, argument) => (argument === undefined ? callback(name) : callback(name, argument)),
-        dispatch: (name, fields) => {
-          page.dispatchEvent(Object.assign(new Event(name), fields ?? {}));
-        },
-      },
-      {
-        setTimeout: (run, ms) => page.setTimeout(run, ms),
-        clearTimeout: (handle) => page.clearTimeout(handle as number),
-        now: () => page.performance.now(),
-      },
-    ),
+    walk,
+    walkRoute: (options) => walkRoute({ shownRoute, walk, clock }, options),
   };
 }

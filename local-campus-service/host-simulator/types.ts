@@ -1,4 +1,5 @@
 // The host simulator's test API, as `window.hostSimulator` offers it. Development and tests only.
+import type { WalkRouteOptions, WalkRouteResult } from './route-walk.ts';
 import type { WalkDriver, after, campusEntry, campusExit, regionBurst, sequence, walkAlong } from './walk-driver.ts';
 
 export type SimulatedPlatform = 'web' | 'android' | 'ios';
@@ -63,6 +64,11 @@ export interface HostSimulator {
   readFile(path: string): Promise<string | undefined>;
   /** Plays walks of timed host events (positions, headings, regions ...) in the host's callback forms. */
   readonly walk: WalkDriver;
+  /**
+   * Walks the route the page shows to its end, across its floor changes (the region of the next floor reported at
+   * each floor's end); resolves once the last floor is walked. Needs a navigation under way.
+   */
+  walkRoute(options?: WalkRouteOptions): Promise<WalkRouteResult>;
   /** The walk builders, for walks typed in the browser console. */
   readonly build: {
     walkAlong: typeof walkAlong;

@@ -15,3 +15,5 @@ export function waitForPage(
 ): Promise<void>;
 
 export function buildLog(options?: { out?: ProgressOutput }): { write(chunk: string | Buffer): void };
+
+export function afterBuildLog(options?: { out?: ProgressOutput }): { write(chunk: string | Buffer): void; end(): void };

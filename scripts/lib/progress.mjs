@@ -70,3 +70,47 @@ export function buildLog({ out = process.stderr } = {}) {
     },
   };
 }
+
+/**
+ * For a command that builds and then runs (`ng test`): the build's report is held back as in `buildLog`, and
+ * everything after it goes through at once, partial lines too (the dot reporter's dots). `end()` prints what is
+ * still held when the command stops before its build has ended.
+ */
+export function afterBuildLog({ out = process.stdout } = {}) {
+  let building = true;
+  let held = [];
+  let rest = '';
+  return {
+    write(chunk) {
+      if (!building) {
+        out.write(String(chunk));
+        return;
+      }
+      const lines = (rest + String(chunk)).split(/\r?\n/);
+      rest = lines.pop() ?? '';
+      for (const [at, text] of lines.entries()) {
+        if (!building) {
+          out.write(`${text}\n`);
+        } else if (/Application bundle generation complete/.test(text)) {
+          held = [];
+          building = false;
+        } else if (/Application bundle generation failed/.test(text)) {
+          out.write(`${[...held, text].join('\n')}\n`);
+          held = [];
+          building = false;
+        } else {
+          held.push(text);
+        }
+        if (!building && at === lines.length - 1 && rest) {
+          out.write(rest);
+          rest = '';
+        }
+      }
+    },
+    end() {
+      if (building && (held.length > 0 || rest)) out.write(`${[...held, rest].join('\n')}\n`);
+      held = [];
+      rest = '';
+    },
+  };
+}

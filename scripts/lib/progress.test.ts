@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildLog, startProgress, waitForPage } from './progress.mjs';
+import { afterBuildLog, buildLog, startProgress, waitForPage } from './progress.mjs';
 
 function output(isTTY: boolean) {
   const lines: string[] = [];
@@ -96,5 +96,28 @@ describe('buildLog', () => {
     log.write('Application bundle generation failed. [1 s]\n');
     expect(lines.join('')).toContain('TS2322');
     expect(lines.join('')).toContain('generation failed');
+  });
+});
+
+describe('afterBuildLog', () => {
+  it('holds back the build report of a run that builds first, and lets the run through as it comes', () => {
+    const { out, lines } = output(false);
+    const log = afterBuildLog({ out });
+    log.write('❯ Building...\nInitial chunk files | Names | Raw size\nspec-a.js | spec-a | 3 kB\n');
+    log.write('Application bundle generation complete. [3 s]\n\n RUN  v4\n··');
+    log.write('·');
+    log.end();
+    expect(lines.join('')).toBe('\n RUN  v4\n···');
+  });
+
+  it.each([
+    ['a failed build', ['✘ [ERROR] TS2322: Type "a"\n', 'Application bundle generation failed. [1 s]\n'], 'TS2322'],
+    ['a command that stops while building', ['Error: Cannot find module "sass"\n    at require'], 'sass'],
+  ])('prints the report of %s', (_, chunks, shown) => {
+    const { out, lines } = output(false);
+    const log = afterBuildLog({ out });
+    for (const chunk of chunks) log.write(chunk);
+    log.end();
+    expect(lines.join('')).toContain(shown);
   });
 });

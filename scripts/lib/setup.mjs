@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startProgress } from './progress.mjs';
+import { afterBuildLog, startProgress } from './progress.mjs';
 
 export const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
@@ -71,6 +71,21 @@ export function runHeld(command, args, options = {}) {
   const status = result.status ?? 1;
   if (status !== 0) process.stdout.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
   return status;
+}
+
+/** Runs a command that builds before it runs (`ng test`): its output shows but for a build that completes. */
+export function runAfterBuild(command, args, options = {}) {
+  const log = afterBuildLog();
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { cwd: root, ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk) => log.write(chunk));
+    child.stderr.on('data', (chunk) => log.write(chunk));
+    child.on('error', fail);
+    child.on('close', (code) => {
+      log.end();
+      done(code ?? 1);
+    });
+  });
 }
 
 /** Runs `npm ci` when node_modules is missing or was installed from another lockfile, showing that it runs. */

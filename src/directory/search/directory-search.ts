@@ -3,7 +3,10 @@
 import type { Destination, DestinationType } from '../../core/models/destination.models';
 import type { EngineIndex, FuzzyEngine, WeightedKey } from './search-engine';
 
+import { ADDITIONAL_RESULTS } from './result-headings';
 import { searchedText } from './search-settings';
+
+export { ADDITIONAL_RESULTS } from './result-headings';
 
 export { topCountOf } from './search-settings';
 
@@ -34,7 +37,6 @@ export interface SearchHeadingRow {
 
 export type SearchResultRow = SearchHeadingRow | SearchRecord;
 
-export const ADDITIONAL_RESULTS = 'Additional Results';
 export const SEARCH_KEYS: readonly WeightedKey[] = [
   { name: 'destinationName', weight: 0.4 },
   { name: 'Tags', weight: 0.6 },

@@ -11,12 +11,14 @@ import { provideNavigationTestHooks } from '../../../navigation/testing/provide-
 import { provideHomeTestHooks } from '../../../home/testing/provide-home-test-hooks';
 import { provideShellTestHooks } from '../testing/provide-shell-test-hooks';
 import { provideCoreTestHooks } from '../../testing-hooks/provide-core-test-hooks';
+import { provideRouteTestHooks } from '../../trip/testing/provide-route-test-hooks';
 import { provideTestHookInstaller } from './test-hook-installer';
 import { provideSessionPlayerTestHooks } from '../../../session_player/testing/provide-session-player-test-hooks';
 
 export const testProviders: (Provider | EnvironmentProviders)[] = [
   provideTestHookInstaller(),
   ...provideCoreTestHooks(),
+  ...provideRouteTestHooks(),
   ...provideShellTestHooks(),
   ...provideBridgeTestHooks(),
   ...provideMapTestHooks(),

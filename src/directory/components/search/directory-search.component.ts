@@ -17,6 +17,7 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { addIcons } from 'ionicons';
 import { chevronForwardCircleOutline, location } from 'ionicons/icons';
 import { CacheService } from '../../../core/cache/cache.service';
+import { strayCategories } from '../../search/result-headings';
 import type { SearchSave, SearchSelection } from '../directory-views.models';
 import { ColumnDetailsComponent } from '../lists/column-details.component';
 import { type DetailsRow, canMap, isRow, toggleDetails } from '../lists/list-rows';
@@ -49,6 +50,8 @@ export class DirectorySearchComponent {
     const data = this.directorySearchData();
     return Array.isArray(data) ? data.filter(isRow) : [];
   });
+  /** Per row, its own category when it stands under another category's heading. */
+  protected readonly strays = computed(() => strayCategories(this.rows()));
   protected readonly canMap = canMap;
   protected readonly firstDetailColumn = FIRST_DETAIL_COLUMN;
 
