@@ -9,6 +9,7 @@ import { generateCampus } from '../local-campus-service/campus/index.ts';
 import { startCampusService } from '../local-campus-service/server.ts';
 import type { DirectoryHooks } from '../src/directory/testing/directory-test-hooks.ts';
 import { report } from './measure.ts';
+import { ngBuildScript } from '../scripts/lib/ng-build.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = 30;
@@ -21,11 +22,10 @@ function appDir(): string | undefined {
   if (given) return existsSync(join(given, 'index.html')) ? given : undefined;
   // A build of its own, so a stale browser-test build is never measured.
   const own = join(ROOT, 'dist', 'bench-e2e');
-  const result = spawnSync(
-    join(ROOT, 'node_modules', '.bin', 'ng'),
-    ['build', '--configuration', 'e2e', '--output-path', own],
-    { cwd: ROOT, stdio: 'ignore' },
-  );
+  const result = spawnSync(process.execPath, [ngBuildScript, '--configuration', 'e2e', '--output-path', own], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
   return result.status === 0 ? join(own, 'browser') : undefined;
 }
 

@@ -10,6 +10,7 @@ import { startCampusService } from '../local-campus-service/server.ts';
 import { AppPage } from '../e2e/pages/app.page.ts';
 import { type HeldCounts, TripLoop } from '../e2e/pages/trip-loop.page.ts';
 import { report } from './measure.ts';
+import { ngBuildScript } from '../scripts/lib/ng-build.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'dist', 'bench-endurance');
@@ -20,8 +21,7 @@ const SETTLING = 3;
 const WINDOW = 3;
 
 function build(): void {
-  const ng = join(ROOT, 'node_modules', '.bin', 'ng');
-  const result = spawnSync(ng, ['build', '--configuration', 'e2e', '--output-path', OUT], {
+  const result = spawnSync(process.execPath, [ngBuildScript, '--configuration', 'e2e', '--output-path', OUT], {
     cwd: ROOT,
     stdio: 'inherit',
   });

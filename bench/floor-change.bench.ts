@@ -12,6 +12,7 @@ import { AppPage } from '../e2e/pages/app.page.ts';
 import { floorChangeFrames, recordFrames, stopFrames } from '../e2e/pages/floor-change-frames.ts';
 import { navigating, toFloorEnd } from '../e2e/pages/navigation-trip.page.ts';
 import { report } from './measure.ts';
+import { ngBuildScript } from '../scripts/lib/ng-build.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'dist', 'bench-floor-change');
@@ -27,8 +28,7 @@ const CHROMIUM_FLAGS = [
 ];
 
 function build(): void {
-  const ng = join(ROOT, 'node_modules', '.bin', 'ng');
-  const result = spawnSync(ng, ['build', '--configuration', 'e2e', '--output-path', OUT], {
+  const result = spawnSync(process.execPath, [ngBuildScript, '--configuration', 'e2e', '--output-path', OUT], {
     cwd: ROOT,
     encoding: 'utf8',
   });

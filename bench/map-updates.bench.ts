@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startCampusService } from '../local-campus-service/server.ts';
 import { report } from './measure.ts';
+import { ngBuildScript } from '../scripts/lib/ng-build.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 const POINTS = 1000;
@@ -27,14 +28,10 @@ function appDir(): string | undefined {
   if (given) return existsSync(join(given, 'index.html')) ? given : undefined;
   // A build of its own, so a stale browser-test build is never measured.
   const own = join(ROOT, 'dist', 'bench-e2e');
-  const result = spawnSync(
-    join(ROOT, 'node_modules', '.bin', 'ng'),
-    ['build', '--configuration', 'e2e', '--output-path', own],
-    {
-      cwd: ROOT,
-      stdio: 'ignore',
-    },
-  );
+  const result = spawnSync(process.execPath, [ngBuildScript, '--configuration', 'e2e', '--output-path', own], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
   return result.status === 0 ? join(own, 'browser') : undefined;
 }
 

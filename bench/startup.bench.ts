@@ -11,10 +11,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startCampusService } from '../local-campus-service/server.ts';
 import { report } from './measure.ts';
+import { ngBuildScript } from '../scripts/lib/ng-build.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'dist', 'bench-startup');
-const APP_DIR = join(OUT, 'browser');
+/** STARTUP_APP_DIR measures a build made elsewhere (another branch's, for a side-by-side comparison). */
+const GIVEN_DIR = process.env['STARTUP_APP_DIR'];
+const APP_DIR = GIVEN_DIR ?? join(OUT, 'browser');
 const RUNS = 5;
 /** A mid-range phone, as the browser's own CPU throttling counts it. */
 const PHONE_SLOWDOWN = 4;
@@ -28,8 +31,7 @@ const CHROMIUM_FLAGS = [
 ];
 
 function build(): void {
-  const ng = join(ROOT, 'node_modules', '.bin', 'ng');
-  const result = spawnSync(ng, ['build', '--configuration', 'production', '--output-path', OUT], {
+  const result = spawnSync(process.execPath, [ngBuildScript, '--configuration', 'production', '--output-path', OUT], {
     cwd: ROOT,
     stdio: 'inherit',
   });
@@ -47,7 +49,8 @@ function initialBytes(): { raw: number; gzip: number } {
     const tag = match[0];
     const name = match[1]!;
     if (/^(?:[a-z]+:)?\/\//i.test(name)) continue;
-    if (tag.startsWith('<link') && !/rel="(?:stylesheet|modulepreload)"/.test(tag)) continue;
+    // Preloads are not the first bundle: the start-up chunks are preloaded but load lazily.
+    if (tag.startsWith('<link') && !/rel="stylesheet"/.test(tag)) continue;
     pending.push(name.replace(/^\.?\//, ''));
   }
   const seen = new Set<string>();
@@ -83,6 +86,7 @@ interface Start {
 }
 
 type Page = import('@playwright/test').Page;
+let listed = false;
 
 async function starts(
   browser: import('@playwright/test').Browser,
@@ -131,7 +135,7 @@ async function starts(
 }
 
 async function main(): Promise<void> {
-  build();
+  if (!GIVEN_DIR) build();
   const initial = initialBytes();
   report({ name: 'startup: initial bundle (raw)', value: initial.raw / 1000, unit: 'kB' });
   report({ name: 'startup: initial bundle (gzip)', value: initial.gzip / 1000, unit: 'kB' });
@@ -193,9 +197,17 @@ async function timeToMap(
       .filter((entry): entry is PerformanceResourceTiming => /\.m?js(?:$|\?)/.test(entry.name))
       .filter((entry) => entry.startTime < at);
     const bytes = scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0);
-    return { ms: at - start, scripts: scripts.length, scriptKb: bytes / 1000 };
+    const names = scripts.map(
+      (entry) => `${entry.name.replace(/^.*\//, '')} ${(entry.decodedBodySize / 1000).toFixed(1)} kB`,
+    );
+    return { ms: at - start, scripts: scripts.length, scriptKb: bytes / 1000, names };
   });
-  return { ...drawn, scriptMs: scriptAfter * 1000 };
+  // STARTUP_SCRIPTS=1 lists what was fetched before the map, to see what start-up could do without.
+  if (process.env['STARTUP_SCRIPTS'] && !listed) {
+    listed = true;
+    console.log(drawn.names.join('\n'));
+  }
+  return { ms: drawn.ms, scripts: drawn.scripts, scriptKb: drawn.scriptKb, scriptMs: scriptAfter * 1000 };
 }
 
 await main();

@@ -30,7 +30,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   campus: [
     async ({}, use) => {
       if (!existsSync(join(APP_DIR, 'index.html'))) {
-        throw new Error(`No browser-test build in ${APP_DIR}: run "npx ng build --configuration e2e" first`);
+        throw new Error(`No browser-test build in ${APP_DIR}: run "npm run build -- --configuration e2e" first`);
       }
       const campus = await startCampusService({ port: 0, appDir: APP_DIR });
       await use(campus);

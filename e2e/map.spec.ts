@@ -25,13 +25,26 @@ async function openMap(app: AppPage) {
   const client = app.campus.campus.main;
   const file = buildClientInfoFile(client);
   await app.open();
-  // The map library comes with the map code, which the first bundle does not hold.
+  // The map library comes with the map code, which the first bundle (the module scripts and what they import
+  // statically) does not hold. Start-up may preload the map code; it still runs only when the map is made.
   const firstBundle = await app.page.evaluate(async () => {
-    const files = [
-      ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'), (script) => script.src),
-      ...Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) => link.href),
-    ];
-    const texts = await Promise.all(files.map(async (file) => (await fetch(file)).text()));
+    const pending = Array.from(
+      document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'),
+      (s) => s.src,
+    );
+    const seen = new Set<string>();
+    const texts: string[] = [];
+    while (pending.length > 0) {
+      const file = pending.pop()!;
+      if (seen.has(file)) continue;
+      seen.add(file);
+      const text = await (await fetch(file)).text();
+      texts.push(text);
+      for (const match of text.matchAll(
+        /(?:^|[;}\s])(?:import|export)\s*(?:[^"'`();]*?\bfrom\s*)?["'`](\.\/[^"'`]+\.js)["'`]/g,
+      ))
+        pending.push(new URL(match[1]!, file).href);
+    }
     return texts.join('\n');
   });
   expect(firstBundle.length).toBeGreaterThan(0);

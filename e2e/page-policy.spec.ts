@@ -95,7 +95,7 @@ test.describe('the page content policy', () => {
   });
 
   test('the browser-test page carries the policy of the shipped page', async () => {
-    expect(existsSync(join(SHIPPED_DIR, 'index.html')), 'run "npx ng build" first').toBe(true);
+    expect(existsSync(join(SHIPPED_DIR, 'index.html')), 'run "npm run build" first').toBe(true);
     const shipped = pagePolicy(SHIPPED_DIR);
     const directives = new Map(
       (shipped ?? '').split(';').map((part) => {
@@ -145,7 +145,7 @@ test.describe('the shipped build', () => {
   test('starts with debug output and the simulator button off, and its policy refuses nothing', async ({
     browserInstance,
   }) => {
-    expect(existsSync(join(SHIPPED_DIR, 'index.html')), 'run "npx ng build" first').toBe(true);
+    expect(existsSync(join(SHIPPED_DIR, 'index.html')), 'run "npm run build" first').toBe(true);
     const campus = await startCampusService({ port: 0, appDir: SHIPPED_DIR });
     const context = await browserInstance.newContext();
     try {

@@ -1,5 +1,5 @@
 // The lint, format and layer checks of `npm test` fail on what they exist to catch, and pass what the layers allow.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { cruise, type IConfiguration, type ICruiseResult } from 'dependency-cruiser';
 import { ESLint } from 'eslint';
 import * as prettier from 'prettier';
+import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -423,5 +424,73 @@ describe('format check', () => {
       expect((await prettier.getFileInfo(join(root, path), { ignorePath })).ignored, path).toBe(true);
     }
     expect((await prettier.getFileInfo(join(root, 'src/main.ts'), { ignorePath })).ignored).toBe(false);
+  });
+});
+
+/** Injections per class of a source text: its inject() calls and constructor parameters, a nested class apart. */
+function injections(path: string, text: string): { name: string; count: number }[] {
+  const found: { name: string; count: number }[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isClassLike(node)) {
+      let count = 0;
+      const inside = (child: ts.Node): void => {
+        if (ts.isClassLike(child)) return;
+        if (ts.isCallExpression(child) && ts.isIdentifier(child.expression) && child.expression.text === 'inject')
+          count++;
+        if (ts.isConstructorDeclaration(child)) count += child.parameters.length;
+        ts.forEachChild(child, inside);
+      };
+      node.members.forEach(inside);
+      found.push({ name: `${path}:${node.name?.text ?? '(anonymous)'}`, count });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true));
+  return found;
+}
+
+/** The phone application's product files: src/ without its tests and without the browser pages (src/print/). */
+function productFiles(folder = join(root, 'src')): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return path === join(root, 'src/print') ? [] : productFiles(path);
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts') ? [path] : [];
+  });
+}
+
+const MAX_INJECTIONS = 10;
+const MAX_LINES = 400;
+
+describe('size of the phone application', () => {
+  it.each<{ what: string; text: string; expected: number[] }>([
+    {
+      what: 'inject() in fields and the constructor',
+      text: 'class A { a = inject(X); constructor() { inject(Y); } }',
+      expected: [2],
+    },
+    { what: 'constructor parameters', text: 'class A { constructor(private a: X, b: Y) {} }', expected: [2] },
+    {
+      what: 'a class inside a class, counted apart',
+      text: 'class A { a = inject(X); b = class B { c = inject(Y); d = inject(Z); }; }',
+      expected: [1, 2],
+    },
+    { what: 'a call of another name', text: 'class A { a = this.injector.get(X); b = injectable(Y); }', expected: [0] },
+  ])('counts $what', ({ text, expected }) => {
+    expect(injections('sample.ts', text).map(({ count }) => count)).toEqual(expected);
+  });
+
+  it(`has no class over ${MAX_INJECTIONS} injections and no product file over ${MAX_LINES} lines`, () => {
+    const files = productFiles();
+    expect(files.length).toBeGreaterThan(100);
+    const texts = files.map((path) => ({ path: path.slice(root.length + 1), text: readFileSync(path, 'utf8') }));
+    const crowded = texts
+      .flatMap(({ path, text }) => injections(path, text))
+      .filter(({ count }) => count > MAX_INJECTIONS)
+      .map(({ name, count }) => `${name}: ${count}`);
+    const long = texts
+      .map(({ path, text }) => ({ path, lines: text.split('\n').length - (text.endsWith('\n') ? 1 : 0) }))
+      .filter(({ lines }) => lines > MAX_LINES)
+      .map(({ path, lines }) => `${path}: ${lines}`);
+    expect({ crowded, long }).toEqual({ crowded: [], long: [] });
   });
 });

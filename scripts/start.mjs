@@ -1,6 +1,7 @@
 // npm start: installs what is missing, starts the local campus service and serves the phone application.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { ngBin, ngEnv } from './lib/ng-build.mjs';
 import { buildLog, startProgress, waitForPage } from './lib/progress.mjs';
 import { ensureDependencies, root } from './lib/setup.mjs';
 
@@ -12,8 +13,8 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const children = [];
 let stopping = false;
 
-function start(command, args, { held = false } = {}) {
-  const child = spawn(command, args, { cwd: root, stdio: held ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+function start(command, args, { held = false, env = process.env } = {}) {
+  const child = spawn(command, args, { cwd: root, env, stdio: held ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
   if (held) {
     // The development server's chunk tables are no news: only a failed build's report shows.
     const log = buildLog();
@@ -36,7 +37,8 @@ process.on('SIGINT', () => stop());
 process.on('SIGTERM', () => stop());
 
 const campus = start(bin('tsx'), ['local-campus-service/main.ts', '--port', campusPort]);
-const server = start(bin('ng'), ['serve', '--host', '127.0.0.1', '--port', appPort], { held: true });
+// Served with the builds' own settings (the development server chunks only an optimised build).
+const server = start(ngBin, ['serve', '--host', '127.0.0.1', '--port', appPort], { held: true, env: ngEnv() });
 // The browser pages' development server (port 4400) reaches the campus service through its own origin.
 const pages = start(bin('vite'), [
   '--config',

@@ -1,6 +1,7 @@
 // npm test: installs what is missing (dependencies, Debian's chromium), then runs every test.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { ngBuildScript } from './lib/ng-build.mjs';
 import { ensureChromium, ensureDependencies, root, run, runAfterBuild, runHeld } from './lib/setup.mjs';
 
 await ensureDependencies();
@@ -87,8 +88,8 @@ const steps = [
     name: 'build',
     // A build's chunk table is no news: its output shows only when it fails.
     held: true,
-    command: bin('ng'),
-    args: ['build', '--configuration', 'e2e'],
+    command: process.execPath,
+    args: [ngBuildScript, '--configuration', 'e2e'],
     stopOnFailure: true,
   },
   // The browser pages: their own typecheck, tests and build, apart from the phone app's.
@@ -132,8 +133,8 @@ const steps = [
     name: 'shipped build',
     // A build's chunk table is no news: its output shows only when it fails.
     held: true,
-    command: bin('ng'),
-    args: ['build'],
+    command: process.execPath,
+    args: [ngBuildScript],
   },
   {
     name: 'browser',

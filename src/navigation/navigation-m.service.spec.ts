@@ -7,7 +7,8 @@ import { setNativeState } from '../bridge/testing/native-state-kit';
 import { MAP_PORT } from '../core/map-port';
 import { fakeMapPort } from '../core/map-port/testing/fake-map-port';
 import { ModalCreatorService } from '../core/ui/modal-creator.service';
-import { meetShareQuery, shareDevice, shareMeetLocation } from './meet-share';
+import { meetShareQuery, shareDevice } from './meet-share';
+import { MeetShareOpener } from './meet-share-opener';
 import { openModal } from './modals/open-modal';
 import { NavigationMService } from './navigation-m.service';
 import { NavigationMStore } from './navigation-m.store';
@@ -65,7 +66,7 @@ describe('NavigationMService', () => {
           provide: NAVIGATION_SCREENS,
           useValue: async () => ({
             navigationModal: (name: string) => ({ key: KeyModal, endRoute: KeyModal })[name as 'key'],
-            shareMeetLocation,
+            MeetShareOpener,
             openModal,
           }),
         },

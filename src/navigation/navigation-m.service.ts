@@ -1,14 +1,11 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppStoreService } from '../core/trip/app.store';
 import { ModalCreatorService } from '../core/ui/modal-creator.service';
-import { PortalStore } from '../core/portal/portal.store';
 import { NativeQuery } from '../bridge/public';
 import { MAP_PORT } from '../core/map-port';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
-import { NAVIGATION_SCREENS, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NAVIGATION_SCREENS } from './navigation-ports';
 import { NATIVE_SERVICE } from '../bridge/public';
 import { listenWindowEvent } from '../core/events/window-events';
 
@@ -26,15 +23,12 @@ export interface NavigationRouteParams {
 export class NavigationMService {
   private readonly store = inject(NavigationMStore);
   private readonly nativeQuery = inject(NativeQuery);
-  private readonly appStore = inject(AppStoreService);
-  private readonly portalStore = inject(PortalStore);
   private readonly mapPort = inject(MAP_PORT);
   private readonly modalController = inject(ModalController);
   private readonly modalCreatorService = inject(ModalCreatorService);
-  private readonly router = inject(Router);
   private readonly native = inject(NATIVE_SERVICE);
   private readonly screens = inject(NAVIGATION_SCREENS);
-  private readonly webDirectionsAddress = inject(WEB_DIRECTIONS_ADDRESS);
+  private readonly injector = inject(Injector);
 
   /** Id of the modal last opened; the app shell clears it before every side-panel action. */
   modalId: string | null = null;
@@ -113,7 +107,9 @@ export class NavigationMService {
 
   async modalOpen(name: string, turn = this.routeTurn): Promise<void> {
     if (name === 'share') {
-      await this.share();
+      // The share sheet and its link come with the navigation screens' code, outside the first bundle.
+      const { MeetShareOpener } = await this.screens();
+      await this.injector.get(MeetShareOpener).share();
       return;
     }
     const screens = await this.screens();
@@ -127,14 +123,5 @@ export class NavigationMService {
     if (turn !== this.routeTurn) return;
     const ended = await screens.openModal(component, this.modalCreatorService);
     if (name === 'endRoute' && ended) this.viewUpdate(NavigationView.customerFeedback);
-  }
-
-  private async share(): Promise<void> {
-    // The link and the sheet come with the navigation screens' code, outside the first bundle.
-    const { shareMeetLocation } = await this.screens();
-    const { currentLocationObject, floorBeacon } = this.appStore.getValue();
-    const client = this.portalStore.getValue().PortalParamDictionary?.ClientViewModel ?? null;
-    const shared = await shareMeetLocation(client, currentLocationObject, floorBeacon, this.webDirectionsAddress);
-    if (shared && this.router.url.split('?')[0]!.includes('navigation')) await this.router.navigate(['/navigation']);
   }
 }

@@ -1,8 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
-import type { CurrentLocation } from '../core/trip/app-state.models';
 import type { ModalCreatorService } from '../core/ui/modal-creator.service';
-import type { ClientViewModel } from '../core/portal/portal.models';
-import type { FloorBeacon } from '../core/campus';
 
 /** The modal screens that `routeUpdate` opens by name. */
 export type NavigationModalName = 'key' | 'save' | 'settings' | 'routeDetails' | 'endRoute';
@@ -13,13 +10,8 @@ export interface NavigationScreensModule {
   navigationModal(name: string): Type<unknown> | Promise<Type<unknown>> | undefined;
   /** Opens a modal screen and waits for it to close; true when it closed with a result. */
   openModal(component: Type<unknown> | undefined, modals: ModalCreatorService): Promise<boolean>;
-  /** Opens the share sheet with the meet-share link; false when the sheet failed. */
-  shareMeetLocation(
-    client: ClientViewModel | null,
-    position: CurrentLocation | null | undefined,
-    floors: FloorBeacon[] | null | undefined,
-    webDirectionsAddress: string,
-  ): Promise<boolean>;
+  /** The meet-share sheet's opener, a root service. */
+  MeetShareOpener: Type<{ share(): Promise<void> }>;
 }
 
 /**

@@ -4,7 +4,7 @@ import { NavigationScreenComponent } from './screen/navigation-screen.component'
 // What the navigation service loads from here (NAVIGATION_SCREENS): the modals come with the screens.
 export { navigationModal } from './modals/navigation-modals';
 export { openModal } from './modals/open-modal';
-export { shareMeetLocation } from './meet-share';
+export { MeetShareOpener } from './meet-share-opener';
 
 /** The navigation group, loaded on first use. */
 export const NAVIGATION_ROUTES: Routes = [

@@ -173,32 +173,32 @@ describe('NativeService on the navigation screen', () => {
   const shortTurn: RotationDecision = { rotate: false, angle: 0, type: 'shortTurn' };
 
   it('five backward updates turn the map half round once; three forward ones turn it back', async () => {
-    native.position.mapLock = true;
+    native.position.session.mapLock = true;
     for (let i = 0; i < 6; i++) await step(record(false), { mapLock: true, rotationAngle: shortTurn });
     expect(rotations()).toEqual([PATH_ANGLE + 180]);
-    expect(native.position.direction).toBe('back');
+    expect(native.position.session.direction).toBe('back');
     for (let i = 0; i < 3; i++) await step(record(true), { mapLock: true, rotationAngle: shortTurn });
     expect(rotations()).toEqual([PATH_ANGLE + 180, PATH_ANGLE]);
-    expect(native.position.direction).toBe('forward');
+    expect(native.position.session.direction).toBe('forward');
     expect(guidance.resetNextTurnPoint).toHaveBeenCalledTimes(1);
-    expect(native.position.rotationAngle).toBe(PATH_ANGLE);
+    expect(native.position.session.rotationAngle).toBe(PATH_ANGLE);
   });
 
   it('a fifth backward update without a decision type turns the map back to the path in the same update', async () => {
-    native.position.mapLock = true;
+    native.position.session.mapLock = true;
     for (let i = 0; i < 4; i++) await step(record(false), { mapLock: true, rotationAngle: shortTurn });
     await step(record(false), { mapLock: true, rotationAngle: { rotate: false, angle: 0, type: null } });
     expect(rotations()).toEqual([PATH_ANGLE + 180, PATH_ANGLE]);
-    expect(native.position.direction).toBe('back');
+    expect(native.position.session.direction).toBe('back');
   });
 
   it('locks the map past 5 ft, turns it with the route and sets the compass reference', async () => {
-    native.position.headingOffset = 30;
+    native.position.session.headingOffset = 30;
     guidance.findPathAngle.mockReturnValue(-90);
     await step(record(), { mapLock: true });
-    expect(native.position.mapLock).toBe(true);
+    expect(native.position.session.mapLock).toBe(true);
     expect(rotations()).toEqual([-90]);
-    expect(native.position.headingZero).toBe(300);
+    expect(native.position.session.headingZero).toBe(300);
     await step(record(), { mapLock: true, rotationAngle: { rotate: true, angle: 45, type: 'rotation' } });
     expect(rotations()).toEqual([-90, 45]);
     expect(nativeStore.getValue().heading).toBe(0);
@@ -215,13 +215,13 @@ describe('NativeService on the navigation screen', () => {
     expect(moves).toBe(2);
     await step(record(), { destinationProximity: 5, navViewUpdate: 'floorEndArrival' });
     expect(nativeStore.getValue()).toMatchObject({ destinationProximity: 10, navViewUpdate: 'destinationArrival' });
-    expect(native.position.disableLocationUpdate).toBe(true);
+    expect(native.position.session.disableLocationUpdate).toBe(true);
   });
 
   it('writes the snapped position for the floor-end check, and the raw one while an arrival view pauses guidance', async () => {
     await step({ ...record(), projection: { lat: 3e-4, lng: 4e-4, x: 30, y: 40 } }, { destinationProximity: 40 });
     expect(nativeStore.getValue().locationProjected).toEqual({ lat: 3e-4, lng: 4e-4 });
-    native.position.disableLocationUpdate = true;
+    native.position.session.disableLocationUpdate = true;
     raise('callbackInternalLocationChanged', { lat: 5e-4, lng: 6e-4, x: 50, y: 60, isDeadZone: false });
     await settle();
     expect(nativeStore.getValue().locationProjected).toEqual({ lat: 5e-4, lng: 6e-4 });
@@ -232,7 +232,7 @@ describe('NativeService on the navigation screen', () => {
     let answer!: (value: unknown) => void;
     bed.projection.projectLocation.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     raise('callbackInternalLocationChanged', { lat: 1e-4, lng: 1e-4, x: 10, y: 10, isDeadZone: false });
-    native.position.disableLocationUpdate = true;
+    native.position.session.disableLocationUpdate = true;
     answer({ success: true, result: record() });
     await settle();
     expect(guidance.projFun).not.toHaveBeenCalled();
@@ -264,8 +264,8 @@ describe('NativeService on the navigation screen', () => {
 
   it('compass headings: under the lock they turn the dot image; in free rotation the map, recentring once after a reset', () => {
     const calc = vi.spyOn(TestBed.inject(HeadingService), 'calc');
-    native.position.mapLock = true;
-    native.position.headingZero = 300;
+    native.position.session.mapLock = true;
+    native.position.session.headingZero = 300;
     raise('callbackOnHeadingChanged', 100.7);
     expect(calc).toHaveBeenCalledTimes(1);
     expect(nativeStore.getValue()).toMatchObject({ heading: 40, rawHeading: 100 });
@@ -280,6 +280,16 @@ describe('NativeService on the navigation screen', () => {
     expect(nativeStore.getValue()).toMatchObject({ heading: -95, rawHeading: 95 });
     vi.advanceTimersByTime(1000);
     expect(recenter).toHaveBeenCalledTimes(1);
+  });
+
+  it('a session reset gives the values the service was created with', async () => {
+    const created = structuredClone(native.position.session);
+    native.position.session.headingOffset = 30;
+    for (let i = 0; i < 5; i++) await step(record(false), { mapLock: true, rotationAngle: shortTurn });
+    await step(record(), { destinationProximity: 10, navViewUpdate: 'destinationArrival' });
+    expect(native.position.session).not.toEqual(created);
+    native.position.resetSession();
+    expect(native.position.session).toEqual(created);
   });
 
   it('a heading before the navigation has started is recorded and changes nothing', () => {

@@ -14,6 +14,7 @@ import { HeadingService } from './heading.service';
 import { angleEvaluate2, headingZeroFor, nearestEquivalent } from './native-angles';
 import { NativeListeners } from './native-listeners';
 import { NATIVE_APP } from './native-ports';
+import { PositionSession, newPositionSession } from './position-session';
 import { MAP_PORT } from '../../core/map-port';
 
 export const POSITION_THROTTLE_MS = 400;
@@ -41,19 +42,15 @@ export class NativePositionService {
   readonly headingService = inject(HeadingService);
   readonly locationUpdate = inject(LocationUpdateService);
 
-  disableLocationUpdate = false;
-  disableProximity = false;
-  mapLock = false;
-  direction: 'forward' | 'back' = 'forward';
-  backwardStep = 0;
-  forwardStep = 0;
-  rotationAngle = 0;
-  headingOffset = 0;
-  headingZero = 0;
-  doRecenter = false;
-  LastTimeStamp: number | undefined;
+  /** What the handling keeps between callbacks; the native service resets the parts a new route needs. */
+  readonly session: PositionSession = newPositionSession();
 
   private positionThrottled = false;
+
+  /** Back to the values the service was created with. */
+  resetSession(): void {
+    Object.assign(this.session, newPositionSession());
+  }
 
   resetProjection(): void {
     this.app.disableNavigation = true;
@@ -95,13 +92,13 @@ export class NativePositionService {
       { pointX: update?.x, pointY: update?.y, isDeadZone: update?.isDeadZone },
       'callbackOnLocationChanged',
     );
-    if (this.disableLocationUpdate || this.app.disableNavigation) {
+    if (this.session.disableLocationUpdate || this.app.disableNavigation) {
       debug('callbackInternalLocationChanged disableLocationUpdate');
       // Guidance is paused (an arrival view is up): the floor-end check still needs where the user is.
       this.writeLocationProjected(update);
       return;
     }
-    this.LastTimeStamp = Date.now();
+    this.session.LastTimeStamp = Date.now();
     const floorId = this.appStore.getValue().currentLocationObject?.floorId;
     this.app.updateIAObj({ pointX: update.x, pointY: update.y });
     if (floorId === undefined || floorId === null || floorId === '') return;
@@ -126,7 +123,7 @@ export class NativePositionService {
       answer = {};
     }
     // An arrival reached while this position was being projected stops it here: the dot does not move on.
-    if (this.disableLocationUpdate || this.app.disableNavigation) return;
+    if (this.session.disableLocationUpdate || this.app.disableNavigation) return;
     const snapped = answer?.success ? answer.result?.projection : undefined;
     if (snapped && !onNavigation) return this.followOnHome(snapped);
     if (snapped && answer.result) return this.followOnRoute(update, answer.result);
@@ -171,7 +168,7 @@ export class NativePositionService {
     if (!guidance) return;
     if (guidance.reRoute) this.nativeStore.update({ reRoute: guidance.reRoute });
     this.applyProximity(guidance);
-    if (guidance.locationUpdate && !this.disableLocationUpdate) {
+    if (guidance.locationUpdate && !this.session.disableLocationUpdate) {
       this.mapPort.bdLocationUpdate({ projection: snapped, coveredPath: record.coveredPath });
     }
     this.followDirection(record);
@@ -181,13 +178,13 @@ export class NativePositionService {
   private applyProximity(
     result: Pick<GuidanceUpdate, 'destinationProximity' | 'timeRemaining' | 'navViewUpdate'>,
   ): void {
-    if (result.destinationProximity && !this.disableProximity) {
+    if (result.destinationProximity && !this.session.disableProximity) {
       this.nativeStore.update({ timeRemaining: result.timeRemaining ?? '' });
       this.nativeStore.update({ destinationProximity: result.destinationProximity });
     }
-    if (result.navViewUpdate && !this.disableProximity) {
-      this.disableLocationUpdate = true;
-      this.disableProximity = true;
+    if (result.navViewUpdate && !this.session.disableProximity) {
+      this.session.disableLocationUpdate = true;
+      this.session.disableProximity = true;
       this.nativeStore.update({ navViewUpdate: result.navViewUpdate as string | boolean });
     }
   }
@@ -201,40 +198,41 @@ export class NativePositionService {
     const covered = record.coveredPath;
     if (!covered) return;
     if (covered.forward) {
-      this.backwardStep = 0;
-      this.forwardStep += 1;
+      this.session.backwardStep = 0;
+      this.session.forwardStep += 1;
     } else {
-      this.backwardStep += 1;
-      this.forwardStep = 0;
+      this.session.backwardStep += 1;
+      this.session.forwardStep = 0;
     }
-    if (this.backwardStep >= 5 && this.direction === 'forward') {
-      this.rotationAngle = this.pathAngle() + 180;
-      this.mapPort.rotateMap(this.rotationAngle);
-      this.direction = 'back';
+    if (this.session.backwardStep >= 5 && this.session.direction === 'forward') {
+      this.session.rotationAngle = this.pathAngle() + 180;
+      this.mapPort.rotateMap(this.session.rotationAngle);
+      this.session.direction = 'back';
     }
-    if (this.forwardStep >= 3 && this.direction === 'back') {
-      this.rotationAngle = this.pathAngle();
-      this.mapPort.rotateMap(this.rotationAngle);
-      this.direction = 'forward';
+    if (this.session.forwardStep >= 3 && this.session.direction === 'back') {
+      this.session.rotationAngle = this.pathAngle();
+      this.mapPort.rotateMap(this.session.rotationAngle);
+      this.session.direction = 'forward';
       this.locationUpdate.resetNextTurnPoint();
     }
   }
 
   private turnUnderLock(angle: number): void {
-    this.rotationAngle = angle;
+    this.session.rotationAngle = angle;
     this.mapPort.rotateMap(angle);
     this.nativeStore.update({ heading: 0 });
-    this.headingZero = headingZeroFor(angle, this.headingOffset);
+    this.session.headingZero = headingZeroFor(angle, this.session.headingOffset);
   }
 
   private followRotation(guidance: GuidanceUpdate): void {
     const decision = guidance.rotationAngle;
-    if (this.mapLock && decision?.type === 'rotation' && isNumber(decision.angle)) this.turnUnderLock(decision.angle);
-    if ((guidance.mapLock && !this.mapLock) || (this.mapLock && !decision?.type)) {
-      this.mapLock = true;
+    if (this.session.mapLock && decision?.type === 'rotation' && isNumber(decision.angle))
+      this.turnUnderLock(decision.angle);
+    if ((guidance.mapLock && !this.session.mapLock) || (this.session.mapLock && !decision?.type)) {
+      this.session.mapLock = true;
       this.turnUnderLock(this.pathAngle());
-    } else if (!guidance.mapLock && this.mapLock) {
-      this.mapLock = false;
+    } else if (!guidance.mapLock && this.session.mapLock) {
+      this.session.mapLock = false;
       this.headingService.calc(0, 0);
     }
   }
@@ -253,7 +251,7 @@ export class NativePositionService {
     if (onMesh?.success && onMesh.result?.projection) {
       this.mapPort.bdLocationUpdate({ projection: onMesh.result.projection });
     }
-    if (!this.mapLock && this.offPath.checkDistanceFound(point, projectedPath)) {
+    if (!this.session.mapLock && this.offPath.checkDistanceFound(point, projectedPath)) {
       this.app.disableNavigation = true;
       this.nativeStore.update({ reRoute: true });
     }
@@ -265,27 +263,27 @@ export class NativePositionService {
 
   private onHeading(heading: number): void {
     this.listeners.capture(heading, 'callbackOnHeadingChanged');
-    if (!this.listeners.isNavigationScreen || this.disableLocationUpdate || this.app.disableNavigation) {
+    if (!this.listeners.isNavigationScreen || this.session.disableLocationUpdate || this.app.disableNavigation) {
       debug('callbackOnHeadingChanged disableLocationUpdate');
       return;
     }
-    const pathAngle = this.direction === 'forward' ? this.pathAngle() : this.pathAngle() + 180;
-    const pathBearing = (360 - pathAngle + this.headingOffset) % 360;
-    const mapBearing = (360 - this.rotationAngle + this.headingOffset) % 360;
+    const pathAngle = this.session.direction === 'forward' ? this.pathAngle() : this.pathAngle() + 180;
+    const pathBearing = (360 - pathAngle + this.session.headingOffset) % 360;
+    const mapBearing = (360 - this.session.rotationAngle + this.session.headingOffset) % 360;
     const headingDelta = angleEvaluate2(heading, pathBearing);
     const turnDelta = angleEvaluate2(pathBearing, mapBearing);
-    const offsetHeading = (heading + this.headingOffset) % 360;
+    const offsetHeading = (heading + this.session.headingOffset) % 360;
     if (!this.appStore.getValue().isNavStarted) return;
-    if (this.mapLock) {
+    if (this.session.mapLock) {
       this.headingService.calc(turnDelta, headingDelta);
       this.nativeStore.update({
-        heading: this.angleEvaluate(Math.floor((heading + this.headingZero) % 360)),
+        heading: this.angleEvaluate(Math.floor((heading + this.session.headingZero) % 360)),
         rawHeading: Math.floor(heading),
       });
       return;
     }
-    if (this.doRecenter) {
-      this.doRecenter = false;
+    if (this.session.doRecenter) {
+      this.session.doRecenter = false;
       setTimeout(() => this.app.recenterMap(), 1000);
     }
     const free = this.angleEvaluate(Math.floor(360 - offsetHeading));

@@ -42,7 +42,7 @@ describe('NativeService regions and campus area', () => {
       expect(nativeStore.getValue().region).toBeUndefined();
       vi.advanceTimersByTime(1);
       expect(nativeStore.getValue().region).toBe('ia-7');
-      expect(native.position.headingOffset).toBe(12.5);
+      expect(native.position.session.headingOffset).toBe(12.5);
       expect(location()).toMatchObject({ LocationType: LocationType.indoor, floorId: 7 });
       expect(captured().map(([name]) => name)).toEqual(Array(3).fill('callbackOnEnterRegion'));
     });
@@ -53,11 +53,11 @@ describe('NativeService regions and campus area', () => {
         const unknownFloor = provokedInfo(
           ([value]) => value instanceof Error && value.message.startsWith('No floor for'),
         );
-        native.position.headingOffset = 40;
+        native.position.session.headingOffset = 40;
         raise('callbackOnEnterRegion', detail);
         vi.advanceTimersByTime(2000);
         expect(unknownFloor).toEqual([[new Error('No floor for the positioning floor plan ia-unknown')]]);
-        expect(native.position.headingOffset).toBe(0);
+        expect(native.position.session.headingOffset).toBe(0);
         expect(nativeStore.getValue().region).toBeUndefined();
         expect(location().floorId).toBeUndefined();
       },

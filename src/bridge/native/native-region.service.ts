@@ -64,7 +64,7 @@ export class NativeRegionService {
   private applyRegion(detail: RegionUpdate | string): void {
     // The position simulator sends the bare floor-plan id.
     const region: Partial<RegionUpdate> = typeof detail === 'string' ? { floorPlanId: detail } : (detail ?? {});
-    this.position.headingOffset = bearingOffset(region.bearing);
+    this.position.session.headingOffset = bearingOffset(region.bearing);
     let floorId: FloorPlanId;
     try {
       floorId = this.getFloorId(region.floorPlanId);
@@ -109,7 +109,7 @@ export class NativeRegionService {
     this.listeners.listen('callbackInsideCampusArea', (inside) => {
       this.listeners.capture(inside, 'callbackInsideCampusArea');
       setTimeout(() => {
-        const last = this.position.LastTimeStamp;
+        const last = this.position.session.LastTimeStamp;
         if (last === undefined || Date.now() - last > INDOOR_RECENT_MS) {
           this.app.updateIAObj({ LocationType: LocationType.outsideBuilding });
         }

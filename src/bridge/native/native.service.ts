@@ -56,19 +56,19 @@ export class NativeService {
 
   reset(): void {
     const position = this.position;
-    setTimeout(() => (position.disableProximity = false), PROXIMITY_PAUSE_MS);
+    setTimeout(() => (position.session.disableProximity = false), PROXIMITY_PAUSE_MS);
     position.resetProjection();
     this.projection.reset();
     this.app.projectionPoint = null;
-    position.doRecenter = true;
+    position.session.doRecenter = true;
     this.turnPrompts.reset();
     this.positioningResets.announce();
     position.locationUpdate.reset();
     const { darkModeEnabled } = this.nativeStore.getValue();
     this.nativeStore.reset();
     this.nativeStore.update({ darkModeEnabled });
-    position.disableLocationUpdate = false;
-    position.mapLock = false;
+    position.session.disableLocationUpdate = false;
+    position.session.mapLock = false;
     position.headingService.previousAngle = 0;
     this.nativeStore.update({ heading: 0 });
   }

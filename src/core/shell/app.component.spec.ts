@@ -14,6 +14,7 @@ import { ModalCreatorService } from '../ui/modal-creator.service';
 import { RunSessionPlayer } from '../../session_player/public';
 import { AppComponent } from './app.component';
 import { AppService } from './app.service';
+import { RootScreenLife } from './root-screen-life';
 import { shellDevice } from '../device/shell-device';
 
 describe('AppComponent theme', () => {
@@ -43,7 +44,7 @@ describe('AppComponent theme', () => {
     document.body.classList.remove('dark');
   });
 
-  const create = () => TestBed.runInInjectionContext(() => new AppComponent());
+  const create = () => TestBed.runInInjectionContext(() => new RootScreenLife());
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('watches the colour scheme once, however often the theme is applied', async () => {

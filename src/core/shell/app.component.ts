@@ -3,31 +3,23 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Platform } from '@ionic/angular/platform';
-import { debounceTime, filter, firstValueFrom } from 'rxjs';
-import { NativeBridge, NativeQuery, startProjectionWorker } from '../../bridge/public';
+import { debounceTime, filter } from 'rxjs';
+import { startProjectionWorker } from '../../bridge/public';
 import { FloorNameComponent, type PathResult } from '../../map/public';
 // From its own file: the @defer block below loads the map component apart from the first bundle.
 import { MapComponent } from '../../map/map-component';
 // Only inside @defer below: the trip header's code loads when a route screen first shows it.
 import { SourceDestinationHeaderComponent } from '../../directions/index';
 import { NavigationMService, PreviewQuery } from '../../navigation/public';
-import { NATIVE_SERVICE } from '../../bridge/public';
 import { RunSessionPlayer, sessionReplaying } from '../../session_player/public';
 import { AppQuery } from '../trip/app.query';
 import { AppStoreService } from '../trip/app.store';
-import { CacheService } from '../cache/cache.service';
-import { devicePlatform } from '../device/device-platform';
 import { LocationType } from '../enums/location-type';
-import { ClientKeyWriter } from '../environment/client-key';
-import { ModalCreatorService } from '../ui/modal-creator.service';
 import { showSingleToast } from '../ui/single-toast';
 import { SidePanelAction, SidePanelComponent } from './side-panel/side-panel.component';
-import { AppService } from './app.service';
 import { AppRouteLife, type ClearKind } from '../trip/route-life';
 import { MAP_PORT } from '../map-port';
-import { backButtonAction } from './back-button';
-import { hardwareBackButton, shellDevice } from '../device/shell-device';
+import { RootScreenLife } from './root-screen-life';
 
 export const INDOORS_ONLY = 'You will need to be indoors to use this feature';
 export const INCIDENT_NOT_ENABLED = 'Incident feature is not enabled.';
@@ -148,8 +140,6 @@ if (greeter) {
 })
 export class AppComponent implements OnInit {
   readonly headerEnable = signal(false);
-  isDarkModeEnabled = false;
-  isDArkModeAndroid = false;
   readonly pause = signal(false);
   readonly replaying = sessionReplaying;
   // The icons' pictures themselves: the icon component would weigh on the first load for three pictures.
@@ -162,8 +152,6 @@ export class AppComponent implements OnInit {
 
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
-  readonly appService = inject(AppService);
   readonly routeLife = inject(AppRouteLife);
   private readonly appStore = inject(AppStoreService);
   private readonly appQuery = inject(AppQuery);
@@ -174,90 +162,15 @@ export class AppComponent implements OnInit {
   /** What the start and destination header is given: the trip once it has stayed unchanged for 200 ms. */
   readonly headerInput = toSignal(this.appQuery.headerInput$.pipe(debounceTime(HEADER_SETTLE_MS)));
   readonly previewView = toSignal(inject(PreviewQuery).view$);
-  private readonly nativeQuery = inject(NativeQuery);
-  private readonly cache = inject(CacheService);
-  private readonly modalCreator = inject(ModalCreatorService);
   private readonly navigationM = inject(NavigationMService);
-  private readonly nativeService = inject(NATIVE_SERVICE);
-  private colorSchemeWatched = false;
+  private readonly life = new RootScreenLife();
 
   async ngOnInit(): Promise<void> {
-    // The native service's code loads while the last campus is read; it starts right after appInit.
-    const nativeLoaded = this.nativeService.loaded?.();
-    await this.restoreLastActiveCampus();
-    this.appService.appInit();
-    await nativeLoaded;
-    this.nativeService.init();
-    this.modalCreator.init();
-    hardwareBackButton().pressed$.subscribe(() => this.backButton());
-    this.platform.backButton.subscribeWithPriority(10, () => console.log('Handler was called!'));
-    void this.platform.ready().then(() => shellDevice.setStatusBarStyle('DEFAULT'));
-    window.addEventListener('popstate', () => {
-      console.log('Handler was called!');
-      this.backButton();
-    });
-    void this.platform.ready().then(() =>
-      this.platform.resume.subscribe(() => {
-        if (document.querySelector('.dark')) void this.applyStyle(true);
-      }),
-    );
-    this.applyTheme();
+    await this.life.start();
     this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe((event) => {
       const url = (event as NavigationEnd).urlAfterRedirects;
       this.headerEnable.set(HEADER_PATHS.some((path) => url.includes(path)));
     });
-    this.nativeQuery.darkModeEnabled$.subscribe((enabled) => {
-      this.isDArkModeAndroid = enabled;
-      document.body.classList.toggle('dark', enabled === true);
-      this.applyTheme();
-    });
-  }
-
-  /** Starts on the campus last switched to; a failed or empty read keeps the configured key. */
-  private async restoreLastActiveCampus(): Promise<void> {
-    try {
-      const key = await firstValueFrom(this.cache.getItemWithOutHost<string>('lastActiveCampus'), {
-        defaultValue: undefined,
-      });
-      // The same change as a campus switch, short of its restart: the start that follows uses the key.
-      if (typeof key === 'string' && key !== '') this.injector.get(ClientKeyWriter).write(key);
-    } catch (error) {
-      console.info(error);
-    }
-  }
-
-  backButton(): void {
-    const action = backButtonAction(this.router.url, this.appStore.getValue().isAppAnSDK);
-    if (action.kind === 'exit') void NativeBridge.exitApp();
-    else if (action.kind === 'navigate') void this.router.navigate([action.path], { queryParams: action.queryParams });
-  }
-
-  applyTheme(): void {
-    const scheme = shellDevice.colorScheme();
-    this.isDarkModeEnabled = scheme?.matches === true;
-    // One listener for the page's life, however often the theme is applied.
-    if (scheme && !this.colorSchemeWatched) {
-      this.colorSchemeWatched = true;
-      scheme.addEventListener('change', (event) => {
-        document.body.classList.toggle('dark', event.matches);
-        this.isDarkModeEnabled = event.matches;
-        void this.applyStyle(event.matches);
-      });
-    }
-    void this.applyStyle(this.isDarkModeEnabled || this.isDArkModeAndroid);
-  }
-
-  private async applyStyle(dark: boolean): Promise<void> {
-    try {
-      await shellDevice.setStatusBarBackground(dark ? '#121212' : '#FFFFFF');
-      await shellDevice.setStatusBarStyle(dark ? 'LIGHT' : 'DEFAULT');
-      if ((await devicePlatform()) !== 'web') {
-        await shellDevice.setKeyboardStyle(dark ? 'DARK' : 'LIGHT');
-        await shellDevice.hideKeyboard();
-      }
-    } catch (error) {
-      console.info(error);
-    }
   }
 
   /** The header's clear action. */

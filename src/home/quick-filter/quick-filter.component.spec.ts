@@ -13,7 +13,7 @@ describe('QuickFilterComponent', () => {
   let visited: { id: number; url: string }[] | null;
   let fixture: ReturnType<typeof TestBed.createComponent<QuickFilterComponent>>;
 
-  function create(ui: Partial<HomeUi>, url = '/') {
+  async function create(ui: Partial<HomeUi>, url = '/') {
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -31,6 +31,8 @@ describe('QuickFilterComponent', () => {
       ],
     });
     TestBed.overrideComponent(QuickFilterComponent, { set: { imports: [], template: '' } });
+    // The directory is a deferred part of the sheet: its loading is resolved before the sheet is made.
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(QuickFilterComponent);
     const state = createInitialHomeState();
     fixture.componentRef.setInput('ui', { ...state.ui, ...ui });
@@ -47,23 +49,23 @@ describe('QuickFilterComponent', () => {
   it.each([
     ['parking', ['walking']],
     ['source', ['top', 'saved', 'recent', 'directory']],
-  ] as const)('a sheet made for %s shows %j, and keeps them when the target changes', (type, shown) => {
-    const sheet = create({ type });
+  ] as const)('a sheet made for %s shows %j, and keeps them when the target changes', async (type, shown) => {
+    const sheet = await create({ type });
     expect(sheet.shownCategories()).toEqual(shown);
     fixture.componentRef.setInput('ui', { ...createInitialHomeState().ui, type: 'destination' });
     fixture.detectChanges();
     expect(sheet.shownCategories()).toEqual(shown);
   });
 
-  it('a tap on the search box opens the full list with the target and the value, in that order', () => {
-    const sheet = create({ type: 'source', value: 'Main Lobby' });
+  it('a tap on the search box opens the full list with the target and the value, in that order', async () => {
+    const sheet = await create({ type: 'source', value: 'Main Lobby' });
     sheet.selectCategory();
     expect(navigations).toEqual([[[''], { queryParams: { load: 'full', type: 'source', value: 'Main Lobby' } }]]);
     expect(Object.keys((navigations[0][1] as { queryParams: object }).queryParams)).toEqual(['load', 'type', 'value']);
   });
 
-  it('Select Current Location turns the current location on and reports a choice without a record', () => {
-    const sheet = create({ type: 'source' });
+  it('Select Current Location turns the current location on and reports a choice without a record', async () => {
+    const sheet = await create({ type: 'source' });
     const chosen: unknown[] = [];
     sheet.selection.subscribe((item) => chosen.push(item));
     sheet.setCurrentLocation();
@@ -80,9 +82,9 @@ describe('QuickFilterComponent', () => {
       [[['/preview/home'], { queryParams: { cancel: true } }]],
     ],
     ['a list with nothing recorded', '/?load=full&type=destination', null, []],
-  ] as const)('Cancel on %s drops the category and leads back by the history', (_case, url, urls, expected) => {
+  ] as const)('Cancel on %s drops the category and leads back by the history', async (_case, url, urls, expected) => {
     visited = urls && urls.map((entry, id) => ({ id, url: entry }));
-    const sheet = create({ selectedCategory: 'top', load: 'full' }, url);
+    const sheet = await create({ selectedCategory: 'top', load: 'full' }, url);
     sheet.clear();
     expect(TestBed.inject(HomeStore).getValue().ui.selectedCategory).toBe('none');
     expect(navigations).toEqual(expected);

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { NativeBridge } from '../../bridge/public';
+import { afterFirstDraw } from '../../core/lazy';
 import { AppStoreService } from '../../core/trip/app.store';
 import { AppRouteLife } from '../../core/trip/route-life';
 import type { DirectoryInput, DirectorySearchQuery } from '../../directory/public';
@@ -47,15 +48,17 @@ import { FilterSearchComponent } from './filter-search.component';
         ></app-filter-category>
       </div>
       <div class="directory-container">
-        <lib-directory
-          [InputData]="directoryInput()"
-          [selectType]="ui().type"
-          [saveParkingData$]="saveParkingData$()"
-          (setCurrentLocation)="setCurrentLocation()"
-          (parkingCategories)="parkingCategories.emit($event)"
-          (selection)="selection.emit($event)"
-          (backToCompany)="backToCompany.emit($event)"
-        ></lib-directory>
+        @defer (when directoryWanted()) {
+          <lib-directory
+            [InputData]="directoryInput()"
+            [selectType]="ui().type"
+            [saveParkingData$]="saveParkingData$()"
+            (setCurrentLocation)="setCurrentLocation()"
+            (parkingCategories)="parkingCategories.emit($event)"
+            (selection)="selection.emit($event)"
+            (backToCompany)="backToCompany.emit($event)"
+          ></lib-directory>
+        }
       </div>
     </section>
   `,
@@ -142,6 +145,15 @@ export class QuickFilterComponent implements OnInit {
   categoryFilter: 'destination' | 'parking' = 'destination';
 
   readonly shownCategories = computed(() => this.categories()[this.categoryFilter]);
+
+  // The directory's code (its lists, search, parking and HTML cleaning) is not needed to draw the first
+  // screen: it loads once the first floor is drawn, or at once when the full list is asked for first.
+  private readonly firstDrawn = signal(false);
+  readonly directoryWanted = computed(() => this.firstDrawn() || this.ui().load === 'full');
+
+  constructor() {
+    afterFirstDraw(() => this.firstDrawn.set(true));
+  }
 
   ngOnInit(): void {
     this.categoryFilter = this.ui().type === 'parking' ? 'parking' : 'destination';

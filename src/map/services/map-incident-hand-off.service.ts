@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { debug } from '../../core/boot/boot-globals';
 import type { FloorPixel } from '../../core/geometry/points';
+import { IncidentStore } from '../incidents/incident.store';
 import { MapStore } from '../store/map.store';
 import { INCIDENTS_BRIDGE, type ProjectedPointSource } from './incidents-bridge';
 
@@ -9,10 +10,17 @@ import { INCIDENTS_BRIDGE, type ProjectedPointSource } from './incidents-bridge'
 export class MapIncidentHandOff {
   private readonly mapStore = inject(MapStore);
   private readonly incidents = inject(INCIDENTS_BRIDGE, { optional: true });
+  private readonly incidentStore = inject(IncidentStore);
 
   /** Gives the incident service the pixel conversion it places incident positions with. */
   register(source: ProjectedPointSource): void {
     if (this.incidents) this.incidents.mapMethods = source;
+  }
+
+  /** A new map view starts without the last report's floor and position, and with the incidents known. */
+  newMapView(): void {
+    this.incidents?.clearFloorLocationDetails?.();
+    this.mapStore.update({ incidents: [...this.incidentStore.getValue().incidents] });
   }
 
   /** Files the next incident report on the floor shown and opens the report at the point. */

@@ -10,11 +10,10 @@ import type { BlueDotUpdate, MapCommand, MapInitRequest, PathUpdateValue } from 
 import type { MapDataResult } from '../floor-sources/map-data';
 import { freezeMapView } from '../leaflet/frozen-view';
 import { removeMapView, type MapView } from '../leaflet/map-view';
-import { IncidentStore } from '../incidents/incident.store';
 import { MapStore } from '../store/map.store';
-import { INCIDENTS_BRIDGE } from './incidents-bridge';
 import { type BlueDotKind, MapBlueDot } from './map-blue-dot.service';
 import { MapFloors } from './map-floors.service';
+import { MapIncidentHandOff } from './map-incident-hand-off.service';
 import { MapMethods } from './map-methods.service';
 import { MapRecentring } from './map-recentring.service';
 import { MarkerService } from './marker.service';
@@ -37,8 +36,7 @@ const READY_RETRY_MS = 100;
 export class MapService {
   private readonly mapStore = inject(MapStore);
   private readonly mapMethods = inject(MapMethods);
-  private readonly incidentStore = inject(IncidentStore);
-  private readonly incidents = inject(INCIDENTS_BRIDGE, { optional: true });
+  private readonly incidentHandOff = inject(MapIncidentHandOff);
   private readonly pathService = inject(PathService);
   private readonly markerService = inject(MarkerService);
   private readonly page = inject(PagePath);
@@ -89,8 +87,7 @@ export class MapService {
       this.pathService.reset();
       this.floors.resetTiles();
       this.frozen = false;
-      this.incidents?.clearFloorLocationDetails?.();
-      this.mapStore.update({ incidents: [...this.incidentStore.getValue().incidents] });
+      this.incidentHandOff.newMapView();
     } catch (error) {
       debug('Map could not be prepared', error);
     }

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
-import { NativeBridge, NativeQuery } from '../../bridge/public';
-import { AppStoreService } from '../../core/trip/app.store';
+import { NativeQuery } from '../../bridge/public';
 import type { DirectionUpdateEvent } from '../../core/trip/route-map-commands';
-import { MAP_PORT } from '../../core/map-port';
 import { AppQuery } from '../../core/trip/app.query';
 import { DirectionComponent } from '../../directions/index';
 import { DestinationArrivalComponent } from '../arrival/destination-arrival.component';
@@ -12,15 +9,10 @@ import { FloorEndArrivalComponent } from '../arrival/floor-end-arrival.component
 import { InCampusArrivalComponent } from '../arrival/in-campus-arrival.component';
 import { CustomerFeedbackComponent } from '../feedback/customer-feedback.component';
 import { MobileNavigationHomeComponent } from '../panel/navigation-home.component';
-import { NavigationMService } from '../navigation-m.service';
 import { NavigationMQueryService } from '../navigation-m.query';
-import { NATIVE_SERVICE } from '../../bridge/public';
-import { AppRouteLife } from '../../core/trip/route-life';
 import { NavigationView } from '../navigation-view';
-import { TripReportService } from '../trip-report/trip-report.service';
 import { NavigationScreenActions, NavigationScreenHandle } from './navigation-screen-handle';
-
-const DRAG_RENEW_AFTER_REFRESH_MS = 5000;
+import { NavigationScreenFlow } from './navigation-screen.flow';
 
 /** The screen shown while the user walks a route: one navigation view at a time, and the trip's report. */
 @Component({
@@ -70,16 +62,10 @@ const DRAG_RENEW_AFTER_REFRESH_MS = 5000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavigationScreenComponent implements OnInit, NavigationScreenActions {
-  private readonly navigationM = inject(NavigationMService);
+  // Made in the screen's injection context, so one per screen and ended with it.
+  private readonly flow = new NavigationScreenFlow();
   private readonly query = inject(NavigationMQueryService);
   private readonly nativeQuery = inject(NativeQuery);
-  private readonly appStore = inject(AppStoreService);
-  private readonly routeLife = inject(AppRouteLife);
-  private readonly mapPort = inject(MAP_PORT);
-  private readonly native = inject(NATIVE_SERVICE);
-  private readonly tripReport = inject(TripReportService);
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
 
   readonly view = toSignal(this.query.view$);
   readonly refresh = toSignal(this.query.refresh$, { initialValue: true });
@@ -88,15 +74,13 @@ export class NavigationScreenComponent implements OnInit, NavigationScreenAction
   readonly timeRemaining = toSignal(this.nativeQuery.timeRemaining$);
   readonly headerInput = toSignal(inject(AppQuery).headerInput$);
   /** Read once: the rating sheet is told whether the trip went on to the car. */
-  readonly almostThere = this.appStore.getValue().AlmostThereScreen;
+  readonly almostThere = this.flow.almostThere;
 
   constructor() {
-    this.navigationM.mapDragEventListner();
-    const params = this.route.queryParams.subscribe((value) => void this.navigationM.routeUpdate(value));
+    this.flow.open();
     const handle = inject(NavigationScreenHandle);
     handle.screen = this;
     inject(DestroyRef).onDestroy(() => {
-      params.unsubscribe();
       if (handle.screen === this) handle.screen = null;
     });
   }
@@ -106,74 +90,38 @@ export class NavigationScreenComponent implements OnInit, NavigationScreenAction
   }
 
   initReportWithStartAndEnd(): Promise<void> {
-    return this.tripReport.start();
+    return this.flow.initReportWithStartAndEnd();
   }
 
   updateView(view: NavigationView): void {
-    this.navigationM.viewUpdate(view);
+    this.flow.updateView(view);
   }
 
   dismissTurn(): void {
-    this.native.dismissTurn?.();
+    this.flow.dismissTurn();
   }
 
   modalOpen(name: string): void {
-    switch (name) {
-      case 'incident':
-        this.mapPort.callIncident();
-        return;
-      case 'center':
-        this.routeLife.recenterMap();
-        this.navigationM.updateRefresh(true);
-        return;
-      case 'refresh': {
-        // Only the service is called later: the timer may outlive the screen.
-        const navigationM = this.navigationM;
-        setTimeout(() => navigationM.mapDragEventListner(), DRAG_RENEW_AFTER_REFRESH_MS);
-        this.dismissTurn();
-        this.navigationM.resetTurns();
-        void this.routeLife.reroute();
-        return;
-      }
-      default:
-        void this.openByAddress(name);
-    }
-  }
-
-  /** The modal opens through the query parameter; asked again for the one already named there, it reopens. */
-  private async openByAddress(name: string): Promise<void> {
-    if (this.route.snapshot.queryParamMap.get('open') === name) {
-      await this.navigationM.routeUpdate({ open: name });
-      return;
-    }
-    await this.router.navigate(['/navigation'], { queryParams: { open: name } });
+    this.flow.modalOpen(name);
   }
 
   floorIndex(event: unknown): void {
-    this.routeLife.directionUpdate(event as DirectionUpdateEvent);
-    this.navigationM.resetNav();
-    this.updateView(NavigationView.home);
+    this.flow.floorIndex(event);
   }
 
   resetRouteFloor(): void {
-    this.native.reset();
-    void this.router.navigate(['/navigation']);
-    this.updateView(NavigationView.home);
+    this.flow.resetRouteFloor();
   }
 
   selctedUserComment(rating: { star?: number; comments?: string }): void {
-    this.tripReport.rate(rating?.star, rating?.comments ?? '');
-    if (this.appStore.getValue().isAppAnSDK) void NativeBridge.exitApp();
+    this.flow.selctedUserComment(rating);
   }
 
   cancelFeedback(reason: string): void {
-    this.navigationM.reset();
-    this.tripReport.closed(reason);
-    if (this.appStore.getValue().isAppAnSDK) void NativeBridge.exitApp();
-    else void this.router.navigate(['/']);
+    this.flow.cancelFeedback(reason);
   }
 
   directionUpdate(event: DirectionUpdateEvent): void {
-    this.routeLife.directionUpdate(event);
+    this.flow.directionUpdate(event);
   }
 }

@@ -33,10 +33,10 @@ export function nativeHooks(injector: Injector): NativeHooks {
     nativeServiceState: () => {
       const { position, region, arrival, requests } = native();
       return {
-        headingOffset: position.headingOffset,
+        headingOffset: position.session.headingOffset,
         lastPromptID: requests.lastPromptID,
         ConfirmModalOpen: region.ConfirmModalOpen,
-        LastTimeStamp: position.LastTimeStamp,
+        LastTimeStamp: position.session.LastTimeStamp,
         registerGeofenceParam: arrival.registerGeofenceParam,
       };
     },

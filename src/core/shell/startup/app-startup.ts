@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { take } from 'rxjs';
 import { AppStoreService } from '../../trip/app.store';
-import { CacheService } from '../../cache/cache.service';
 import { Dialogs } from '../../device/dialogs';
 import { NetworkStatus } from '../../device/network-status';
 import { EnvironmentQuery } from '../../environment/environment.query';
@@ -46,7 +45,6 @@ export class AppStartup {
   private readonly network = inject(NetworkStatus);
   private readonly dialogs = inject(Dialogs);
   private readonly injector = inject(Injector);
-  private readonly cache = inject(CacheService);
   private readonly failures = inject(StartupFailures);
   private readonly overlay = inject(STARTUP_OVERLAY);
 
@@ -139,8 +137,7 @@ export class AppStartup {
     if (this.cppInitFailedCount === 0) {
       await this.failures.alert(ENGINE_FAILED_ALERT);
       setTimeout(() => {
-        void this.cache.clearAllCache().then(() => {
-          this.failures.clearSettings();
+        void this.failures.clearCacheAndSettings().then(() => {
           this.cppInitFailedCount = 1;
           host.appInit();
         });

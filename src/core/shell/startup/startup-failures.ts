@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NativeBridge } from '../../../bridge/public';
+import { CacheService } from '../../cache/cache.service';
 import { Dialogs } from '../../device/dialogs';
 import { EnvironmentQuery } from '../../environment/environment.query';
 import { SettingsStorage } from '../../storage/settings-storage';
@@ -24,6 +25,7 @@ export class StartupFailures {
   private readonly dialogs = inject(Dialogs);
   private readonly settings = inject(SettingsStorage);
   private readonly environment = inject(EnvironmentQuery);
+  private readonly cache = inject(CacheService);
 
   async clientDataFailed(): Promise<void> {
     await this.alert(CLIENT_DATA_ALERT);
@@ -53,6 +55,12 @@ export class StartupFailures {
 
   alert(message: string): Promise<void> {
     return this.dialogs.alert(message).catch((error: unknown) => console.error('Could not show the alert', error));
+  }
+
+  /** A failed engine start is tried once more from nothing: the cache emptied, then the settings. */
+  async clearCacheAndSettings(): Promise<void> {
+    await this.cache.clearAllCache();
+    this.clearSettings();
   }
 
   /** Empties the settings storage completely. */

@@ -9,7 +9,8 @@ import { PreviewPorts } from '../preview-ports';
 import { PreviewService } from '../preview.service';
 import { LocatingView, PreviewQuery } from '../preview.store';
 import { DevicePositionRefused } from '../../../core/device/device-location';
-import { DEVICE_POSITION_GIVE_UP_MS, LOCATING_TIMEOUT_MS, LocatingComponent } from './locating.component';
+import { LocatingComponent } from './locating.component';
+import { DEVICE_POSITION_GIVE_UP_MS, LOCATING_TIMEOUT_MS } from './locating.flow';
 
 const destination = { Latitude: 1, Longitude: 2, directionType: 'onsite', quicklink: 'cafe' };
 const indoors = { LocationType: 'indoor', floorId: 7, pointX: 100, pointY: 200 };
