@@ -2,19 +2,20 @@ import { expect, test } from './kiosk/kiosk-fixtures';
 import { KioskSendPage } from './pages/kiosk-send.page';
 import type { KioskPage } from './pages/kiosk.page';
 
+// A day the campus service has events on (it has none one day in three): the tests state their day.
 const START = new Date('2027-01-04T09:00:00').getTime();
+const TODAY = new Date(START).toDateString();
 const PLACE = 'Main Lobby & Café';
 
+/** The kiosk on the test's day; on the paused clock, time moves only when the test runs it. */
 async function open(kiosk: KioskPage, clock = false): Promise<KioskSendPage> {
   await kiosk.page.addInitScript(() => {
     // The test's browser has no printer; the kiosk's call is what counts.
     (window as unknown as { printed: number }).printed = 0;
     window.print = () => void (window as unknown as { printed: number }).printed++;
   });
-  if (clock) {
-    await kiosk.page.clock.install({ time: START });
-    await kiosk.page.clock.pauseAt(START);
-  }
+  await kiosk.page.clock.install({ time: START });
+  if (clock) await kiosk.page.clock.pauseAt(START);
   await kiosk.openKiosk();
   await kiosk.ready();
   return new KioskSendPage(kiosk.page);
@@ -28,14 +29,14 @@ for (const kioskSize of ['landscape', 'portrait'] as const) {
       const send = await open(kiosk);
       await send.eventsTab().click();
       await expect(send.eventsPanel()).toHaveClass(/\bout\b/);
-      await expect(send.eventDate()).toHaveText(new Date().toDateString());
+      await expect(send.eventDate()).toHaveText(TODAY);
       await expect(send.eventRows().first()).toBeVisible();
       await kiosk.attachScreenshot(testInfo, `events panel ${kioskSize}`);
       expect(await kiosk.axe()).toEqual([]);
 
       await kiosk.page.getByRole('button', { name: 'Select a Different Day' }).click();
       await expect(send.dayChooser()).toBeVisible();
-      const day = new Date();
+      const day = new Date(START);
       day.setDate(day.getDate() + 3);
       const asked = kiosk.page.waitForRequest((r) => r.url().includes('/api/event/getByDateRange'));
       await send
@@ -44,11 +45,12 @@ for (const kioskSize of ['landscape', 'portrait'] as const) {
         .filter({ hasText: new RegExp(`^${day.getDate()}$`) })
         .first()
         .click();
-      if (day.getMonth() !== new Date().getMonth()) await send.dayChooser().locator('.flatpickr-next-month').click();
+      if (day.getMonth() !== new Date(START).getMonth())
+        await send.dayChooser().locator('.flatpickr-next-month').click();
       const url = new URL((await asked).url());
       expect(url.searchParams.get('s')).toBe(url.searchParams.get('e'));
       await expect(send.dayChooser()).toBeHidden();
-      await expect(send.eventDate()).not.toHaveText(new Date().toDateString());
+      await expect(send.eventDate()).not.toHaveText(TODAY);
     });
 
     test("today's event banner leaves every control of each panel free to press", async ({ kiosk }, testInfo) => {
