@@ -105,7 +105,10 @@ describe('indoor directions sources', () => {
 
   it('the app source in a plain browser asks the REST service', async () => {
     vi.spyOn(nativeBridgeDevice, 'platform').mockResolvedValue('web');
-    const result = firstValueFrom(TestBed.inject(AppDirectionIndoorData).execute(xy(1, 2, 812), ql('CAFE')));
+    const indoor = TestBed.inject(AppDirectionIndoorData);
+    const result = firstValueFrom(indoor.execute(xy(1, 2, 812), ql('CAFE')));
+    // Its code loads with the first route: on a busy machine that outlasts any short wait for the request.
+    await indoor.source;
     await vi.waitFor(() => http.expectOne((request) => request.url.includes('/directions/byapproch')).flush(answer));
     expect(await result).toEqual(answer);
   });
