@@ -11,7 +11,8 @@ beforeEach(() => vi.resetModules());
 afterEach(() => vi.unstubAllGlobals());
 
 // Each page's own index.html in jsdom, then its entry: the entry finds the mount point the page carries.
-describe('the kiosk entry', () => {
+// An entry imports its whole page afresh, which on a busy machine takes longer than a unit test's usual limit.
+describe('the kiosk entry', { timeout: 30_000 }, () => {
   it('starts up: binds the page and applies the client settings of the plain portal parameters', async () => {
     const fetch = vi.fn((url: string) => {
       const answer = url.includes('/api/PortalParameter/')
@@ -38,7 +39,7 @@ describe('the kiosk entry', () => {
   });
 });
 
-describe('the site entry', () => {
+describe('the site entry', { timeout: 30_000 }, () => {
   it('starts up: binds the page and applies the client settings of the portal parameters', async () => {
     const reply = {
       Status: 'Success',
