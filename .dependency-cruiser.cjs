@@ -2,33 +2,12 @@
 
 const FEATURES = ['bridge', 'directions', 'directory', 'home', 'navigation', 'session_player'];
 const ALL_FEATURES = [...FEATURES, 'map', 'print'];
-const CORE_GROUND = [
-  'store',
-  'http',
-  'cache',
-  'storage',
-  'device',
-  'portal',
-  'auth',
-  'crypto',
-  'network',
-  'environment',
-  'enums',
-  'constants',
-  'utils',
-  'errors',
-  'models',
-  'campus',
-  'geometry',
-  'map-port',
-  'lazy',
-  'events',
-  'shell-actions',
-  // The boot switches are plain globals set before the application; reading them is ground.
-  'boot',
-  'html',
-];
-const CORE_SHELL = ['app', 'startup', 'facade', 'side-panel', 'build', 'app-store', 'modals', 'reporting'];
+// The features stand in this order, each importing only those before it: no knot among them.
+const FEATURE_ORDER = ['directory', 'bridge', 'home', 'session_player', 'map', 'directions', 'navigation'];
+// Core is three floors: the ground (every folder of src/core but these three), the trip on it, and the shell on
+// top, which assembles the application. Shared widgets (ui/) stand on the ground beside the trip.
+const CORE_UPPER = ['trip', 'shell', 'ui'];
+const GROUND = `^src/core/(?!(${CORE_UPPER.join('|')})/)[^/]+/`;
 
 const any = (names) => `(${names.join('|')})`;
 // Imports erased by the compiler: they add no code to a bundle and run nothing.
@@ -55,15 +34,44 @@ module.exports = {
       name: 'core-ground-imports-no-feature',
       comment: "Core's ground serves every feature; a feature it needs goes behind a port or token.",
       severity: 'error',
-      from: { path: `^src/core/${any(CORE_GROUND)}/` },
+      from: { path: GROUND },
       to: { path: `^src/${any(ALL_FEATURES)}/` },
     },
     {
-      name: 'core-ground-imports-no-core-shell',
-      comment: "Core's ground reaches the shell only through the token the shell provides (core/shell-actions).",
+      name: 'core-ground-imports-no-upper-floor',
+      comment: "Core's ground reaches the trip, the shell and the widgets only through tokens they provide.",
       severity: 'error',
-      from: { path: `^src/core/${any(CORE_GROUND)}/` },
-      to: { path: `^src/core/${any(CORE_SHELL)}/` },
+      from: { path: GROUND },
+      to: { path: `^src/core/${any(CORE_UPPER)}/` },
+    },
+    {
+      name: 'trip-imports-only-the-ground',
+      comment: 'The trip is what every screen reads; it reaches features and the shell through ports the shell fills.',
+      severity: 'error',
+      from: { path: '^src/core/trip/' },
+      to: { path: '^src/', pathNot: ['^src/core/trip/', GROUND] },
+    },
+    {
+      name: 'ui-imports-only-the-ground',
+      comment: 'The shared widgets know no screen, no trip and no shell.',
+      severity: 'error',
+      from: { path: '^src/core/ui/' },
+      to: { path: '^src/', pathNot: ['^src/core/ui/', GROUND] },
+    },
+    ...FEATURE_ORDER.slice(0, -1).map((feature, index) => ({
+      name: `${feature}-imports-no-later-feature`,
+      comment: `The features stand in the order ${FEATURE_ORDER.join(', ')}; an earlier one reaches a later one only through a token the shell fills.`,
+      severity: 'error',
+      from: { path: `^src/${feature}/` },
+      to: { path: `^src/${any(FEATURE_ORDER.slice(index + 1))}/` },
+    })),
+    {
+      name: 'features-import-no-shell',
+      comment:
+        'The shell assembles the features; a feature reads the trip, the widgets and the ground, never the shell.',
+      severity: 'error',
+      from: { path: `^src/${any(ALL_FEATURES.filter((name) => name !== 'print'))}/` },
+      to: { path: '^src/core/shell/' },
     },
     {
       name: 'map-only-through-index-or-public',
@@ -81,7 +89,7 @@ module.exports = {
       comment: 'The map implementation loads through the lazy helper, never in the first bundle.',
       severity: 'error',
       // The core facade gathers every store's query, the map's too; the application never imports it (next rule).
-      from: { path: '^src/', pathNot: ['^src/map/', '^src/core/facade/'] },
+      from: { path: '^src/', pathNot: ['^src/map/', '^src/core/shell/facade/'] },
       to: { path: '^src/map/index\\.ts$', dependencyTypesNot: ['dynamic-import', ...TYPE_ONLY] },
     },
     {
@@ -89,8 +97,8 @@ module.exports = {
       comment:
         'The core facade is for code outside the application; importing it would bring the map into the first bundle.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/core/facade/', SPEC] },
-      to: { path: '^src/core/facade/' },
+      from: { path: '^src/', pathNot: ['^src/core/shell/facade/', SPEC] },
+      to: { path: '^src/core/shell/facade/' },
     },
     ...FEATURES.map((feature) => ({
       name: `${feature}-only-through-index-or-public`,

@@ -3,7 +3,7 @@
 import type { GeneratedFloor } from '../local-campus-service/campus';
 import { regionBurst } from '../local-campus-service/host-simulator/walk-driver';
 import { usageReports } from '../local-campus-service/rest/usage-report';
-import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import type { DirectoryHooks } from '../src/directory/testing/directory-test-hooks';
 import type { NavigationHooks } from '../src/navigation/testing/navigation-test-hooks';
 import { expect, test } from './fixtures';

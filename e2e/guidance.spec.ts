@@ -1,6 +1,6 @@
 import type { GeneratedFloor } from '../local-campus-service/campus';
 import { after, regionBurst, type WalkStep } from '../local-campus-service/host-simulator/walk-driver';
-import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import { GeoUtils } from '../src/core/geometry/geo-utils';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';

@@ -1,4 +1,4 @@
-import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import type { HomeHooks } from '../src/home/testing/home-test-hooks';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';

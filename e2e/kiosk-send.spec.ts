@@ -2,20 +2,22 @@ import { expect, test } from './kiosk/kiosk-fixtures';
 import { KioskSendPage } from './pages/kiosk-send.page';
 import type { KioskPage } from './pages/kiosk.page';
 
-// A day the campus service has events on (it has none one day in three): the tests state their day.
 const START = new Date('2027-01-04T09:00:00').getTime();
-const TODAY = new Date(START).toDateString();
 const PLACE = 'Main Lobby & Café';
 
-/** The kiosk on the test's day; on the paused clock, time moves only when the test runs it. */
-async function open(kiosk: KioskPage, clock = false): Promise<KioskSendPage> {
+/** `paused`: the page's clock stands at START; `fixed`: its date is START's while its timers run. */
+async function open(kiosk: KioskPage, clock: 'paused' | 'fixed' | false = false): Promise<KioskSendPage> {
   await kiosk.page.addInitScript(() => {
     // The test's browser has no printer; the kiosk's call is what counts.
     (window as unknown as { printed: number }).printed = 0;
     window.print = () => void (window as unknown as { printed: number }).printed++;
   });
-  await kiosk.page.clock.install({ time: START });
-  if (clock) await kiosk.page.clock.pauseAt(START);
+  if (clock === 'paused') {
+    await kiosk.page.clock.install({ time: START });
+    await kiosk.page.clock.pauseAt(START);
+  }
+  // The campus has no events one day in three: the day is one that has them.
+  if (clock === 'fixed') await kiosk.page.clock.setFixedTime(START);
   await kiosk.openKiosk();
   await kiosk.ready();
   return new KioskSendPage(kiosk.page);
@@ -26,10 +28,11 @@ for (const kioskSize of ['landscape', 'portrait'] as const) {
     test.use({ kioskSize });
 
     test("today's events, another day from the inline calendar, axe clean", async ({ kiosk }, testInfo) => {
-      const send = await open(kiosk);
+      const send = await open(kiosk, 'fixed');
+      const today = new Date(START);
       await send.eventsTab().click();
       await expect(send.eventsPanel()).toHaveClass(/\bout\b/);
-      await expect(send.eventDate()).toHaveText(TODAY);
+      await expect(send.eventDate()).toHaveText(today.toDateString());
       await expect(send.eventRows().first()).toBeVisible();
       await kiosk.attachScreenshot(testInfo, `events panel ${kioskSize}`);
       expect(await kiosk.axe()).toEqual([]);
@@ -45,16 +48,15 @@ for (const kioskSize of ['landscape', 'portrait'] as const) {
         .filter({ hasText: new RegExp(`^${day.getDate()}$`) })
         .first()
         .click();
-      if (day.getMonth() !== new Date(START).getMonth())
-        await send.dayChooser().locator('.flatpickr-next-month').click();
+      if (day.getMonth() !== today.getMonth()) await send.dayChooser().locator('.flatpickr-next-month').click();
       const url = new URL((await asked).url());
       expect(url.searchParams.get('s')).toBe(url.searchParams.get('e'));
       await expect(send.dayChooser()).toBeHidden();
-      await expect(send.eventDate()).not.toHaveText(TODAY);
+      await expect(send.eventDate()).not.toHaveText(today.toDateString());
     });
 
     test("today's event banner leaves every control of each panel free to press", async ({ kiosk }, testInfo) => {
-      const send = await open(kiosk, true);
+      const send = await open(kiosk, 'paused');
       const banner = kiosk.page.getByRole('region', { name: 'Alerts and events' });
       await expect(banner).toBeVisible();
       // The controls whose middle the banner lies over: a visitor's tap there would reach the banner.
@@ -96,7 +98,7 @@ for (const kioskSize of ['landscape', 'portrait'] as const) {
     test('an event as destination: the QR code reads as the directions link, the e-mail and print', async ({
       kiosk,
     }, testInfo) => {
-      const send = await open(kiosk);
+      const send = await open(kiosk, 'fixed');
       const base = 'http://rdnmain.localhost:4400/site';
       await send.setKioskPlace(PLACE, base);
       await send.eventsTab().click();
@@ -147,7 +149,7 @@ for (const kioskSize of ['landscape', 'portrait'] as const) {
 
 test.describe('kiosk printing and the Navigate popover on the clock', () => {
   test('print opens the print dialog for 8 s and calls the browser once', async ({ kiosk }, testInfo) => {
-    const send = await open(kiosk, true);
+    const send = await open(kiosk, 'paused');
     await send.setKioskPlace(PLACE, 'http://rdnmain.localhost:4400/site/');
     await send.eventsTab().click();
     await send.eventRows().first().click();
@@ -165,7 +167,7 @@ test.describe('kiosk printing and the Navigate popover on the clock', () => {
   test('the popover: first at 15 s, 15 s shown, 15 s hidden, stopped by Navigate, one cycle after many hides', async ({
     kiosk,
   }, testInfo) => {
-    const send = await open(kiosk, true);
+    const send = await open(kiosk, 'paused');
     const clock = kiosk.page.clock;
     await clock.runFor(14_900);
     await expect(send.popover()).toBeHidden();
@@ -209,7 +211,7 @@ test.describe('kiosk usage reports', () => {
     kiosk.page.on('request', (request) => {
       if (request.url().includes('/KioskTraffic/Report')) sent.push(request.url());
     });
-    const send = await open(kiosk);
+    const send = await open(kiosk, 'fixed');
     const report = (screen: string, eventtype: string, specificdata: string, quicklink = '') => {
       const base = new URL('/rest-dev/KioskTraffic/Report', kiosk.page.url()).href;
       const query = new URLSearchParams({

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { buildClientInfoFile, MAIN_API_KEY } from '../local-campus-service/campus';
-import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import type { IncidentHooks } from '../src/map/incidents/testing/incident-test-hooks';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';

@@ -1,8 +1,6 @@
-import type {
-  NativeHooks,
-  NativeServiceState,
-  RecordedHostEvent,
-} from '../src/bridge/native/testing/native-test-hooks';
+import type { NativeHooks, NativeServiceState } from '../src/bridge/native/testing/native-test-hooks';
+import type { NavigationHooks } from '../src/navigation/testing/navigation-test-hooks';
+import type { RecordedHostEvent, SessionPlayerHooks } from '../src/session_player/testing/session-player-test-hooks';
 import { beaconReports } from '../local-campus-service/rest/beacon';
 import {
   after,
@@ -17,7 +15,7 @@ import { type AppPage, hookCaller } from './pages/app.page';
 import { PermissionsSheet } from './pages/permissions-sheet.page';
 import { GeofencePrompt } from './pages/prompts.page';
 
-const hook = hookCaller<NativeHooks>();
+const hook = hookCaller<NativeHooks & NavigationHooks & SessionPlayerHooks>();
 
 interface AppSlice {
   appInitComplete: boolean;

@@ -1,4 +1,5 @@
-import type { NativeHooks, RecordedHostEvent } from '../src/bridge/native/testing/native-test-hooks';
+import type { NativeHooks } from '../src/bridge/native/testing/native-test-hooks';
+import type { RecordedHostEvent, SessionPlayerHooks } from '../src/session_player/testing/session-player-test-hooks';
 import { regionBurst, walkAlong } from '../local-campus-service/host-simulator/walk-driver';
 import { expect, test } from './fixtures';
 import { hookCaller } from './pages/app.page';
@@ -7,7 +8,7 @@ import { IncidentModals } from './pages/incident-modals.page';
 import { SidePanel } from './pages/side-panel.page';
 import { Toasts } from './pages/toasts.page';
 
-const hook = hookCaller<NativeHooks>();
+const hook = hookCaller<NativeHooks & SessionPlayerHooks>();
 
 interface MapSlice {
   currentFloor: number | string | null;

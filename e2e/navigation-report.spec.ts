@@ -1,5 +1,5 @@
 import { usageReports } from '../local-campus-service/rest/usage-report';
-import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import type { ReportingModel } from '../src/core/reporting/reporting.models';
 import type { NavigationHooks } from '../src/navigation/testing/navigation-test-hooks';
 import { expect, test } from './fixtures';

@@ -1,4 +1,4 @@
-import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import type { NavigationHooks } from '../src/navigation/testing/navigation-test-hooks';
 import { expect, test } from './fixtures';
 import { hookCaller } from './pages/app.page';

@@ -1,7 +1,7 @@
 import { after, regionBurst, walkAlong } from '../local-campus-service/host-simulator/walk-driver';
 import { expect, test } from './fixtures';
 import type { AppPage } from './pages/app.page';
-import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import { hookCaller } from './pages/app.page';
 import { PreviewScreens, previewHook } from './pages/preview.page';
 

@@ -1,5 +1,5 @@
 import type { Destination } from '../local-campus-service/campus';
-import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';
 import { TripHeaderPage } from './pages/trip-header.page';

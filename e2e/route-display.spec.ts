@@ -1,5 +1,5 @@
 import type { Destination } from '../local-campus-service/campus';
-import type { RecordedMapCommand, ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import type { RecordedMapCommand, ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import type { DirectionFloor, DirectionResult } from '../src/core/models/direction.models';
 import type { DirectionsHooks } from '../src/directions/testing/directions-test-hooks';
 import { iconList } from '../src/directions/indoor/indoor-route-conversion';

@@ -1,5 +1,5 @@
 import type { GeneratedFloor } from '../local-campus-service/campus';
-import type { RecordedMapCommand, ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import type { RecordedMapCommand, ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';
 

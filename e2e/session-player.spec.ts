@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { clientTraces } from '../local-campus-service/rest/menu-pages';
 import { USAGE_REPORT_PATH } from '../local-campus-service/rest/usage-report';
-import type { ShellHooks } from '../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../src/core/shell/testing/shell-test-hooks';
 import type { SessionPlayerHooks } from '../src/session_player/testing/session-player-test-hooks';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';

@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { bootGlobals } from './core/boot/boot-globals';
-import { AppComponent } from './core/app/app.component';
-import { appConfig } from './core/app/app.config';
+import { AppComponent } from './core/shell/app.component';
+import { appConfig } from './core/shell/app.config';
 
 const theme = bootGlobals().theme;
 if (theme) document.body.dataset['theme'] = theme;

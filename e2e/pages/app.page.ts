@@ -18,7 +18,7 @@ type HookFunction = (...args: never[]) => unknown;
 
 /**
  * A caller of one group of the browser-test build's hooks on `window.wayfindingTestHooks`:
- * `const hook = hookCaller<NativeHooks>(); await hook(app, 'recordedHostEvents')`.
+ * `const hook = hookCaller<NativeHooks>(); await hook(app, 'nativeServiceState')`.
  */
 export function hookCaller<H>() {
   return <K extends keyof H & string>(

@@ -2,7 +2,7 @@
 // the walker placed on it, and the walks along it.
 import type { GeneratedFloor } from '../../local-campus-service/campus';
 import { after, regionBurst, type WalkStep } from '../../local-campus-service/host-simulator/walk-driver';
-import type { ShellHooks } from '../../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../../src/core/shell/testing/shell-test-hooks';
 import { GeoUtils } from '../../src/core/geometry/geo-utils';
 import { expect } from '@playwright/test';
 import { type AppPage, hookCaller } from './app.page';

@@ -3,7 +3,7 @@
 import { expect } from '@playwright/test';
 import type { Destination, ParkingLot } from '../../src/core/models/destination.models';
 import type { DirectionFloor, DirectionResult, TravelTime } from '../../src/core/models/direction.models';
-import type { ShellHooks } from '../../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../../src/core/shell/testing/shell-test-hooks';
 import type { DirectionsHooks } from '../../src/directions/testing/directions-test-hooks';
 import type { MapServiceHooks } from '../../src/map/testing/map-service-test-hooks';
 import { type AppPage, hookCaller } from './app.page';

@@ -1,7 +1,7 @@
 // The route preview's screens: the locating sheets, the decision's sheets, the route list and the arrival-time modal.
 import type { Locator, Page } from '@playwright/test';
 import type { PreviewHooks } from '../../src/navigation/preview/testing/preview-test-hooks';
-import type { ShellHooks } from '../../src/core/app/testing/shell-test-hooks';
+import type { ShellHooks } from '../../src/core/shell/testing/shell-test-hooks';
 import { type AppPage, hookCaller } from './app.page';
 
 export const previewHook = hookCaller<PreviewHooks>();

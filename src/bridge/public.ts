@@ -9,6 +9,11 @@ export {
   nativeBridgeDevice,
   platform,
 } from './native-bridge';
+export { NATIVE_SERVICE, type NativeServicePort } from './native-service-port';
+export { GUIDANCE_VIEW_SHOWN } from './guidance-view';
+export { MAP_VIEW_STATE, type MapViewState } from './map-view-state';
+export { HostEventLog, type HandledHostEvent } from './host-event-log';
+export { PositioningResets } from './positioning-resets';
 export { NativeQuery } from './native.query';
 export { NativeStore } from './native.store';
 export type { TurnData } from './guidance/guidance.models';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { HeaderDirectionData } from '../core/app-store/app.query';
+import type { HeaderDirectionData } from '../core/trip/app.query';
 import { DirectionType } from '../core/enums/direction-type';
 import { LocationType } from '../core/enums/location-type';
 import { DirectionResult } from '../core/models/direction.models';

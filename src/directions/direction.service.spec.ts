@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { EMPTY } from 'rxjs';
 import { Router, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import type { HeaderDirectionData, HeaderInput } from '../core/app-store/app.query';
+import type { HeaderDirectionData, HeaderInput } from '../core/trip/app.query';
 import { BootGlobals } from '../core/boot/boot-globals';
 import { emptyPortalParamDictionary } from '../core/portal/portal.models';
 import { PortalStore } from '../core/portal/portal.store';

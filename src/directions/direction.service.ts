@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import type { HeaderDirectionData, HeaderInput } from '../core/app-store/app.query';
+import type { HeaderDirectionData, HeaderInput } from '../core/trip/app.query';
 import { ErrorHandler } from '../core/errors/error-handler';
 import { PortalQuery } from '../core/portal/portal.query';
 import { DirectionDataService } from './direction-data.service';

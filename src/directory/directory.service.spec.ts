@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { PortalStore } from '../core/portal/portal.store';
 import { emptyPortalParamDictionary } from '../core/portal/portal.models';
-import { directoryData } from '../core/startup/testing/startup-fixture';
+import { directoryData } from '../core/campus/testing/small-client';
 import { DirectoryService } from './directory.service';
 import type { Destination, DestinationResponse, DestinationType } from '../core/models/destination.models';
 import { DirectoryDataService } from './services/directory-data.service';

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { bootGlobals } from '../core/boot/boot-globals';
 import { HomePageComponent } from './page/home-page.component';
 
 /**
@@ -11,12 +10,6 @@ export const HOME_ROUTES: Routes = [
     path: '',
     children: [
       { path: '', component: HomePageComponent },
-      // A developer screen: only the debug builds offer it.
-      {
-        path: 'simulator',
-        canMatch: [() => bootGlobals().showSimulatorButton === true],
-        loadChildren: () => import('../session_player/simulator-list.routes').then((m) => m.SIMULATOR_ROUTES),
-      },
       // The side menu's pages: "events", "notifications", "privacy-policy", "settings".
       { path: '', loadChildren: () => import('./menu/menu-pages.routes').then((m) => m.MENU_PAGES_ROUTES) },
     ],

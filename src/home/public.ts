@@ -1,5 +1,5 @@
 // The home screen's parts that others show.
-export { BottomSheetComponent } from './bottom-sheet/bottom-sheet.component';
+export { BottomSheetComponent } from '../core/ui/bottom-sheet.component';
 export { HomeStore, createInitialHomeState } from './state/home.store';
 export { HomeQuery } from './state/home.query';
 export { HomeService } from './state/home.service';

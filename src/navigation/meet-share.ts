@@ -1,5 +1,5 @@
-import type { CurrentLocation } from '../core/app-store/app-state.models';
-import type { FloorBeacon } from '../core/startup/models/mobile-data.models';
+import type { CurrentLocation } from '../core/trip/app-state.models';
+import type { FloorBeacon } from '../core/models/mobile-data.models';
 import type { ClientViewModel } from '../core/portal/portal.models';
 
 export interface ShareRequest {

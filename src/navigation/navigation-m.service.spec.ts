@@ -5,12 +5,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeStore } from '../bridge/native.store';
 import { MapStore } from '../map/store/map.store';
-import { ModalCreatorService } from '../core/modals/modal-creator.service';
+import { ModalCreatorService } from '../core/ui/modal-creator.service';
 import { meetShareQuery, shareDevice, shareMeetLocation } from './meet-share';
 import { openModal } from './modals/open-modal';
 import { NavigationMService } from './navigation-m.service';
 import { NavigationMStore } from './navigation-m.store';
-import { NATIVE_SERVICE, NAVIGATION_SCREENS, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NAVIGATION_SCREENS, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NATIVE_SERVICE } from '../bridge/native-service-port';
 
 @Component({ selector: 'test-key', template: '' })
 class KeyModal {}

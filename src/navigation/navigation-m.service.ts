@@ -1,14 +1,15 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppStoreService } from '../core/app-store/app.store';
-import { ModalCreatorService } from '../core/modals/modal-creator.service';
+import { AppStoreService } from '../core/trip/app.store';
+import { ModalCreatorService } from '../core/ui/modal-creator.service';
 import { PortalStore } from '../core/portal/portal.store';
 import { NativeQuery } from '../bridge/public';
 import { MapStore } from '../map/public';
 import { NavigationMStore } from './navigation-m.store';
 import { NavigationView } from './navigation-view';
-import { NAVIGATION_SCREENS, NATIVE_SERVICE, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NAVIGATION_SCREENS, WEB_DIRECTIONS_ADDRESS } from './navigation-ports';
+import { NATIVE_SERVICE } from '../bridge/public';
 import { listenWindowEvent } from '../core/events/window-events';
 
 /** The query parameters of the navigation route; only `open` is used. */

@@ -1,28 +1,8 @@
 import { InjectionToken, Type } from '@angular/core';
-import type { CurrentLocation } from '../core/app-store/app-state.models';
-import type { ModalCreatorService } from '../core/modals/modal-creator.service';
+import type { CurrentLocation } from '../core/trip/app-state.models';
+import type { ModalCreatorService } from '../core/ui/modal-creator.service';
 import type { ClientViewModel } from '../core/portal/portal.models';
-import type { FloorBeacon } from '../core/startup/models/mobile-data.models';
-
-/** What the shell and the navigation services need of the native service. */
-export interface NativeServicePort {
-  /** The host event listeners and the first position fix. */
-  init(): void;
-  reset(): void;
-  /** Closes the turn prompt on show. */
-  dismissTurn?(): void;
-  /** Resolves once the service's code is loaded, where it loads on demand (with the service). */
-  loaded?(): Promise<unknown>;
-}
-
-/**
- * Reached through a token so these don't import the native service; the root configuration points
- * it at the native service, loaded on demand. Until then both do nothing.
- */
-export const NATIVE_SERVICE = new InjectionToken<NativeServicePort>('NativeServicePort', {
-  providedIn: 'root',
-  factory: () => ({ init: () => undefined, reset: () => undefined }),
-});
+import type { FloorBeacon } from '../core/models/mobile-data.models';
 
 /** The modal screens that `routeUpdate` opens by name. */
 export type NavigationModalName = 'key' | 'save' | 'settings' | 'routeDetails' | 'endRoute';

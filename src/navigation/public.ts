@@ -2,6 +2,6 @@
 // Only code of the first bundle: lazily loaded code imports this too.
 export { NavigationMService } from './navigation-m.service';
 export { NavigationMStore } from './navigation-m.store';
-export { NATIVE_SERVICE, NAVIGATION_SCREENS, type NativeServicePort } from './navigation-ports';
+export { NAVIGATION_SCREENS } from './navigation-ports';
 export { NavigationView } from './navigation-view';
 export { PreviewQuery } from './preview/preview.store';

@@ -7,12 +7,14 @@ function load(html: string): void {
   document.documentElement.innerHTML = new DOMParser().parseFromString(html, 'text/html').documentElement.innerHTML;
 }
 
+// The first import of an entry transforms every module of its page; on a busy machine that alone takes seconds.
+const ENTRY_TIMEOUT = { timeout: 30_000 };
+
 beforeEach(() => vi.resetModules());
 afterEach(() => vi.unstubAllGlobals());
 
 // Each page's own index.html in jsdom, then its entry: the entry finds the mount point the page carries.
-// An entry imports its whole page afresh, which on a busy machine takes longer than a unit test's usual limit.
-describe('the kiosk entry', { timeout: 30_000 }, () => {
+describe('the kiosk entry', ENTRY_TIMEOUT, () => {
   it('starts up: binds the page and applies the client settings of the plain portal parameters', async () => {
     const fetch = vi.fn((url: string) => {
       const answer = url.includes('/api/PortalParameter/')
@@ -39,7 +41,7 @@ describe('the kiosk entry', { timeout: 30_000 }, () => {
   });
 });
 
-describe('the site entry', { timeout: 30_000 }, () => {
+describe('the site entry', ENTRY_TIMEOUT, () => {
   it('starts up: binds the page and applies the client settings of the portal parameters', async () => {
     const reply = {
       Status: 'Success',

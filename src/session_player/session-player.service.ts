@@ -3,8 +3,8 @@ import { Directory, Encoding } from '@capacitor/filesystem';
 import { bootGlobals } from '../core/boot/boot-globals';
 import { filesystemPlugin } from '../core/device/plugins';
 import { EnvironmentStore } from '../core/environment/environment.store';
-import { NavigationInfo } from '../core/app-store/app-state.models';
-import { platform } from '../bridge/public';
+import { NavigationInfo } from '../core/trip/app-state.models';
+import { HostEventLog, platform } from '../bridge/public';
 import { NAVIGATION_INFO_FIELDS, type SessionEvent } from './session-event';
 
 export { NAVIGATION_INFO_FIELDS } from './session-event';
@@ -53,6 +53,17 @@ export class SessionPlayerService {
   private readonly environment = inject(EnvironmentStore);
   sessionData: SessionEvent[] = [];
   sessionStarted = false;
+
+  constructor() {
+    // What the native service handles is recorded once `init` has started a recording; the recorder exists by then.
+    inject(HostEventLog).handled$.subscribe(({ detail, name }) => {
+      try {
+        this.capture(detail, name);
+      } catch (error) {
+        console.info(error);
+      }
+    });
+  }
 
   get isDebugMode(): boolean {
     return bootGlobals().debugMode === true && this.sessionStarted;

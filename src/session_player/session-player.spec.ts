@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { HostEventLog } from '../bridge/public';
 import { Directory } from '@capacitor/filesystem';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootGlobals } from '../core/boot/boot-globals';
 import { EnvironmentStore } from '../core/environment/environment.store';
-import { AppStoreService } from '../core/app-store/app.store';
+import { AppStoreService } from '../core/trip/app.store';
 import { SessionEvent, SessionPlayerService, sessionRecorderDevice } from './session-player.service';
 import { SimulatorService } from './simulator.service';
 import { SimulatorRun } from './simulator-run';
@@ -73,6 +74,19 @@ describe('SessionPlayerService', () => {
     expect(text).toContain('{"name":"nullDetail","detail":null,"timestamp":1500}');
     // The recording has ended.
     expect(await recorder.writeSessionData()).toBeUndefined();
+  });
+
+  it('records the host events the native service handled, in order, only while a recording runs', async () => {
+    const log = TestBed.inject(HostEventLog);
+    log.handled({ a: 1 }, 'before');
+    recorder.init(trip);
+    log.handled({ floor: 2 }, 'callbackRegion');
+    log.handled(undefined, 'callbackHeading');
+    const events = JSON.parse((await recorder.writeSessionData()) as string) as SessionEvent[];
+    expect(events.slice(2)).toEqual([
+      { name: 'callbackRegion', detail: { floor: 2 }, timestamp: 1000 },
+      { name: 'callbackHeading', timestamp: 1000 },
+    ]);
   });
 
   it('never overwrites an earlier session file: the name is drawn again while it is taken', async () => {

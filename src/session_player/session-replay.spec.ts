@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootGlobals } from '../core/boot/boot-globals';
-import { AppStoreService } from '../core/app-store/app.store';
+import { AppStoreService } from '../core/trip/app.store';
 import { Dialogs } from '../core/device/dialogs';
 import { EnvironmentStore } from '../core/environment/environment.store';
 import { replayerDevice, sessionReplaying } from './replay-flag';

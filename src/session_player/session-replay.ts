@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { bootGlobals } from '../core/boot/boot-globals';
 import { EnvironmentStore } from '../core/environment/environment.store';
-import { AppStoreService } from '../core/app-store/app.store';
-import type { AppState } from '../core/app-store/app-state.models';
-import { directionCaseOf } from '../core/app/direction-case';
+import { AppStoreService } from '../core/trip/app.store';
+import type { AppState } from '../core/trip/app-state.models';
+import { directionCaseOf } from '../core/trip/direction-case';
 import { Dialogs } from '../core/device/dialogs';
 import { replayerDevice, setPlaying } from './replay-flag';
 import { NAVIGATION_INFO_FIELDS, type SessionEvent } from './session-event';

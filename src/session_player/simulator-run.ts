@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppStoreService } from '../core/app-store/app.store';
+import { AppStoreService } from '../core/trip/app.store';
 import type { SimulationUpdate } from './simulation-update';
 
 const TICK_MS = 10;

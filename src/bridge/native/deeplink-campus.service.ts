@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { distinctUntilChanged, map, take } from 'rxjs';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
 import { ApiKeyHostService } from '../../core/portal/api-key-host.service';
 import { MultCampusResetService } from '../../core/portal/mult-campus-reset.service';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStoreService } from '../../core/app-store/app.store';
-import type { FloorBeacon } from '../../core/startup/models/mobile-data.models';
+import { AppStoreService } from '../../core/trip/app.store';
+import type { FloorBeacon } from '../../core/models/mobile-data.models';
 import type { Destination } from '../../core/models/destination.models';
 import { DESTINATION_NOT_FOUND, DeeplinkService, INVALID_URL } from './deeplink.service';
 import { getParameterByName, linkHost, linkQuery } from './deeplink-query';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppStoreService } from '../../core/app-store/app.store';
-import type { MeetShareDestination } from '../../core/app-store/app-state.models';
+import { AppStoreService } from '../../core/trip/app.store';
+import type { MeetShareDestination } from '../../core/trip/app-state.models';
 import { LocationType } from '../../core/enums/location-type';
 import { getParameterByName, linkQuery } from './deeplink-query';
 import { NATIVE_APP, NativeFeedback } from './native-ports';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import type { GeofenceNotification } from '../../core/events/host-events';
 import { NativeStore } from '../native.store';
 import { GEOFENCE_CACHE_KEY, GeofencePromptService } from './geofence-prompt.service';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Lazy } from '../../core/lazy';
-import type { NativeServicePort } from '../../navigation/public';
+import type { NativeServicePort } from '../native-service-port';
 import type { NativeService } from './native.service';
 
 /**

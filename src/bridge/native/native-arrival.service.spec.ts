@@ -1,6 +1,6 @@
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import { PermissionsAccessComponent } from '../permissions/permissions-access.component';
 import { NativeStore } from '../native.store';
 import { NativeService } from './native.service';

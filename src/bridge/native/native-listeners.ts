@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { SessionPlayerService } from '../../session_player/index';
+import { HostEventLog } from '../host-event-log';
 import { type WindowEventName, type WindowEvents, eventPayload } from '../../core/events';
 
 /**
@@ -9,7 +9,7 @@ import { type WindowEventName, type WindowEvents, eventPayload } from '../../cor
  */
 @Injectable({ providedIn: 'root' })
 export class NativeListeners implements OnDestroy {
-  private readonly sessionPlayer = inject(SessionPlayerService);
+  private readonly log = inject(HostEventLog);
   private readonly router = inject(Router);
   private readonly listeners: [string, (event: Event) => void][] = [];
 
@@ -24,11 +24,7 @@ export class NativeListeners implements OnDestroy {
   }
 
   capture(detail: unknown, name: string): void {
-    try {
-      this.sessionPlayer.capture(detail, name);
-    } catch (error) {
-      console.info(error);
-    }
+    this.log.handled(detail, name);
   }
 
   /** Listens to a window event with its typed payload; a failing handler is logged and the others go on. */

@@ -1,10 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { NavigateToScreenRequest } from '../../core/events/host-events';
-import { AppRouteLife, type StoreKey } from '../../core/app/route-life';
-import type { AppState, CurrentLocation, FloorPlanId } from '../../core/app-store/app-state.models';
+import { AppRouteLife, type StoreKey } from '../../core/trip/route-life';
+import type { AppState, CurrentLocation, FloorPlanId } from '../../core/trip/app-state.models';
 import { Dialogs } from '../../core/device/dialogs';
-import { showSingleToast } from '../../core/modals/single-toast';
+import { showSingleToast } from '../../core/ui/single-toast';
 import type { LatLng } from '../../core/geometry/points';
 
 /** What the native service needs of the route life; specs replace it. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouteLife } from '../../core/app/route-life';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppRouteLife } from '../../core/trip/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
 import type { GuidanceUpdate, ProjectionRecord, RotationDecision } from '../guidance/guidance.models';
 import { NativeStore } from '../native.store';
 import { LocationUpdateService } from '../projection/location-update.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { FloorPlanId, MeshEdge } from '../../core/app-store/app-state.models';
-import { AppStoreService } from '../../core/app-store/app.store';
+import type { FloorPlanId, MeshEdge } from '../../core/trip/app-state.models';
+import { AppStoreService } from '../../core/trip/app.store';
 import { debug } from '../../core/boot/boot-globals';
 import { deviceLocation } from '../../core/device/device-location';
 import { GeoUtils } from '../../core/geometry/geo-utils';

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouteLife } from '../../core/app/route-life';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppRouteLife } from '../../core/trip/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
 import { LocationType } from '../../core/enums/location-type';
 import { MapDomType } from '../../core/enums/map-dom-type';
-import { MapStore } from '../../map/public';
 import { NativeStore } from '../native.store';
 import { OUTSIDE_TITLE } from './native-region.service';
 import { NativeService } from './native.service';
@@ -65,7 +64,7 @@ describe('NativeService regions and campus area', () => {
     );
 
     it('inside the campus area: outsideBuilding 5 s later unless an indoor position came in the last 4.5 s', async () => {
-      TestBed.inject(MapStore).update({ mapDOMType: MapDomType.Indoor });
+      bed.mapView.domType = MapDomType.Indoor;
       bed.mapService.isIndoor = true;
       raise('callbackInsideCampusArea');
       expect(bed.mapService.isIndoor).toBe(false);

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { CurrentLocation, FloorPlanId } from '../../core/app-store/app-state.models';
-import { AppStoreService } from '../../core/app-store/app.store';
+import type { CurrentLocation, FloorPlanId } from '../../core/trip/app-state.models';
+import { AppStoreService } from '../../core/trip/app.store';
 import { debug } from '../../core/boot/boot-globals';
 import { LocationType } from '../../core/enums/location-type';
 import { MapDomType } from '../../core/enums/map-dom-type';
-import { MapStore } from '../../map/public';
-import { PreviewService } from '../../navigation/index';
+import { MAP_VIEW_STATE } from '../map-view-state';
+import { PositioningResets } from '../positioning-resets';
 import type { GpsLocationUpdate, RegionUpdate } from '../../core/events';
 import { NativeStore } from '../native.store';
 import { bearingOffset } from './native-angles';
@@ -38,8 +38,8 @@ export class NativeRegionService {
   private readonly appStore = inject(AppStoreService);
   private readonly app = inject(NATIVE_APP);
   private readonly mapPort = inject(MAP_PORT);
-  private readonly mapStore = inject(MapStore);
-  private readonly preview = inject(PreviewService);
+  private readonly mapView = inject(MAP_VIEW_STATE);
+  private readonly positioningResets = inject(PositioningResets);
   private readonly feedback = inject(NativeFeedback);
   private readonly router = inject(Router);
 
@@ -102,7 +102,7 @@ export class NativeRegionService {
 
   private showGoogleLayer(): void {
     this.mapPort.isIndoor = false;
-    if (this.mapStore.getValue().mapDOMType !== MapDomType.Google) this.mapPort.mapDOMUpdate(MapDomType.Google);
+    if (this.mapView().domType !== MapDomType.Google) this.mapPort.mapDOMUpdate(MapDomType.Google);
   }
 
   _callbackInsideCampusArea(): void {
@@ -139,11 +139,11 @@ export class NativeRegionService {
     this.listeners.capture(detail, 'callbackOutSideCampusArea');
     this.showGoogleLayer();
     const path = this.listeners.pagePath;
-    const mapState = this.mapStore.getValue();
-    if (!path.includes('navigation') && !mapState.isNavStarted && mapState.mapObj && this.mapPort.mapInitComplete) {
+    const map = this.mapView();
+    if (!path.includes('navigation') && !map.navStarted && map.drawn && this.mapPort.mapInitComplete) {
       this.mapPort.offSiteMapUpdate();
     }
-    this.preview.reset();
+    this.positioningResets.announce();
     const state = this.appStore.getValue();
     if (
       this.listeners.isNavigationScreen &&

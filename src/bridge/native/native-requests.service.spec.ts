@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import { PortalStore } from '../../core/portal/portal.store';
 import { ReportingService } from '../../core/reporting/reporting.service';
-import { NavigationMStore } from '../../navigation/navigation-m.store';
-import { NavigationView } from '../../navigation/navigation-view';
 import { NativeStore } from '../native.store';
 import { DeeplinkService } from './deeplink.service';
 import { DEEPLINK_INCORRECT } from './deeplink-campus.service';
@@ -143,9 +141,9 @@ describe('NativeService host requests and notifications', () => {
       raise('callbackLocalNotificationFound', notification('a'));
       expect(captured()).toEqual([]);
       await bed.go('/navigation');
-      TestBed.inject(NavigationMStore).update({ view: NavigationView.floorEndArrival });
+      bed.guidance.shown = false;
       raise('callbackLocalNotificationFound', notification('a'));
-      TestBed.inject(NavigationMStore).update({ view: NavigationView.home });
+      bed.guidance.shown = true;
       expect(captured()).toEqual([]);
 
       const seen: unknown[] = [];

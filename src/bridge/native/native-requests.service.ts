@@ -1,13 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import { debug } from '../../core/boot/boot-globals';
 import { PreviewView } from '../../core/enums/preview-view';
 import { ScreenType } from '../../core/enums/screen-type';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
 import { ReportingService } from '../../core/reporting/reporting.service';
-import { NavigationMStore, NavigationView } from '../../navigation/index';
+import { GUIDANCE_VIEW_SHOWN } from '../guidance-view';
 import { NativeStore } from '../native.store';
 import { DeeplinkCampusService } from './deeplink-campus.service';
 import { NativeListeners } from './native-listeners';
@@ -28,7 +28,7 @@ export class NativeRequestsService {
   private readonly app = inject(NATIVE_APP);
   private readonly router = inject(Router);
   private readonly deepLinks = inject(DeeplinkCampusService);
-  private readonly navigationStore = inject(NavigationMStore);
+  private readonly guidanceShown = inject(GUIDANCE_VIEW_SHOWN);
   private readonly environment = inject(EnvironmentQuery);
   private readonly http = inject(HttpClient);
   private readonly reporting = inject(ReportingService);
@@ -83,8 +83,7 @@ export class NativeRequestsService {
 
   _callbackLocalNotificationFound(): void {
     this.listeners.listen('callbackLocalNotificationFound', (notification) => {
-      if (this.listeners.pagePath !== '/navigation' || this.navigationStore.getValue().view !== NavigationView.home)
-        return;
+      if (this.listeners.pagePath !== '/navigation' || !this.guidanceShown()) return;
       this.listeners.capture(notification, 'callbackLocalNotificationFound');
       if (notification?.ID === this.lastPromptID) return;
       this.lastPromptID = notification?.ID;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PreviewService } from '../../navigation/index';
+import { PositioningResets } from '../positioning-resets';
 import { NativeEvent } from '../native-bridge';
 import { NativeStore } from '../native.store';
 import { PathProjectionService } from '../projection/path-projection.service';
@@ -31,7 +31,7 @@ export class NativeService {
   private readonly app = inject(NATIVE_APP);
   private readonly projection = inject(PathProjectionService);
   private readonly turnPrompts = inject(TurnPromptService);
-  private readonly preview = inject(PreviewService);
+  private readonly positioningResets = inject(PositioningResets);
 
   init(): void {
     this.position._callbackOnLocationChanged();
@@ -62,7 +62,7 @@ export class NativeService {
     this.app.projectionPoint = null;
     position.doRecenter = true;
     this.turnPrompts.reset();
-    this.preview.reset();
+    this.positioningResets.announce();
     position.locationUpdate.reset();
     const { darkModeEnabled } = this.nativeStore.getValue();
     this.nativeStore.reset();

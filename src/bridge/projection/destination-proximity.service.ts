@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppQuery } from '../../core/app-store/app.query';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { AppQuery } from '../../core/trip/app.query';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { DestinationProximity, type TripFacts } from '../guidance/destination-proximity';
 import { ALMOST_THERE_SCREEN } from './almost-there-screen';
 

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AppRouteLife } from '../../core/app/route-life';
-import { AppStoreService } from '../../core/app-store/app.store';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { AppRouteLife } from '../../core/trip/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { PathProjector } from '../guidance/path-projector';
 import { DEG_PER_M, at, route } from '../guidance/testing/guidance-fixtures';

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { currentPagePath } from '../../core/app-store/app.query';
-import { AppRouteLife } from '../../core/app/route-life';
+import { currentPagePath } from '../../core/trip/app.query';
+import { AppRouteLife } from '../../core/trip/route-life';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { OffPathDetector } from '../guidance/off-path-detector';
 import { BottomPromptComponent } from './bottom-prompt.component';

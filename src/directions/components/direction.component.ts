@@ -1,8 +1,8 @@
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, output } from '@angular/core';
-import type { HeaderInput } from '../../core/app-store/app.query';
-import type { FloorChange } from '../../core/app/map-config';
-import type { DirectionUpdateEvent } from '../../core/app/route-map-commands';
+import type { HeaderInput } from '../../core/trip/app.query';
+import type { FloorChange } from '../../core/trip/map-config';
+import type { DirectionUpdateEvent } from '../../core/trip/route-map-commands';
 import { DirectionQuery } from '../direction.query';
 import { DirectionService } from '../direction.service';
 import { DirectionListComponent } from './list/direction-list.component';

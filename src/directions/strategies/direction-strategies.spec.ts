@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { EMPTY, Observable, Subject, finalize, of, throwError } from 'rxjs';
-import type { HeaderDirectionData } from '../../core/app-store/app.query';
+import type { HeaderDirectionData } from '../../core/trip/app.query';
 import { LocationType } from '../../core/enums/location-type';
 import { DirectionSource } from '../../core/models/direction.enums';
 import type { DirectionFloor, DirectionResult } from '../../core/models/direction.models';

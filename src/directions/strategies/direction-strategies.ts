@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, defer, forkJoin, map, throwError } from 'rxjs';
-import type { HeaderDirectionData } from '../../core/app-store/app.query';
+import type { HeaderDirectionData } from '../../core/trip/app.query';
 import type { DirectionResult } from '../../core/models/direction.models';
 import { DirectionGoogleService } from '../direction-google.service';
 import { DirectionIndoorService } from '../indoor/direction-indoor.service';

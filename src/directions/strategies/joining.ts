@@ -1,4 +1,4 @@
-import type { HeaderDirectionData } from '../../core/app-store/app.query';
+import type { HeaderDirectionData } from '../../core/trip/app.query';
 import type { DirectionResult } from '../../core/models/direction.models';
 import type { GoogleEndpoint } from '../models/google.models';
 import { isPresent } from './endpoints';

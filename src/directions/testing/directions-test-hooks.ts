@@ -2,7 +2,7 @@
 // it; the trip's route request as the preview makes it; the outdoor route's line.
 import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppQuery } from '../../core/app-store/app.query';
+import { AppQuery } from '../../core/trip/app.query';
 import { settle, type WaitOutcome } from '../../core/testing-hooks/test-hooks';
 import { DirectionGoogleService } from '../direction-google.service';
 import { DirectionService } from '../direction.service';

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { showSingleToast } from '../../core/modals/single-toast';
+import { showSingleToast } from '../../core/ui/single-toast';
 
 /** The device's long toast, as the other toasts of the app count it. */
 const LONG_TOAST_MS = 3500;

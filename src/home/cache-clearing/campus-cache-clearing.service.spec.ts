@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CacheService } from '../../core/cache/cache.service';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { OfflineStatusCheckService } from '../../core/network/offline-status-check.service';
 import { MultCampusResetService } from '../../core/portal/mult-campus-reset.service';

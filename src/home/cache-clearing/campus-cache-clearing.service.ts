@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { CacheService } from '../../core/cache/cache.service';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
-import { showSingleToast } from '../../core/modals/single-toast';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
+import { showSingleToast } from '../../core/ui/single-toast';
 import { OfflineStatusCheckService } from '../../core/network/offline-status-check.service';
 import { MultCampusResetService } from '../../core/portal/mult-campus-reset.service';
 import { SettingsStorage } from '../../core/storage/settings-storage';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CacheService } from '../../core/cache/cache.service';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { PortalStore } from '../../core/portal/portal.store';
 import { CampusCacheClearing } from './campus-cache-clearing.service';
 import { CampusListCachePopUpComponent } from './campus-list-cache-pop-up.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { CacheService } from '../../core/cache/cache.service';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { PortalQuery } from '../../core/portal/portal.query';
 import { ALL_CAMPUSES, CampusCacheClearing } from './campus-cache-clearing.service';
 

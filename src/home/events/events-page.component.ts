@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppRouteLife } from '../../core/app/route-life';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppRouteLife } from '../../core/trip/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
 import { MenuPageStatusBar } from '../menu/menu-status-bar';
 import type { EventRecord } from './event-data.service';
 import { EventsComponent } from './events.component';

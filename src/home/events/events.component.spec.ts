@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { AppStoreService } from '../../core/app-store/app.store';
-import { AppRouteLife } from '../../core/app/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
+import { AppRouteLife } from '../../core/trip/route-life';
 import { EventDataService, type EventsAnswer } from './event-data.service';
 import { EventsPageComponent, NO_QUICK_LINK } from './events-page.component';
 import { EventsComponent } from './events.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { take } from 'rxjs';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
-import { showSingleToast } from '../../core/modals/single-toast';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
+import { showSingleToast } from '../../core/ui/single-toast';
 import { ApiKeyHostService } from '../../core/portal/api-key-host.service';
 import { MultCampusResetService } from '../../core/portal/mult-campus-reset.service';
 

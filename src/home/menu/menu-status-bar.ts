@@ -1,8 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { combineLatest } from 'rxjs';
-import { platform } from '../../bridge/public';
-import { shellDevice, type StatusBarStyle } from '../../core/app/shell-device';
-import { AppQuery } from '../../core/app-store/app.query';
+import { NativeQuery, platform } from '../../bridge/public';
+import { shellDevice, type StatusBarStyle } from '../../core/device/shell-device';
 import { bootGlobals } from '../../core/boot/boot-globals';
 
 export const DEFAULT_THEME_COLOR = '#438BEE';
@@ -23,8 +22,8 @@ export class MenuPageStatusBar {
   private dark = false;
 
   constructor() {
-    const query = inject(AppQuery);
-    const subscription = combineLatest([query.isDarkModeEnabled$, query.isDarkModeEnabledIOS$]).subscribe(
+    const query = inject(NativeQuery);
+    const subscription = combineLatest([query.darkModeEnabled$, query.darkModeEnabledIOS$]).subscribe(
       ([host, view]) => (this.dark = host === true || view === true),
     );
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { AppRouteLife } from '../../core/app/route-life';
+import { AppRouteLife } from '../../core/trip/route-life';
 import { CacheService } from '../../core/cache/cache.service';
 import { LocationType } from '../../core/enums/location-type';
 import { MenuPageStatusBar } from '../menu/menu-status-bar';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { AppQuery } from '../../core/app-store/app.query';
-import { AppRouteLife, type StoreKey } from '../../core/app/route-life';
-import { RouteMapCommands } from '../../core/app/route-map-commands';
+import { AppQuery } from '../../core/trip/app.query';
+import { AppRouteLife, type StoreKey } from '../../core/trip/route-life';
+import { RouteMapCommands } from '../../core/trip/route-map-commands';
 import type { DirectorySearchQuery } from '../../directory/public';
 import { HomeHeaderComponent } from '../header/home-header.component';
 import { MultiCampusComponent } from '../multicampus/multicampus.component';

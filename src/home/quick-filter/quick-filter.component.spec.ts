@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AppStoreService } from '../../core/app-store/app.store';
-import { AppRouteLife } from '../../core/app/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
+import { AppRouteLife } from '../../core/trip/route-life';
 import { RouteHistoryService } from '../history/route-history.service';
 import type { HomeUi } from '../state/home.models';
 import { HomeStore, createInitialHomeState } from '../state/home.store';

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, ou
 import { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { NativeBridge } from '../../bridge/public';
-import { AppStoreService } from '../../core/app-store/app.store';
-import { AppRouteLife } from '../../core/app/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
+import { AppRouteLife } from '../../core/trip/route-life';
 import type { DirectoryInput, DirectorySearchQuery } from '../../directory/public';
 import { DirectoryComponent } from '../../directory/index';
 import { RouteHistoryService } from '../history/route-history.service';

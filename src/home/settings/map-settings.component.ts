@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouteMapCommands } from '../../core/app/route-map-commands';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { RouteMapCommands } from '../../core/trip/route-map-commands';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { SettingsStorage } from '../../core/storage/settings-storage';
 import { SettingsComponent } from './settings.component';
 import { storedZoom } from './user-settings';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { RouteMapCommands } from '../../core/app/route-map-commands';
-import { AppStoreService } from '../../core/app-store/app.store';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { RouteMapCommands } from '../../core/trip/route-map-commands';
+import { AppStoreService } from '../../core/trip/app.store';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { CampusListCachePopUpComponent } from '../cache-clearing/campus-list-cache-pop-up.component';
 import { MapSettingsComponent } from './map-settings.component';
 import { SettingsComponent, ZOOM_QUIET_MS } from './settings.component';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { RouteMapCommands } from '../../core/app/route-map-commands';
-import { AppQuery } from '../../core/app-store/app.query';
+import { RouteMapCommands } from '../../core/trip/route-map-commands';
+import { AppQuery } from '../../core/trip/app.query';
 import { bootGlobals } from '../../core/boot/boot-globals';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { SettingsStorage } from '../../core/storage/settings-storage';
 import { CampusListCachePopUpComponent } from '../cache-clearing/campus-list-cache-pop-up.component';
 import {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppQuery } from '../../core/app-store/app.query';
+import { AppQuery } from '../../core/trip/app.query';
 import { PortalQuery } from '../../core/portal/portal.query';
 import { Query } from '../../core/store/store';
 import { SaveParkingQuery } from '../../directory/index';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Subscription, filter, pairwise } from 'rxjs';
-import { AppQuery } from '../../core/app-store/app.query';
+import { AppQuery } from '../../core/trip/app.query';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
 import type { DirectorySearchQuery } from '../../directory/public';
 import { buildDirectoryInput } from './directory-input';

@@ -2,7 +2,7 @@
 // the application loads it, so this module holds only types of it.
 import { ApplicationRef, type ComponentRef, EnvironmentInjector, type Injector, createComponent } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import { OutdoorLine } from '../../core/map-port/outdoor-line';
 import type { MapLocationUpdate } from '../../core/events/host-events';
 import type { MapUpdateType } from '../../core/enums/map-update-type';

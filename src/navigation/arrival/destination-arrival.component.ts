@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AppQuery } from '../../core/app-store/app.query';
+import { AppQuery } from '../../core/trip/app.query';
 import { BottomSheetComponent } from '../../home/public';
 import { NavigationMService } from '../navigation-m.service';
 import { NavigationView } from '../navigation-view';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeStore } from '../../bridge/public';
-import { AppStoreService } from '../../core/app-store/app.store';
-import { AppRouteLife } from '../../core/app/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
+import { AppRouteLife } from '../../core/trip/route-life';
 import { getDistanceInFt } from '../../core/geometry/distance';
 import { arrowDirection, instructionText, planFloorChange, regionOutcome } from './floor-change';
 import { CONTINUE_AFTER_MS, DISTANCE_CHECK_MS, FloorEndArrivalComponent } from './floor-end-arrival.component';

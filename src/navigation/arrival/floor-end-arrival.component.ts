@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { NativeQuery, NativeStore } from '../../bridge/public';
-import { AppStoreService } from '../../core/app-store/app.store';
-import type { DirectionUpdateEvent } from '../../core/app/route-map-commands';
-import { AppRouteLife } from '../../core/app/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
+import type { DirectionUpdateEvent } from '../../core/trip/route-map-commands';
+import { AppRouteLife } from '../../core/trip/route-life';
 import { debug } from '../../core/boot/boot-globals';
 import { SanitizedHtmlDirective } from '../../core/html/sanitized-html.directive';
 import { getDistanceInFt } from '../../core/geometry/distance';

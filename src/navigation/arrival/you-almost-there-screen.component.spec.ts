@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheService } from '../../core/cache/cache.service';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { SAVED_PARKING_KEY, YouAlmostThereScreenComponent, ownPhotoAddress } from './you-almost-there-screen.component';
 
 async function render(saved: unknown) {

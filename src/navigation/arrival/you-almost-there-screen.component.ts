@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { DomSanitizer, type SafeUrl } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { dispatchWindowEvent } from '../../core/events/window-events';
 import { NavigationView } from '../navigation-view';
 

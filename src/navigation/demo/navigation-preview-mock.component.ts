@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AppQuery } from '../../core/app-store/app.query';
-import type { DirectionUpdateEvent } from '../../core/app/route-map-commands';
-import { AppRouteLife } from '../../core/app/route-life';
+import { AppQuery } from '../../core/trip/app.query';
+import type { DirectionUpdateEvent } from '../../core/trip/route-map-commands';
+import { AppRouteLife } from '../../core/trip/route-life';
 import { DirectionComponent, SourceDestinationHeaderComponent } from '../../directions/index';
 import { sampleHeaderInput } from './sample-trip';
 

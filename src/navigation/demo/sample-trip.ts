@@ -1,5 +1,5 @@
 // The fixed sample trip of the route-display demonstration screen: free sample values.
-import type { HeaderInput } from '../../core/app-store/app.query';
+import type { HeaderInput } from '../../core/trip/app.query';
 
 export function sampleHeaderInput(companyName: string | undefined): HeaderInput {
   const start = {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRouteLife } from '../../core/app/route-life';
+import { AppRouteLife } from '../../core/trip/route-life';
 import { bootGlobals } from '../../core/boot/boot-globals';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { SessionPlayerService } from '../../session_player/index';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, OnInit, inject, input, output } from '@angular/core';
 import { NativeEvent } from '../../bridge/public';
-import { AppRouteLife } from '../../core/app/route-life';
+import { AppRouteLife } from '../../core/trip/route-life';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { BottomSheetComponent } from '../../home/public';
 import { SessionPlayerService, isPlayingASession } from '../../session_player/index';

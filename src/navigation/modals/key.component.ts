@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { EnvironmentStore } from '../../core/environment/environment.store';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { PortalStore } from '../../core/portal/portal.store';
 import { legendEntries } from './legend';
 

@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DevicePlatform } from '../../core/device/device-platform';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
-import { FakeModalController } from '../../core/modals/testing/fake-modal-controller';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
+import { FakeModalController } from '../../core/ui/testing/fake-modal-controller';
 import { openModal } from './open-modal';
 
 @Component({ selector: 'test-question', template: '' })

@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import type { ModalCreatorService } from '../../core/ui/modal-creator.service';
 
 const CLOSE_WAIT_MS = 50;
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppStoreService } from '../../core/app-store/app.store';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { AppStoreService } from '../../core/trip/app.store';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { SettingsStorage } from '../../core/storage/settings-storage';
 import { SessionPlayerService } from '../../session_player/index';
 import { listenReplayEvents } from './replay-listeners';

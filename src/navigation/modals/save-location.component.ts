@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import { CacheService } from '../../core/cache/cache.service';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { SAVE_LOCATION_KEY, SavedLocation, savedLocation } from './saved-location';
 
 /** "Save Current Location": appends where the user stands, with a description, to the saved list. */

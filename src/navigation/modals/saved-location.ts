@@ -1,4 +1,4 @@
-import type { CurrentLocation } from '../../core/app-store/app-state.models';
+import type { CurrentLocation } from '../../core/trip/app-state.models';
 
 export const SAVE_LOCATION_KEY = 'saveLocation';
 

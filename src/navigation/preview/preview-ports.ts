@@ -1,12 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { LazyNativeService } from '../../bridge/index';
 import { NativeEvent } from '../../bridge/public';
-import type { HeaderInput } from '../../core/app-store/app.query';
+import type { HeaderInput } from '../../core/trip/app.query';
 import { deviceLocation } from '../../core/device/device-location';
-import { Lazy } from '../../core/lazy';
 import type { DirectionResult } from '../../core/models/direction.models';
-import type { DirectionService } from '../../directions/index';
-import { NATIVE_SERVICE } from '../navigation-ports';
+import { DIRECTIONS_PORT } from '../../core/trip/trip-ports';
+import { NATIVE_SERVICE } from '../../bridge/public';
 
 type NativeService = NonNullable<Awaited<ReturnType<LazyNativeService['loaded']>>>;
 
@@ -19,9 +18,6 @@ export class PreviewPorts {
   private readonly injector = inject(Injector);
   // The shell points the token at the native service that loads on demand.
   private readonly native = inject(NATIVE_SERVICE) as Pick<LazyNativeService, 'loaded'>;
-  private readonly directionService = new Lazy<DirectionService>('The route request', () =>
-    import('../../directions/index').then((m) => this.injector.get(m.DirectionService)),
-  );
 
   /** A host message; `{}` when there is no payload. */
   send(name: string, payload: object = {}): void {
@@ -30,7 +26,7 @@ export class PreviewPorts {
 
   /** The route of the header's trip, through the directions facade (which reports its own failures). */
   async directions(input: HeaderInput, showLoader: boolean): Promise<DirectionResult | undefined> {
-    return await this.directionService.use((service) => service.init(input, showLoader));
+    return await this.injector.get(DIRECTIONS_PORT).route(input, showLoader);
   }
 
   private service: NativeService | undefined;

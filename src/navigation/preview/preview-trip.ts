@@ -1,5 +1,5 @@
 // The kinds of a trip's ends and the preview decision over them: plain data in, an outcome out.
-import type { CurrentLocation, MeetShareDestination, TripPlace } from '../../core/app-store/app-state.models';
+import type { CurrentLocation, MeetShareDestination, TripPlace } from '../../core/trip/app-state.models';
 import { DirectionType } from '../../core/enums/direction-type';
 import { LocationType } from '../../core/enums/location-type';
 import { PreviewView } from '../../core/enums/preview-view';

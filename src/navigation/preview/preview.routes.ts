@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { PreviewHomeComponent } from './home/preview-home.component';
+import { PreviewHomeComponent } from './decision/preview-home.component';
 import { LocatingComponent } from './locating/locating.component';
 import { PreviewShellComponent } from './preview-shell.component';
 import { PreviewWebDirectionsComponent } from './sheets/preview-web-directions.component';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { PositioningResets } from '../../bridge/public';
+import { AppStoreService } from '../../core/trip/app.store';
 import { PreviewView } from '../../core/enums/preview-view';
 import { PreviewService } from './preview.service';
 import { LocatingView, PreviewQuery } from './preview.store';
@@ -18,6 +19,15 @@ describe('the Preview store and its service', () => {
       locatingView: LocatingView.Locating,
     });
     expect(service.localDirectionObj()).toEqual({ directions: undefined, time: undefined });
+  });
+
+  it("the native service's positioning reset resets the locating flags and the sheet", () => {
+    const service = TestBed.inject(PreviewService);
+    service.update({ locatingView: LocatingView.Issue });
+    Object.assign(service, { VenueDetected: true, beaconDetected: true });
+    TestBed.inject(PositioningResets).announce();
+    expect(service).toMatchObject({ VenueDetected: false, beaconDetected: false });
+    expect(TestBed.inject(PreviewQuery).getValue().locatingView).toBe(LocatingView.Locating);
   });
 
   it('reset clears the flags and the sheet but not the view, and forgets timers that still fire', () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { PositioningResets } from '../../bridge/public';
+import { AppStoreService } from '../../core/trip/app.store';
 import { PreviewView } from '../../core/enums/preview-view';
 import { LocatingView, PreviewState, PreviewStore, StoredRoute } from './preview.store';
 
@@ -16,6 +17,11 @@ export class PreviewService {
   beaconDetected: boolean | undefined = undefined;
   mainTimeOut: ReturnType<typeof setTimeout> | null = null;
   shortWalkTimeOut: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    // Root services both: the subscription lasts as long as the application.
+    inject(PositioningResets).reset$.subscribe(() => this.reset());
+  }
 
   viewUpdate(view: PreviewView): void {
     this.store.update({ view });

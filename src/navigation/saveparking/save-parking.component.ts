@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type ParamMap, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AppQuery } from '../../core/app-store/app.query';
-import { ModalCreatorService } from '../../core/modals/modal-creator.service';
+import { AppQuery } from '../../core/trip/app.query';
+import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { BottomSheetComponent } from '../../home/public';
 import { PreviewPorts } from '../preview/preview-ports';
 import { NoThanksModalComponent } from './no-thanks-modal.component';

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { debug } from '../../core/boot/boot-globals';
-import { showSingleToast } from '../../core/modals/single-toast';
+import { showSingleToast } from '../../core/ui/single-toast';
 import { type NearestParkingRecord, type SaveParkingQuery, savedToast } from './saved-parking';
 import { SelectParkingLotService } from './select-parking-lot.service';
 

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { NativeBridge } from '../../bridge/public';
-import { AppStoreService } from '../../core/app-store/app.store';
-import { AppRouteLife } from '../../core/app/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
+import { AppRouteLife } from '../../core/trip/route-life';
 import { MapStore } from '../../map/store/map.store';
 import { NavigationMService } from '../navigation-m.service';
-import { NATIVE_SERVICE } from '../navigation-ports';
+import { NATIVE_SERVICE } from '../../bridge/native-service-port';
 import { TripReportService } from '../trip-report/trip-report.service';
 import { NavigationScreenComponent } from './navigation-screen.component';
 

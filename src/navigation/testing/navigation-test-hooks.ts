@@ -2,11 +2,13 @@
 // and the recorder's and replayer's states that the trip report reads.
 import { Injector } from '@angular/core';
 import { bootGlobals } from '../../core/boot/boot-globals';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import type { ReportingModel } from '../../core/reporting/reporting.models';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { SessionPlayerService } from '../../session_player/index';
 import { NavigationScreenActions, NavigationScreenHandle } from '../screen/navigation-screen-handle';
+import { NavigationMStore } from '../navigation-m.store';
+import type { NavigationView } from '../navigation-view';
 
 export interface NavigationHooks {
   /** Calls a handler of the navigation screen on show, as its sheets' events do. */
@@ -21,10 +23,13 @@ export interface NavigationHooks {
   /** Marks the page as replaying a recorded session, or not. */
   setReplaying(playing: boolean): void;
   tripReport(): ReportingModel;
+  /** Shows a view of the navigation screen, as the host's view messages do. */
+  setNavigationView(view: NavigationView | string): void;
 }
 
 export function navigationHooks(injector: Injector): NavigationHooks {
   return {
+    setNavigationView: (view) => injector.get(NavigationMStore).update({ view: view as NavigationView }),
     navigationScreen: (action, ...args) => {
       const screen = injector.get(NavigationScreenHandle).screen;
       if (!screen) throw new Error('The navigation screen is not shown');

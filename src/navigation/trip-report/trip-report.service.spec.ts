@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppStoreService } from '../../core/trip/app.store';
 import { EnvironmentStore } from '../../core/environment/environment.store';
 import { DeviceInformation } from '../../core/reporting/device-information';
 import { ReportingService, USAGE_REPORT_PATH } from '../../core/reporting/reporting.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { first } from 'rxjs';
-import type { CurrentLocation } from '../../core/app-store/app-state.models';
-import { AppStoreService } from '../../core/app-store/app.store';
+import type { CurrentLocation } from '../../core/trip/app-state.models';
+import { AppStoreService } from '../../core/trip/app.store';
 import { EnvironmentStore } from '../../core/environment/environment.store';
 import type { ReportingModel } from '../../core/reporting/reporting.models';
 import { ReportingService } from '../../core/reporting/reporting.service';

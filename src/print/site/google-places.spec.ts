@@ -2,13 +2,8 @@ import * as ko from 'knockout';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { isRecord } from '../viewmodels/destination';
-import {
-  GoogleMapsViewModel,
-  NO_GEOLOCATION_ALERT,
-  POWERED_BY_GOOGLE,
-  shortName,
-  type PlaceRecord,
-} from './google-places';
+import { GoogleMapsViewModel, NO_GEOLOCATION_ALERT } from './google-places';
+import { POWERED_BY_GOOGLE, shortName, type PlaceRecord } from './place-records';
 import { fakeMaps, place, type FakeAnswers } from './testing/fake-maps';
 import { testPage } from './testing/site-page';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fakeRequests } from '../shared/testing/page-test-kit';
 import { DestinationViewModel, type TripEnd } from '../viewmodels/destination';
-import { PlaceRecord } from './google-places';
+import { PlaceRecord } from './place-records';
 import { mailBody, OTHER_CAMPUS_MESSAGE, TripGuide, type GuideHost } from './guide';
 import type { ParkingChoice } from './location';
 import { FakePoint } from './testing/fake-maps';

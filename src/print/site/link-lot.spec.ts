@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DestinationViewModel } from '../viewmodels/destination';
-import { PlaceRecord } from './google-places';
+import { PlaceRecord } from './place-records';
 import { MainViewModel } from './main-view-model';
 import { FakePoint } from './testing/fake-maps';
 import { testPage } from './testing/site-page';

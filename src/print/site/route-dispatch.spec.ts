@@ -2,7 +2,7 @@ import * as ko from 'knockout';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DestinationViewModel, type TripEnd } from '../viewmodels/destination';
-import { PlaceRecord } from './google-places';
+import { PlaceRecord } from './place-records';
 import type { ParkingChoice } from './location';
 import {
   campusOf,

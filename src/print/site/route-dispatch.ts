@@ -7,7 +7,7 @@ import { getParameterByName } from '../shared/url-params';
 import { isIOS } from '../shared/user-agent';
 import { isRecord, type DestinationViewModel, type TripEnd } from '../viewmodels/destination';
 import type { DrivingEnd, GoogleDirectionsViewModel } from './google-directions';
-import { PlaceRecord } from './google-places';
+import { PlaceRecord } from './place-records';
 import type { LocationViewModel, ParkingChoice } from './location';
 
 export const NO_DRIVING_ROUTE_ALERT =

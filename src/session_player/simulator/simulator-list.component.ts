@@ -3,8 +3,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { AppRouteLife } from '../../core/app/route-life';
-import { AppStoreService } from '../../core/app-store/app.store';
+import { AppRouteLife } from '../../core/trip/route-life';
+import { AppStoreService } from '../../core/trip/app.store';
 import { bootGlobals } from '../../core/boot/boot-globals';
 import { LocationType } from '../../core/enums/location-type';
 import { HomeQuery, HomeService, MenuPageStatusBar } from '../../home/public';

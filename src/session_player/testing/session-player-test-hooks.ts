@@ -4,9 +4,22 @@ import { Encoding } from '@capacitor/filesystem';
 import { firstValueFrom } from 'rxjs';
 import { CacheService, type FailedApiCall } from '../../core/cache/cache.service';
 import { filesystemPlugin } from '../../core/device/plugins';
-import { SESSION_FILE_DIRECTORY } from '../session-player.service';
+import { bootGlobals } from '../../core/boot/boot-globals';
+import { SESSION_FILE_DIRECTORY, SessionPlayerService } from '../session-player.service';
+
+export interface RecordedHostEvent {
+  name: string;
+  /** The recorded detail; a recorded window event appears as {event: its type}. */
+  detail: unknown;
+  /** ms since 1970, as recorded. */
+  timestamp: number;
+}
 
 export interface SessionPlayerHooks {
+  /** Starts a session recording (with debugMode on), as the locating screen does when a trip starts. */
+  startRecording(): void;
+  /** The events recorded since, after the recording's two opening entries. */
+  recordedHostEvents(): RecordedHostEvent[];
   /** Writes a file into the recorder's directory, as a recording would. */
   writeSessionFile(name: string, text: string): Promise<void>;
   /** Puts calls into the failed-call queue. */
@@ -14,7 +27,20 @@ export interface SessionPlayerHooks {
 }
 
 export function sessionPlayerHooks(injector: Injector): SessionPlayerHooks {
+  const recorder = () => injector.get(SessionPlayerService);
   return {
+    startRecording: () => {
+      bootGlobals().debugMode = true;
+      recorder().init({});
+    },
+    recordedHostEvents: () =>
+      recorder()
+        .sessionData.slice(2)
+        .map(({ name, detail, timestamp }) => ({
+          name,
+          detail: detail instanceof Event ? { event: detail.type } : detail,
+          timestamp,
+        })),
     writeSessionFile: async (name, text) => {
       await filesystemPlugin.writeFile({
         path: name,

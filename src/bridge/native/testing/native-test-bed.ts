@@ -6,17 +6,20 @@ import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, NEVER, of } from 'rxjs';
 import { vi } from 'vitest';
-import { LOCAL_MAP_VERSION } from '../../../core/app/route-life-ports';
+import { LOCAL_MAP_VERSION } from '../../../core/trip/route-life-ports';
 import { MAP_PORT, type MapPort } from '../../../core/map-port';
-import { AppStoreService } from '../../../core/app-store/app.store';
+import { AppStoreService } from '../../../core/trip/app.store';
 import { CacheService } from '../../../core/cache/cache.service';
 import { ENVIRONMENT_CONFIG } from '../../../core/environment/environment.service';
 import { EnvironmentStore } from '../../../core/environment/environment.store';
 import type { EnvironmentConfig } from '../../../core/environment/environment-config';
 import { ApiKeyHostService } from '../../../core/portal/api-key-host.service';
 import { MultCampusResetService } from '../../../core/portal/mult-campus-reset.service';
-import type { FloorBeacon } from '../../../core/startup/models/mobile-data.models';
-import { SessionPlayerService } from '../../../session_player/index';
+import type { FloorBeacon } from '../../../core/models/mobile-data.models';
+import { HostEventLog } from '../../host-event-log';
+import { GUIDANCE_VIEW_SHOWN } from '../../guidance-view';
+import { MAP_VIEW_STATE, type MapViewState } from '../../map-view-state';
+import { MapDomType } from '../../../core/enums/map-dom-type';
 import type { ProjectionResult } from '../../guidance/guidance.models';
 import { PathProjectionService } from '../../projection/path-projection.service';
 import { METHOD_NOT_FOUND } from '../../native-bridge';
@@ -166,6 +169,10 @@ export function fakeMapMethods(): FakeMapMethods & {
 
 export interface NativeTestBed {
   capture: ReturnType<typeof vi.fn>;
+  /** Whether the navigation screen shows its guidance view; it starts there. */
+  guidance: { shown: boolean };
+  /** The map's state as the native service reads it: the outdoor map, not yet drawn, at first. */
+  mapView: MapViewState;
   feedback: FakeFeedback;
   modals: FakeModalController;
   cache: FakeCache;
@@ -185,6 +192,8 @@ export interface NativeTestBed {
 /** The native service's surroundings, with the host-facing and device-facing parts faked. */
 export function configureNativeTestBed(): NativeTestBed {
   const capture = vi.fn();
+  const guidance = { shown: true };
+  const mapView: MapViewState = { domType: MapDomType.Google, navStarted: false, drawn: false };
   const feedback = new FakeFeedback();
   const modals = new FakeModalController();
   const cache = new FakeCache();
@@ -206,7 +215,17 @@ export function configureNativeTestBed(): NativeTestBed {
         provide: ENVIRONMENT_CONFIG,
         useValue: { apikey: 'key-main', restServiceBase: 'https://rest.example' } as EnvironmentConfig,
       },
-      { provide: SessionPlayerService, useValue: { capture } },
+      {
+        // Every handled host event reaches `capture`, as it reaches the session recorder.
+        provide: HostEventLog,
+        useFactory: () => {
+          const log = new HostEventLog();
+          log.handled$.subscribe(({ detail, name }) => capture(detail, name));
+          return log;
+        },
+      },
+      { provide: GUIDANCE_VIEW_SHOWN, useValue: () => guidance.shown },
+      { provide: MAP_VIEW_STATE, useValue: () => mapView },
       { provide: ModalController, useValue: modals },
       { provide: NativeFeedback, useValue: feedback },
       { provide: CacheService, useValue: cache },
@@ -247,6 +266,8 @@ export function configureNativeTestBed(): NativeTestBed {
   });
   return {
     capture,
+    guidance,
+    mapView,
     feedback,
     modals,
     cache,

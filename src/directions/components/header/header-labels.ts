@@ -1,6 +1,6 @@
 // What the trip header shows of a trip: the labels of its ends and its two warnings. Framework-free.
-import type { HeaderDirectionData } from '../../../core/app-store/app.query';
-import type { TripPlace } from '../../../core/app-store/app-state.models';
+import type { HeaderDirectionData } from '../../../core/trip/app.query';
+import type { TripPlace } from '../../../core/trip/app-state.models';
 import { DirectionType } from '../../../core/enums/direction-type';
 import { LocationType } from '../../../core/enums/location-type';
 

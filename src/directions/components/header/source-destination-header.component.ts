@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject, output, signal } from '@angular/core';
-import type { HeaderInput } from '../../../core/app-store/app.query';
+import type { HeaderInput } from '../../../core/trip/app.query';
 import { PreviewView } from '../../../core/enums/preview-view';
 import { tripChanged } from './header-labels';
 import { SourceDestinationToggleComponent } from './source-destination-toggle.component';

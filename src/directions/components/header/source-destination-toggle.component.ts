@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, output, signal } from '@angular/core';
-import type { HeaderInput } from '../../../core/app-store/app.query';
+import type { HeaderInput } from '../../../core/trip/app.query';
 import { getLabelData } from './header-labels';
 import { HEADER_STYLES } from './header.styles';
 import type { ClearTarget } from './source-destination.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, computed, inject, output, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import type { HeaderInput } from '../../../core/app-store/app.query';
+import type { HeaderInput } from '../../../core/trip/app.query';
 import { debug } from '../../../core/boot/boot-globals';
 import { getLabelData, tripWarnings } from './header-labels';
 import { HEADER_STYLES } from './header.styles';

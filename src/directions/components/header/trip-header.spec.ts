@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import type { HeaderDirectionData, HeaderInput } from '../../../core/app-store/app.query';
+import type { HeaderDirectionData, HeaderInput } from '../../../core/trip/app.query';
 import { DirectionView } from '../../../core/models/direction.enums';
 import { LocationType } from '../../../core/enums/location-type';
 import { PreviewView } from '../../../core/enums/preview-view';

@@ -12,7 +12,7 @@ import {
 import type { Observable } from 'rxjs';
 import { SettingsStorage } from '../../../core/storage/settings-storage';
 import type { DirectionFloor, DirectionStep } from '../../../core/models/direction.models';
-import type { FloorChange } from '../../../core/app/map-config';
+import type { FloorChange } from '../../../core/trip/map-config';
 import type { ActiveDirection } from '../../direction.store';
 import { PATH_HIGHLIGHT_URL, isOutdoorPart, partIconUrl, stepIconUrl } from '../direction-assets';
 import { SanitizedHtmlDirective } from '../../../core/html/sanitized-html.directive';

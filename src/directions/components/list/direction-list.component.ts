@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Observable } from 'rxjs';
-import type { FloorChange } from '../../../core/app/map-config';
+import type { FloorChange } from '../../../core/trip/map-config';
 import type { DirectionFloor, TravelTime } from '../../../core/models/direction.models';
 import type { ActiveDirection } from '../../direction.store';
 import { DirectionBodyComponent } from './direction-body.component';

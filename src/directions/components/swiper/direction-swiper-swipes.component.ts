@@ -10,7 +10,7 @@ import {
   output,
 } from '@angular/core';
 import type { Observable } from 'rxjs';
-import type { FloorChange } from '../../../core/app/map-config';
+import type { FloorChange } from '../../../core/trip/map-config';
 import type { DirectionFloor, DirectionStep, TravelTime } from '../../../core/models/direction.models';
 import type { ActiveDirection } from '../../direction.store';
 import { DESTINATION_ANIMATION_URL, isOutdoorPart, isOverviewPart, stepIconUrl } from '../direction-assets';

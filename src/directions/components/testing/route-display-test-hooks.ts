@@ -1,9 +1,9 @@
 // Browser-test build only: puts the route display on the page as the preview screens embed it, its route
 // events handed to the app's route life so the map follows.
 import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, Type, createComponent } from '@angular/core';
-import { AppQuery } from '../../../core/app-store/app.query';
-import type { DirectionUpdateEvent } from '../../../core/app/route-map-commands';
-import { AppRouteLife } from '../../../core/app/route-life';
+import { AppQuery } from '../../../core/trip/app.query';
+import type { DirectionUpdateEvent } from '../../../core/trip/route-map-commands';
+import { AppRouteLife } from '../../../core/trip/route-life';
 import { DirectionView } from '../../../core/models/direction.enums';
 import type { PreviewView } from '../../../core/enums/preview-view';
 import { DirectionComponent } from '../direction.component';

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { map, of } from 'rxjs';
 import { incidentIconPath, isIncidentLocation, type IncidentType } from '../incident.models';
-import { showSingleToast } from '../../../core/modals/single-toast';
+import { showSingleToast } from '../../../core/ui/single-toast';
 import { IncidentQuery } from '../incident.query';
 import { IncidentService } from '../incident.service';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppStoreService } from '../../../core/app-store/app.store';
+import { AppStoreService } from '../../../core/trip/app.store';
 import { CacheService } from '../../../core/cache/cache.service';
 import { DevicePlatform } from '../../../core/device/device-platform';
 import { OutsideApps } from '../../../core/device/outside-apps';

@@ -12,13 +12,13 @@ import {
 import { toObservable } from '@angular/core/rxjs-interop';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { type Observable, of, switchMap } from 'rxjs';
-import { AppStoreService } from '../../../core/app-store/app.store';
+import { AppStoreService } from '../../../core/trip/app.store';
 import { bootGlobals, debug } from '../../../core/boot/boot-globals';
 import { CacheService } from '../../../core/cache/cache.service';
 import { dispatchWindowEvent } from '../../../core/events';
 import { DevicePlatform } from '../../../core/device/device-platform';
 import { OutsideApps } from '../../../core/device/outside-apps';
-import { showSingleToast } from '../../../core/modals/single-toast';
+import { showSingleToast } from '../../../core/ui/single-toast';
 import type { ParkingLot } from '../../../core/models/destination.models';
 import { PortalQuery } from '../../../core/portal/portal.query';
 import { PreviewPorts } from '../preview-ports';

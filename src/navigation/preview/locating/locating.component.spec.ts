@@ -3,7 +3,7 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeStore } from '../../../bridge/public';
-import { AppStoreService } from '../../../core/app-store/app.store';
+import { AppStoreService } from '../../../core/trip/app.store';
 import { SessionPlayerService } from '../../../session_player/index';
 import { PreviewPorts } from '../preview-ports';
 import { PreviewService } from '../preview.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalCreatorService } from '../../../core/modals/modal-creator.service';
+import { ModalCreatorService } from '../../../core/ui/modal-creator.service';
 
 export interface ArrivalOption {
   name: 'day' | 'night';

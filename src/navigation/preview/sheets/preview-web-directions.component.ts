@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AppRouteLife } from '../../../core/app/route-life';
-import { Lazy } from '../../../core/lazy';
-import { DirectionComponent, type DirectionService } from '../../../directions/index';
-import type { DirectionUpdateEvent } from '../../../core/app/route-map-commands';
+import { AppRouteLife } from '../../../core/trip/route-life';
+import { DirectionComponent } from '../../../directions/index';
+import { DIRECTIONS_PORT } from '../../../core/trip/trip-ports';
+import type { DirectionUpdateEvent } from '../../../core/trip/route-map-commands';
 import { PreviewService } from '../preview.service';
 
 const RESET_SELECTION_MS = 100;
@@ -49,9 +49,6 @@ export class PreviewWebDirectionsComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly appService = inject(AppRouteLife);
   private readonly previewService = inject(PreviewService);
-  private readonly directionService = new Lazy<DirectionService>('The route request', () =>
-    import('../../../directions/index').then((m) => this.injector.get(m.DirectionService)),
-  );
   readonly closeButtonElement = signal(false);
 
   constructor() {
@@ -78,6 +75,6 @@ export class PreviewWebDirectionsComponent implements OnInit {
 
   close(): void {
     void this.router.navigate(['preview/locating']);
-    setTimeout(() => this.directionService.run((service) => service.resetDirectionView()), RESET_SELECTION_MS);
+    setTimeout(() => this.injector.get(DIRECTIONS_PORT).resetView(), RESET_SELECTION_MS);
   }
 }

@@ -2,14 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DirectionService } from '../../../directions/index';
-import { AppStoreService } from '../../../core/app-store/app.store';
-import { AppRouteLife } from '../../../core/app/route-life';
-import { ModalCreatorService } from '../../../core/modals/modal-creator.service';
+import { AppStoreService } from '../../../core/trip/app.store';
+import { AppRouteLife } from '../../../core/trip/route-life';
+import { DIRECTIONS_PORT } from '../../../core/trip/trip-ports';
+import { ModalCreatorService } from '../../../core/ui/modal-creator.service';
 import { ParkingTimeComponent } from './parking-time.component';
 import { PreviewWebDirectionsComponent } from './preview-web-directions.component';
 
 afterEach(() => {
+  vi.useRealTimers();
   TestBed.resetTestingModule();
   vi.restoreAllMocks();
 });
@@ -47,13 +48,12 @@ describe('mobile-navigation (the preview route list)', () => {
   function open(params: Record<string, string>) {
     const directionUpdate = vi.fn();
     const navigate = vi.fn(async () => true);
-    const resetDirectionView = vi
-      .spyOn(DirectionService.prototype, 'resetDirectionView')
-      .mockImplementation(() => undefined);
+    const resetDirectionView = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: { navigate } },
         { provide: AppRouteLife, useValue: { directionUpdate } },
+        { provide: DIRECTIONS_PORT, useValue: { route: vi.fn(), resetView: resetDirectionView } },
         { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(params)) } },
       ],
     });
@@ -87,10 +87,12 @@ describe('mobile-navigation (the preview route list)', () => {
     const again = TestBed.createComponent(PreviewWebDirectionsComponent);
     again.autoDetectChanges();
     expect(t.directionUpdate).toHaveBeenCalledWith({ type: 'directions', value: { directions, time } });
+    vi.useFakeTimers();
     again.componentInstance.close();
     expect(t.navigate).toHaveBeenCalledWith(['preview/locating']);
-    // A moment later the route list's selection is reset, before the test's injector goes. The directions code
-    // loads on first use: on a busy machine that import alone can outlast the default second.
-    await vi.waitFor(() => expect(t.resetDirectionView).toHaveBeenCalledOnce(), { timeout: 15_000 });
+    // A moment later the route list's selection is reset.
+    expect(t.resetDirectionView).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(t.resetDirectionView).toHaveBeenCalledOnce();
   });
 });

@@ -1,7 +1,7 @@
 // Browser-test build only: the preview's route requests, client settings, the recorder's files and the simulator.
 import { Injector } from '@angular/core';
 import { Encoding } from '@capacitor/filesystem';
-import type { HeaderInput } from '../../../core/app-store/app.query';
+import type { HeaderInput } from '../../../core/trip/app.query';
 import { DeviceCamera, type DevicePhoto } from '../../../core/device/camera';
 import { OutsideApps } from '../../../core/device/outside-apps';
 import { filesystemPlugin } from '../../../core/device/plugins';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { SvgMap } from '../widget/svg-map';
-import { AlertModal, MAX_HELD_ALERTS, SWAP_MS, type AlertModalPage } from './alert-modal';
+import { MAX_HELD_ALERTS, SWAP_MS, type AlertModalPage } from './alert-displays';
+import { AlertModal } from './alert-modal';
 import type { AlertRecord, AlertUpdateRecord } from './alert-records';
 
 const START = new Date(2027, 0, 1, 12, 0, 0);

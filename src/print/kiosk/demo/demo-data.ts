@@ -7,7 +7,7 @@ import { ExternalFunctionCalls } from '../data/external-calls';
 import { readKioskSettings } from '../data/kiosk-settings';
 import type { OverlayPort } from '../widget/overlay-content';
 import type { WidgetPort } from '../widget/svg-map';
-import type { BackupWidgetPort } from '../widget/svg-map-backup';
+import type { BackupWidgetPort } from '../widget/svg-map-backup-records';
 
 export function demoDataAccess(window: Window): ExternalFunctionCalls {
   const settings = readKioskSettings(window.document);

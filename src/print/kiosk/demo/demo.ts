@@ -5,7 +5,8 @@ import './demo.css';
 import * as ko from 'knockout';
 
 import { usePrecompiledBindings } from '../../viewmodels/precompiled-bindings';
-import { SvgMapBackup, type BackupWidgetPort } from '../widget/svg-map-backup';
+import { SvgMapBackup } from '../widget/svg-map-backup';
+import type { BackupWidgetPort } from '../widget/svg-map-backup-records';
 import { DEMO_CLIENT_ID } from './demo-constants';
 import { backupWidgetPort, demoDataAccess } from './demo-data';
 

@@ -3,12 +3,14 @@
 // copy and the map buttons. Only the latest floor's answers land: a map for a floor no longer chosen is dropped.
 import { DrawCompass } from '../../shared/map/map-controls';
 import { FIT } from '../../shared/map/map-fits';
-import type { MapSize, MapViewEngine } from '../../shared/map/map-view-engine';
+import type { MapSize } from '../../shared/map/map-behaviour';
+import type { MapViewEngine } from '../../shared/map/map-view-engine';
 import { readRouteAnswer } from '../../shared/route/route-answer';
 import { getParameterByName } from '../../shared/url-params';
 import { FloorViewModel } from '../directory/lookup-view-model';
 import type { KioskPage } from '../main/kiosk-page';
-import type { KioskMainViewModel, KioskMapOperations } from '../main/main-view-model';
+import type { KioskMainViewModel } from '../main/main-view-model';
+import type { KioskMapOperations } from '../main/map-operations';
 import { createKioskMapEngine } from './kiosk-map-engine';
 import { applyKioskRecord, isOn, orientationDegrees } from './kiosk-record';
 import type { KioskMapFiles } from './map-files';

@@ -2,7 +2,8 @@
 // drawn pan held at their limits, zoom steps around "You are here", the compass alone at the top left, a reset
 // that never refits, and the overlay layer told of each scale and turn.
 import { KIOSK_BOUNDS } from '../../shared/map/map-fits';
-import { MapViewEngine, type MapSize } from '../../shared/map/map-view-engine';
+import type { MapSize } from '../../shared/map/map-behaviour';
+import { MapViewEngine } from '../../shared/map/map-view-engine';
 
 /** The share of the scaled map (left, up) or of the box (right, down) that a drawn pan may reach. */
 export const KIOSK_PAN_LIMIT = 0.9;

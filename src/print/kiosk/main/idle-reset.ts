@@ -1,7 +1,8 @@
 // The idle reset: once the visitor has left the start screen and then stopped touching it for longer than the
 // client's limit, the page asks "Do you need more time?", counts 5 to 0 and reloads.
 import type { KioskUi } from './kiosk-page';
-import { COUNTDOWN_START, COUNTDOWN_TICK_MS } from './main-view-model';
+import { COUNTDOWN_START } from './kiosk-screen-state';
+import { COUNTDOWN_TICK_MS } from './main-view-model';
 
 export const IDLE_CHECK_MS = 10_000;
 export const TIMEOUT_MODAL = 'TimeoutModal';

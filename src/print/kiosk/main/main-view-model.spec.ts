@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testKioskPage } from '../testing/kiosk-test-page';
 import { FloorViewModel } from '../directory/lookup-view-model';
 import { HEADERS } from './search';
-import { KioskMainViewModel, LANGUAGE_SWITCH_DELAY_MS, TRANSLATE_MODAL_MS } from './main-view-model';
+import { LANGUAGE_SWITCH_DELAY_MS, TRANSLATE_MODAL_MS } from './language-switch';
+import { KioskMainViewModel } from './main-view-model';
 import { TRANSLATABLE_TEXTS } from './translatable-texts';
 
 function setUp() {

@@ -1,31 +1,24 @@
-// The kiosk's one main view model: every value the page template shows, the directory menu and list, the
-// language switch, the search, the top destinations, the quick buttons, the list paging and the idle countdown.
+// The kiosk's one main view model, on the values its template shows (kiosk-screen-state.ts): the directory menu
+// and list, the language switch, the search, the top destinations, the quick buttons, the list paging and the
+// idle countdown.
 // The floor map, directions, events and panels add their operations through `KioskFeatures` (below).
 import * as ko from 'knockout';
 
 import { DestinationViewModel } from '../../viewmodels/destination';
 import type { KioskEvent, KioskEventType, KioskScreen } from '../data/records';
 import { KioskDestinationListViewModel } from '../directory/destination-list-view-model';
-import { FindMyParent, FloorViewModel, LookupViewModel } from '../directory/lookup-view-model';
+import { LookupViewModel } from '../directory/lookup-view-model';
 import { translateInto } from '../directory/translation';
-import { populateLookup, type MenuOwner } from './directory-menu';
+import { menuBack, openMenuItem, populateLookup, type MenuNavigator } from './directory-menu';
 import type { KioskPage } from './kiosk-page';
+import { playGreeting, switchLanguage } from './language-switch';
+import { KioskScreenState } from './kiosk-screen-state';
 import { pageList } from './list-paging';
+import { NO_MAP, type KioskMapOperations } from './map-operations';
 import { SearchController } from './search';
 import { sourceText, TRANSLATABLE_TEXTS, WITH_COLON, WITH_ELLIPSIS, type TranslatableText } from './translatable-texts';
 
-export const LANGUAGE_SWITCH_DELAY_MS = 1000;
-export const TRANSLATE_MODAL_MS = 5000;
 export const COUNTDOWN_TICK_MS = 1000;
-export const COUNTDOWN_START = 5;
-const SPANISH_DIRECTIONS_CLASS = 'directionsSlideoutSpanish';
-
-/** The chosen destination before a choice, or a quick button's and an event's destination. */
-export interface ChosenDestination {
-  name: ko.Observable<string>;
-  DisplayName: ko.Observable<string>;
-  QuickLink?: ko.Observable<string>;
-}
 
 type Texts = Record<TranslatableText, ko.Observable<string>>;
 
@@ -69,31 +62,7 @@ export interface KioskFeatures {
   createMapOperations?(vm: KioskMainViewModel): KioskMapOperations;
 }
 
-/** What the page's floor chooser and map buttons call. */
-export interface KioskMapOperations {
-  FloorClick(): void;
-  ChangeFloor(floor: FloorViewModel): void;
-  RotateLeftSVG(): void;
-  RotateRightSVG(): void;
-  ZoomInSVG(): void;
-  ZoomOutSVG(): void;
-  ResetSVG(): void;
-  /** Copies the overlay layer into the map, after `startingWaitTime` ms when given. */
-  pushContentAndGeoFenceInMap(startingWaitTime?: number): void;
-}
-
-const NO_MAP: KioskMapOperations = {
-  FloorClick: () => undefined,
-  ChangeFloor: () => undefined,
-  RotateLeftSVG: () => undefined,
-  RotateRightSVG: () => undefined,
-  ZoomInSVG: () => undefined,
-  ZoomOutSVG: () => undefined,
-  ResetSVG: () => undefined,
-  pushContentAndGeoFenceInMap: () => undefined,
-};
-
-export class KioskMainViewModel implements MenuOwner {
+export class KioskMainViewModel extends KioskScreenState implements MenuNavigator {
   // Child objects, in the order they are made.
   readonly AlertNotificationVM: ko.Observable<unknown>;
   readonly ClientVM: KioskPage['clientVM'];
@@ -103,78 +72,6 @@ export class KioskMainViewModel implements MenuOwner {
   readonly ContentsGeofences: ko.Observable<unknown>;
   readonly MapCommands: KioskMapOperations;
 
-  readonly CurrentLanguage = ko.observable('english');
-  CurrentHost = '';
-  readonly IsBaseState = ko.observable(true);
-  LastUserInteraction = -1;
-  readonly CountdownTimer = ko.observable(COUNTDOWN_START);
-  readonly IsOnline = ko.observable(true);
-
-  readonly SearchTerm = ko.observable('');
-  readonly AutoCompleteHeader = ko.observable('Recommended Destinations');
-  readonly TopDestinations = ko.observableArray<DestinationViewModel>([]);
-  readonly SearchResults = ko.observableArray<DestinationViewModel>([]);
-  readonly AutoCompleteResults = ko.pureComputed(() =>
-    this.SearchTerm().length >= 2 ? this.SearchResults() : this.TopDestinations(),
-  );
-  readonly SelectedDestination = ko.observable<ChosenDestination | DestinationViewModel>({
-    name: ko.observable(''),
-    DisplayName: ko.observable(''),
-  });
-  readonly lookupBreadcrumb = ko.observableArray<number | string>([]);
-
-  readonly FloorList = ko.observableArray<FloorViewModel>([]);
-  readonly CurrentFloor = ko.observable(0);
-  readonly CurrentFloorName = ko.pureComputed(
-    () =>
-      this.FloorList()
-        .find((floor) => floor.ID === this.CurrentFloor())
-        ?.Name() ?? '',
-  );
-  StartingFloor = 0;
-  oldFloor = 0;
-  FloorFileName = '';
-  YouAreHere = { x: 0, y: 0 };
-  KioskOrientation = 'North';
-
-  readonly HasDirections = ko.observable(false);
-  readonly directionsHTML = ko.observable('');
-  readonly svgDivs = ko.observableArray<unknown>([]);
-  readonly MapSteps = ko.observableArray<number>([]);
-  readonly MapIndex = ko.observable(1);
-  ShortestPath: unknown = undefined;
-  WalkingDirections: unknown = undefined;
-  readonly Note = ko.observable('');
-  readonly ShortNote = ko.observable('');
-  GettingDirections = false;
-  readonly alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-  readonly DirectionPreviousVisible = ko.observable(false);
-  readonly DirectionNextVisible = ko.observable(true);
-
-  readonly CurrentLocation = ko.observable('');
-  readonly ClosestRestroomQL = ko.observable('');
-  RRName: string | undefined = undefined;
-  EDName: string | undefined = undefined;
-  readonly KioskEmail = ko.observable(false);
-  readonly KioskPrint = ko.observable(false);
-  readonly KioskLiveConnect = ko.observable(false);
-  readonly KioskAvatarGreeting = ko.observable(false);
-  readonly KioskAvatarMenus = ko.observable(false);
-  readonly KioskPrintPopupMsg = ko.observable('Your directions are being printed.');
-  readonly KioskLiveConnectURL = ko.observable('');
-  readonly LiveConnectAvailableForThisLanguage = ko.observable(true);
-  readonly QRAddress = ko.observable('#');
-  readonly EmailHref = ko.observable('#');
-  readonly QRAddressBase = ko.observable('');
-
-  readonly EventsList = ko.observableArray<KioskEvent>([]);
-  readonly CurrentEventDate = ko.observable(new Date());
-  readonly EventPreviousVisible = ko.observable(false);
-  readonly EventNextVisible = ko.observable(true);
-  readonly emailToSendTo = ko.observable('');
-  readonly EmailErrorVisible = ko.observable(false);
-  readonly IsQRLoaded = ko.observable(true);
-
   readonly texts: Texts;
   readonly derived: Record<string, ko.PureComputed<string>>;
   private readonly search: SearchController;
@@ -183,6 +80,7 @@ export class KioskMainViewModel implements MenuOwner {
     private readonly page: KioskPage,
     private readonly features: KioskFeatures = {},
   ) {
+    super();
     const translate = page.translate;
     this.AlertNotificationVM = ko.observable(features.createAlertModal?.());
     this.ClientVM = page.clientVM;
@@ -215,19 +113,7 @@ export class KioskMainViewModel implements MenuOwner {
   }
 
   ChangeLanguage(): void {
-    const { ui, document } = this.page;
-    ui.playClickSound();
-    ui.showModal('translateModal');
-    setTimeout(() => {
-      const toSpanish = this.CurrentLanguage.peek() === 'english';
-      this.CurrentLanguage(toSpanish ? 'spanish' : 'english');
-      this.LiveConnectAvailableForThisLanguage(!toSpanish);
-      document.getElementById('directionsSlideout')?.classList.toggle(SPANISH_DIRECTIONS_CLASS, toSpanish);
-      setTimeout(() => {
-        ui.hideModal('translateModal');
-        if (this.KioskAvatarGreeting.peek()) this.playGreeting();
-      }, TRANSLATE_MODAL_MS);
-    }, LANGUAGE_SWITCH_DELAY_MS);
+    switchLanguage(this, this.page);
   }
 
   GetSearchResults(searchString: string): void {
@@ -265,41 +151,11 @@ export class KioskMainViewModel implements MenuOwner {
   LookupClick(item: LookupViewModel, event?: Event): void {
     this.page.ui.playClickSound();
     event?.stopPropagation();
-    if (item.hasSubItems.peek()) {
-      this.currentLookupVM(item);
-      this.lookupBreadcrumb.push(item.ID);
-      return;
-    }
-    const list = this.destinationListVM;
-    list.Filter('');
-    list.ClientDestinationID(item.data_id);
-    list.headerText(item.headerText.peek());
-    list.PopulateData();
-    this.showClass('dataListInner', true);
-    this.showClass('lookupInner', false);
+    openMenuItem(this, this.page.document, item);
   }
 
   BackButtonClick(): void {
-    this.destinationListVM.Filter('');
-    // From a category's table, back is the menu level it was opened from.
-    if (this.isShown('dataListInner')) {
-      this.showClass('dataListInner', false);
-      this.showClass('lookupInner', true);
-      return;
-    }
-    const crumbs = this.lookupBreadcrumb.peek();
-    if (crumbs.length > 1) {
-      const id = this.lookupBreadcrumb.pop();
-      this.currentLookupVM(this.findMyParent(id));
-      return;
-    }
-    this.lookupBreadcrumb.pop();
-    this.currentLookupVM(this.lookupVM);
-    this.showClass('dataListInner', false);
-    this.showClass('lookupInner', false);
-    const panels = Array.from(this.page.document.getElementsByClassName('slideout'));
-    const extra = this.page.document.getElementById('navSlideout')?.classList.contains('extra') ?? false;
-    for (const panel of panels) panel.classList.toggle('extra', !extra);
+    menuBack(this, this.page.document);
   }
 
   EDClick(): void {
@@ -445,32 +301,6 @@ export class KioskMainViewModel implements MenuOwner {
   }
 
   playGreeting(): void {
-    const { document, settings } = this.page;
-    const container = document.getElementById('avatarGreetingVideoContainer');
-    container?.classList.add('avatarVideoLarge');
-    container?.classList.remove('hide');
-    const video = document.getElementById('avatarGreetingVideo') as HTMLVideoElement | null;
-    const source = video?.querySelector('source');
-    if (!video || !source) return;
-    const suffix = this.CurrentLanguage.peek() === 'spanish' ? '_greeting_sp.mp4' : '_greeting.mp4';
-    source.src = `${settings.mediaBase}media/${this.CurrentHost}${suffix}`;
-    video.load();
-    video.play().catch(() => undefined);
-  }
-
-  private showClass(name: string, shown: boolean): void {
-    for (const element of Array.from(this.page.document.getElementsByClassName(name))) {
-      (element as HTMLElement).hidden = !shown;
-    }
-  }
-
-  private isShown(name: string): boolean {
-    return Array.from(this.page.document.getElementsByClassName(name)).some(
-      (element) => !(element as HTMLElement).hidden,
-    );
-  }
-
-  private findMyParent(id: unknown): LookupViewModel {
-    return FindMyParent(id, this.lookupVM) ?? this.lookupVM;
+    playGreeting(this, this.page);
   }
 }

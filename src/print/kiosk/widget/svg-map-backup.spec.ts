@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fakeData } from '../testing/kiosk-test-page';
-import { SvgMapBackup, sliderOffset, zoomStepAllowed, type BackupWidgetPort } from './svg-map-backup';
+import { SvgMapBackup } from './svg-map-backup';
+import { zoomStepAllowed, type BackupWidgetPort } from './svg-map-backup-records';
+import { sliderOffset } from './widget-geometry';
 
 const FLOOR_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="5000" height="2500" viewBox="0 0 5000 2500">' +

@@ -1,18 +1,17 @@
 // A self-contained floor-map widget: several live side by side, each with its own state, zoom and element ids
-// (all derived from its container's id). Its waits are conditions it watches, not polls, and `dispose` ends
-// them with its zoom handling, so a replaced widget leaves nothing running.
+// (all derived from its container's id). This half loads what it shows (the portal parameters, the markers'
+// quick links, the floor's map file and contents); its view (svg-map-view.ts) draws and zooms. Its waits are
+// conditions it watches, not polls, and `dispose` ends them with its zoom handling, so a replaced widget leaves
+// nothing running.
 import * as ko from 'knockout';
-import { select } from 'd3-selection';
-import { zoom as d3zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
 
 import { cleanFloorMap } from '../../shared/map/floor-map-file';
-import { CustomTransformForLabelTranslate, type MapFit } from '../../shared/map/map-fits';
-import { LocationMarker, LocationMarkerType, MapConstants, Point } from './map-constants';
+import { LocationMarker, LocationMarkerType, Point } from './map-constants';
 import { loadContents, readReply, CONTENTS_PATH, REQUEST_FAILED_LOG, type MapOverlayContent } from './overlay-content';
 import type { OverlayContentRecord, OverlayPort } from './overlay-content';
+import { SvgMapView } from './svg-map-view';
+import { SVG_NS } from './widget-geometry';
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-const COMPASS_FILL = '#4890CD';
 /** The widget's own map layer inside the map group, before the markers. */
 export const FLOOR_LAYER_CLASS = 'svgmap-floor';
 
@@ -37,71 +36,20 @@ export interface WidgetPort {
   overlays: OverlayPort;
 }
 
-interface ZoomState {
-  k: number;
-  x: number;
-  y: number;
-}
-
-function clamp(value: number, low: number, high: number): number {
-  return Math.min(Math.max(value, low), high);
-}
-
-export class SvgMap {
-  readonly MapContainerSelector: string;
+export class SvgMap extends SvgMapView {
   ClientId: string;
-  readonly Id: string;
   readonly IsPortalParametersLoaded = ko.observable(false);
-  readonly IsMapLoaded = ko.observable(false);
   OldFloorId = 0;
   readonly FloorFileName = ko.observable('');
-  readonly Svg = ko.observable('');
-  ActiveLocation = new Point(-1, -1);
-  readonly LocationMarkers = ko.observableArray<LocationMarker>([]);
   readonly Contents = ko.observableArray<MapOverlayContent>([]);
-  SvgWidth: number = MapConstants.DefaultSvgWidth;
-  SvgHeight: number = MapConstants.DefaultSvgHeight;
-  BBoxPadding: number = MapConstants.DefaultBBoxPadding;
-  readonly MinScale = MapConstants.MinScale;
-  readonly MaxScale = MapConstants.MaxScale;
-  CurrentScale = 1;
-  ZoomScale = 1;
-  Reset: [number, number] = [0, 0];
-  ResetScale = 1;
-  private centred = false;
-  MapRotation = 0;
-  RotateX = 0;
-  RotateY = 0;
-  DefaultSize = 20;
-  XScale = 0;
-  Width = 0;
-  Height = 0;
-  AspectRatio = 1;
-  /** The zoom behaviour's own state (translation and scale). */
-  private state: ZoomState = { k: 1, x: 0, y: 0 };
-  private readonly Zoom: ZoomBehavior<SVGSVGElement, unknown>;
-  private attachedTo: SVGSVGElement | undefined;
-  private readonly watches: { dispose(): void }[] = [];
-  private disposed = false;
 
   constructor(
     clientId: unknown,
     containerId: string,
     private readonly port: WidgetPort,
   ) {
-    this.MapContainerSelector = containerId;
+    super(containerId, port.document);
     this.ClientId = String(clientId ?? '');
-    this.Id = containerId + MapConstants.MainSvgIdSuffix;
-    this.Zoom = d3zoom<SVGSVGElement, unknown>()
-      .scaleExtent([MapConstants.MinScale, MapConstants.MaxScale])
-      .on('zoom', (event: D3ZoomEvent<SVGSVGElement, unknown>) => {
-        this.state = { k: event.transform.k, x: event.transform.x, y: event.transform.y };
-        this.customZoom();
-      });
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   Init(kioskQuickLink: string, alertZoneQuickLink?: string, _showYouAreHere?: boolean): void {
@@ -120,10 +68,6 @@ export class SvgMap {
     }
   }
 
-  GetSelector(suffix?: string, nameOnly?: boolean): string {
-    return `${nameOnly ? '' : '#'}${this.MapContainerSelector}${suffix ?? ''}`;
-  }
-
   GetLocationMarkerByType(type: LocationMarkerType): LocationMarker | undefined {
     return this.LocationMarkers.peek().find((marker) => marker.Type === type);
   }
@@ -137,7 +81,7 @@ export class SvgMap {
   LoadPortalParameters(): void {
     void this.port.portalParameters().then((reply) => {
       const client = reply?.ClientViewModel;
-      if (this.disposed || !client) return;
+      if (this.isDisposed || !client) return;
       if (client['clientID']) this.ClientId = String(client['clientID']);
       const height = parseInt(String(client['MapHeight'] ?? ''), 10);
       const width = parseInt(String(client['MapWidth'] ?? ''), 10);
@@ -150,11 +94,11 @@ export class SvgMap {
   }
 
   GetQuicklinkData(marker: LocationMarker): void {
-    this.when(
+    this.waits.when(
       () => this.IsPortalParametersLoaded(),
       () =>
         this.port.locate(this.ClientId, marker.QuickLink.peek(), (location) => {
-          if (this.disposed || !location) return;
+          if (this.isDisposed || !location) return;
           if (marker.StartingFloor === 0) marker.StartingFloor = location.FloorID;
           marker.X(location.X);
           marker.Y(location.Y);
@@ -179,11 +123,11 @@ export class SvgMap {
   }
 
   ReloadMap(floorId: number): void {
-    this.when(
+    this.waits.when(
       () => this.IsPortalParametersLoaded() && Boolean(floorId),
       () =>
         this.port.GetMapURL(floorId, (fileName) => {
-          if (this.disposed || floorId !== this.OldFloorId) return;
+          if (this.isDisposed || floorId !== this.OldFloorId) return;
           this.FloorFileName(String(fileName ?? ''));
           this.GetMapSvgFromServer();
         }),
@@ -191,11 +135,11 @@ export class SvgMap {
   }
 
   GetMapSvgFromServer(): void {
-    this.when(
+    this.waits.when(
       () => this.IsPortalParametersLoaded() && this.FloorFileName() !== '',
       () =>
         this.port.GetMapXML(`${this.FloorFileName.peek()}.svg`, (text) => {
-          if (!this.disposed) this.SetMapSvg(text);
+          if (!this.isDisposed) this.SetMapSvg(text);
         }),
     );
   }
@@ -214,29 +158,8 @@ export class SvgMap {
     this.attachZoom();
   }
 
-  DrawDirectionIndicator(): void {
-    const svg = this.svgElement();
-    if (!svg) return;
-    this.byId(MapConstants.GroupOfCompassIdSuffix)?.remove();
-    const doc = this.port.document;
-    const outer = doc.createElementNS(SVG_NS, 'g');
-    outer.id = this.GetSelector(MapConstants.GroupOfCompassIdSuffix, true);
-    outer.setAttribute('transform', 'translate(10,70)');
-    const inner = doc.createElementNS(SVG_NS, 'g');
-    inner.id = this.GetSelector(MapConstants.CompassIdSuffix, true);
-    for (const d of [MapConstants.CompassArrowSvg, MapConstants.CompassNSvg]) {
-      const path = doc.createElementNS(SVG_NS, 'path');
-      path.setAttribute('d', d);
-      path.setAttribute('fill', COMPASS_FILL);
-      inner.append(path);
-    }
-    outer.append(inner);
-    svg.append(outer);
-    this.setSlider(this.state.k);
-  }
-
   DrawLocationMarker(marker: LocationMarker): void {
-    this.when(
+    this.waits.when(
       () =>
         this.IsMapLoaded() &&
         marker.IsQuickLinkDataLoaded() &&
@@ -249,43 +172,12 @@ export class SvgMap {
     );
   }
 
-  CenterMap(): void {
-    this.when(
-      () => this.IsMapLoaded(),
-      () => {
-        const svg = this.svgElement();
-        // A map in a hidden pane has no size yet: it is centred when it is first shown.
-        if (svg && this.sizeOf(svg).width === 0 && typeof ResizeObserver !== 'undefined') {
-          this.whenSized(svg, () => this.CenterMap());
-          return;
-        }
-        const fit = this.GetBoundingBoxPoint(
-          this.ActiveLocation.X.peek(),
-          this.ActiveLocation.Y.peek(),
-          false,
-          svg,
-          this.SvgHeight,
-          this.SvgWidth,
-        );
-        this.Reset = [-fit[0], -fit[1]];
-        this.CurrentScale = this.ZoomScale = this.ResetScale = fit[6];
-        this.setZoom({ k: fit[6], x: -fit[0], y: -fit[1] });
-        this.mapGroup()?.setAttribute('transform', `translate(${-fit[0]}, ${-fit[1]})scale(${fit[6]})`);
-        for (const marker of this.LocationMarkers.peek()) {
-          marker.TextFontSize(this.DefaultSize / this.CurrentScale);
-          marker.CircleRadius(this.DefaultSize / this.CurrentScale);
-        }
-        this.centred = true;
-      },
-    );
-  }
-
   GetContents(floorId: number): void {
     const overlays = this.port.overlays;
     overlays.getJson(
       `${overlays.restServicesBase}${CONTENTS_PATH}${encodeURIComponent(String(floorId))}`,
       (reply) => {
-        if (this.disposed) return;
+        if (this.isDisposed) return;
         readReply<OverlayContentRecord>(
           reply,
           overlays,
@@ -301,231 +193,12 @@ export class SvgMap {
     this.Contents(loadContents(records, this.port.overlays));
   }
 
-  GetBoundingBoxPoint(
-    centerX: number,
-    centerY: number,
-    initialZoom: boolean,
-    element: Element | null | undefined,
-    height: number,
-    width: number,
-  ): MapFit {
-    const xMin = Math.trunc(centerX) - 0.05 * width;
-    const yMin = Math.trunc(centerY) - 0.05 * height;
-    const xDist = 0.1 * width;
-    const yDist = 0.1 * height;
-    const size = this.sizeOf(element);
-    const share = (100 - this.BBoxPadding) / 100;
-    this.Width = size.width * share;
-    this.Height = size.height * share;
-    this.AspectRatio = this.Width / this.Height;
-    let z = this.state.k;
-    if (initialZoom) z = xDist / yDist >= this.AspectRatio ? this.Width / xDist : this.Height / yDist;
-    this.ZoomScale = z = clamp(z, MapConstants.MinScale, MapConstants.MaxScale);
-    const xLeft = xMin * z - (0.6 * this.Width - (xDist * z) / 2);
-    const yTop = yMin * z - (0.6 * this.Height - (yDist * z) / 2);
-    this.RotateX = centerX;
-    this.RotateY = centerY;
-    return [xLeft, yTop, xMin, yMin, xDist, yDist, z, centerX, centerY] as unknown as MapFit;
-  }
-
-  GetBoundingBoxForZoomPoint(x: number, y: number, w?: number, h?: number, zoomType?: number, newScale?: number) {
-    const size = this.sizeOf(this.container());
-    const fit = this.GetBoundingBoxPoint(x, y, false, this.container(), h ?? size.height, w ?? size.width);
-    const base = this.state.k;
-    const s = clamp(
-      zoomType === 1 ? base + 0.1 : zoomType === 0 ? base - 0.1 : newScale || base,
-      MapConstants.MinScale,
-      MapConstants.MaxScale,
-    );
-    const result = [...(fit as unknown as number[])];
-    result[0] = x * s - this.Width / 2 - 50 * s;
-    result[1] = y * s - this.Height / 2 - 20 * s;
-    result[6] = s;
-    return result as unknown as MapFit;
-  }
-
-  ZoomInMap(): void {
-    this.zoomStep(1);
-  }
-
-  ZoomOutMap(): void {
-    this.zoomStep(0);
-  }
-
-  ResetMapZoom(): void {
-    if (!this.Svg.peek() || !this.centred) return;
-    this.mapGroup()?.setAttribute(
-      'transform',
-      `translate( ${this.Reset[0]},${this.Reset[1]})scale(${this.ResetScale})`,
-    );
-    this.setZoom({ k: this.ResetScale, x: this.Reset[0], y: this.Reset[1] });
-    this.customZoom();
-  }
-
-  RotateMapToRight(): void {
-    this.MapRotation = (this.MapRotation + 30) % 360;
-    this.SvgRotateDegree(this.MapRotation);
-  }
-
-  RotateMapToLeft(): void {
-    this.MapRotation = (this.MapRotation + 330) % 360;
-    this.SvgRotateDegree(this.MapRotation);
-  }
-
-  SvgRotateDegree(degrees: number): void {
-    if (this.RotateX === 0) this.RotateX = this.SvgWidth / 2;
-    if (this.RotateY === 0) this.RotateY = this.SvgHeight / 2;
-    const compass = this.byId(MapConstants.GroupOfCompassIdSuffix) as SVGGElement | null;
-    if (!compass) return;
-    const box = compass.getBBox();
-    compass.setAttribute('transform', `translate(10, 70)rotate(${degrees}, ${box.width / 2}, ${box.height / 2})`);
-    this.mapGroup()?.setAttribute(
-      'transform',
-      `translate(0,0) scale(${this.CurrentScale}) rotate(${degrees}, ${this.RotateX}, ${this.RotateY})`,
-    );
-    this.customZoom();
-  }
-
-  /** The redraw: the clamped pan and the scale, the rotation, and marker and route sizes kept on screen. */
-  customZoom(): void {
-    if (this.RotateX === 0) this.RotateX = this.SvgWidth / 2;
-    if (this.RotateY === 0) this.RotateY = this.SvgHeight / 2;
-    const s = clamp(this.state.k, MapConstants.MinScale, MapConstants.MaxScale);
-    const size = this.sizeOf(this.container());
-    const tx = Math.min(Math.max(-0.9 * this.SvgWidth * s, this.state.x), 0.9 * size.width);
-    const ty = Math.max(-0.9 * this.SvgHeight * s, Math.min(0.9 * size.height, this.state.y));
-    this.CurrentScale = s;
-    const group = this.mapGroup();
-    const turn = `scale(${s}) rotate(${this.MapRotation}, ${this.RotateX}, ${this.RotateY})`;
-    if (group) {
-      if (tx !== 0 && ty !== 0) group.setAttribute('transform', `translate(${tx},${ty}) ${turn}`);
-      else {
-        const present = group.getAttribute('transform') ?? '';
-        const at = present.indexOf('scale');
-        group.setAttribute('transform', `${at < 0 ? '' : present.slice(0, at)}${turn}`);
-      }
-    }
-    for (const suffix of [MapConstants.YouAreHereIdSuffix, MapConstants.AlertZoneIdSuffix]) {
-      this.byId(suffix)
-        ?.querySelectorAll('circle')
-        .forEach((circle) => circle.setAttribute('r', String(15 / s)));
-    }
-    const path = this.byId(MapConstants.PathGroupIdSuffix);
-    path?.querySelectorAll('circle').forEach((circle) => circle.setAttribute('r', String(this.DefaultSize / s)));
-    path?.querySelectorAll('text').forEach((text) => {
-      text.setAttribute('font-size', String(this.DefaultSize / s));
-      text.setAttribute('transform', this.customTransformForLabelTranslate(s));
-    });
-    this.setSlider(s);
-  }
-
-  setSlider(scale: number): void {
-    this.XScale = -35 + (75 * (MapConstants.MaxScale - scale)) / (MapConstants.MaxScale - MapConstants.MinScale);
-    this.byId(MapConstants.SlideMoverIdSuffix)?.setAttribute('transform', `translate( ${this.XScale} ,0)`);
-  }
-
-  customTransformForLabelTranslate(scale: number): string {
-    return CustomTransformForLabelTranslate(scale);
-  }
-
-  /** The zoom behaviour's translation and scale (what gestures and commands move). */
-  get zoomState(): Readonly<ZoomState> {
-    return this.state;
-  }
-
   /** Ends every wait, detaches the zoom handling and drops the markers' watches. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const watch of this.watches.splice(0)) watch.dispose();
-    if (this.attachedTo) select(this.attachedTo).on('.zoom', null);
-    this.attachedTo = undefined;
+  override dispose(): void {
+    if (this.isDisposed) return;
+    super.dispose();
     for (const marker of this.LocationMarkers.peek()) marker.dispose();
     this.Contents([]);
-  }
-
-  private zoomStep(zoomType: 0 | 1): void {
-    const s = this.state.k + (zoomType === 1 ? 0.1 : -0.1);
-    if (s < MapConstants.MinScale || s > MapConstants.MaxScale) return;
-    const size = this.sizeOf(this.container());
-    const fit = this.GetBoundingBoxForZoomPoint(
-      this.ActiveLocation.X.peek(),
-      this.ActiveLocation.Y.peek(),
-      size.width,
-      size.height,
-      zoomType,
-    ) as unknown as number[];
-    this.setZoom({ k: fit[6] as number, x: -(fit[0] as number), y: -(fit[1] as number) });
-    this.customZoom();
-  }
-
-  /** Runs `action` once, as soon as `condition` holds; disposal ends the wait. */
-  private when(condition: () => boolean, action: () => void): void {
-    if (this.disposed) return;
-    const ready = ko.computed(condition);
-    if (ready.peek()) {
-      ready.dispose();
-      action();
-      return;
-    }
-    const watch = {
-      dispose: () => {
-        subscription.dispose();
-        ready.dispose();
-        const at = this.watches.indexOf(watch);
-        if (at >= 0) this.watches.splice(at, 1);
-      },
-    };
-    const subscription = ready.subscribe((value) => {
-      if (!value) return;
-      watch.dispose();
-      if (!this.disposed) action();
-    });
-    this.watches.push(watch);
-  }
-
-  private whenSized(element: Element, action: () => void): void {
-    const observer = new ResizeObserver(() => {
-      if (this.sizeOf(element).width === 0) return;
-      watch.dispose();
-      if (!this.disposed) action();
-    });
-    const watch = {
-      dispose: () => {
-        observer.disconnect();
-        const at = this.watches.indexOf(watch);
-        if (at >= 0) this.watches.splice(at, 1);
-      },
-    };
-    this.watches.push(watch);
-    observer.observe(element);
-  }
-
-  private setZoom(state: ZoomState): void {
-    this.state = state;
-    const svg = this.attachedTo;
-    if (svg) select(svg).property('__zoom', zoomIdentity.translate(state.x, state.y).scale(state.k));
-  }
-
-  private attachZoom(): void {
-    const svg = this.svgElement();
-    if (!svg || svg === this.attachedTo) return;
-    if (this.attachedTo) select(this.attachedTo).on('.zoom', null);
-    this.attachedTo = svg;
-    select(svg).call(this.Zoom);
-    select(svg).property('__zoom', zoomIdentity.translate(this.state.x, this.state.y).scale(this.state.k));
-  }
-
-  private container(): HTMLElement | null {
-    return this.port.document.getElementById(this.MapContainerSelector);
-  }
-
-  private svgElement(): SVGSVGElement | null {
-    return this.port.document.getElementById(this.Id) as SVGSVGElement | null;
-  }
-
-  private mapGroup(): SVGGElement | null {
-    return this.svgElement()?.querySelector(':scope > g') ?? null;
   }
 
   private floorLayer(): SVGGElement | null {
@@ -538,15 +211,5 @@ export class SvgMap {
       group.prepend(layer);
     }
     return layer;
-  }
-
-  private byId(suffix: string): Element | null {
-    return this.port.document.getElementById(this.GetSelector(suffix, true));
-  }
-
-  private sizeOf(element: Element | null | undefined): { width: number; height: number } {
-    if (!element) return { width: 0, height: 0 };
-    const box = element.getBoundingClientRect();
-    return { width: box.width, height: box.height };
   }
 }

@@ -8,7 +8,7 @@ import { answeredRasterAddress, mapFileAddress, rasterAddress } from './floor-ma
 import type { FloorMapLoader } from './floor-map-loader';
 import { CustomTransformForLabelTranslate, FALLBACK_FIT, FIT, type FallbackFit, type MapFit } from './map-fits';
 import { buildLabelLayer, type MapLabel } from './map-labels';
-import type { MapSize } from './map-view-engine';
+import type { MapSize } from './map-behaviour';
 import { drawRouteGroup } from './route-path';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';

@@ -2,7 +2,7 @@
 // icon's markup is parsed on its own and copied through importNode, and one bad label or icon is skipped (and
 // logged) without taking the others with it.
 import { importNode } from '../import-node';
-import type { MapSize } from './map-view-engine';
+import type { MapSize } from './map-behaviour';
 
 export interface MapLabel {
   ID: string | number;

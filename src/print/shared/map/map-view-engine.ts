@@ -1,103 +1,24 @@
-// The floor map's view: fits, the zoom handler that keeps the route markers at screen size, the zoom slider's
-// mapping, zoom steps, the reset to the fitted view and rotation in 30° steps. One engine per page, shared by
-// every floor shown; it draws nothing itself (the controls and labels have their own modules).
+// The floor map's view: on its fits (map-view-fits.ts), the zoom handler that keeps the route markers at screen
+// size, the zoom slider's mapping, zoom steps, the reset to the fitted view and rotation in 30° steps. One engine
+// per page, shared by every floor shown; it draws nothing itself (the controls and labels have their own modules).
 import { select } from 'd3-selection';
 import { zoom as d3zoom, zoomIdentity, zoomTransform, type ZoomBehavior } from 'd3-zoom';
 
-import {
-  clamp,
-  CustomTransformForLabelTranslate,
-  fallbackFit,
-  FIT,
-  fitAt,
-  fittingZoom,
-  paddedView,
-  pathBox,
-  pointFitAt,
-  printableCapApplies,
-  printableZoom,
-  SITE_BOUNDS,
-  walkingCapApplies,
-  type FallbackFit,
-  type MapBounds,
-  type MapFit,
-  type PointFit,
-} from './map-fits';
-
-/** What the engine reads of the page's route view: the floor shown and its refit. */
-export interface MapHost {
-  /** The map group of the floor shown. */
-  svg(): SVGGElement | null | undefined;
-  /** The path of the floor shown. */
-  pathpoints(): string | null | undefined;
-  /** Refits the floor shown (the reset without a stored fitted view). */
-  resizeSVG(): void;
-}
-
-export interface MapSize {
-  SVGWIDTH: number;
-  SVGHEIGHT: number;
-}
-
-/** What differs between the pages' engines beyond their bounds; the site's is the default. */
-export interface MapBehaviour {
-  /** A scale outside the range is drawn at the nearer bound, instead of the redraw being skipped. */
-  drawClampedScale: boolean;
-  /**
-   * The drawn pan goes left or up by at most this share of the scaled map, right or down by at most this share
-   * of the box. Only the drawing is held: the zoom behaviour keeps its own pan.
-   */
-  panLimit?: number;
-  /** A redraw with a pan component of 0 still turns the map and keeps the markers' size. */
-  rotateWithoutPan: boolean;
-  /** Zoom steps bring this point back into place instead of the route. */
-  stepFocus?: () => { x: number; y: number };
-  /** The reset without a stored view refits the route. */
-  refitOnReset: boolean;
-  /** Where the compass sits in the map's svg, from the map's laid-out width. */
-  compassAt(width: number): [number, number];
-  /** Screen radius of the circles of the group "YouAreHere". */
-  hereRadius?: number;
-  /** After each redraw with a full pan, at the drawn scale. */
-  onRedraw?(scale: number): void;
-  /** After a turn by the rotate commands. */
-  onRotated?(rotation: number): void;
-  /**
-   * The map box's size as last laid out, for "SVGBox" and the svg that fills it; without it the engine reads
-   * the layout each time, which on a large floor just changed costs a whole layout of the drawing.
-   */
-  boxSize?(): { width: number; height: number } | undefined;
-}
-
-export const SITE_BEHAVIOUR: Readonly<MapBehaviour> = {
-  drawClampedScale: false,
-  rotateWithoutPan: false,
-  refitOnReset: true,
-  compassAt: (width) => [width - 50, 10],
-};
+import { clamp, CustomTransformForLabelTranslate, FIT, type MapBounds, type MapFit } from './map-fits';
+import type { MapBehaviour, MapHost, MapSize } from './map-behaviour';
+import { MapViewFits, STEP } from './map-view-fits';
 
 const SLIDER_TOP = 40;
 const SLIDER_BOTTOM = -35;
-const STEP = 0.1;
 const ROTATION_STEP = 30;
 // Sums of 0.1 steps drift in the last bits; a step that lands within this of a bound is taken.
 const EPSILON = 1e-9;
 
-export class MapViewEngine {
-  readonly minScale: number;
-  readonly maxScale: number;
-  readonly maxWalkingScale: number;
-  readonly BBOX_PADDING: number;
-  readonly DEFAULTSIZE: number;
+export class MapViewEngine extends MapViewFits {
   readonly zm: ZoomBehavior<SVGSVGElement, unknown>;
-  width: number;
-  height: number;
   Rotation = 0;
-  RotateX = 0;
-  RotateY = 0;
   translate: [number, number] | undefined;
   CURRENT_ZOOM: number | undefined;
-  ZOOM_SCALE: number | undefined;
   RESET: [number, number] | undefined;
   RESET_SCALE: number | undefined;
   /** Runs after the controls are drawn: the knob's drag starts from offset 0 again. */
@@ -107,22 +28,16 @@ export class MapViewEngine {
   private mainSVG: SVGSVGElement | undefined;
   private extentSize = { width: 0, height: 0 };
   private settingView = false;
-  readonly behaviour: Readonly<MapBehaviour>;
 
   /** `bounds` and `behaviour` default to the site's; another page's engine passes its own. */
   constructor(
-    readonly document: Document,
+    document: Document,
     readonly host: MapHost,
     readonly size: MapSize,
-    readonly bounds: Readonly<MapBounds> = SITE_BOUNDS,
+    bounds?: Readonly<MapBounds>,
     behaviour: Partial<MapBehaviour> = {},
   ) {
-    this.behaviour = { ...SITE_BEHAVIOUR, ...behaviour };
-    this.minScale = bounds.minScale;
-    this.maxScale = bounds.maxScale;
-    this.maxWalkingScale = bounds.maxWalkingScale;
-    this.BBOX_PADDING = bounds.padding;
-    this.DEFAULTSIZE = bounds.markerSize;
+    super(document, bounds, behaviour);
     this.zm = d3zoom<SVGSVGElement, unknown>()
       .scaleExtent([this.minScale, this.maxScale])
       // mainSVG has no view box: its extent is its laid-out size, read when it is fitted. Reading it on every
@@ -148,7 +63,7 @@ export class MapViewEngine {
   }
 
   /** The present pan and scale of the zoom behaviour. */
-  view(): { x: number; y: number; k: number } {
+  override view(): { x: number; y: number; k: number } {
     if (!this.mainSVG) return { ...this.detached };
     const { x, y, k } = zoomTransform(this.mainSVG);
     return { x, y, k };
@@ -166,113 +81,6 @@ export class MapViewEngine {
       }
     }
     if (runZoom) this.zoom();
-  }
-
-  getBoundingBox(pathpoints: string, w?: number, h?: number, BoxSize?: number, InitialZoom?: boolean): MapFit {
-    const box = pathBox(pathpoints);
-    const { wp, hp } = this.paddedViewOf(w, h, BoxSize);
-    let z = InitialZoom ? fittingZoom(box, wp, hp) : this.view().k;
-    z = clamp(z, this.minScale, this.maxScale);
-    if (z > this.maxWalkingScale && walkingCapApplies(w, h)) z = this.maxWalkingScale;
-    this.ZOOM_SCALE = z;
-    this.RotateX = box.xMid;
-    this.RotateY = box.yMid;
-    return fitAt(box, z, wp, hp, this.bounds);
-  }
-
-  getBoundingBoxP(pathpoints: string, w?: number, h?: number, BoxSize?: number, InitialZoom?: boolean): MapFit {
-    const box = pathBox(pathpoints);
-    const { wp, hp } = this.paddedViewOf(w, h, BoxSize);
-    let z = InitialZoom ? fittingZoom(box, wp, hp) : this.view().k;
-    z = clamp(z, this.minScale, this.maxScale);
-    if (z > this.maxWalkingScale && printableCapApplies(w, h)) z = this.maxWalkingScale;
-    this.ZOOM_SCALE = z;
-    this.RotateX = box.xMid;
-    this.RotateY = box.yMid;
-    return fitAt(box, printableZoom(z), wp, hp, this.bounds);
-  }
-
-  getBoundingBoxForVML(BBox: MapFit, w?: number, h?: number): FallbackFit {
-    const viewWidth = w || this.laidOut('SVGBox', 'width') || this.laidOut('map_canvas', 'width');
-    const viewHeight = h || this.laidOut('SVGBox', 'height') || this.laidOut('map_canvas', 'height');
-    const capped = w !== undefined && h !== undefined && w < 320 && h < 320;
-    return fallbackFit(BBox, viewWidth, viewHeight, this.bounds, capped);
-  }
-
-  /** A fit whose scale is one step up (1), one step down (0) or `newScale`, centred on the path again. */
-  getBoundingBoxForZoom(pathpoints: string, w: number, h: number, ZOOM_TYPE: number, newScale?: number): MapFit {
-    const fit = this.getBoundingBox(pathpoints, w, h);
-    let s = this.view().k;
-    if (ZOOM_TYPE === 1) s += STEP;
-    else if (ZOOM_TYPE === 0) s -= STEP;
-    else if (newScale) s = newScale;
-    s = clamp(s, this.minScale, this.maxScale);
-    fit[FIT.xLeft] = fit[FIT.Xmid] * s - this.width / 2 - 50 * s;
-    fit[FIT.yTop] = fit[FIT.Ymid] * s - this.height / 2 - 20 * s;
-    fit[FIT.zoom] = s;
-    return fit;
-  }
-
-  /**
-   * The fit of a box around one point (±5 % of WIDTH by HEIGHT) in the element `elementID`, at the present scale
-   * or, with `InitialZoom`, at the scale that fits the box. The rotation centre becomes the point.
-   */
-  getBoundingBoxPoint(
-    CenterX: number,
-    CenterY: number,
-    InitialZoom: boolean,
-    elementID: string,
-    HEIGHT: number,
-    WIDTH: number,
-  ): PointFit {
-    const { wp, hp } = paddedView(
-      this.laidOut(elementID, 'width'),
-      this.laidOut(elementID, 'height'),
-      this.BBOX_PADDING,
-    );
-    this.width = wp;
-    this.height = hp;
-    let z = this.view().k;
-    if (InitialZoom) {
-      const [xDist, yDist] = [0.1 * WIDTH, 0.1 * HEIGHT];
-      z = xDist / yDist >= wp / hp ? wp / xDist : hp / yDist;
-    }
-    z = clamp(z, this.minScale, this.maxScale);
-    this.ZOOM_SCALE = z;
-    this.RotateX = CenterX;
-    this.RotateY = CenterY;
-    return pointFitAt(CenterX, CenterY, z, wp, hp, WIDTH, HEIGHT);
-  }
-
-  /** One zoom step around (x, y): up (1), down (0) or to `newScale`; the point lands at (0.4 W + 50 s, 0.4 H + 20 s). */
-  getBoundingBoxForZoomPoint(
-    x: number,
-    y: number,
-    w: number | undefined,
-    h: number | undefined,
-    ZOOM_TYPE: number,
-    newScale?: number,
-  ): PointFit {
-    const W = w ?? this.laidOut('SVGBox', 'width');
-    const H = h ?? this.laidOut('SVGBox', 'height');
-    const fit = this.getBoundingBoxPoint(x, y, false, 'SVGBox', H, W);
-    let s = this.view().k;
-    if (ZOOM_TYPE === 1) s += STEP;
-    else if (ZOOM_TYPE === 0) s -= STEP;
-    else if (newScale) s = newScale;
-    s = clamp(s, this.minScale, this.maxScale);
-    fit[FIT.xLeft] = x * s - 0.4 * W - 50 * s;
-    fit[FIT.yTop] = y * s - 0.4 * H - 20 * s;
-    fit[FIT.zoom] = s;
-    return fit;
-  }
-
-  GetWidth(): number {
-    return this.viewSize('width');
-  }
-
-  GetHeight(): number {
-    return this.viewSize('height');
   }
 
   /** The zoom handler: the map group follows the zoom behaviour; route markers keep their screen size. */
@@ -487,38 +295,4 @@ export class MapViewEngine {
       text.setAttribute('transform', offset);
     }
   }
-
-  private paddedViewOf(w: number | undefined, h: number | undefined, boxSize: number | undefined) {
-    const viewWidth = w || this.laidOut('SVGBox', 'width') || 900;
-    const viewHeight = h || this.laidOut('SVGBox', 'height') || 700;
-    const padded = paddedView(viewWidth, viewHeight, this.BBOX_PADDING, boxSize);
-    this.width = padded.wp;
-    this.height = padded.hp;
-    return padded;
-  }
-
-  /** The laid-out size of a page element; 0 when it is missing or not laid out. */
-  laidOut(id: string, side: 'width' | 'height'): number {
-    const known = id === 'SVGBox' || id === 'mainSVG' ? this.behaviour.boxSize?.() : undefined;
-    if (known) return known[side];
-    return this.document.getElementById(id)?.getBoundingClientRect()[side] ?? 0;
-  }
-
-  private viewSize(side: 'width' | 'height'): number {
-    const window = this.document.defaultView;
-    const root = this.document.documentElement;
-    const body = this.document.body;
-    const inner = side === 'width' ? 'innerWidth' : 'innerHeight';
-    const client = side === 'width' ? 'clientWidth' : 'clientHeight';
-    return (
-      this.laidOut('SVGBox', side) ||
-      this.laidOut('map_canvas', side) ||
-      (window && window.innerHeight ? window[inner] : 0) ||
-      (root && root.clientHeight ? root[client] : 0) ||
-      (body ? body[client] : 0) ||
-      0
-    );
-  }
 }
-
-export { CustomTransformForLabelTranslate };

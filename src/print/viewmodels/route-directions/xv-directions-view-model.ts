@@ -5,7 +5,8 @@
 import * as ko from 'knockout';
 
 import { FloorMapLoader } from '../../shared/map/floor-map-loader';
-import { MapViewEngine, type MapHost, type MapSize } from '../../shared/map/map-view-engine';
+import type { MapHost, MapSize } from '../../shared/map/map-behaviour';
+import { MapViewEngine } from '../../shared/map/map-view-engine';
 import { getJsonpSuffix } from '../../shared/request';
 import { readRouteAnswer, type RouteAnswer, type RouteFloor } from '../../shared/route/route-answer';
 import { renderDirectionSections } from '../../shared/route/step-list';
