@@ -78,12 +78,17 @@ test.describe('the floor-end sheet', () => {
     await app.page.clock.install();
     await setView(app, 'home');
     await expect(sheets.floorEndTitle).toHaveCount(0);
+    // The page clock runs on with the machine until it is paused: its 10 s are counted between page times read
+    // before the sheet was asked for (its wait starts later) and once it showed (its wait started earlier).
+    const pageNow = () => app.page.evaluate(() => Date.now());
+    const askedAt = await pageNow();
     await setView(app, 'floorEndArrival');
     await expect(sheets.floorEndTitle).toBeVisible();
-    await app.page.clock.runFor(9_900);
+    const shownAt = await pageNow();
+    await app.page.clock.pauseAt(askedAt + 9_900);
     await expect(sheets.floorEndContinue).toHaveCount(0);
     await expect(sheets.floorEndHint).toHaveCount(0);
-    await app.page.clock.runFor(200);
+    await app.page.clock.runFor(shownAt + 10_000 - (askedAt + 9_900));
     await expect(sheets.floorEndHint).toBeVisible();
     await sheets.floorEndContinue.click();
     await expect.poll(() => view(app)).toBe('home');

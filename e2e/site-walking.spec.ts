@@ -173,7 +173,8 @@ test.describe('web directions site: walking directions on the floor maps', () =>
     });
     await site.openTrip(FROM, TO);
 
-    const image = site.page.getByRole('img', { name: 'Map of Building A - Basement' });
+    // Exact: the small map of the same floor, drawn when its turn comes, is named "Small map of …".
+    const image = site.page.getByRole('img', { name: 'Map of Building A - Basement', exact: true });
     await expect(image).toBeVisible();
     await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     // The route over the image is drawn once the image is placed: read both only when the marker is there.

@@ -187,13 +187,18 @@ test.describe('start-up', () => {
     app,
   }) => {
     app.campus.faults.add({ path: CLIENT_INFO, noAnswer: true });
-    await app.page.clock.install();
+    // The page clock runs on with the machine until it is paused: the start-up's 30 s begin after the install and
+    // by the time the overlay shows, so they are counted from those two page times, not from the test's steps.
+    const installedAt = Date.now();
+    await app.page.clock.install({ time: installedAt });
     await app.open('/');
     const overlay = new LoadingCard(app.page).card;
     await expect(overlay).toBeVisible();
-    await app.page.clock.fastForward(29_000);
+    const shownAt = await app.page.evaluate(() => Date.now());
+    await app.page.clock.pauseAt(installedAt + 29_000);
     expect(app.dialogs).toEqual([]);
-    await app.page.clock.fastForward(1_000);
+    await app.page.clock.fastForward(shownAt + 30_000 - (installedAt + 29_000));
+    await app.page.clock.resume();
     await expect.poll(() => app.dialogs).toEqual([OFFLINE]);
     // "Yes" started again behind a new overlay; once the service answers, that start completes.
     await expect(overlay).toBeVisible();

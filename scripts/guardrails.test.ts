@@ -337,7 +337,8 @@ describe('layer rules', () => {
   });
 });
 
-describe('lint rules', () => {
+// The first lint builds the type information of the project: seconds of work, many more on a busy machine.
+describe('lint rules', { timeout: 60_000 }, () => {
   const eslint = new ESLint({ cwd: root });
   const ruleIds = async (filePath: string, code: string) =>
     (await eslint.lintText(code, { filePath: join(root, filePath) }))[0]!.messages.map((m) => m.ruleId).sort();

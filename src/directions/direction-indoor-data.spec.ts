@@ -106,9 +106,9 @@ describe('indoor directions sources', () => {
   it('the app source in a plain browser asks the REST service', async () => {
     vi.spyOn(nativeBridgeDevice, 'platform').mockResolvedValue('web');
     const indoor = TestBed.inject(AppDirectionIndoorData);
-    // The source's code loads on first use; on a busy machine that can outlast the wait for the request.
-    await indoor.source;
     const result = firstValueFrom(indoor.execute(xy(1, 2, 812), ql('CAFE')));
+    // Its code loads with the first route: on a busy machine that outlasts any short wait for the request.
+    await indoor.source;
     await vi.waitFor(() => http.expectOne((request) => request.url.includes('/directions/byapproch')).flush(answer));
     expect(await result).toEqual(answer);
   });

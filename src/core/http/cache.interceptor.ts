@@ -127,9 +127,11 @@ export class CacheInterceptor implements HttpInterceptor {
         if (outgoing.method !== 'POST' && outgoing.responseType === 'json') {
           outgoing = outgoing.clone({ responseType: 'text' });
         }
+        // The answer belongs to the client the request leaves for, even if a campus switch comes before it.
+        const cacheKey = this.cacheService.keyFormat(address);
         sent = next
           .handle(outgoing)
-          .pipe(concatMap((event) => from(this.received(event, request, address))))
+          .pipe(concatMap((event) => from(this.received(event, request, address, cacheKey))))
           .subscribe({ next: deliver, error: (error: unknown) => void fail(error) });
       };
 
@@ -226,6 +228,7 @@ export class CacheInterceptor implements HttpInterceptor {
     event: HttpEvent<unknown>,
     request: HttpRequest<unknown>,
     address: string,
+    cacheKey: string,
   ): Promise<HttpEvent<unknown>> {
     if (event.type !== HttpEventType.Response) return event;
     if (address.includes('.zip') || request.method === 'POST') return event;
@@ -233,9 +236,9 @@ export class CacheInterceptor implements HttpInterceptor {
     // Decoded before it is stored: an answer that cannot be read, or that its caller refuses, is never kept.
     const value = await this.bodyForCaller(event.body, address);
     if (!address.includes('GetCurrentVersion') && this.accepted(request, value)) {
-      const body = await sealSecrets(event.body, this.cacheService.keyFormat(address), this.secrets);
+      const body = await sealSecrets(event.body, cacheKey, this.secrets);
       const answer: CachedAnswer = { status: event.status, statusText: event.statusText, url: event.url, body };
-      await firstValueFrom(this.cacheService.setItem(address, answer));
+      await firstValueFrom(this.cacheService.setItemWithOutHost(cacheKey, answer));
     }
     return event.clone({ body: value });
   }

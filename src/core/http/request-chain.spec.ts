@@ -200,6 +200,27 @@ describe('request chain', () => {
     expect(answers).toEqual([[]]);
   });
 
+  it('keeps an answer under the key it was asked with when the client key changes before it arrives', async () => {
+    fakes.secrets.values.set(`${KEY}_t`, 'MAIN');
+    fakes.secrets.values.set(`${OTHER}_t`, 'NORTH');
+    const first = get('/client');
+    const [asked] = await sent(() => requestsTo('/client'));
+    expect(asked.request.headers.get('AuthorizationV2')).toBe('Bearer MAIN');
+    // The campus switch comes while the first campus's answer is on its way.
+    TestBed.inject(ClientKeyWriter).write(OTHER);
+    const second = get('/client');
+    asked.flush('"main"');
+    await tick(1000);
+    expect(first).toEqual(['main']);
+    expect(fakes.cache.entries.has(`${BASE}/client_${KEY}`)).toBe(true);
+    expect(fakes.cache.entries.has(`${BASE}/client_${OTHER}`)).toBe(false);
+    const [again] = await sent(() => requestsTo('/client'));
+    expect(again.request.headers.get('AuthorizationV2')).toBe('Bearer NORTH');
+    again.flush('"north"');
+    await tick();
+    expect(second).toEqual(['north']);
+  });
+
   it('sends a request that is always refused four times, with three validations, then queues it', async () => {
     fakes.secrets.values.set(`${KEY}_t`, 'T0');
     const answers = get('/always-401');

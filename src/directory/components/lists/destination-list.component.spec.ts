@@ -59,8 +59,13 @@ describe('DestinationListComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  // Only the list's own wait runs on the test's clock. Angular's render, which whenStable waits for, is set off
+  // by a timeout racing an animation frame: with both faked, a render asked for after detectChanges (when one
+  // was, as the machine's pace had it) never came and the test hung.
+  const fakeWaits = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
   it('pages 25 rows at a time after the 200 ms wait, and a short page removes the trigger', async () => {
-    vi.useFakeTimers();
+    fakeWaits();
     await show({ current: named(26) });
     expect(names()).toHaveLength(25);
     expect(element.querySelector('.load-more')).not.toBeNull();
@@ -77,7 +82,7 @@ describe('DestinationListComponent', () => {
   });
 
   it('a new list during the wait is paged from its start and gets its second page', async () => {
-    vi.useFakeTimers();
+    fakeWaits();
     await show({ current: named(4), type: 'recent', label: 'Recent' });
     expect(element.querySelector('.load-more')).toBeNull();
     await show({ current: named(60) });
