@@ -238,6 +238,8 @@ test.describe('directions engine', () => {
 
 test.describe('device files', () => {
   test('write keeps the package as files.zip and tells the host; read gives files back as Base64', async ({ app }) => {
+    // Only the test's own package: the application's start-up writes the campus's, at a time load decides.
+    await app.holdStartup();
     await openOn(app, 'android');
     const zip = Buffer.from('PK\u0003\u0004 map package').toString('base64');
     await bridge(app, 'bridgeWrite', zip);
