@@ -46,12 +46,15 @@ for (const kioskSize of ['landscape', 'portrait'] as const) {
       expect(await kiosk.axe()).toEqual([]);
       await kiosk.attachScreenshot(testInfo, `start map ${kioskSize}`);
 
-      // Kiosk record, floors, the floor's map name, then its file through the relay.
+      // The kiosk record and the floors, asked for together (so they may arrive in either order); the kiosk
+      // floor's map name once the record is there, then its file through the relay.
       const asked = pagesService.log
         .list()
         .filter((e) => e.seq > since && ['/kiosk/', '/floor/', '/map/'].includes(e.path))
         .map((e) => (e.path === '/map/' ? (e.query['MapID'] ? 'map name' : 'map file') : e.path));
-      expect(asked).toEqual(['/kiosk/', '/floor/', 'map name', 'map file']);
+      expect([...asked].sort()).toEqual(['/floor/', '/kiosk/', 'map file', 'map name']);
+      expect(asked.indexOf('/kiosk/')).toBeLessThan(asked.indexOf('map name'));
+      expect(asked.indexOf('map name')).toBeLessThan(asked.indexOf('map file'));
       const file = pagesService.log.list().find((e) => e.seq > since && e.query['FileURL']);
       expect(String(file?.query['FileURL'])).toMatch(/\/[^/]+\.svg$/);
 
