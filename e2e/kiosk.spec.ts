@@ -94,10 +94,12 @@ test.describe('kiosk screen against the campus service', () => {
     const calls = pagesService.log
       .list()
       .filter((entry) => kioskPaths.includes(entry.path) && entry.path !== '/translation/');
-    expect(calls.map((entry) => [entry.path, entry.query])).toEqual([
-      ['/PortalParameter/', { host: `127.0.0.1:${pagesService.port}` }],
-      ['/SelectedDestinations/', { ClientID: '41', Count: '10' }],
+    const asked = calls.map((entry) => [entry.path, entry.query]);
+    expect(asked[0]).toEqual(['/PortalParameter/', { host: `127.0.0.1:${pagesService.port}` }]);
+    // Top destinations and the menu are asked for together: the service may log them in either order.
+    expect(asked.slice(1).sort(([a], [b]) => String(a).localeCompare(String(b)))).toEqual([
       ['/ClientMenuItem/', { ClientID: '41' }],
+      ['/SelectedDestinations/', { ClientID: '41', Count: '10' }],
     ]);
     await expect(kiosk.suggestions().first()).toHaveText('Emergency Department');
     expect(kiosk.errors).toEqual([]);

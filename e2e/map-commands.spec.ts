@@ -157,7 +157,16 @@ test.describe('map commands', () => {
     await mapHook(app, 'mapCommand', { updateType: 'FloorName', value: floors[2].record.FloorName });
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).floorImage).toBe(imageOf(floors[2]));
     await drawRoute(app, floors[0].record.FloorPlanId);
-    const before = await mapHook(app, 'mapDrawing');
+    // The route's fit may still be moving the map: the picture to keep is the one it comes to rest at.
+    let before = await mapHook(app, 'mapDrawing');
+    await expect
+      .poll(async () => {
+        const now = await mapHook(app, 'mapDrawing');
+        const resting = JSON.stringify(now) === JSON.stringify(before);
+        before = now;
+        return resting;
+      })
+      .toBe(true);
     for (const updateType of [
       'StartNavigation',
       'Rotation',

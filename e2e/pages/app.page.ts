@@ -55,7 +55,10 @@ export class AppPage {
       this.dialogs.push(dialog.message());
       const answers = [...this.dialogAnswers].find(([text]) => dialog.message().includes(text))?.[1] ?? true;
       const answer = Array.isArray(answers) ? (answers.length > 1 ? answers.shift() : answers[0]) : answers;
-      void (answer !== false ? dialog.accept() : dialog.dismiss());
+      // A dialog that opens as the test ends finds its page closing: its text is kept, the answer has no one to reach.
+      (answer !== false ? dialog.accept() : dialog.dismiss()).catch((error: unknown) => {
+        if (!page.isClosed()) throw error;
+      });
     });
   }
 
