@@ -157,7 +157,11 @@ test.describe('map commands', () => {
     await mapHook(app, 'mapCommand', { updateType: 'FloorName', value: floors[2].record.FloorName });
     await expect.poll(async () => (await mapHook(app, 'mapDrawing')).floorImage).toBe(imageOf(floors[2]));
     await drawRoute(app, floors[0].record.FloorPlanId);
-    // The route's fit may still be moving the map: the picture to keep is the one it comes to rest at.
+    // The home blue dot at the route's start centres the view on itself 500 ms after it is made, with a short
+    // pan: wait for that move, then for the picture it comes to rest at.
+    const [start] = await projected(app, [ROUTE[0]]);
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lat).toBeCloseTo(start[0], 4);
+    await expect.poll(async () => (await mapHook(app, 'mapDrawing')).center?.lng).toBeCloseTo(start[1], 4);
     let before = await mapHook(app, 'mapDrawing');
     await expect
       .poll(async () => {
