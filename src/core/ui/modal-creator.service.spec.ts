@@ -143,6 +143,18 @@ describe('ModalCreatorService', () => {
     expect([modals.shown.length, modals.dismissed]).toEqual([0, ['closed']]);
   });
 
+  it('closes a modal removed while it is still being created, once it is shown', async () => {
+    const { service, modals } = setUp();
+    modals.createMs = 200;
+    void service.createModal({ component: FirstSheet });
+    await vi.advanceTimersByTimeAsync(250);
+    const removed = service.removeModal({ dismiss: 'closed' });
+    await vi.advanceTimersByTimeAsync(200);
+    await removed;
+    expect([modals.shown.length, modals.dismissed]).toEqual([0, ['closed']]);
+    expect(service.modalInProgress).toBe(false);
+  });
+
   it.each([
     ['while it is still being presented', 200],
     ['as soon as it shows', 450],

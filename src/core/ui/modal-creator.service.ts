@@ -29,7 +29,10 @@ export class ModalCreatorService {
 
   private readonly modalController = inject(ModalController);
   private readonly device = inject(DevicePlatform);
-  /** A presentation under way: a removal meanwhile would find no modal to close, so it waits for it. */
+  /**
+   * A modal being created or presented: a removal meanwhile would find no modal to close (the kit
+   * only closes a presented one), so it waits for it. During the delay before, nothing waits.
+   */
   private presenting: Promise<unknown> | undefined;
   /**
    * Each created modal's closing, listened for from its creation: the kit's own `onWillDismiss` only
@@ -87,17 +90,9 @@ export class ModalCreatorService {
       const component = this.componenInstance;
       // removeModal forgot the screen during the delay: show nothing.
       if (!component) return undefined;
-      const modal = await this.modalController.create({
-        component,
-        mode: request.mode ?? 'md',
-        showBackdrop: request.showBackdrop ?? true,
-        backdropDismiss: request.backdropDismiss ?? true,
-        cssClass: request.cssClass,
-      });
-      this.closings.set(modal, modal.onWillDismiss());
-      this.modalInstance = modal;
-      this.presenting = modal.present();
-      await this.presenting;
+      const shown = this.show(component, request);
+      this.presenting = shown;
+      const modal = await shown;
       nameDialog(modal);
       return modal;
     } catch (error) {
@@ -108,6 +103,20 @@ export class ModalCreatorService {
       this.modalInProgress = false;
       this.presenting = undefined;
     }
+  }
+
+  private async show(component: Type<unknown>, request: ModalRequest): Promise<HTMLIonModalElement> {
+    const modal = await this.modalController.create({
+      component,
+      mode: request.mode ?? 'md',
+      showBackdrop: request.showBackdrop ?? true,
+      backdropDismiss: request.backdropDismiss ?? true,
+      cssClass: request.cssClass,
+    });
+    this.closings.set(modal, modal.onWillDismiss());
+    this.modalInstance = modal;
+    await modal.present();
+    return modal;
   }
 }
 

@@ -10,6 +10,8 @@ export interface FakeModal {
 export class FakeModalController {
   readonly shown: { modal: FakeModal; at: number }[] = [];
   failNextCreate = false;
+  /** How long creating a modal takes (the kit loads its element and screen first). */
+  createMs = 0;
   /** How long a presentation takes before its modal counts as shown. */
   presentMs = 0;
   dismissed: unknown[] = [];
@@ -20,6 +22,7 @@ export class FakeModalController {
       this.failNextCreate = false;
       throw new Error('component failed to load');
     }
+    if (this.createMs) await new Promise((resolve) => setTimeout(resolve, this.createMs));
     const modal: FakeModal = {
       options,
       present: async () => {
