@@ -15,7 +15,7 @@ export function ngEnv(env = process.env) {
 }
 
 export const ngBin = join(root, 'node_modules', '.bin', 'ng');
-/** This file: `node ngBuildScript [ng build's arguments]` builds and adds the start-up preloads. */
+/** This file: `node ngBuildScript [ng build's arguments]` builds, joins the boot scripts and adds the start-up preloads. */
 export const ngBuildScript = fileURLToPath(import.meta.url);
 
 /**
