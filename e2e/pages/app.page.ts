@@ -11,6 +11,7 @@ import type {
   RecordedMessage,
 } from '../../local-campus-service/host-simulator/types';
 import type { WalkEvent, WalkState, WalkStep } from '../../local-campus-service/host-simulator/walk-driver';
+import { BOOT_SCRIPTS_FILE, replaceBootScript } from '../../scripts/lib/ng-build.mjs';
 
 type SimulatedPage = { hostSimulator: HostSimulator };
 
@@ -62,11 +63,25 @@ export class AppPage {
     });
   }
 
-  /** Replaces a configuration script (e.g. "environment") for this page with the given text. */
+  /** Configuration scripts replaced for this page, by path. */
+  private readonly configured = new Map<string, string>();
+
+  /**
+   * Replaces a configuration script (e.g. "environment") for this page with the given text: its own file, and its
+   * part of the file the builds join the boot scripts into.
+   */
   async configure(script: string, text: string): Promise<void> {
-    await this.page.route(`**/configuration/${script}/index.js`, (route) =>
-      route.fulfill({ contentType: 'application/javascript', body: text }),
-    );
+    const src = `configuration/${script}/index.js`;
+    const first = this.configured.size === 0;
+    this.configured.set(src, text);
+    await this.page.route(`**/${src}`, (route) => route.fulfill({ contentType: 'application/javascript', body: text }));
+    if (!first) return;
+    await this.page.route(`**/${BOOT_SCRIPTS_FILE}`, async (route) => {
+      const answer = await route.fetch();
+      let body = await answer.text();
+      for (const [path, replacement] of this.configured) body = replaceBootScript(body, path, replacement);
+      await route.fulfill({ response: answer, body });
+    });
   }
 
   /** Keeps the application's own start-up off, for tests that drive the pieces under it themselves. */

@@ -15,7 +15,7 @@ export function ngEnv(env = process.env) {
 }
 
 export const ngBin = join(root, 'node_modules', '.bin', 'ng');
-/** This file: `node ngBuildScript [ng build's arguments]` builds and adds the start-up preloads. */
+/** This file: `node ngBuildScript [ng build's arguments]` builds, joins the boot scripts and adds the start-up preloads. */
 export const ngBuildScript = fileURLToPath(import.meta.url);
 
 /**
@@ -64,6 +64,66 @@ export function addStartUpPreloads(dir) {
   return preload.length;
 }
 
+/** Where the page's small classic scripts go as one file (the separate files stay beside it). */
+export const BOOT_SCRIPTS_FILE = 'js/boot-scripts.js';
+/**
+ * Kept a file of its own: a deployment for real servers replaces it alone, and the local campus service gives each
+ * test run's pages their own copy.
+ */
+const KEPT_APART = new Set(['configuration/deployment/index.js']);
+const bootScriptMark = (src) => `/*! boot script: ${src} */`;
+const BOOT_SCRIPT_MARK = /^\/\*! boot script: (\S+) \*\/$/m;
+
+/**
+ * Serves the page's consecutive deferred classic scripts (configuration and boot) as one deferred file in their
+ * place: they still run in document order and before the application, but the page asks for one file, not eleven.
+ * Returns how many were joined.
+ */
+export function bundleBootScripts(dir) {
+  const indexFile = join(dir, 'index.html');
+  if (!existsSync(indexFile)) return 0;
+  const html = readFileSync(indexFile, 'utf8');
+  const tag = /<script\b([^>]*)><\/script>(\s*)/g;
+  const eligible = (attributes) => {
+    const src = /\bsrc="([^"]+)"/.exec(attributes)?.[1];
+    if (!src || !/\bdefer\b/.test(attributes) || /\btype=/.test(attributes)) return undefined;
+    if (/^(?:[a-z]+:)?\//i.test(src) || KEPT_APART.has(src) || !existsSync(join(dir, src))) return undefined;
+    return src;
+  };
+  // The first run of such tags with nothing but white space between them.
+  let run = [];
+  for (const match of html.matchAll(tag)) {
+    const src = eligible(match[1]);
+    const last = run.at(-1);
+    const follows = last !== undefined && last.index + last.text.length === match.index;
+    if (src && (run.length === 0 || follows)) run.push({ index: match.index, text: match[0], src });
+    else if (run.length >= 2) break;
+    else run = src ? [{ index: match.index, text: match[0], src }] : [];
+  }
+  if (run.length < 2) return 0;
+  const body = run
+    .map(({ src }) => `${bootScriptMark(src)}\n${readFileSync(join(dir, src), 'utf8').trimEnd()}\n;\n`)
+    .join('');
+  writeFileSync(join(dir, BOOT_SCRIPTS_FILE), body);
+  const first = run[0];
+  const last = run.at(-1);
+  const end = last.index + last.text.length;
+  const spacing = /\s*$/.exec(last.text)[0];
+  writeFileSync(
+    indexFile,
+    `${html.slice(0, first.index)}<script defer="" src="${BOOT_SCRIPTS_FILE}"></script>${spacing}${html.slice(end)}`,
+  );
+  return run.length;
+}
+
+/** The joined boot scripts with the one from `src` (e.g. "configuration/apikey/index.js") replaced by `text`. */
+export function replaceBootScript(bundle, src, text) {
+  const parts = bundle.split(/(?=^\/\*! boot script: )/m);
+  return parts
+    .map((part) => (BOOT_SCRIPT_MARK.exec(part)?.[1] === src ? `${bootScriptMark(src)}\n${text}\n;\n` : part))
+    .join('');
+}
+
 function readdirJs(dir) {
   return readdirSync(dir).filter((file) => file.endsWith('.js'));
 }
@@ -80,7 +140,7 @@ function browserDir(args) {
   return join(root, build.configurations?.[configuration]?.outputPath ?? build.options.outputPath, 'browser');
 }
 
-/** Runs `ng build` with the given arguments, then adds the start-up preloads; returns the exit status. */
+/** Runs `ng build` with the given arguments, then joins the boot scripts and adds the start-up preloads; returns the exit status. */
 export function ngBuild(args = [], options = {}) {
   const result = spawnSync(ngBin, ['build', ...args], {
     cwd: root,
@@ -90,7 +150,11 @@ export function ngBuild(args = [], options = {}) {
   });
   if (result.error) throw result.error;
   const status = result.status ?? 1;
-  if (status === 0) addStartUpPreloads(browserDir(args));
+  if (status === 0) {
+    const dir = browserDir(args);
+    bundleBootScripts(dir);
+    addStartUpPreloads(dir);
+  }
   return status;
 }
 

@@ -1,8 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
-import { addStartUpPreloads } from './ng-build.mjs';
+import { BOOT_SCRIPTS_FILE, addStartUpPreloads, bundleBootScripts, replaceBootScript } from './ng-build.mjs';
 
 let dir: string;
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -47,5 +48,88 @@ describe('addStartUpPreloads', () => {
     const before = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(addStartUpPreloads(dir)).toBe(0);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(before);
+  });
+});
+
+describe('bundleBootScripts', () => {
+  /** The page's head as the browser-test build writes it: the simulator, the deployment, then the boot scripts. */
+  const scripts = {
+    'configuration/deployment/index.js': "var deployment = { host: 'here' };",
+    'configuration/apikey/index.js': "var apikey = 'client';\nvar order = ['apikey'];",
+    'js/host.js': "function callbackHost() { return apikey; }\norder.push('host')",
+    'configuration/environment/index.js': "var environment = 'dev';\norder.push('environment');",
+    'js/boot.js': "order.push('boot'); var hostSeen = deployment.host;",
+  };
+  const tags = (names: string[]) => names.map((src) => `<script defer="" src="${src}"></script>\n    `).join('');
+  const headScripts = (html: string) => [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+
+  function page(extra = ''): string {
+    dir = mkdtempSync(join(tmpdir(), 'ng-build-'));
+    for (const [src, text] of Object.entries(scripts)) {
+      mkdirSync(join(dir, dirname(src)), { recursive: true });
+      writeFileSync(join(dir, src), text);
+    }
+    const head = `<script defer="" src="/__campus/host-simulator.js"></script>\n    ${tags(Object.keys(scripts))}${extra}`;
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><head>\n    ${head}<link rel="stylesheet" href="styles.css"></head><body><script src="main-AAAAAAAA.js" type="module"></script></body></html>`,
+    );
+    return dir;
+  }
+
+  /** Runs classic scripts one after another in one global scope, as the page does. */
+  const globalsAfter = (texts: string[]) => {
+    const scope: Record<string, unknown> = {};
+    for (const text of texts) runInNewContext(text, scope);
+    return JSON.parse(JSON.stringify({ ...scope, host: (scope['callbackHost'] as () => unknown)() }));
+  };
+
+  it('serves the boot scripts as one deferred file in their place, leaving the deployment and the simulator apart', () => {
+    page();
+    expect(bundleBootScripts(dir)).toBe(4);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(headScripts(html)).toEqual([
+      '/__campus/host-simulator.js',
+      'configuration/deployment/index.js',
+      BOOT_SCRIPTS_FILE,
+      'main-AAAAAAAA.js',
+    ]);
+    expect(html).toContain(`<script defer="" src="${BOOT_SCRIPTS_FILE}"></script>\n    <link rel="stylesheet"`);
+    // The joined file leaves the page's globals as the files did, run in document order.
+    const separate = Object.values(scripts);
+    const joined = [separate[0]!, readFileSync(join(dir, BOOT_SCRIPTS_FILE), 'utf8')];
+    expect(globalsAfter(joined)).toEqual(globalsAfter(separate));
+    expect(globalsAfter(joined)).toMatchObject({ order: ['apikey', 'host', 'environment', 'boot'], hostSeen: 'here' });
+  });
+
+  it('replaces one script of the joined file, the others unchanged', () => {
+    page();
+    bundleBootScripts(dir);
+    const joined = readFileSync(join(dir, BOOT_SCRIPTS_FILE), 'utf8');
+    const changed = replaceBootScript(joined, 'configuration/environment/index.js', "var environment = 'qa$&';");
+    const run = globalsAfter([scripts['configuration/deployment/index.js'], changed]);
+    expect(run).toMatchObject({ environment: 'qa$&', apikey: 'client', order: ['apikey', 'host', 'boot'] });
+    expect(replaceBootScript(joined, 'configuration/other/index.js', 'var x = 1;')).toBe(joined);
+  });
+
+  it.each([
+    ['a single boot script', { 'js/only.js': 'var only = 1;' }, ''],
+    ['a script not built', {}, tags(['js/missing.js', 'js/gone.js'])],
+    [
+      'module scripts',
+      {},
+      '<script type="module" defer="" src="a.js"></script><script type="module" defer="" src="b.js"></script>',
+    ],
+  ])('leaves the page as it was with %s', (_, files: Record<string, string>, head) => {
+    dir = mkdtempSync(join(tmpdir(), 'ng-build-'));
+    for (const [src, text] of Object.entries(files)) {
+      mkdirSync(join(dir, dirname(src)), { recursive: true });
+      writeFileSync(join(dir, src), text);
+    }
+    for (const name of ['a.js', 'b.js']) writeFileSync(join(dir, name), 'export {}');
+    const html = `<html><head>${tags(Object.keys(files))}${head}</head><body></body></html>`;
+    writeFileSync(join(dir, 'index.html'), html);
+    expect(bundleBootScripts(dir)).toBe(0);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
   });
 });

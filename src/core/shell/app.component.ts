@@ -19,6 +19,7 @@ import { showSingleToast } from '../ui/single-toast';
 import { SidePanelAction, SidePanelComponent } from './side-panel/side-panel.component';
 import { AppRouteLife, type ClearKind } from '../trip/route-life';
 import { MAP_PORT } from '../map-port';
+import { afterFirstDraw } from '../lazy';
 import { RootScreenLife } from './root-screen-life';
 
 export const INDOORS_ONLY = 'You will need to be indoors to use this feature';
@@ -29,12 +30,14 @@ const LONG_TOAST_MS = 3500;
 const HEADER_PATHS = ['/saveparking', '/preview', '/navigation'];
 const HEADER_SETTLE_MS = 200;
 
-// A second projection worker, only greeted: its answer shows the worker script loads.
-const greeter = startProjectionWorker();
-if (greeter) {
+// A second projection worker, only greeted: its answer shows the worker script loads. Started once the first floor
+// is drawn, so that its start does not compete with the first screen.
+afterFirstDraw(() => {
+  const greeter = startProjectionWorker();
+  if (!greeter) return;
   (greeter as unknown as Worker).onmessage = (event: MessageEvent) => console.log('page got message: ', event.data);
   greeter.postMessage('hello');
-}
+});
 
 /**
  * The root screen for the page's whole life: starts the application, routes the back button, keeps
