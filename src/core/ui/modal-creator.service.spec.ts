@@ -132,27 +132,19 @@ describe('ModalCreatorService', () => {
     expect(modals.shown[0].modal.options['component']).toBe(SecondSheet);
   });
 
-  it('closes a modal removed while it is still being presented, once it is shown', async () => {
+  it.each([
+    // The kit puts the element on the page before its creation settles.
+    ['created', { createMs: 200 }, 250],
+    ['presented', { presentMs: 300 }, 150],
+  ])('closes a modal removed while it is still being %s, once it is shown', async (_, timing, removeAtMs) => {
     const { service, modals } = setUp();
-    modals.presentMs = 300;
+    Object.assign(modals, timing);
     void service.createModal({ component: FirstSheet });
-    await vi.advanceTimersByTimeAsync(150);
+    await vi.advanceTimersByTimeAsync(removeAtMs);
     const removed = service.removeModal({ dismiss: 'closed' });
     await vi.advanceTimersByTimeAsync(300);
     await removed;
-    expect([modals.shown.length, modals.dismissed]).toEqual([0, ['closed']]);
-  });
-
-  it('closes a modal removed while it is still being created, once it is shown', async () => {
-    const { service, modals } = setUp();
-    modals.createMs = 200;
-    void service.createModal({ component: FirstSheet });
-    await vi.advanceTimersByTimeAsync(250);
-    const removed = service.removeModal({ dismiss: 'closed' });
-    await vi.advanceTimersByTimeAsync(200);
-    await removed;
-    expect([modals.shown.length, modals.dismissed]).toEqual([0, ['closed']]);
-    expect(service.modalInProgress).toBe(false);
+    expect([modals.shown.length, modals.dismissed, service.modalInProgress]).toEqual([0, ['closed'], false]);
   });
 
   it.each([
