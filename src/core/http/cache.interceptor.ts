@@ -108,7 +108,8 @@ export class CacheInterceptor implements HttpInterceptor {
 
       const go = async () => {
         let outgoing = await this.wrapBody(request, address);
-        const cached = await firstValueFrom(this.cacheService.getItem(address));
+        // POST answers are never stored, so a POST skips the lookup (one database turn on the first request).
+        const cached = request.method === 'POST' ? undefined : await firstValueFrom(this.cacheService.getItem(address));
         if (isCachedAnswer(cached)) {
           const body = await this.cachedBody(cached, address, request);
           if (body.ok) {

@@ -154,6 +154,23 @@ describe('request chain', () => {
     expect(second).toEqual(['{"floors":3}']);
   });
 
+  it('never looks up a POST in the cache: the validation and a POST whose address holds an answer both go out', async () => {
+    const track = `${BASE}/UserTrackingInfo/SaveUserTrack_info`;
+    fakes.cache.entries.set(
+      `${track}_${KEY}`,
+      JSON.stringify({ status: 200, statusText: 'OK', url: null, body: '"stale"' }),
+    );
+    const reads = vi.spyOn(fakes.cache, 'getItem');
+    const posted: unknown[] = [];
+    http.post(track, { a: 1 }).subscribe((answer) => posted.push(answer));
+    validateWith((await sent(validations))[0], 'T1');
+    (await sent(() => requestsTo('/UserTrackingInfo/SaveUserTrack_info')))[0].flush({ saved: 'fresh' });
+    await tick();
+    expect(posted).toEqual([{ saved: 'fresh' }]);
+    const readKeys = reads.mock.calls.map(([key]) => key);
+    expect(readKeys.filter((key) => key.includes('Validate') || key.startsWith(track))).toEqual([]);
+  });
+
   it('holds a second request for the same address and answers it from the cache about a second later', async () => {
     fakes.secrets.values.set(`${KEY}_t`, 'T0');
     const first = get('/menu');
