@@ -162,9 +162,13 @@ test.describe('map package', () => {
       // Enciphered answers come with a payload key, which the validation asks for.
       const validations = app.campus.log.list().filter((entry) => entry.path === '/v3/Auth/Validate');
       expect(validations.map((entry) => entry.headers['tick-enabled'])).toEqual([String(encryption)]);
+      // Each floor once. The floors are asked for together, and each request passes the request chain on its own,
+      // so the service may log them in any order.
+      const byName = (a: { filename?: unknown }, b: { filename?: unknown }) =>
+        String(a.filename).localeCompare(String(b.filename));
       const asked = app.campus.log.list().filter((entry) => entry.path === SVG_MAP_PATH);
-      expect(asked.map((entry) => entry.query)).toEqual(
-        north.floors.map((floor) => ({ returnFor: 'web', filename: floor.svgFileName })),
+      expect(asked.map((entry) => entry.query).sort(byName)).toEqual(
+        north.floors.map((floor) => ({ returnFor: 'web', filename: floor.svgFileName })).sort(byName),
       );
       expect(requests(app, /hybrid\.zip$/)).toEqual([]);
       expect(await app.hostMessages('bitmaskZipPath')).toEqual([]);
