@@ -197,7 +197,7 @@ test.describe('home screen', () => {
       if (name === 'recent') {
         await shell(app, 'pressBackButton');
       } else {
-        await sheet.cancel.click();
+        await sheet.pressCancel();
         expect(await category(app)).toBe('none');
       }
       await expect.poll(() => routerUrl(app)).toBe('/');
@@ -243,7 +243,7 @@ test.describe('home screen', () => {
       await expect.poll(() => category(app)).toBe(mode);
       expect(await routerUrl(app)).toBe('/?load=full&type=parking&time=night');
     }
-    await sheet.cancel.click();
+    await sheet.pressCancel();
     await expect.poll(() => routerUrl(app)).toBe('/preview/home?cancel=true');
     expect(await category(app)).toBe('none');
 
@@ -259,7 +259,7 @@ test.describe('home screen', () => {
     await go(app, '/?load=full&type=parking&time=day');
     await expect.poll(() => category(app)).not.toBe('none');
     const before = await home(app, 'routeHistory');
-    await sheet.cancel.click();
+    await sheet.pressCancel();
     // The category goes to "none", and the travel modes offered again select the first one.
     await expect.poll(() => category(app)).toBe((await homeState(app)).categories.parking[0]);
     expect(await routerUrl(app)).toBe('/?load=full&type=parking&time=day');
@@ -278,7 +278,7 @@ test.describe('home screen', () => {
     await expect(sheet.searchBox).toHaveAttribute('placeholder', 'Search for a source or person');
     await expect.poll(() => category(app)).toBe('search');
     await expect(sheet.searchBox).toBeFocused();
-    await sheet.cancel.click();
+    await sheet.pressCancel();
     await expect.poll(() => routerUrl(app)).toBe('/');
 
     await go(app, '/?load=full&type=source&value=Cardiology');
@@ -292,7 +292,7 @@ test.describe('home screen', () => {
     await sheet.icon('Top').click();
     await expect.poll(() => routerUrl(app)).toBe('/?load=full&type=destination');
     await shell(app, 'callAppService', 'updateStore', { isAppAnSDK: true });
-    await sheet.cancel.click();
+    await sheet.pressCancel();
     await expect.poll(async () => (await app.hostMessages('exitApp')).length).toBe(1);
     expect(await routerUrl(app)).toBe('/?load=full&type=destination');
     expect(await category(app)).toBe('none');
@@ -311,7 +311,7 @@ test.describe('home screen', () => {
 
     await sheet.icon('Top').click();
     await expect.poll(urls).toEqual({ urls: ['/?load=full&type=destination'], currentIndex: 0 });
-    await sheet.cancel.click();
+    await sheet.pressCancel();
     await expect.poll(urls).toEqual({ urls: ['/?load=full&type=destination', '/'], currentIndex: 1 });
 
     await app.page.goBack();

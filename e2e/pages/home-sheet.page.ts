@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The home screen's quick filter: the small sheet or the full list, its search box, icons and lists. */
 export class HomeSheet {
@@ -38,5 +38,22 @@ export class HomeSheet {
   /** All the icons, in row order. */
   icons(): Locator {
     return this.either.getByRole('list', { name: 'Categories', exact: true }).getByRole('button');
+  }
+
+  /**
+   * Waits until the sheet has finished sliding to its height. A click lands where its control was when the
+   * button went down; mid-slide the control moves on before the button comes up, and no click reaches it.
+   */
+  async atRest(): Promise<void> {
+    await this.either.evaluate((section) =>
+      Promise.all(section.getAnimations().map((slide) => slide.finished.catch(() => undefined))),
+    );
+  }
+
+  /** Presses the full list's Cancel once the list has stopped sliding up. */
+  async pressCancel(): Promise<void> {
+    await expect(this.cancel).toBeVisible();
+    await this.atRest();
+    await this.cancel.click();
   }
 }
