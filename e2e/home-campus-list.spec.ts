@@ -3,6 +3,7 @@ import type { HomeHooks } from '../src/home/testing/home-test-hooks';
 import { expect, test } from './fixtures';
 import { type AppPage, hookCaller } from './pages/app.page';
 import { HomeCampusList } from './pages/home-campus-list.page';
+import { HomeMap } from './pages/home-map.page';
 import { HomeSheet } from './pages/home-sheet.page';
 
 // A group of campuses opens on its campus list; a campus chosen there restarts the application for it, and a
@@ -13,6 +14,20 @@ const home = hookCaller<HomeHooks>();
 const apikey = async (app: AppPage) => (await app.storeValue<{ apikey: string }>('environment')).apikey;
 const started = async (app: AppPage) => (await app.storeValue<{ appInitComplete: boolean }>('app')).appInitComplete;
 
+interface MapFloors {
+  defaultFloor: number | string | null;
+  MapSvgApiData: Record<string, string> | null;
+  FloorDetailApiData: { Response: { FloorId: number; FloorPlanId: number }[] } | null;
+}
+
+/** The image of the default floor of the campus the map store holds. */
+async function defaultFloorImage(app: AppPage): Promise<string> {
+  const map = await app.storeValue<MapFloors>('map');
+  const floors = map.FloorDetailApiData?.Response ?? [];
+  const floor = floors.find((candidate) => String(candidate.FloorId) === String(map.defaultFloor)) ?? floors[0];
+  return floor ? (map.MapSvgApiData?.[String(floor.FloorPlanId)] ?? '') : '';
+}
+
 test.describe('campus list', () => {
   test.beforeEach(async ({ campus }) => {
     await campus.reset();
@@ -20,7 +35,7 @@ test.describe('campus list', () => {
 
   test('a group shows its campuses in place of the sheet; Show Directory restarts for the chosen one', async ({
     app,
-  }) => {
+  }, testInfo) => {
     const { group, main, north } = app.campus.campus;
     await app.configure('apikey', `var apikey = '${group.apiKey}';`);
     await app.open();
@@ -48,6 +63,16 @@ test.describe('campus list', () => {
     await expect(list.heading).toHaveCount(0);
     await expect.poll(() => started(app), { timeout: 20_000 }).toBe(true);
     expect((await app.storeValue<{ isCompany: boolean }>('portal')).isCompany).toBe(false);
+
+    // The restart's map is the chosen campus's: a new view there, with its default floor drawn.
+    const floorImage = new HomeMap(app.page).floorImage;
+    await expect
+      .poll(async () => (await floorImage.getAttribute('src').catch(() => null)) ?? '', { timeout: 15_000 })
+      .toBe(await defaultFloorImage(app));
+    await expect(floorImage).toBeInViewport();
+    const path = testInfo.outputPath('campus-switched.png');
+    await app.page.screenshot({ path });
+    await testInfo.attach('campus-switched', { path, contentType: 'image/png' });
   });
 
   test('a campus of the group goes back to it: the group key is stored and the start runs on it', async ({ app }) => {

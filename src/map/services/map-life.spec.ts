@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of } from 'rxjs';
 import { nativeBridgeDevice } from '../../bridge/native-bridge';
 import { EnvironmentStore } from '../../core/environment/environment.store';
 import { OutdoorLine } from '../../core/map-port/outdoor-line';
@@ -13,6 +14,7 @@ import { MapMethods } from './map-methods.service';
 import { MapService } from './map.service';
 import { MarkerService } from './marker.service';
 import { TileService } from './tile.service';
+import { MapFloors } from './map-floors.service';
 
 const iconOf = (marker: { options: { icon?: { options: object } } } | undefined) =>
   (marker?.options.icon?.options as { iconUrl?: string } | undefined)?.iconUrl;
@@ -38,15 +40,15 @@ afterEach(() => {
   document.getElementById('mapId')?.remove();
 });
 
-describe('creating the map view', () => {
-  async function created(service: MapService) {
-    service.viewInit(false);
-    TestBed.inject(HttpTestingController)
-      .expectOne('assets/configuration/clientInfo/MAIN.json')
-      .flush({ campusLocation: [40.7412, -73.9751] });
-    await vi.waitFor(() => expect(service.mapInitComplete).toBe(true), { timeout: 2000 });
-  }
+async function created(service: MapService) {
+  service.viewInit(false);
+  TestBed.inject(HttpTestingController)
+    .expectOne('assets/configuration/clientInfo/MAIN.json')
+    .flush({ campusLocation: [40.7412, -73.9751] });
+  await vi.waitFor(() => expect(service.mapInitComplete).toBe(true), { timeout: 2000 });
+}
 
+describe('creating the map view', () => {
   it('opens at the saved launch location with the home blue dot and asks the device for nothing', async () => {
     setup();
     const ask = vi.spyOn(deviceLocation, 'getCurrentPosition');
@@ -78,6 +80,52 @@ describe('creating the map view', () => {
       expect(TestBed.inject(MapStore).getValue().currentLocationLatLng).toEqual({ lat: 40.7407, lng: -73.9755 }),
     );
     expect(calls).toBe(3);
+  });
+});
+
+describe('a restart', () => {
+  it('ClearMap takes a view with floors off the page, and the next start makes a new one there', async () => {
+    setup();
+    const service = TestBed.inject(MapService);
+    const store = TestBed.inject(MapStore);
+    const http = TestBed.inject(HttpTestingController);
+    // The floors of a start are not what is tested here.
+    const noFloors = of({ defaultFloor: null }) as unknown as ReturnType<MapFloors['init']>;
+    vi.spyOn(TestBed.inject(MapFloors), 'init').mockReturnValue(noFloors);
+    const panes = () => document.querySelectorAll('#mapId .leaflet-map-pane').length;
+    await created(service);
+    const first = store.getValue().mapObj;
+
+    // A start on a view still on the page keeps it.
+    await firstValueFrom(service.init({} as never));
+    http.expectNone(() => true);
+    expect(store.getValue().mapObj).toBe(first);
+
+    // The first start's clear, before any floors: the view shows only the base map and stays.
+    service.clearMap();
+    expect(panes()).toBe(1);
+
+    store.update({ FloorDetailApiData: { Response: [] } as never });
+    service.clearMap();
+    expect(panes()).toBe(0);
+    expect(store.getValue().mapObj).toBe(first);
+    // A second clear (and a reset's removal) leaves the removed view alone.
+    service.clearMap();
+
+    // The campus switch: the next start is another campus's.
+    TestBed.inject(EnvironmentStore).update({ apikey: 'NORTH' });
+    await firstValueFrom(service.init({} as never));
+    http.expectOne('assets/configuration/clientInfo/NORTH.json').flush({ campusLocation: [40.75, -73.98] });
+    await vi.waitFor(() => expect(store.getValue().mapObj).not.toBeNull(), { timeout: 2000 });
+    const second = store.getValue().mapObj!;
+    expect(second).not.toBe(first);
+    expect(second.getCenter().lat).toBeCloseTo(40.75, 5);
+    expect(panes()).toBe(1);
+    expect(store.getValue().copy.mapObj?.getZoom()).toBe(second.getZoom());
+
+    await firstValueFrom(service.init({} as never));
+    http.expectNone(() => true);
+    expect(store.getValue().mapObj).toBe(second);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, take } from 'rxjs';
+import { Observable, defer, take } from 'rxjs';
 import { debug } from '../../core/boot/boot-globals';
 import { noteOnce } from './note-once';
 import type { LocalMapVersion } from '../../core/campus';
@@ -47,6 +47,8 @@ export class MapService {
 
   mapInitComplete: boolean | undefined;
   private frozen = false;
+  /** Set when a start took the view off the page (ClearMap); the next start's floors come with a new view. */
+  private viewCleared = false;
 
   constructor() {
     this.markerService.initIncidentMarkers();
@@ -78,7 +80,12 @@ export class MapService {
 
   /** Loads the floors and their images, then shows the current or default floor; gives the record once. */
   init(request: MapInitRequest): Observable<MapDataResult & { defaultFloor: number | string | null }> {
-    return this.floors.init(request);
+    return defer(() => {
+      // A restart (a campus switch) takes the old view off the page; the new start's view is made at its own
+      // campus's location, and its floors are shown on it.
+      if (this.viewCleared) this.remakeView();
+      return this.floors.init(request);
+    });
   }
 
   /** Creates the map view; `setDefault` shows the current floor on it. */
@@ -186,7 +193,8 @@ export class MapService {
       this.pathService.reset();
       this.recentring.stopRotation();
       const view = this.mapStore.getValue().mapObj;
-      if (view) removeMapView(view);
+      if (view && !this.viewCleared) removeMapView(view);
+      this.viewCleared = false;
       this.mapStore.update({ mapObj: null, mapType: MapDomType.Indoor, googleData: {} });
       this.viewInit(true);
     } catch (error) {
@@ -199,15 +207,25 @@ export class MapService {
     this.reset();
   }
 
-  /** Removes the map view from the page; the store keeps it. */
+  /**
+   * Removes the map view from the page; the store keeps it until the next start makes a new one. Before any floors
+   * were loaded (the first start) the view shows only the base map: there is nothing to clear, and it stays.
+   */
   clearMap(): void {
-    const view = this.mapStore.getValue().mapObj;
-    if (!view) return;
+    const { mapObj: view, FloorDetailApiData: floors } = this.mapStore.getValue();
+    if (!view || this.viewCleared || !floors) return;
     try {
       removeMapView(view);
+      this.viewCleared = true;
     } catch (error) {
       debug('Map view could not be removed', error);
     }
+  }
+
+  private remakeView(): void {
+    this.viewCleared = false;
+    this.mapStore.update({ mapObj: null });
+    this.viewInit(true);
   }
 
   zoomChange(zoom: unknown): void {
