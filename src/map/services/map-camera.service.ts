@@ -1,6 +1,6 @@
 import { ClientInfoFileService } from '../../core/campus';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, from, map, switchMap, take, timer } from 'rxjs';
+import { EMPTY, Observable, catchError, from, map, switchMap, take } from 'rxjs';
 import { debug } from '../../core/boot/boot-globals';
 import { AppConstants } from '../../core/constants';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
@@ -30,10 +30,20 @@ export const DEFAULT_ZOOM = 19;
 const ZOOM_SETTING = 'mapZoomLevel';
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 22;
-const VIEW_REMEASURE_MS = 200;
 const MOVE_SETTLE_MS = 100;
 const FLY_DEFAULTS: ZoomPanOptions = { animate: true, duration: 0.1 };
 const PAN_DEFAULTS: PanOptions = { animate: true, duration: 0.25 };
+
+/** Emits once, at the next animation frame: the page has been laid out by then. */
+function nextFrame(): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const frame = requestAnimationFrame(() => {
+      subscriber.next();
+      subscriber.complete();
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+}
 
 /** The map view's creation with the base tiles, and the guarded moves of the live view. */
 @Injectable({ providedIn: 'root' })
@@ -59,7 +69,10 @@ export class MapCamera {
     return Number.isNaN(zoom) || zoom === 0 ? DEFAULT_ZOOM : zoom;
   }
 
-  /** Creates the map view on the element "mapId"; yields it once, 200 ms later. A failure yields nothing. */
+  /**
+   * Creates the map view on the element "mapId"; yields it once, re-measured, at the next frame: its container is laid
+   * out by then, and the first floor is not held back. A failure yields nothing.
+   */
   init(): Observable<MapView> {
     const styles = this.styles.ensure();
     // One shared read with start-up's loader: two reads at once would be held apart by the caching link.
@@ -68,7 +81,7 @@ export class MapCamera {
       switchMap((file) => from(styles).pipe(map(() => file))),
       map((file) => this.createView(file)),
       switchMap((view) =>
-        timer(VIEW_REMEASURE_MS).pipe(
+        nextFrame().pipe(
           map(() => {
             view.invalidateSize();
             return view;

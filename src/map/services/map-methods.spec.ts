@@ -76,14 +76,15 @@ describe('creating the map view', () => {
     const request = TestBed.inject(HttpTestingController).expectOne('assets/configuration/clientInfo/MAIN.json');
     if (fail) request.flush('missing', { status: 404, statusText: 'Not Found' });
     else request.flush(file);
-    await vi.advanceTimersByTimeAsync(199);
+    // Before the next frame nothing is yielded; the frame comes within 16 ms.
+    await vi.advanceTimersByTimeAsync(0);
     const early = yielded.length;
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(16);
     created.push(...yielded);
     return { methods, yielded, early, completed };
   }
 
-  it('starts at the campus location of the client information file and yields the view 200 ms later', async () => {
+  it('starts at the campus location of the client information file and yields the view at the next frame', async () => {
     localStorage.setItem('mapZoomLevel', '18');
     const { methods, yielded, early, completed } = await init({
       mapVersion: '3009',
