@@ -66,9 +66,11 @@ test.describe('campus list', () => {
 
     // The restart's map is the chosen campus's: a new view there, with its default floor drawn.
     const floorImage = new HomeMap(app.page).floorImage;
-    await expect
-      .poll(async () => (await floorImage.getAttribute('src').catch(() => null)) ?? '', { timeout: 15_000 })
-      .toBe(await defaultFloorImage(app));
+    const drawnIsDefault = async () => {
+      const drawn = await floorImage.getAttribute('src', { timeout: 1000 }).catch(() => null);
+      return drawn !== null && drawn === (await defaultFloorImage(app));
+    };
+    await expect.poll(drawnIsDefault, { timeout: 15_000 }).toBe(true);
     await expect(floorImage).toBeInViewport();
     const path = testInfo.outputPath('campus-switched.png');
     await app.page.screenshot({ path });

@@ -56,11 +56,18 @@ export class MapCamera {
 
   mapInstance: MapView | undefined;
   isAnimating = false;
+  /** The client whose campus each view was made at. */
+  private readonly madeFor = new WeakMap<MapView, string>();
   isFlyToAnimating = false;
 
   /** The live map view of the map store. */
   get mapObj(): MapView | null {
     return this.mapStore.getValue().mapObj;
+  }
+
+  /** Whether the view was made at the campus of the current client. */
+  madeForCurrentClient(view: MapView): boolean {
+    return this.madeFor.get(view) === this.envQ.getValue().apikey;
   }
 
   /** The zoom the user chose; 19 when it is missing, empty, not a number or 0. */
@@ -75,11 +82,16 @@ export class MapCamera {
    */
   init(): Observable<MapView> {
     const styles = this.styles.ensure();
+    const apikey = this.envQ.getValue().apikey;
     // One shared read with start-up's loader: two reads at once would be held apart by the caching link.
-    return (this.clientInfoFile.read(this.envQ.getValue().apikey) as Observable<ClientInfoFile | null>).pipe(
+    return (this.clientInfoFile.read(apikey) as Observable<ClientInfoFile | null>).pipe(
       take(1),
       switchMap((file) => from(styles).pipe(map(() => file))),
-      map((file) => this.createView(file)),
+      map((file) => {
+        const view = this.createView(file);
+        this.madeFor.set(view, apikey);
+        return view;
+      }),
       switchMap((view) =>
         nextFrame().pipe(
           map(() => {

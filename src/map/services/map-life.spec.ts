@@ -84,7 +84,7 @@ describe('creating the map view', () => {
 });
 
 describe('a restart', () => {
-  it('ClearMap takes a view with floors off the page, and the next start makes a new one there', async () => {
+  function restartSetup() {
     setup();
     const service = TestBed.inject(MapService);
     const store = TestBed.inject(MapStore);
@@ -93,39 +93,55 @@ describe('a restart', () => {
     const noFloors = of({ defaultFloor: null }) as unknown as ReturnType<MapFloors['init']>;
     vi.spyOn(TestBed.inject(MapFloors), 'init').mockReturnValue(noFloors);
     const panes = () => document.querySelectorAll('#mapId .leaflet-map-pane').length;
+    /**
+     * The next start's map: the view kept, or a new one once made. A client's file is read once; a new client's is
+     * answered with the given file.
+     */
+    const nextStart = async (file?: { apikey: string; campusLocation: [number, number] }) => {
+      const before = store.getValue().mapObj;
+      await firstValueFrom(service.init({} as never));
+      if (file) http.expectOne(`assets/configuration/clientInfo/${file.apikey}.json`).flush(file);
+      await vi.waitFor(() => expect(store.getValue().mapObj).not.toBeNull(), { timeout: 2000 });
+      http.expectNone(() => true);
+      return { view: store.getValue().mapObj, kept: store.getValue().mapObj === before };
+    };
+    return { service, store, panes, nextStart };
+  }
+
+  it('the first start keeps its view; one that shows floors is taken off the page and the next start makes a new one', async () => {
+    const { service, store, panes, nextStart } = restartSetup();
     await created(service);
     const first = store.getValue().mapObj;
-
-    // A start on a view still on the page keeps it.
-    await firstValueFrom(service.init({} as never));
-    http.expectNone(() => true);
-    expect(store.getValue().mapObj).toBe(first);
-
-    // The first start's clear, before any floors: the view shows only the base map and stays.
+    // The first start's clear: a view of this client with no floors yet shows only the base map.
     service.clearMap();
     expect(panes()).toBe(1);
+    expect(await nextStart()).toEqual({ view: first, kept: true });
 
+    // A restart of the same client (an accepted update) once floors are shown.
     store.update({ FloorDetailApiData: { Response: [] } as never });
     service.clearMap();
     expect(panes()).toBe(0);
     expect(store.getValue().mapObj).toBe(first);
-    // A second clear (and a reset's removal) leaves the removed view alone.
+    // A second clear leaves the removed view alone.
     service.clearMap();
-
-    // The campus switch: the next start is another campus's.
-    TestBed.inject(EnvironmentStore).update({ apikey: 'NORTH' });
-    await firstValueFrom(service.init({} as never));
-    http.expectOne('assets/configuration/clientInfo/NORTH.json').flush({ campusLocation: [40.75, -73.98] });
-    await vi.waitFor(() => expect(store.getValue().mapObj).not.toBeNull(), { timeout: 2000 });
-    const second = store.getValue().mapObj!;
-    expect(second).not.toBe(first);
-    expect(second.getCenter().lat).toBeCloseTo(40.75, 5);
+    const second = await nextStart();
+    expect(second.kept).toBe(false);
     expect(panes()).toBe(1);
-    expect(store.getValue().copy.mapObj?.getZoom()).toBe(second.getZoom());
+    expect(store.getValue().copy.mapObj?.getZoom()).toBe(second.view?.getZoom());
+    expect((await nextStart()).kept).toBe(true);
+  });
 
-    await firstValueFrom(service.init({} as never));
-    http.expectNone(() => true);
-    expect(store.getValue().mapObj).toBe(second);
+  it("a campus switch before any floors: the old campus's view goes, and the new one is made at the new campus", async () => {
+    const { service, store, panes, nextStart } = restartSetup();
+    await created(service);
+    const first = store.getValue().mapObj;
+    TestBed.inject(EnvironmentStore).update({ apikey: 'NORTH' });
+    service.clearMap();
+    expect(panes()).toBe(0);
+    const second = await nextStart({ apikey: 'NORTH', campusLocation: [40.75, -73.98] });
+    expect(second.view).not.toBe(first);
+    expect(second.view?.getCenter().lat).toBeCloseTo(40.75, 5);
+    expect(panes()).toBe(1);
   });
 });
 

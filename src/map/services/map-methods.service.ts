@@ -118,9 +118,14 @@ export class MapMethods {
     return this.camera.zoomLevel;
   }
 
-  /** Creates the map view on the element "mapId"; yields it once, 200 ms later. A failure yields nothing. */
+  /** Creates the map view on the element "mapId"; yields it once, at the next frame. A failure yields nothing. */
   init(): Observable<MapView> {
     return this.camera.init();
+  }
+
+  /** Whether the view was made at the campus of the current client. */
+  madeForCurrentClient(view: MapView): boolean {
+    return this.camera.madeForCurrentClient(view);
   }
 
   /**

@@ -208,12 +208,13 @@ export class MapService {
   }
 
   /**
-   * Removes the map view from the page; the store keeps it until the next start makes a new one. Before any floors
-   * were loaded (the first start) the view shows only the base map: there is nothing to clear, and it stays.
+   * Removes the map view from the page; the store keeps it until the next start makes a new one. A view made at the
+   * current client's campus that shows no floors yet (the first start's) has nothing to clear, and it stays.
    */
   clearMap(): void {
     const { mapObj: view, FloorDetailApiData: floors } = this.mapStore.getValue();
-    if (!view || this.viewCleared || !floors) return;
+    if (!view || this.viewCleared) return;
+    if (!floors && this.mapMethods.madeForCurrentClient(view)) return;
     try {
       removeMapView(view);
       this.viewCleared = true;
