@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../core/ui/modals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNativeState } from '../bridge/testing/native-state-kit';
 import { MAP_PORT } from '../core/map-port';
@@ -71,7 +71,7 @@ describe('NavigationMService', () => {
           }),
         },
         { provide: WEB_DIRECTIONS_ADDRESS, useValue: 'https://directions.example.org/' },
-        { provide: ModalController, useValue: { getTop: async () => top } },
+        { provide: Modals, useValue: { getTop: async () => top } },
         { provide: ModalCreatorService, useValue: creator },
         { provide: MAP_PORT, useValue: fakeMapPort({ watchUserDrag }) },
       ],

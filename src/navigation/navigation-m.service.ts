@@ -1,5 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../core/ui/modals';
 import { ModalCreatorService } from '../core/ui/modal-creator.service';
 import { NativeQuery } from '../bridge/public';
 import { MAP_PORT } from '../core/map-port';
@@ -24,7 +24,7 @@ export class NavigationMService {
   private readonly store = inject(NavigationMStore);
   private readonly nativeQuery = inject(NativeQuery);
   private readonly mapPort = inject(MAP_PORT);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly modalCreatorService = inject(ModalCreatorService);
   private readonly native = inject(NATIVE_SERVICE);
   private readonly screens = inject(NAVIGATION_SCREENS);

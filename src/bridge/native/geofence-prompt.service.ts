@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
 import type { GeofenceNotification } from '../../core/events/host-events';
@@ -25,7 +25,7 @@ const BANNER_STYLE: Record<string, string> = {
 /** Shows each new geofence notification for 10 s at the top of the screen and keeps it in the cache list. */
 @Injectable({ providedIn: 'root' })
 export class GeofencePromptService implements OnDestroy {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly cache = inject(CacheService);
   private readonly nativeQuery = inject(NativeQuery);
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
@@ -42,7 +42,7 @@ export class NativeArrivalService {
   private readonly app = inject(NATIVE_APP);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly cache = inject(CacheService);
   private readonly portalStore = inject(PortalStore);
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { LocationType } from '../../core/enums/location-type';
@@ -86,7 +86,7 @@ export class TopPromptComponent {
   @Input() type: TopPromptType | string | undefined;
   @Input() data: TurnData | GeofenceNotification | undefined;
 
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly app = inject(NATIVE_APP);
   private readonly router = inject(Router);
 

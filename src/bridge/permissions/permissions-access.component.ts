@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -85,7 +85,7 @@ import { deviceSettings } from '../native/native-ports';
 export class PermissionsAccessComponent implements OnDestroy {
   buttonStatus: PermissionAccess | undefined;
 
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly subscription: Subscription;

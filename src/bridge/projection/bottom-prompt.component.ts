@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 
@@ -67,7 +67,7 @@ export class BottomPromptComponent {
   readonly sentence = 'If you need to recalculate from your new location, ';
   readonly action = ' press here.';
 
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
 
   constructor() {
     addIcons({ closeCircleOutline });

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { AppRouteLife } from '../../core/trip/route-life';
 import { AppStoreService } from '../../core/trip/app.store';
 import { ModalCreatorService } from '../../core/ui/modal-creator.service';
@@ -60,7 +60,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: TurnFeedback, useValue: feedback },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: AppRouteLife, useValue: fakeApp },
       { provide: ReportingService, useValue: fakeReporting },
       { provide: ModalCreatorService, useValue: fakeModalCreator },

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { currentPagePath } from '../../core/trip/app.query';
 import { AppRouteLife } from '../../core/trip/route-life';
 import { ReportingService } from '../../core/reporting/reporting.service';
@@ -9,7 +9,7 @@ import { BottomPromptComponent } from './bottom-prompt.component';
 /** Off-path detection on the navigation screen and the prompt that offers a new route. */
 @Injectable({ providedIn: 'root' })
 export class ReRouteService extends OffPathDetector {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly reporting = inject(ReportingService);
   private readonly injector = inject(Injector);
 

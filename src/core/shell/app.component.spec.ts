@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../ui/modals';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NATIVE_SERVICE } from '../../bridge/native-service-port';
@@ -36,7 +36,7 @@ describe('AppComponent theme', () => {
         }) as unknown as MediaQueryList,
     );
     vi.spyOn(shellDevice, 'setStatusBarBackground').mockImplementation(async (colour) => void colours.push(colour));
-    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: ModalController, useValue: {} }] });
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: Modals, useValue: {} }] });
   });
 
   afterEach(() => {
@@ -90,7 +90,7 @@ describe('AppComponent start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: ModalController, useValue: {} },
+        { provide: Modals, useValue: {} },
         { provide: NATIVE_SERVICE, useValue: native },
         { provide: AppService, useValue: { appInit: () => steps.push('appInit') } },
         { provide: ModalCreatorService, useValue: { init: () => steps.push('modals init') } },
@@ -135,7 +135,7 @@ describe('AppComponent restore of the last active campus', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: ModalController, useValue: {} },
+        { provide: Modals, useValue: {} },
         { provide: ENVIRONMENT_CONFIG, useValue: config },
         {
           provide: NATIVE_SERVICE,
@@ -161,7 +161,7 @@ describe('AppComponent restore of the last active campus', () => {
 
 describe('AppComponent replay controls', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: ModalController, useValue: {} }] });
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: Modals, useValue: {} }] });
   });
 
   afterEach(() => vi.restoreAllMocks());

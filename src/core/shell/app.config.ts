@@ -6,9 +6,9 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppGetSvgMap, GetSvgMap, provideIncidents, provideMap } from '../../map/public';
 import { provideRequestChain } from '../http/request-chain';
+import { provideIonic } from './ionic.provider';
 import { testProviders } from './build/test-providers';
 import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';
@@ -23,7 +23,7 @@ export const appConfig: ApplicationConfig = {
     ...testProviders,
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     ...provideRequestChain(),
     // Core's restart requests (offline retry, campus switch) reach the application service through this.
     provideShellActions(),

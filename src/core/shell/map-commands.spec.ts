@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../ui/modals';
 import { of } from 'rxjs';
 import { MapService } from '../../map/services/map.service';
 import { MarkerService } from '../../map/services/marker.service';
@@ -24,7 +24,7 @@ describe('map commands from the app store to the map', () => {
       imports: [AppComponent],
       providers: [
         provideRouter([]),
-        { provide: ModalController, useValue: {} },
+        { provide: Modals, useValue: {} },
         {
           provide: NATIVE_SERVICE,
           useValue: { loaded: async () => undefined, init: () => undefined, reset: () => undefined },

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from './modals';
 import { DevicePlatform } from '../device/device-platform';
 import { ModalCreatorService } from './modal-creator.service';
 import { FakeModalController } from './testing/fake-modal-controller';
@@ -15,7 +15,7 @@ function setUp(platform = 'web') {
   const modals = new FakeModalController();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: DevicePlatform, useValue: { platform: async () => platform } },
     ],
   });

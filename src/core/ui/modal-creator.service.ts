@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import type { OverlayEventDetail } from '@ionic/core/components';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from './modals';
 import { DevicePlatform } from '../device/device-platform';
 
 export interface ModalRequest {
@@ -27,7 +27,7 @@ export class ModalCreatorService {
   modalInProgress = false;
   Timeout = 0;
 
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly device = inject(DevicePlatform);
   /**
    * A modal being created or presented: a removal meanwhile would find no modal to close (the kit

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { EnvironmentStore } from '../../core/environment/environment.store';
 import { MapMethods } from '../services/map-methods.service';
 import { MapStore } from '../store/map.store';
@@ -87,7 +87,7 @@ describe('IncidentMarkerService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: RealtimeDatabase, useValue: new MemoryRealtimeDatabase() },
-        { provide: ModalController, useValue: new FakeModalController() },
+        { provide: Modals, useValue: new FakeModalController() },
         ...provideIncidents(),
         { provide: MapMethods, useValue: map },
       ],

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { EnvironmentStore } from '../../core/environment/environment.store';
 import { IncidentView, type Incident, type IncidentType, type IncidentTypeRecord } from './incident.models';
 import { IncidentQuery } from './incident.query';
@@ -59,7 +59,7 @@ describe('IncidentService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: RealtimeDatabase, useValue: db },
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
         ...provideIncidents(),
       ],
     });

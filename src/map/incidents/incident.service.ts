@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { Subscription, distinctUntilChanged, take } from 'rxjs';
 import { EnvironmentQuery } from '../../core/environment/environment.query';
 import type { IncidentsBridge, ProjectedPointSource } from '../services/incidents-bridge';
@@ -93,7 +93,7 @@ export class IncidentService implements IncidentsBridge {
   private readonly database = inject(RealtimeDatabase);
   private readonly votes = inject(IncidentVotes);
   private readonly http = inject(HttpClient);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly modalComponent = inject(INCIDENT_MODAL);
   private following: Subscription | undefined;
   private unwatch: Unwatch[] = [];

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { BottomSheetComponent } from '../../home/public';
 
 /** Asks the user to go on once inside the campus; leads to the locating screen. */
@@ -40,7 +40,7 @@ import { BottomSheetComponent } from '../../home/public';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InCampusArrivalComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly router = inject(Router);
 
   async continue(): Promise<void> {

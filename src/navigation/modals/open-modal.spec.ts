@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/ui/modals';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { ModalCreatorService } from '../../core/ui/modal-creator.service';
 import { FakeModalController } from '../../core/ui/testing/fake-modal-controller';
@@ -28,7 +28,7 @@ describe('openModal', () => {
     kit.presentMs = 300;
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: kit },
+        { provide: Modals, useValue: kit },
         { provide: DevicePlatform, useValue: { platform: async () => 'web' } },
       ],
     });

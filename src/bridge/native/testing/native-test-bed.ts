@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/ui/modals';
 import { Observable, NEVER, of } from 'rxjs';
 import { vi } from 'vitest';
 import { LOCAL_MAP_VERSION } from '../../../core/trip/route-life-ports';
@@ -226,7 +226,7 @@ export function configureNativeTestBed(): NativeTestBed {
       },
       { provide: GUIDANCE_VIEW_SHOWN, useValue: () => guidance.shown },
       { provide: MAP_VIEW_STATE, useValue: () => mapView },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: NativeFeedback, useValue: feedback },
       { provide: CacheService, useValue: cache },
       { provide: PathProjectionService, useValue: projection },

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../ui/modals';
 import { take } from 'rxjs';
 import { AppStoreService } from '../../trip/app.store';
 import { Dialogs } from '../../device/dialogs';
@@ -113,7 +113,7 @@ export class AppStartup {
       return;
     }
     try {
-      await this.injector.get(ModalController, null)?.dismiss();
+      await this.injector.get(Modals, null)?.dismiss();
     } catch {
       // No modal is open.
     }

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/ui/modals';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { EnvironmentStore } from '../../../core/environment/environment.store';
 import { IncidentView, type Incident } from '../incident.models';
@@ -46,7 +46,7 @@ describe('incident modals', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: RealtimeDatabase, useValue: db },
-        { provide: ModalController, useValue: new FakeModalController() },
+        { provide: Modals, useValue: new FakeModalController() },
         ...provideIncidents(),
         {
           provide: ToastController,
