@@ -8,7 +8,7 @@ import {
 import { provideRouter } from '@angular/router';
 import { AppGetSvgMap, GetSvgMap, provideIncidents, provideMap } from '../../map/public';
 import { provideRequestChain } from '../http/request-chain';
-import { provideIonic } from './ionic.provider';
+import { provideIonic } from '../ui/ionic.provider';
 import { testProviders } from './build/test-providers';
 import { PortalService } from '../portal/portal.service';
 import { CORE_LIB_OPTIONS, provideCoreLib, routes } from './app.routes';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonic } from '../shell/ionic.provider';
+import { provideIonic } from './ionic.provider';
 import { Modals } from './modals';
 
 @Component({ selector: 'app-some-sheet', template: '<p>sheet</p>' })
