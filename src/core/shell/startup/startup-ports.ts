@@ -1,4 +1,5 @@
 import { Injector, InjectionToken, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable } from 'rxjs';
 
 /** The start-up loading overlay: shown once at a time. */
@@ -9,18 +10,18 @@ export interface StartupOverlay {
 
 export const OVERLAY_MESSAGE = 'Please wait while we are downloading resources ...';
 
-/** The overlay's code loads with its first showing, beside start-up's first requests. */
+/**
+ * The overlay's code is part of the first bundle: every start shows it before the map is drawn, and the backdrop and
+ * keyboard handling it shares with the modals would otherwise be small files of their own on that path.
+ */
 export function ionicStartupOverlay(): StartupOverlay {
   const injector = inject(Injector);
   let shown: Promise<HTMLIonLoadingElement | undefined> | null = null;
   return {
     show: async () => {
-      shown ??= import('@ionic/angular/loading-controller')
-        .then(({ LoadingController }) =>
-          injector
-            .get(LoadingController)
-            .create({ translucent: true, cssClass: 'my-custom-class', message: OVERLAY_MESSAGE }),
-        )
+      shown ??= injector
+        .get(LoadingController)
+        .create({ translucent: true, cssClass: 'my-custom-class', message: OVERLAY_MESSAGE })
         .then(async (overlay) => {
           await overlay.present();
           return overlay;
