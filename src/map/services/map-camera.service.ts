@@ -56,9 +56,9 @@ export class MapCamera {
 
   mapInstance: MapView | undefined;
   isAnimating = false;
+  isFlyToAnimating = false;
   /** The client whose campus each view was made at. */
   private readonly madeFor = new WeakMap<MapView, string>();
-  isFlyToAnimating = false;
 
   /** The live map view of the map store. */
   get mapObj(): MapView | null {
