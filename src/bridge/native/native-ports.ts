@@ -1,10 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { NavigateToScreenRequest } from '../../core/events/host-events';
 import { AppRouteLife, type StoreKey } from '../../core/trip/route-life';
 import type { AppState, CurrentLocation, FloorPlanId } from '../../core/trip/app-state.models';
 import { Dialogs } from '../../core/device/dialogs';
-import { showSingleToast } from '../../core/ui/single-toast';
+import { Toasts } from '../../core/ui/toasts';
 import type { LatLng } from '../../core/geometry/points';
 
 /** What the native service needs of the route life; specs replace it. */
@@ -31,13 +30,13 @@ export const NATIVE_APP = new InjectionToken<NativeAppPort>('NativeAppPort', {
 /** The device's long toast, alert and confirm dialog. */
 @Injectable({ providedIn: 'root' })
 export class NativeFeedback {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly dialogs = inject(Dialogs);
 
   /** A long toast, as the device counts it. */
   async longToast(message: string): Promise<void> {
     try {
-      await showSingleToast(this.toasts, { message, duration: 3500, position: 'bottom' });
+      await this.toasts.show({ message, duration: 3500, position: 'bottom' });
     } catch (error) {
       console.info('toast failed', error);
     }

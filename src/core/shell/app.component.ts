@@ -15,7 +15,7 @@ import { RunSessionPlayer, sessionReplaying } from '../../session_player/public'
 import { AppQuery } from '../trip/app.query';
 import { AppStoreService } from '../trip/app.store';
 import { LocationType } from '../enums/location-type';
-import { showSingleToast } from '../ui/single-toast';
+import { Toasts } from '../ui/toasts';
 import { SidePanelAction, SidePanelComponent } from './side-panel/side-panel.component';
 import { AppRouteLife, type ClearKind } from '../trip/route-life';
 import { MAP_PORT } from '../map-port';
@@ -232,9 +232,7 @@ export class AppComponent implements OnInit {
 
   private async longToast(message: string): Promise<void> {
     try {
-      // Loaded on first use: toasts are rare and stay out of the first bundle.
-      const { ToastController } = await import('@ionic/angular/toast-controller');
-      await showSingleToast(this.injector.get(ToastController), {
+      await this.injector.get(Toasts).show({
         message,
         duration: LONG_TOAST_MS,
         position: 'bottom',

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { showSingleToast } from '../../core/ui/single-toast';
+import { Toasts } from '../../core/ui/toasts';
 
 /** The device's long toast, as the other toasts of the app count it. */
 const LONG_TOAST_MS = 3500;
@@ -11,9 +11,7 @@ export class ListToast {
 
   async longToast(message: string): Promise<void> {
     try {
-      // Loaded on first use: the toast controller stays out of the first bundle.
-      const { ToastController } = await import('@ionic/angular/toast-controller');
-      await showSingleToast(this.injector.get(ToastController), {
+      await this.injector.get(Toasts).show({
         message,
         duration: LONG_TOAST_MS,
         position: 'bottom',

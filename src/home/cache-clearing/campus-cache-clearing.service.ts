@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { CacheService } from '../../core/cache/cache.service';
 import { ModalCreatorService } from '../../core/ui/modal-creator.service';
-import { showSingleToast } from '../../core/ui/single-toast';
+import { Toasts } from '../../core/ui/toasts';
 import { OfflineStatusCheckService } from '../../core/network/offline-status-check.service';
 import { MultCampusResetService } from '../../core/portal/mult-campus-reset.service';
 import { SettingsStorage } from '../../core/storage/settings-storage';
@@ -58,8 +58,7 @@ export class CampusCacheClearing {
 
   private async toast(message: string): Promise<void> {
     try {
-      const { ToastController } = await import('@ionic/angular/toast-controller');
-      await showSingleToast(this.injector.get(ToastController), { message, duration: LONG_TOAST_MS });
+      await this.injector.get(Toasts).show({ message, duration: LONG_TOAST_MS });
     } catch (error) {
       console.info(error);
     }

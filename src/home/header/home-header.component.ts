@@ -8,7 +8,7 @@ import { AppStoreService } from '../../core/trip/app.store';
 import { bootGlobals, debug } from '../../core/boot/boot-globals';
 import { environmentTable } from '../../core/environment/environment-config';
 import { ModalCreatorService } from '../../core/ui/modal-creator.service';
-import { showSingleToast } from '../../core/ui/single-toast';
+import { Toasts } from '../../core/ui/toasts';
 import { PortalStore } from '../../core/portal/portal.store';
 import { CampusListCachePopUpComponent } from '../cache-clearing/campus-list-cache-pop-up.component';
 import { ENTRY_UNAVAILABLE, convertToMenu, mobileEntries, staticLogoFor, unreadableEntry } from '../menu/menu-entries';
@@ -101,8 +101,7 @@ export class HomeHeaderComponent implements OnInit {
   }
 
   private async tellUnavailable(): Promise<void> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    await showSingleToast(this.injector.get(ToastController), { message: ENTRY_UNAVAILABLE, duration: 3000 });
+    await this.injector.get(Toasts).show({ message: ENTRY_UNAVAILABLE, duration: 3000 });
   }
 
   openEvents(): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { take } from 'rxjs';
 import { ModalCreatorService } from '../../core/ui/modal-creator.service';
-import { showSingleToast } from '../../core/ui/single-toast';
+import { Toasts } from '../../core/ui/toasts';
 import { ApiKeyHostService } from '../../core/portal/api-key-host.service';
 import { MultCampusResetService } from '../../core/portal/mult-campus-reset.service';
 
@@ -67,8 +67,7 @@ export class PassNewHostToAppComponent {
 
   private async toast(message: string): Promise<void> {
     try {
-      const { ToastController } = await import('@ionic/angular/toast-controller');
-      await showSingleToast(this.injector.get(ToastController), { message, duration: LONG_TOAST_MS });
+      await this.injector.get(Toasts).show({ message, duration: LONG_TOAST_MS });
     } catch (error) {
       console.info(error);
     }
