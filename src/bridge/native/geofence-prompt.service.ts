@@ -5,7 +5,6 @@ import { CacheService } from '../../core/cache/cache.service';
 import type { GeofenceNotification } from '../../core/events/host-events';
 import { NativeQuery } from '../native.query';
 import { listenWindowEvent } from '../../core/events/window-events';
-import { TopPromptComponent } from './top-prompt.component';
 
 export const GEOFENCE_CACHE_KEY = 'geofenceNotification';
 export const PROMPT_SHOW_MS = 10_000;
@@ -64,6 +63,8 @@ export class GeofencePromptService implements OnDestroy {
 
   async prompts(notification: GeofenceNotification): Promise<void> {
     try {
+      // The banner's code loads with the first crossing: start-up never shows it.
+      const { TopPromptComponent } = await import('./top-prompt.component');
       const modal = await this.modalController.create({
         component: TopPromptComponent,
         componentProps: { type: 'geofence', data: notification },

@@ -8,7 +8,6 @@ import { PortalStore } from '../../core/portal/portal.store';
 import type { PermissionAccess } from '../../core/events';
 import { NativeEvent } from '../native-bridge';
 import { NativeStore } from '../native.store';
-import { PermissionsAccessComponent } from '../permissions/permissions-access.component';
 import { parseCampusPolygon, pointInPolygon } from './campus-polygon';
 import { NativeListeners } from './native-listeners';
 import { NATIVE_APP } from './native-ports';
@@ -91,6 +90,8 @@ export class NativeArrivalService {
     const top = await this.modalController.getTop();
     if (top) await top.dismiss().catch(() => undefined);
     if (access?.bluetooth === false || access?.location === false) {
+      // The sheet's code loads when it is first needed: start-up never shows it.
+      const { PermissionsAccessComponent } = await import('../permissions/permissions-access.component');
       const sheet = await this.modalController.create({ component: PermissionsAccessComponent });
       await sheet.present();
     }

@@ -4,7 +4,6 @@ import { currentPagePath } from '../../core/trip/app.query';
 import { AppRouteLife } from '../../core/trip/route-life';
 import { ReportingService } from '../../core/reporting/reporting.service';
 import { OffPathDetector } from '../guidance/off-path-detector';
-import { BottomPromptComponent } from './bottom-prompt.component';
 
 /** Off-path detection on the navigation screen and the prompt that offers a new route. */
 @Injectable({ providedIn: 'root' })
@@ -30,6 +29,8 @@ export class ReRouteService extends OffPathDetector {
 
   private async presentPrompt(): Promise<void> {
     try {
+      // The prompt's code loads when a walk first goes off the path: start-up never shows it.
+      const { BottomPromptComponent } = await import('./bottom-prompt.component');
       const modal = await this.modalController.create({
         component: BottomPromptComponent,
         mode: 'ios',

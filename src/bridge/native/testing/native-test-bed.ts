@@ -327,6 +327,9 @@ export function raise(name: string, detail?: unknown): void {
 /** Lets pending promise work run (fake timers do not run microtasks by themselves). */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+  // The prompts' components load when first shown.
+  await vi.dynamicImportSettled();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 export { of };
