@@ -43,6 +43,15 @@ const IMAGE_WAIT_MS = 1500;
 
 const onMap = (overlay: FloorOverlay): boolean => Boolean((overlay as unknown as { _map?: unknown })._map);
 
+/**
+ * Runs `work` once the frame showing a decoded floor image has been painted: what waits for the first draw (the
+ * directory, the incidents) then never delays that paint. A hidden page paints nothing and waits until shown.
+ */
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(work);
+  else requestAnimationFrame(() => setTimeout(work));
+}
+
 /** Settles once the overlay's image is decoded (or cannot be), or after the longest wait. */
 function imageShown(overlay: FloorOverlay): Promise<void> {
   const image = overlay.getElement();
@@ -160,7 +169,7 @@ export class TileService {
     if (previous && previous !== next) this.mapMethods.removeLayer(previous);
     this.overlayMap = next;
     this.shownId = next ? String(id) : undefined;
-    if (next) markFirstDraw();
+    if (next) afterPaint(markFirstDraw);
     return { overlayMap: next, data: dataOf(url) };
   }
 
