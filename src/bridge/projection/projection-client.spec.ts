@@ -66,6 +66,23 @@ describe('ProjectionClient', () => {
     ).toHaveLength(3);
   });
 
+  it('projects on the page until it is told to start its worker, then in the worker', async () => {
+    const worker = new FakeWorker();
+    let start: (() => void) | undefined;
+    const client = new ProjectionClient(
+      () => worker,
+      (later) => (start = later),
+    );
+    expect(client.usesWorker).toBe(false);
+    expect(dot(await client.projectLocation(at(20, -3), L.projectedPath, L.path, true))).toEqual([20, 0]);
+    expect(worker.inbox).toEqual([]);
+    start?.();
+    expect(client.usesWorker).toBe(true);
+    const answer = client.projectLocation(at(60, 2), L.projectedPath, L.path, true);
+    worker.answer();
+    expect(dot(await answer)).toEqual([60, 0]);
+  });
+
   it('projects on the page and settles at once where no worker can run', async () => {
     const client = new ProjectionClient(() => undefined);
     expect(client.usesWorker).toBe(false);

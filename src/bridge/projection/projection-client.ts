@@ -10,6 +10,7 @@ import type {
 } from '../guidance/guidance.models';
 import { PathProjector } from '../guidance/path-projector';
 import { PROJECTION_RESET, handleProjectionMessage } from '../guidance/projection-protocol';
+import { afterFirstDraw } from '../../core/lazy';
 import { type ProjectionWorker, type ProjectionWorkerFactory, startProjectionWorker } from './projection-worker';
 
 export { startProjectionWorker, type ProjectionWorker, type ProjectionWorkerFactory } from './projection-worker';
@@ -28,7 +29,18 @@ export class ProjectionClient {
   /** The route arrays the worker holds: while the store keeps the same ones, they are not copied again. */
   private sentRoute: { projectedPath: unknown; path: unknown } | undefined;
 
-  constructor(startWorker: ProjectionWorkerFactory = startProjectionWorker) {
+  /**
+   * `when` decides when the worker starts (at once unless told otherwise); until then every call is projected on
+   * the page.
+   */
+  constructor(
+    startWorker: ProjectionWorkerFactory = startProjectionWorker,
+    when: (start: () => void) => void = (start) => start(),
+  ) {
+    when(() => this.start(startWorker));
+  }
+
+  private start(startWorker: ProjectionWorkerFactory): void {
     let worker: ProjectionWorker | undefined;
     try {
       worker = startWorker();
@@ -103,8 +115,11 @@ export class ProjectionClient {
 
 let defaultClient: ProjectionClient | undefined;
 
-/** The application's projection client, started on first use and kept until the application ends. */
+/**
+ * The application's projection client, made on first use and kept until the application ends. Its worker starts
+ * once the first floor is drawn, so that its script stays off start-up's path; no walk can begin before that.
+ */
 export function projectionClient(): ProjectionClient {
-  defaultClient ??= new ProjectionClient();
+  defaultClient ??= new ProjectionClient(startProjectionWorker, afterFirstDraw);
   return defaultClient;
 }
