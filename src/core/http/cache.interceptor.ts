@@ -53,6 +53,17 @@ function isMissingFile(request: HttpRequest<unknown>, error: unknown): error is 
   );
 }
 
+/** Longest wait for an idle moment before a cache write goes ahead anyway. */
+const IDLE_WAIT_MS = 1000;
+
+/** Runs `work` in the page's next idle moment (or after the longest wait); where idle moments are unknown, soon. */
+function whenIdle<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve);
+  }).then(work);
+}
+
 function isCachedAnswer(value: unknown): value is CachedAnswer {
   return typeof value === 'object' && value !== null && 'body' in value && 'status' in value;
 }
@@ -90,9 +101,12 @@ export class CacheInterceptor implements HttpInterceptor {
       const release = () => this.release(entry);
       const scheduleRelease = () => setTimeout(release, RELEASE_AFTER_MS);
 
-      const deliver = (event: HttpEvent<unknown>) => {
+      // The address is freed a second after the answer is given and its copy is in the cache, so that a
+      // request held for it finds the copy.
+      const deliver = (event: HttpEvent<unknown>, stored?: Promise<void>) => {
         if (event.type === HttpEventType.Response) answered = true;
-        scheduleRelease();
+        if (stored) void stored.then(scheduleRelease);
+        else scheduleRelease();
         if (!closed) subscriber.next(event);
       };
 
@@ -133,7 +147,10 @@ export class CacheInterceptor implements HttpInterceptor {
         sent = next
           .handle(outgoing)
           .pipe(concatMap((event) => from(this.received(event, request, address, cacheKey))))
-          .subscribe({ next: deliver, error: (error: unknown) => void fail(error) });
+          .subscribe({
+            next: ({ event, stored }) => deliver(event, stored),
+            error: (error: unknown) => void fail(error),
+          });
       };
 
       const hold = () => {
@@ -225,23 +242,34 @@ export class CacheInterceptor implements HttpInterceptor {
     }
   }
 
+  /** The event for the caller, and for an answer that is kept, its copy's write to the cache. */
   private async received(
     event: HttpEvent<unknown>,
     request: HttpRequest<unknown>,
     address: string,
     cacheKey: string,
-  ): Promise<HttpEvent<unknown>> {
-    if (event.type !== HttpEventType.Response) return event;
-    if (address.includes('.zip') || request.method === 'POST') return event;
-    if (typeof event.body !== 'string') return event;
+  ): Promise<{ event: HttpEvent<unknown>; stored?: Promise<void> }> {
+    if (event.type !== HttpEventType.Response) return { event };
+    if (address.includes('.zip') || request.method === 'POST') return { event };
+    const text = event.body;
+    if (typeof text !== 'string') return { event };
     // Decoded before it is stored: an answer that cannot be read, or that its caller refuses, is never kept.
-    const value = await this.bodyForCaller(event.body, address);
-    if (!address.includes('GetCurrentVersion') && this.accepted(request, value)) {
-      const body = await sealSecrets(event.body, cacheKey, this.secrets);
+    const value = await this.bodyForCaller(text, address);
+    const kept = !address.includes('GetCurrentVersion') && this.accepted(request, value);
+    return { event: event.clone({ body: value }), stored: kept ? this.keep(event, text, cacheKey) : undefined };
+  }
+
+  /**
+   * Writes the answer's copy once the page's thread is idle: the caller goes on with the answer meanwhile (the client
+   * data's copy is most of a megabyte to seal and write). A copy that cannot be written is only logged; the caller
+   * has its answer.
+   */
+  private keep(event: HttpResponse<unknown>, text: string, cacheKey: string): Promise<void> {
+    return whenIdle(async () => {
+      const body = await sealSecrets(text, cacheKey, this.secrets);
       const answer: CachedAnswer = { status: event.status, statusText: event.statusText, url: event.url, body };
       await firstValueFrom(this.cacheService.setItemWithOutHost(cacheKey, answer));
-    }
-    return event.clone({ body: value });
+    }).catch((error: unknown) => console.error('The answer could not be kept in the cache', error));
   }
 
   private async bodyForCaller(text: unknown, address: string): Promise<unknown> {

@@ -497,6 +497,29 @@ describe('request chain', () => {
     expect(JSON.parse(second[0] as string)).toEqual(clientData);
   });
 
+  it('gives the caller its answer before the copy is written, and still when the copy cannot be written', async () => {
+    fakes.secrets.values.set(`${KEY}_t`, 'T0');
+    const clientData = {
+      portalParameterResponse: { PortalParamDictionary: { mobappconfigs: { IndoorAtlasApiSecret: 'ia-secret==' } } },
+    };
+    // A write that never finishes does not hold the answer back.
+    vi.spyOn(fakes.cache, 'setItem').mockReturnValueOnce(new Promise<void>(() => undefined));
+    const first = get('/v2/PortalParameter/GetClientInfo');
+    (await sent(() => requestsTo('/v2/PortalParameter/GetClientInfo')))[0].flush(JSON.stringify(clientData));
+    await tick(1000);
+    expect(first).toEqual([clientData]);
+
+    // The protected storage refuses the secrets: the answer is not kept, and its caller still has it.
+    vi.spyOn(fakes.secrets, 'set').mockRejectedValue(new Error('storage refused'));
+    const other = get('/v2/PortalParameter/GetTopDestination');
+    (await sent(() => requestsTo('/v2/PortalParameter/GetTopDestination')))[0].flush(JSON.stringify(clientData));
+    await tick(1000);
+    expect(other).toEqual([clientData]);
+    expect(fakes.cache.entries.has(`${BASE}/v2/PortalParameter/GetTopDestination_${KEY}`)).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('The answer could not be kept in the cache', expect.any(Error));
+    expect(await failApi()).toBeUndefined();
+  });
+
   it('with encryption on, a POST that opens the session waits for the payload key of the first validation', async () => {
     globals.encryption = true;
     http.post(`${BASE}/email/incidentReported`, { a: 1, name: 'Café' }).subscribe();
