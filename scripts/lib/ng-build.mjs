@@ -20,10 +20,10 @@ export const ngBuildScript = fileURLToPath(import.meta.url);
 
 /**
  * The lazily loaded chunks every start fetches before the map is drawn (the home group, the map, the native
- * service, the browser database and the loading overlay), by the name of the module that starts each. The
- * index names only the first bundle, so these were found one after another as each arrived.
+ * service and the loading overlay), by the name of the module that starts each. The index names only the first
+ * bundle, so these were found one after another as each arrived.
  */
-const START_UP_CHUNKS = ['home.routes', 'map-component', 'map', 'native.service', 'localforage', 'loading-controller'];
+const START_UP_CHUNKS = ['home.routes', 'map-component', 'map', 'native.service', 'loading-controller'];
 
 const chunkStem = (file) => file.replace(/-[A-Za-z0-9_-]{8}\.js$/, '');
 
