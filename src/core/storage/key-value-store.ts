@@ -44,17 +44,24 @@ const BLOB_CHECK_STORE = 'local-forage-detect-blob-support';
 const PREFIX = `${DATABASE}/`;
 const PROBE = '_localforage_support_test';
 
-/** Opens the database without a version; where the store is missing, opens the next version to add it. */
+function addStores(open: IDBOpenDBRequest, oldVersion: number): void {
+  const made = open.result.objectStoreNames;
+  if (!made.contains(STORE)) open.result.createObjectStore(STORE);
+  if (oldVersion <= 1 && !made.contains(BLOB_CHECK_STORE)) open.result.createObjectStore(BLOB_CHECK_STORE);
+}
+
+/**
+ * Opens the database without a version; a database made by this open gets its stores at once (a first start waits
+ * for one open, not two). Where an existing database lacks the store, opens the next version to add it.
+ */
 async function connect(): Promise<IDBDatabase> {
-  const db = await request(indexedDB.open(DATABASE));
+  const first = indexedDB.open(DATABASE);
+  first.onupgradeneeded = ({ oldVersion }) => addStores(first, oldVersion);
+  const db = await request(first);
   if (db.objectStoreNames.contains(STORE)) return db;
   db.close();
   const open = indexedDB.open(DATABASE, db.version + 1);
-  open.onupgradeneeded = ({ oldVersion }) => {
-    const made = open.result.objectStoreNames;
-    if (!made.contains(STORE)) open.result.createObjectStore(STORE);
-    if (oldVersion <= 1 && !made.contains(BLOB_CHECK_STORE)) open.result.createObjectStore(BLOB_CHECK_STORE);
-  };
+  open.onupgradeneeded = ({ oldVersion }) => addStores(open, oldVersion);
   return request(open);
 }
 
