@@ -73,26 +73,29 @@ test.describe('REST access', () => {
     await app.open();
     await request(app, 'GET', CLIENT_INFO);
     const token = String(restLog(app, CLIENT_INFO)[0].headers['authorizationv2']).replace('Bearer ', '');
-    const readable = await app.page.evaluate(async () => {
-      const texts: string[] = [JSON.stringify({ ...localStorage })];
-      for (const { name } of await indexedDB.databases()) {
-        const db = await new Promise<IDBDatabase>((resolve) => {
-          const open = indexedDB.open(name!);
-          open.onsuccess = () => resolve(open.result);
-        });
-        for (const store of Array.from(db.objectStoreNames)) {
-          const all = await new Promise<unknown[]>((resolve) => {
-            const req = db.transaction(store).objectStore(store).getAll();
-            req.onsuccess = () => resolve(req.result);
+    const readStorage = () =>
+      app.page.evaluate(async () => {
+        const texts: string[] = [JSON.stringify({ ...localStorage })];
+        for (const { name } of await indexedDB.databases()) {
+          const db = await new Promise<IDBDatabase>((resolve) => {
+            const open = indexedDB.open(name!);
+            open.onsuccess = () => resolve(open.result);
           });
-          texts.push(
-            JSON.stringify(all, (_, value) => (value instanceof ArrayBuffer ? [...new Uint8Array(value)] : value)),
-          );
+          for (const store of Array.from(db.objectStoreNames)) {
+            const all = await new Promise<unknown[]>((resolve) => {
+              const req = db.transaction(store).objectStore(store).getAll();
+              req.onsuccess = () => resolve(req.result);
+            });
+            texts.push(
+              JSON.stringify(all, (_, value) => (value instanceof ArrayBuffer ? [...new Uint8Array(value)] : value)),
+            );
+          }
         }
-      }
-      return texts.join('\n');
-    });
-    expect(readable).toContain('Riverdale Medical Center');
+        return texts.join('\n');
+      });
+    // The answer's copy is written once the page is idle, after its caller has it.
+    await expect.poll(readStorage).toContain('Riverdale Medical Center');
+    const readable = await readStorage();
     expect(readable).not.toContain(token);
     const secret =
       app.campus.campus.main.clientInfo.portalParameterResponse.PortalParamDictionary.mobappconfigs
