@@ -1,7 +1,11 @@
 // What a cold start fetches before the first floor is drawn: the realtime database's code (the largest
-// piece the first screen does not need) waits for the floor and then follows the incidents.
+// piece the first screen does not need) waits for the floor and then follows the incidents; the directory and the
+// projection worker wait for the floor too, and the toast and the host's prompts for their first use.
 import { expect, test } from './fixtures';
+import type { AppPage } from './pages/app.page';
 import { checkScreen } from './pages/screen-evidence';
+import { SidePanel } from './pages/side-panel.page';
+import { Toasts } from './pages/toasts.page';
 
 /** A name only the realtime database's code carries. */
 const REALTIME_CODE = 'FirebaseError';
@@ -59,4 +63,82 @@ test('a cold start draws the first floor before the realtime database code is fe
     )
     .toBe(true);
   await checkScreen(app.page, testInfo, 'cold-start-home');
+});
+
+/** Opens the home screen on a cold start; gives the moment the first floor image loaded. */
+async function openToFirstFloor(app: AppPage): Promise<number> {
+  await app.page.addInitScript(() => {
+    const page = window as Drawn;
+    document.addEventListener(
+      'load',
+      (event) => {
+        const target = event.target as Element;
+        if (page.firstDrawAt === undefined && target.matches?.('#mapId img.leaflet-image-layer'))
+          page.firstDrawAt = performance.now();
+      },
+      true,
+    );
+  });
+  await app.open('/');
+  await expect(app.page.locator('#mapId img.leaflet-image-layer')).toBeVisible({ timeout: 20_000 });
+  return app.page.waitForFunction(() => (window as Drawn).firstDrawAt).then(async (at) => (await at.jsonValue())!);
+}
+
+/** Pieces of code the first screen does not need, each known by a text only its own script carries. */
+const LATER = [
+  { piece: 'the toast', marker: 'ionToastWillPresent', comes: 'with its first use' },
+  { piece: "the host's banner", marker: 'mobile-top-prompt', comes: 'with its first use' },
+  { piece: 'the re-route prompt', marker: 'mobile-bottom-prompt', comes: 'with its first use' },
+  { piece: 'the permissions sheet', marker: 'mobile-permissions-access', comes: 'with its first use' },
+  { piece: 'the directory', marker: 'Search results', comes: 'after the floor' },
+  {
+    piece: 'the projection worker',
+    url: /\/worker-[^/]*\.js$/,
+    comes: 'after the floor',
+  },
+] as const;
+
+test('a cold start leaves the toast, the prompts, the directory and the projection worker until after the floor', async ({
+  app,
+}, testInfo) => {
+  const drawnAt = await openToFirstFloor(app);
+  const scripts = () =>
+    app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.js(?:$|\?)/.test(entry.name))
+        .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+    );
+  const bodies = new Map<string, string>();
+  const body = async (url: string) => {
+    if (!bodies.has(url)) bodies.set(url, await (await app.page.request.get(url)).text());
+    return bodies.get(url)!;
+  };
+  const carries = async (url: string, piece: (typeof LATER)[number]) =>
+    'url' in piece ? piece.url.test(url) : (await body(url)).includes(piece.marker);
+  /** When the piece's script was first asked for; undefined while it has not been. */
+  const fetchedAt = async (piece: (typeof LATER)[number]) => {
+    for (const script of await scripts()) if (await carries(script.url, piece)) return script.startTime;
+    return undefined;
+  };
+
+  for (const piece of LATER) {
+    const at = await fetchedAt(piece);
+    expect(at === undefined || at >= drawnAt, `${piece.piece} is not fetched before the floor`).toBe(true);
+  }
+  for (const piece of LATER.filter((later) => later.comes === 'after the floor')) {
+    await expect
+      .poll(() => fetchedAt(piece), { message: `${piece.piece} follows the floor`, timeout: 20_000 })
+      .toBeGreaterThanOrEqual(drawnAt);
+  }
+
+  // The first toast brings the toast's code, and shows.
+  const panel = new SidePanel(app.page);
+  await panel.settings.click();
+  await panel.expectExpanded(true);
+  await expect(panel.button('Share location')).toBeEnabled();
+  await panel.button('Share location').click();
+  await expect(new Toasts(app.page).withText('You will need to be indoors to use this feature')).toBeVisible();
+  expect(await fetchedAt(LATER[0])).toBeGreaterThan(drawnAt);
+  await checkScreen(app.page, testInfo, 'first-toast-after-cold-start');
 });
