@@ -14,58 +14,10 @@ interface Drawn {
   firstDrawAt?: number;
 }
 
-test('a cold start draws the first floor before the realtime database code is fetched, which comes after it', async ({
-  app,
-}, testInfo) => {
-  // The floor image's load, taken at the document before the map's own listeners see it.
-  await app.page.addInitScript(() => {
-    const page = window as Drawn;
-    document.addEventListener(
-      'load',
-      (event) => {
-        const target = event.target as Element;
-        if (page.firstDrawAt === undefined && target.matches?.('#mapId img.leaflet-image-layer'))
-          page.firstDrawAt = performance.now();
-      },
-      true,
-    );
-  });
-  await app.open('/');
-  await expect(app.page.locator('#mapId img.leaflet-image-layer')).toBeVisible({ timeout: 20_000 });
-  const drawnAt = await app.page
-    .waitForFunction(() => (window as Drawn).firstDrawAt)
-    .then(async (at) => (await at.jsonValue())!);
-
-  const scripts = () =>
-    app.page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.js(?:$|\?)/.test(entry.name))
-        .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
-    );
-  const bodies = new Map<string, boolean>();
-  const realtime = async (url: string) => {
-    if (!bodies.has(url)) bodies.set(url, (await (await app.page.request.get(url)).text()).includes(REALTIME_CODE));
-    return bodies.get(url)!;
-  };
-
-  const before = (await scripts()).filter((script) => script.startTime < drawnAt);
-  expect(before.length).toBeGreaterThan(0);
-  for (const script of before) expect(await realtime(script.url), script.url).toBe(false);
-  // Once the floor is drawn the incidents' code loads, and with it the realtime database's.
-  await expect
-    .poll(
-      async () => {
-        for (const script of await scripts()) if (await realtime(script.url)) return script.startTime >= drawnAt;
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await checkScreen(app.page, testInfo, 'cold-start-home');
-});
-
-/** Opens the home screen on a cold start; gives the moment the first floor image loaded. */
+/**
+ * Opens the home screen on a cold start; gives the moment the first floor image loaded, taken at the document
+ * before the map's own listeners see it.
+ */
 async function openToFirstFloor(app: AppPage): Promise<number> {
   await app.page.addInitScript(() => {
     const page = window as Drawn;
@@ -83,6 +35,42 @@ async function openToFirstFloor(app: AppPage): Promise<number> {
   await expect(app.page.locator('#mapId img.leaflet-image-layer')).toBeVisible({ timeout: 20_000 });
   return app.page.waitForFunction(() => (window as Drawn).firstDrawAt).then(async (at) => (await at.jsonValue())!);
 }
+
+/** The scripts the page has asked for so far, with the moment each was asked for. */
+function scriptsOf(app: AppPage): Promise<{ url: string; startTime: number }[]> {
+  return app.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.js(?:$|\?)/.test(entry.name))
+      .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+  );
+}
+
+test('a cold start draws the first floor before the realtime database code is fetched, which comes after it', async ({
+  app,
+}, testInfo) => {
+  const drawnAt = await openToFirstFloor(app);
+  const bodies = new Map<string, boolean>();
+  const realtime = async (url: string) => {
+    if (!bodies.has(url)) bodies.set(url, (await (await app.page.request.get(url)).text()).includes(REALTIME_CODE));
+    return bodies.get(url)!;
+  };
+
+  const before = (await scriptsOf(app)).filter((script) => script.startTime < drawnAt);
+  expect(before.length).toBeGreaterThan(0);
+  for (const script of before) expect(await realtime(script.url), script.url).toBe(false);
+  // Once the floor is drawn the incidents' code loads, and with it the realtime database's.
+  await expect
+    .poll(
+      async () => {
+        for (const script of await scriptsOf(app)) if (await realtime(script.url)) return script.startTime >= drawnAt;
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await checkScreen(app.page, testInfo, 'cold-start-home');
+});
 
 /** Pieces of code the first screen does not need, each known by a text only its own script carries. */
 const LATER = [
@@ -102,13 +90,6 @@ test('a cold start leaves the toast, the prompts, the directory and the projecti
   app,
 }, testInfo) => {
   const drawnAt = await openToFirstFloor(app);
-  const scripts = () =>
-    app.page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.js(?:$|\?)/.test(entry.name))
-        .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
-    );
   const bodies = new Map<string, string>();
   const body = async (url: string) => {
     if (!bodies.has(url)) bodies.set(url, await (await app.page.request.get(url)).text());
@@ -118,7 +99,7 @@ test('a cold start leaves the toast, the prompts, the directory and the projecti
     'url' in piece ? piece.url.test(url) : (await body(url)).includes(piece.marker);
   /** When the piece's script was first asked for; undefined while it has not been. */
   const fetchedAt = async (piece: (typeof LATER)[number]) => {
-    for (const script of await scripts()) if (await carries(script.url, piece)) return script.startTime;
+    for (const script of await scriptsOf(app)) if (await carries(script.url, piece)) return script.startTime;
     return undefined;
   };
 
