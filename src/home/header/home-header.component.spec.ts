@@ -54,6 +54,19 @@ describe('HomeHeaderComponent', () => {
     return { fixture, root, menudata, entries, entry, open, isOpen };
   }
 
+  it('makes its entries when first opened, and keeps them once closed', () => {
+    const { entries, open, root, fixture } = render();
+    // Closed, nothing in the menu asks for its pictures.
+    expect(entries()).toHaveLength(0);
+    expect(root.querySelectorAll('.side-menu .badge-icon')).toHaveLength(0);
+    open();
+    expect(entries().length).toBeGreaterThan(0);
+    root.querySelector<HTMLButtonElement>('.side-menu .close')!.click();
+    fixture.detectChanges();
+    expect(root.querySelector('.side-menu')!.classList.contains('open')).toBe(false);
+    expect(entries().length).toBeGreaterThan(0);
+  });
+
   it('lists the mobile entries in order, then the fixed ones; a later menu value is not followed', () => {
     const { entries, open, menudata, fixture } = render();
     open();

@@ -42,6 +42,11 @@ export class HomeHeaderComponent implements OnInit {
   readonly debugMode = bootGlobals().debugMode === true;
   readonly showSimulator = this.debugMode && bootGlobals().showSimulatorButton === true;
   readonly menuOpen = signal(false);
+  /**
+   * The entries are made when the menu first opens: made at start, each entry's picture would be an image document
+   * of its own that the first screen pays for before the map is drawn, for a menu that is closed.
+   */
+  readonly menuMade = signal(false);
   readonly isAppAnSDK = toSignal(inject(AppQuery).isAppAnSDK$, { initialValue: false });
 
   ngOnInit(): void {
@@ -75,6 +80,7 @@ export class HomeHeaderComponent implements OnInit {
   /** " MENU": a client group offers no app cache clearing. */
   openSettings(): void {
     this.checkMultiCampusAndParent();
+    this.menuMade.set(true);
     this.menuOpen.update((open) => !open);
   }
 
