@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject, input, output, signal } from '@angular/core';
-import { categoryLabel, categoryPicture } from './category-pictures';
+import { PictureComponent } from '../../core/ui/picture/picture.component';
+import { CATEGORY_DRAWINGS, categoryLabel, categoryPicture } from './category-pictures';
 
 /** A touch held this long chooses the entry without waiting for the finger to lift. */
 export const TOUCH_DURATION_MS = 500;
@@ -10,6 +11,7 @@ const NO_MODE_YET = ['directory', 'none', 'search'];
 /** The row of category icons. */
 @Component({
   selector: 'app-filter-category',
+  imports: [PictureComponent],
   template: `
     <ul class="filter-category" aria-label="Categories">
       @for (name of names(); track $index) {
@@ -25,7 +27,7 @@ const NO_MODE_YET = ['directory', 'none', 'search'];
           >
             <span class="category-disc">
               @if (picture(name); as src) {
-                <img [src]="src" alt="" width="28" height="28" />
+                <app-picture [src]="src" [drawing]="drawings[src]" [width]="28" [height]="28" />
               }
             </span>
             <span class="category-name">{{ label(name) }}</span>
@@ -78,6 +80,7 @@ const NO_MODE_YET = ['directory', 'none', 'search'];
 export class FilterCategoryComponent {
   /** The names shown, in list order. */
   readonly names = signal<string[]>([]);
+  readonly drawings = CATEGORY_DRAWINGS;
   readonly selectedCategory = input<string>('none');
   readonly type = input<string>('');
   readonly selection = output<string>();

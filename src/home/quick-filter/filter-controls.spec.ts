@@ -103,12 +103,17 @@ describe('icon row', () => {
   it('shows each name capitalised with its picture, the selected one with its selected picture', () => {
     const fixture = create(['top', 'saved', 'recent', 'directory'], 'saved');
     expect(entries(fixture).map((e) => e.textContent?.trim())).toEqual(['Top', 'Saved', 'Recent', 'Directory']);
-    expect(entries(fixture).map((e) => e.querySelector('img')?.getAttribute('src'))).toEqual([
+    expect(entries(fixture).map((e) => e.querySelector('app-picture')?.getAttribute('data-picture'))).toEqual([
       '/assets/mobile/topIcon.svg',
       '/assets/mobile/savedIconWhite.svg',
       '/assets/mobile/recentsIcon.svg',
       '/assets/mobile/directoryIcon.svg',
     ]);
+    // Drawn in the page, not fetched as image documents.
+    expect(entries(fixture).map((e) => e.querySelectorAll('svg[width="28"][height="28"]').length)).toEqual([
+      1, 1, 1, 1,
+    ]);
+    expect(fixture.nativeElement.querySelectorAll('img')).toHaveLength(0);
     expect(entries(fixture).map((e) => e.classList.contains('selected'))).toEqual([false, true, false, false]);
   });
 

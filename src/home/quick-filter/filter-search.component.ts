@@ -9,6 +9,8 @@ import {
   output,
   signal,
 } from '@angular/core';
+import searchDrawing from '../../assets/icon/home/search.svg' with { loader: 'text' };
+import { PictureComponent } from '../../core/ui/picture/picture.component';
 import { SEARCH_TEXT_LIMIT, type DirectorySearchQuery } from '../../directory/public';
 
 /** Each key waits this long, then searches the box's text as it is by then. */
@@ -19,9 +21,16 @@ export const SEARCH_FOCUS_WAIT_MS = 1000;
 /** The search box of the quick filter. */
 @Component({
   selector: 'app-filter-search',
+  imports: [PictureComponent],
   template: `
     <div class="filter-search">
-      <img class="search-icon" src="/assets/icon/home/search.svg" alt="" width="20" height="20" />
+      <app-picture
+        class="search-icon"
+        src="/assets/icon/home/search.svg"
+        [drawing]="searchDrawing"
+        [width]="20"
+        [height]="20"
+      />
       <input
         type="search"
         class="search-box"
@@ -84,6 +93,7 @@ export class FilterSearchComponent implements OnInit {
   readonly search = output<DirectorySearchQuery>();
 
   readonly maxLength = SEARCH_TEXT_LIMIT;
+  readonly searchDrawing = searchDrawing;
   /** The box's text, both written by the user and given as `searchVal`. */
   readonly text = signal('');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

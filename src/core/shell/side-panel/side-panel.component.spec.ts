@@ -61,7 +61,7 @@ describe('SidePanelComponent', () => {
     document.body.click();
     fixture.detectChanges();
     expect(column().classList).not.toContain('expandSettings');
-    await tap(host.querySelector('.more img')!);
+    await tap(host.querySelector('.more app-picture')!);
     expect(column().classList).not.toContain('expandSettings');
     expect(emitted).toEqual([]);
   });

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { PortalQuery } from '../../portal/portal.query';
+import { PictureComponent } from '../../ui/picture/picture.component';
+import moreDrawing from '../../../assets/icon/sidebar-icons/more.svg' with { loader: 'text' };
+import settingsDrawing from '../../../assets/mobile/settings.svg' with { loader: 'text' };
 
 export type SidePanelAction = 'settings' | 'key' | 'share' | 'save' | 'incident';
 
@@ -14,6 +17,7 @@ const ASSETS = '/assets/mobile/';
  */
 @Component({
   selector: 'mobile-side-panel',
+  imports: [PictureComponent],
   template: `
     <div
       class="map-controls"
@@ -25,48 +29,59 @@ const ASSETS = '/assets/mobile/';
         type="button"
         class="control settings"
         [disabled]="disableButton()"
-        [style.background-image]="picture('settings.svg')"
         (click)="settingsTap()"
         aria-label="Settings"
-      ></button>
+      >
+        <app-picture [src]="picture('settings.svg')" [drawing]="settingsDrawing" [width]="26" [height]="26" />
+      </button>
       @if (!expanded()) {
         <div class="more" aria-hidden="true">
-          <img [src]="moreIcon" data-icon="ellipsis-horizontal-outline" alt="" />
+          <app-picture
+            [src]="moreIcon"
+            [drawing]="moreDrawing"
+            data-icon="ellipsis-horizontal-outline"
+            [width]="22"
+            [height]="22"
+          />
         </div>
       } @else {
         <button
           type="button"
           class="control key"
           [disabled]="disableButton()"
-          [style.background-image]="picture('mapKey.svg')"
           (click)="tap('key')"
           aria-label="Map key"
-        ></button>
+        >
+          <app-picture [src]="picture('mapKey.svg')" [width]="26" [height]="26" />
+        </button>
         <button
           type="button"
           class="control share"
           [disabled]="disableButton()"
-          [style.background-image]="picture('meetShareIcon.svg')"
           (click)="tap('share')"
           aria-label="Share location"
-        ></button>
+        >
+          <app-picture [src]="picture('meetShareIcon.svg')" [width]="26" [height]="26" />
+        </button>
         <button
           type="button"
           class="control save"
           [disabled]="disableButton()"
-          [style.background-image]="picture('saveLocation.svg')"
           (click)="tap('save')"
           aria-label="Save location"
-        ></button>
+        >
+          <app-picture [src]="picture('saveLocation.svg')" [width]="26" [height]="26" />
+        </button>
         @if (incidentFlag() === 'True') {
           <button
             type="button"
             class="control incident"
             [disabled]="disableButton()"
-            [style.background-image]="picture('incidents/incidentIcon.svg')"
             (click)="tap('incident')"
             aria-label="Report incident"
-          ></button>
+          >
+            <app-picture [src]="picture('incidents/incidentIcon.svg')" [width]="26" [height]="26" />
+          </button>
         }
       }
     </div>
@@ -115,20 +130,10 @@ const ASSETS = '/assets/mobile/';
       background-color: #fff;
       color: inherit;
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
-      background-position: center;
-      background-repeat: no-repeat;
-      background-size: 26px 26px;
     }
-    .more img {
-      width: 22px;
-      height: 22px;
-    }
-    /* The pictures are dark strokes: in dark mode the buttons stay light, the ellipsis turns white. */
+    /* The pictures are dark strokes: in dark mode the buttons stay light; the ellipsis takes the text colour. */
     :host-context(body.dark) .control {
       background-color: var(--ion-text-color-step-150, #dbdbdb);
-    }
-    :host-context(body.dark) .more img {
-      filter: invert(1);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -137,6 +142,9 @@ export class SidePanelComponent {
   readonly modalOpen = output<SidePanelAction>();
   // Our own drawing: the icon set's module would bring every lazily used icon into the first bundle.
   readonly moreIcon = 'assets/icon/sidebar-icons/more.svg';
+  // The two pictures the panel opens with, drawn in the page; those of the open panel are images.
+  readonly moreDrawing = moreDrawing;
+  readonly settingsDrawing = settingsDrawing;
   readonly disableButton = signal(false);
   readonly expanded = signal(false);
 
@@ -154,7 +162,7 @@ export class SidePanelComponent {
   }
 
   picture(file: string): string {
-    return `url("${ASSETS}${file}")`;
+    return `${ASSETS}${file}`;
   }
 
   settingsTap(): void {
