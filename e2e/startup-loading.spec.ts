@@ -1,8 +1,11 @@
 // What a cold start fetches before the first floor is drawn: the realtime database's code (the largest
 // piece the first screen does not need) waits for the floor and then follows the incidents; the directory and the
-// projection worker wait for the floor too, and the toast and the host's prompts for their first use.
+// projection worker wait for the floor too, and the toast and the host's prompts for their first use. The home
+// screen's own pictures are drawn in the page rather than fetched as image documents, and the closed menu's wait
+// for it to open.
 import { expect, test } from './fixtures';
 import type { AppPage } from './pages/app.page';
+import { SideMenu } from './pages/menu.page';
 import { checkScreen } from './pages/screen-evidence';
 import { SidePanel } from './pages/side-panel.page';
 import { Toasts } from './pages/toasts.page';
@@ -122,4 +125,35 @@ test('a cold start leaves the toast, the prompts, the directory and the projecti
   await expect(new Toasts(app.page).withText('You will need to be indoors to use this feature')).toBeVisible();
   expect(await fetchedAt(LATER[0])).toBeGreaterThan(drawnAt);
   await checkScreen(app.page, testInfo, 'first-toast-after-cold-start');
+});
+
+/** The application's own SVG pictures asked for so far, with the moment each was asked for. */
+function picturesOf(app: AppPage): Promise<{ url: string; startTime: number }[]> {
+  return app.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/.*\.svg(?:$|\?)/.test(entry.name))
+      .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+  );
+}
+
+test("a cold start draws the home screen's pictures without fetching them; the menu's come when it opens", async ({
+  app,
+}, testInfo) => {
+  const drawnAt = await openToFirstFloor(app);
+  expect((await picturesOf(app)).filter((picture) => picture.startTime < drawnAt)).toEqual([]);
+  const panel = new SidePanel(app.page);
+  await expect(panel.settings.locator('svg')).toBeVisible();
+  await expect(app.page.getByRole('list', { name: 'Categories' }).locator('svg')).toHaveCount(4);
+  await checkScreen(app.page, testInfo, 'cold-start-pictures');
+
+  const menu = new SideMenu(app);
+  await menu.open();
+  await expect(menu.entries.filter({ hasText: 'Events Calendar' })).toBeVisible();
+  await expect
+    .poll(async () => (await picturesOf(app)).map((picture) => picture.url.replace(/^.*\/assets\//, '')), {
+      message: "the menu's pictures follow its opening",
+    })
+    .toContain('icon/sidebar-icons/subtraction.svg');
+  await checkScreen(app.page, testInfo, 'menu-pictures-on-opening');
 });
