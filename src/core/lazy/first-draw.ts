@@ -10,13 +10,33 @@ export class FirstDraw {
   mark(): void {
     if (this.drawn) return;
     this.drawn = true;
-    for (const work of this.waiting.splice(0)) work();
+    // One failing piece of work does not keep the others waiting for good.
+    for (const work of this.waiting.splice(0)) {
+      try {
+        work();
+      } catch (error) {
+        console.error('Work waiting for the first floor failed', error);
+      }
+    }
   }
 
   /** Runs `work` once the first floor has been drawn: at once when it has been. */
   after(work: () => void): void {
     if (this.drawn) work();
     else this.waiting.push(work);
+  }
+
+  /** Runs `work` once: when the first floor has been drawn, or `limitMs` from now if no floor comes by then. */
+  within(limitMs: number, work: () => void): void {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      work();
+    };
+    const timer = this.drawn ? undefined : setTimeout(once, limitMs);
+    this.after(once);
   }
 }
 
@@ -31,4 +51,9 @@ export function markFirstDraw(): void {
 /** Runs `work` once the first floor has been drawn: at once when it has been. */
 export function afterFirstDraw(work: () => void): void {
   firstDraw.after(work);
+}
+
+/** Runs `work` once: when the first floor has been drawn, or `limitMs` from now if no floor comes by then. */
+export function afterFirstDrawWithin(limitMs: number, work: () => void): void {
+  firstDraw.within(limitMs, work);
 }

@@ -1,2 +1,2 @@
 export { Lazy } from './lazy';
-export { afterFirstDraw, markFirstDraw } from './first-draw';
+export { afterFirstDraw, afterFirstDrawWithin, markFirstDraw } from './first-draw';

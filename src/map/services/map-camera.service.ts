@@ -22,6 +22,7 @@ import {
   viewBearing,
 } from '../leaflet/map-view';
 import { MapStyles } from '../leaflet/map-styles';
+import { afterFirstDrawWithin } from '../../core/lazy';
 import { MapStore } from '../store/map.store';
 import { FALLBACK_CAMPUS_LOCATION } from './client-info-file';
 
@@ -30,6 +31,11 @@ export const DEFAULT_ZOOM = 19;
 const ZOOM_SETTING = 'mapZoomLevel';
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 22;
+/**
+ * The base map's tiles wait for the first floor: loaded and faded in beside it, they hold the floor plan back on a
+ * phone's CPU. Without a floor they come this long after the view.
+ */
+export const BASE_MAP_WAIT_MS = 1500;
 const MOVE_SETTLE_MS = 100;
 const FLY_DEFAULTS: ZoomPanOptions = { animate: true, duration: 0.1 };
 const PAN_DEFAULTS: PanOptions = { animate: true, duration: 0.25 };
@@ -115,11 +121,17 @@ export class MapCamera {
       this.settings.set(ZOOM_SETTING, String(fileZoom));
     const view = createMapView(MAP_ELEMENT_ID, { zoomSnap: 0.01, zoomDelta: 0.5, rendererPadding: 30 });
     view.setView([start[0], start[1]], this.zoomLevel);
-    baseTileLayer(AppConstants.MAP_GOOGLE_TILE_URL, {
+    const tiles = baseTileLayer(AppConstants.MAP_GOOGLE_TILE_URL, {
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
       maxNativeZoom: MAX_ZOOM,
-    }).addTo(view);
+    });
+    // A view removed by then (a campus switch during start-up) takes no layer.
+    let removed = false;
+    view.once('unload', () => (removed = true));
+    afterFirstDrawWithin(BASE_MAP_WAIT_MS, () => {
+      if (!removed) tiles.addTo(view);
+    });
     this.mapInstance = view;
     return view;
   }

@@ -4,12 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { encode } from '@mapbox/polyline';
 import { AppConstants } from '../../core/constants';
 import { EnvironmentStore } from '../../core/environment/environment.store';
-import { type MapView, createMapView } from '../leaflet/map-view';
+import { type MapView, createMapView, removeMapView } from '../leaflet/map-view';
 import { MapStyles } from '../leaflet/map-styles';
 import { MapStore } from '../store/map.store';
 import { sizedMapElement } from '../testing/map-test-kit';
 import { INCIDENTS_BRIDGE, type IncidentsBridge } from './incidents-bridge';
 import { MapMethods } from './map-methods.service';
+import { markFirstDraw } from '../../core/lazy';
 
 const FAKED = [
   'setTimeout',
@@ -122,9 +123,22 @@ describe('creating the map view', () => {
     expect(yielded[0].getCenter().lng).toBeCloseTo(-81.4996, 5);
   });
 
-  it('sets up the view and its Google base layer', async () => {
+  it('a view removed before the first floor is drawn takes no base layer', async () => {
+    // The file's first floor is drawn here: the views of the tests before it are waiting for their base layers too.
     const { yielded } = await init({ campusLocation: [40.7412, -73.9751] });
     const view = yielded[0];
+    created.splice(created.indexOf(view), 1);
+    removeMapView(view);
+    expect(() => markFirstDraw()).not.toThrow();
+    const layers: unknown[] = [];
+    view.eachLayer((layer) => void layers.push(layer));
+    expect(layers).toEqual([]);
+  });
+
+  it('sets up the view and, once the first floor is drawn, its Google base layer', async () => {
+    const { yielded } = await init({ campusLocation: [40.7412, -73.9751] });
+    const view = yielded[0];
+    markFirstDraw();
     expect(view.options).toMatchObject({
       attributionControl: false,
       inertia: false,
