@@ -157,3 +157,20 @@ test("a cold start draws the home screen's pictures without fetching them; the m
     .toContain('icon/sidebar-icons/subtraction.svg');
   await checkScreen(app.page, testInfo, 'menu-pictures-on-opening');
 });
+
+test("a cold start asks for the base map's tiles once the first floor is drawn, and shows them", async ({
+  app,
+}, testInfo) => {
+  const drawnAt = await openToFirstFloor(app);
+  const tiles = () =>
+    app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/maps/vt'))
+        .map((entry) => entry.startTime),
+    );
+  await expect.poll(async () => (await tiles()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(Math.min(...(await tiles()))).toBeGreaterThanOrEqual(drawnAt);
+  await expect.poll(() => app.page.locator('#mapId img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+  await checkScreen(app.page, testInfo, 'cold-start-base-map');
+});
