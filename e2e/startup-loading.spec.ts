@@ -39,25 +39,40 @@ async function openToFirstFloor(app: AppPage): Promise<number> {
   return app.page.waitForFunction(() => (window as Drawn).firstDrawAt).then(async (at) => (await at.jsonValue())!);
 }
 
-/** The scripts the page has asked for so far, with the moment each was asked for. */
-function scriptsOf(app: AppPage): Promise<{ url: string; startTime: number }[]> {
-  return app.page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\.js(?:$|\?)/.test(entry.name))
-      .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+/** What the page has asked for so far at addresses matching `pattern`, with the moment each was asked for. */
+function requestedOf(app: AppPage, pattern: RegExp): Promise<{ url: string; startTime: number }[]> {
+  return app.page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(source).test(entry.name))
+        .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+    pattern.source,
   );
+}
+
+/** The scripts the page has asked for so far. */
+const scriptsOf = (app: AppPage) => requestedOf(app, /\.js(?:$|\?)/);
+
+/** Each script's text, fetched once. */
+function scriptBodies(app: AppPage): (url: string) => Promise<string> {
+  const bodies = new Map<string, Promise<string>>();
+  return (url) => {
+    if (!bodies.has(url))
+      bodies.set(
+        url,
+        app.page.request.get(url).then((answer) => answer.text()),
+      );
+    return bodies.get(url)!;
+  };
 }
 
 test('a cold start draws the first floor before the realtime database code is fetched, which comes after it', async ({
   app,
 }, testInfo) => {
   const drawnAt = await openToFirstFloor(app);
-  const bodies = new Map<string, boolean>();
-  const realtime = async (url: string) => {
-    if (!bodies.has(url)) bodies.set(url, (await (await app.page.request.get(url)).text()).includes(REALTIME_CODE));
-    return bodies.get(url)!;
-  };
+  const body = scriptBodies(app);
+  const realtime = async (url: string) => (await body(url)).includes(REALTIME_CODE);
 
   const before = (await scriptsOf(app)).filter((script) => script.startTime < drawnAt);
   expect(before.length).toBeGreaterThan(0);
@@ -93,11 +108,7 @@ test('a cold start leaves the toast, the prompts, the directory and the projecti
   app,
 }, testInfo) => {
   const drawnAt = await openToFirstFloor(app);
-  const bodies = new Map<string, string>();
-  const body = async (url: string) => {
-    if (!bodies.has(url)) bodies.set(url, await (await app.page.request.get(url)).text());
-    return bodies.get(url)!;
-  };
+  const body = scriptBodies(app);
   const carries = async (url: string, piece: (typeof LATER)[number]) =>
     'url' in piece ? piece.url.test(url) : (await body(url)).includes(piece.marker);
   /** When the piece's script was first asked for; undefined while it has not been. */
@@ -127,15 +138,8 @@ test('a cold start leaves the toast, the prompts, the directory and the projecti
   await checkScreen(app.page, testInfo, 'first-toast-after-cold-start');
 });
 
-/** The application's own SVG pictures asked for so far, with the moment each was asked for. */
-function picturesOf(app: AppPage): Promise<{ url: string; startTime: number }[]> {
-  return app.page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/assets\/.*\.svg(?:$|\?)/.test(entry.name))
-      .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
-  );
-}
+/** The application's own SVG pictures asked for so far. */
+const picturesOf = (app: AppPage) => requestedOf(app, /\/assets\/.*\.svg(?:$|\?)/);
 
 test("a cold start draws the home screen's pictures without fetching them; the menu's come when it opens", async ({
   app,
@@ -162,13 +166,7 @@ test("a cold start asks for the base map's tiles once the first floor is drawn, 
   app,
 }, testInfo) => {
   const drawnAt = await openToFirstFloor(app);
-  const tiles = () =>
-    app.page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/maps/vt'))
-        .map((entry) => entry.startTime),
-    );
+  const tiles = async () => (await requestedOf(app, /\/maps\/vt/)).map((tile) => tile.startTime);
   await expect.poll(async () => (await tiles()).length, { timeout: 10_000 }).toBeGreaterThan(0);
   expect(Math.min(...(await tiles()))).toBeGreaterThanOrEqual(drawnAt);
   await expect.poll(() => app.page.locator('#mapId img.leaflet-tile-loaded').count()).toBeGreaterThan(0);

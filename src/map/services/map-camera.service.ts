@@ -35,7 +35,7 @@ const MAX_ZOOM = 22;
  * The base map's tiles wait for the first floor: loaded and faded in beside it, they hold the floor plan back on a
  * phone's CPU. Without a floor they come this long after the view.
  */
-export const BASE_MAP_WAIT_MS = 1500;
+const BASE_MAP_WAIT_MS = 1500;
 const MOVE_SETTLE_MS = 100;
 const FLY_DEFAULTS: ZoomPanOptions = { animate: true, duration: 0.1 };
 const PAN_DEFAULTS: PanOptions = { animate: true, duration: 0.25 };
