@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, type OnDestroy, inject } from '@angular/core';
 import { debug } from '../../core/boot/boot-globals';
 import { type MapIcon, type MapMarker, htmlIcon, marker } from '../leaflet/map-view';
 import { slideMarker } from '../leaflet/marker-slide';
@@ -26,8 +26,10 @@ function hasLatitude(position: MapLatLng | null | undefined): position is MapLat
 
 /** The blue dot's marker on the live view, its updaters, and the view following it. */
 @Injectable({ providedIn: 'root' })
-export class MapLocationMarker {
+export class MapLocationMarker implements OnDestroy {
   private readonly camera = inject(MapCamera);
+  /** The home style's view following its dot; it goes with the dot. */
+  private follow: ReturnType<typeof setTimeout> | undefined;
 
   markerBD: MapMarker | undefined;
   CurrentLocationMarkerInstance: BlueDotUpdater | undefined;
@@ -73,6 +75,7 @@ export class MapLocationMarker {
 
   /** Takes the blue dot off the map and forgets it and its updaters. */
   bdMarkerRemove(): void {
+    this.stopFollowing();
     if (!this.markerBD) return;
     this.camera.isAnimating = false;
     this.CurrentLocationMarkerInstance = undefined;
@@ -81,7 +84,17 @@ export class MapLocationMarker {
     this.markerBD = undefined;
   }
 
+  ngOnDestroy(): void {
+    this.stopFollowing();
+  }
+
+  private stopFollowing(): void {
+    clearTimeout(this.follow);
+    this.follow = undefined;
+  }
+
   private placeBlueDot(position: MapLatLng | null | undefined, style: BlueDotStyle): BlueDotUpdater {
+    this.stopFollowing();
     try {
       const view = this.camera.mapObj;
       if (!view) throw new Error('no map found');
@@ -92,10 +105,10 @@ export class MapLocationMarker {
       this.markerBD = marker(at, { icon: style.icon() }).addTo(view);
       if (style.viewDelayMs === null) this.camera.setMapView(at, this.camera.zoomLevel, { animate: false });
       else
-        setTimeout(
-          () => this.prevPoint && this.camera.setMapView(this.prevPoint, this.camera.zoomLevel, { animate: false }),
-          style.viewDelayMs,
-        );
+        this.follow = setTimeout(() => {
+          this.follow = undefined;
+          if (this.prevPoint) this.camera.setMapView(this.prevPoint, this.camera.zoomLevel, { animate: false });
+        }, style.viewDelayMs);
       return (next) => this.moveBlueDot(next, style);
     } catch (error) {
       this.markerBD = undefined;

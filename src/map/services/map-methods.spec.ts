@@ -321,6 +321,23 @@ describe('with a live map', () => {
       );
     });
 
+    it.each([
+      ['taken off', () => methods.bdMarkerRemove(), 0],
+      ['replaced by a navigation dot', () => methods.navigationMarker(HERE), 0],
+      ['placed again (the view follows the new one only)', () => methods.currentLocationMarker(HERE), 1],
+      ['gone with its service', () => TestBed.resetTestingModule(), 0],
+    ])('the home view follow goes with its dot: %s before 500 ms', (_, before, followed) => {
+      methods.currentLocationMarker(HERE);
+      vi.advanceTimersByTime(300);
+      const setView = vi.spyOn(view, 'setView');
+      before();
+      setView.mockClear();
+      vi.advanceTimersByTime(300);
+      expect(setView).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(200);
+      expect(setView).toHaveBeenCalledTimes(followed);
+    });
+
     it('navigation style: a 60 × 60 icon anchored at (23, 24), and the view set at once', () => {
       const setView = vi.spyOn(view, 'setView');
       methods.navigationMarker(HERE);
