@@ -71,11 +71,25 @@ test.describe('the kiosk on the alert hub', () => {
       .poll(() => lines.filter((line) => line === 'Signalr: Could not connect to server!').length)
       .toBeGreaterThan(1);
     await hub.call('POST', '/start');
+    // Each jump passes the longest wait between tries (60 s, stretched by up to a tenth), and comes only once the
+    // last try has ended: a jump while a try is under way runs out the client's transport timeout and fails it.
+    const triesEnded = () =>
+      lines.filter(
+        (line) => line === 'Signalr: Could not connect to server!' || line === 'Signalr Disconnected has disconnected',
+      ).length;
+    let endedAtJump = -1;
     await expect
-      .poll(async () => {
-        await kiosk.page.clock.fastForward(5_000);
-        return (await hub.state()).kiosks.length;
-      })
+      .poll(
+        async () => {
+          if ((await hub.state()).kiosks.length === 1) return 1;
+          if (triesEnded() !== endedAtJump) {
+            endedAtJump = triesEnded();
+            await kiosk.page.clock.fastForward(70_000);
+          }
+          return 0;
+        },
+        { timeout: 20_000 },
+      )
       .toBe(1);
     await expect.poll(async () => (await hub.methods()).slice(-2)).toEqual(['joinKioskUser', 'loadActiveAlerts']);
     await hub.push('showAlert', hubAlert(51, 'Medium', 'Car park B closed'));
