@@ -165,8 +165,11 @@ for (const step of chosen) {
     lines.push(`${step.name}: ${counts.passed} passed, ${counts.failed} failed`);
   }
   if (status !== 0) {
-    if (!counts || counts.failed === 0) failed += 1;
-    lines.push(`${step.name}: exited with status ${status}`);
+    const noneFailed = counts !== undefined && counts.failed === 0;
+    if (!counts || noneFailed) failed += 1;
+    // All tests passing and still a failure: an uncaught error or a file that could not run, shown in its output.
+    const why = noneFailed ? ' though no test failed: look for an uncaught error in its output' : '';
+    lines.push(`${step.name}: exited with status ${status}${why}`);
     if (step.stopOnFailure) break;
   }
 }
