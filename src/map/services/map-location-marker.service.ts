@@ -30,8 +30,18 @@ export class MapLocationMarker implements OnDestroy {
   private readonly camera = inject(MapCamera);
   /** The home style's view following its dot; it goes with the dot. */
   private follow: ReturnType<typeof setTimeout> | undefined;
+  private dot: MapMarker | undefined;
 
-  markerBD: MapMarker | undefined;
+  get markerBD(): MapMarker | undefined {
+    return this.dot;
+  }
+
+  /** Whoever takes the dot away or replaces it (the route markers' reset among them) ends its view follow. */
+  set markerBD(dot: MapMarker | undefined) {
+    if (dot !== this.dot) this.stopFollowing();
+    this.dot = dot;
+  }
+
   CurrentLocationMarkerInstance: BlueDotUpdater | undefined;
   NavigationMarkerInstance: BlueDotUpdater | undefined;
   prevPoint: MapLatLng | undefined;
@@ -75,7 +85,6 @@ export class MapLocationMarker implements OnDestroy {
 
   /** Takes the blue dot off the map and forgets it and its updaters. */
   bdMarkerRemove(): void {
-    this.stopFollowing();
     if (!this.markerBD) return;
     this.camera.isAnimating = false;
     this.CurrentLocationMarkerInstance = undefined;
@@ -94,7 +103,6 @@ export class MapLocationMarker implements OnDestroy {
   }
 
   private placeBlueDot(position: MapLatLng | null | undefined, style: BlueDotStyle): BlueDotUpdater {
-    this.stopFollowing();
     try {
       const view = this.camera.mapObj;
       if (!view) throw new Error('no map found');

@@ -10,6 +10,7 @@ import { MapStore } from '../store/map.store';
 import { sizedMapElement } from '../testing/map-test-kit';
 import { INCIDENTS_BRIDGE, type IncidentsBridge } from './incidents-bridge';
 import { MapMethods } from './map-methods.service';
+import { MarkerService } from './marker.service';
 import { markFirstDraw } from '../../core/lazy';
 
 const FAKED = [
@@ -323,6 +324,7 @@ describe('with a live map', () => {
 
     it.each([
       ['taken off', () => methods.bdMarkerRemove(), 0],
+      ["let go of by the route markers' reset", () => TestBed.inject(MarkerService).reset(), 0],
       ['replaced by a navigation dot', () => methods.navigationMarker(HERE), 0],
       ['placed again (the view follows the new one only)', () => methods.currentLocationMarker(HERE), 1],
       ['gone with its service', () => TestBed.resetTestingModule(), 0],
